@@ -1,0 +1,61 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import vue from 'eslint-plugin-vue';
+import vueParser from 'vue-eslint-parser';
+import globals from 'globals';
+import { builtinModules } from 'node:module';
+
+const nodeBuiltins = [...builtinModules, ...builtinModules.map((m) => `node:${m}`)];
+
+// Node-only code: the desktop process and the platform stand-ins that run in Node.
+const nodeCode = ['**/main/**', '**/platform/chromium/**', '**/platform/native/**', '**/platform/host/**', '**/platform/bridge/server*'];
+const noNodeImports = {
+  paths: nodeBuiltins.map((name) => ({ name, message: 'Node built-ins are for the desktop process and the services host.' })),
+  patterns: [{ group: nodeCode, message: 'Browser and shared code may not import Node code.' }],
+};
+const neutralImports = {
+  paths: [
+    ...noNodeImports.paths,
+    { name: 'element-plus', message: 'Environment-neutral code reaches the UI kit through a port.' },
+    { name: 'dompurify', message: 'Environment-neutral code has no DOM.' },
+  ],
+  patterns: [
+    ...noNodeImports.patterns,
+    { group: ['*.vue', '**/ui/**', '**/views/**', '**/shell/**', '**/pickers/**', '**/pages/**'], message: 'Environment-neutral code may not import views.' },
+  ],
+};
+const neutralGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'process', 'require', '__dirname', '__filename', 'Buffer'];
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.test-results/**', 'src/analyzer/generated/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...vue.configs['flat/essential'],
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' }],
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-constant-condition': ['error', { checkLoops: false }],
+    },
+  },
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'], sourceType: 'module' } },
+    rules: { 'vue/multi-word-component-names': 'off' },
+  },
+  // Browser code: views, pages, the page side of the bridge.
+  {
+    files: ['src/**/*.vue', 'src/pages/**', 'src/shell/**', 'src/views/**', 'src/pickers/**', 'src/**/ui/**', 'src/platform/bridge/client*'],
+    rules: { 'no-restricted-imports': ['error', noNodeImports] },
+  },
+  // Environment-neutral code: no DOM, no Node, nothing from views or Node code.
+  {
+    files: ['src/core/**/*.ts', 'src/tasks/**/*.ts', 'src/analyzer/**/*.ts', 'src/i18n/**/*.ts', 'src/cloud/**/*.ts', 'src/notes/**/*.ts', 'src/focus/**/*.ts', 'src/platform/bridge/protocol*'],
+    ignores: ['src/**/ui/**', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', neutralImports],
+      'no-restricted-globals': ['error', ...neutralGlobals.map((name) => ({ name, message: 'Environment-neutral code receives what it needs through ports.' }))],
+    },
+  },
+);

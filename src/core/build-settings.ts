@@ -1,0 +1,32 @@
+export type BuildEnvName = 'dev' | 'test' | 'stage' | 'prod';
+
+/** Values fixed when the program is built (environment variables of the build, see README). */
+export interface BuildSettings {
+  buildEnv: BuildEnvName;
+  signKey: string;
+  apiHostProd: string;
+  apiHostDev: string;
+  assetsHostProd: string;
+  assetsHostDev: string;
+  websiteUrl: string;
+  analyticsEndpoint: string;
+  analyticsMeasurementId: string;
+  analyticsSecret: string;
+}
+
+const empty: BuildSettings = {
+  buildEnv: 'prod',
+  signKey: '',
+  apiHostProd: '',
+  apiHostDev: '',
+  assetsHostProd: '',
+  assetsHostDev: '',
+  websiteUrl: '',
+  analyticsEndpoint: '',
+  analyticsMeasurementId: '',
+  analyticsSecret: '',
+};
+
+// Code run without the bundler (the desktop process, the services host) sees no injected value.
+export const buildSettings: BuildSettings =
+  typeof __VELORIN_BUILD__ !== 'undefined' && __VELORIN_BUILD__ ? { ...empty, ...__VELORIN_BUILD__ } : empty;

@@ -1,0 +1,57 @@
+import DOMPurify from 'dompurify';
+import { ElLoading, ElMessage, ElMessageBox, type MessageHandler } from 'element-plus';
+import type { DialogRequest, NoticePort, ToastKind, ToastOptions } from '../notice-port';
+
+let current: MessageHandler | null = null;
+
+function showToast(kind: ToastKind | 'plain', text: string, options: ToastOptions): () => void {
+  // One toast at a time: the newest replaces the one on screen.
+  current?.close();
+  const { code: _code, ...rest } = options;
+  const handler = ElMessage({
+    message: text,
+    grouping: false,
+    offset: 20,
+    ...(kind === 'plain' ? {} : { type: kind }),
+    ...rest,
+    dangerouslyUseHTMLString: false,
+  });
+  current = handler;
+  return () => {
+    handler.close();
+    if (current === handler) current = null;
+  };
+}
+
+function showLoading(background: string): () => void {
+  const mask = ElLoading.service({ fullscreen: true, lock: true, customClass: 'vl-global-loading', background });
+  return () => mask.close();
+}
+
+async function showDialog(request: DialogRequest): Promise<boolean> {
+  const message = request.isHtml ? DOMPurify.sanitize(request.content) : request.content;
+  const common = {
+    dangerouslyUseHTMLString: request.isHtml,
+    confirmButtonText: request.confirmText,
+    ...(request.closeOnClickModal === undefined ? {} : { closeOnClickModal: request.closeOnClickModal }),
+    ...(request.showClose === undefined ? {} : { showClose: request.showClose }),
+  };
+  try {
+    if (request.kind === 'alert') {
+      await ElMessageBox.alert(message, request.title ?? '', common);
+    } else {
+      await ElMessageBox.confirm(message, request.title ?? '', {
+        ...common,
+        cancelButtonText: request.cancelText,
+        type: (request.type ?? 'warning') as 'warning',
+        distinguishCancelAndClose: request.distinguishCancelAndClose ?? false,
+        ...(request.showCancelButton === undefined ? {} : { showCancelButton: request.showCancelButton }),
+      });
+    }
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export const elementNotices: NoticePort = { toast: showToast, loading: showLoading, dialog: showDialog };

@@ -48,10 +48,10 @@ export interface ResultOptions<T> {
 
 export class OperationResult<T = unknown> {
   code: number;
-  data?: T;
-  message?: string;
-  moreMessage?: string;
-  stack?: string;
+  declare data?: T;
+  declare message?: string;
+  declare moreMessage?: string;
+  declare stack?: string;
 
   constructor(code: number = ErrorCode.OK, options: ResultOptions<T> = {}) {
     this.code = code;

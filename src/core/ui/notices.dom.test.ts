@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { nextTick } from 'vue';
+import { alertDialog, confirmDialog, errorToast, showLoading, successToast, toast } from '../common-utils';
+import { noticePort } from '../notice-port';
+import { resetAllPorts } from '../registry';
+import { ErrorCode } from '../result';
+import { elementNotices } from './notices';
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) {
+    await nextTick();
+    await new Promise((r) => setTimeout(r, 20));
+  }
+};
+const visibleMessages = () =>
+  [...document.querySelectorAll('.el-message')].filter((el) => (el as HTMLElement).style.display !== 'none');
+
+beforeEach(() => noticePort.set(elementNotices));
+afterEach(async () => {
+  resetAllPorts();
+  document.body.innerHTML = '';
+});
+
+describe('toasts', () => {
+  it('shows one toast at a time, the newest', async () => {
+    toast('first');
+    successToast('second');
+    errorToast('third');
+    await settle();
+    const shown = visibleMessages();
+    expect(shown).toHaveLength(1);
+    expect(shown[0]!.textContent).toContain('third');
+    expect(shown[0]!.className).toContain('error');
+  });
+
+  it('stays silent for NO_WARN', async () => {
+    const close = errorToast('should not show', { code: ErrorCode.NO_WARN });
+    await settle();
+    expect(document.body.textContent).not.toContain('should not show');
+    expect(() => close()).not.toThrow();
+  });
+
+  it('shows the catalog fallback text when the error has none', async () => {
+    errorToast('');
+    await settle();
+    expect(visibleMessages()[0]!.textContent).toContain('common.operate_fail');
+  });
+
+  it('shows text as text, never as markup', async () => {
+    toast('<b>bold</b>');
+    await settle();
+    expect(visibleMessages()[0]!.querySelector('b')).toBeNull();
+    expect(visibleMessages()[0]!.textContent).toContain('<b>bold</b>');
+  });
+});
+
+describe('loading mask', () => {
+  it('covers the window with the global class and closes', async () => {
+    const close = showLoading({ tranparent: true });
+    await settle();
+    const mask = document.querySelector('.vl-global-loading') as HTMLElement;
+    expect(mask).not.toBeNull();
+    expect(mask.style.backgroundColor.replace(/\s/g, '')).toMatch(/rgba\(0,0,0,0(\.0)?\)/);
+    close();
+    await settle();
+  });
+});
+
+describe('dialogs', () => {
+  const button = (text: string) =>
+    [...document.querySelectorAll('.el-message-box button')]
+      .reverse().find((b) => b.textContent?.includes(text)) as HTMLButtonElement;
+
+  it('confirm answers true when confirmed and false on cancel', async () => {
+    const yes = confirmDialog({ content: 'Delete it?' });
+    await settle();
+    button('button.ok').click();
+    expect(await yes).toBe(true);
+    await settle();
+    const no = confirmDialog({ content: 'Delete it?' });
+    await settle();
+    button('button.cancel').click();
+    expect(await no).toBe(false);
+  });
+
+  it('shows a hostile title and content as plain text', async () => {
+    const hostile = '<img src=x onerror=alert(1)>';
+    const answer = alertDialog(hostile, { title: hostile });
+    await settle();
+    const box = document.querySelector('.el-message-box')!;
+    expect(box.querySelector('img')).toBeNull();
+    expect(box.textContent).toContain(hostile);
+    button('button.ok').click();
+    expect(await answer).toBe(true);
+  });
+});

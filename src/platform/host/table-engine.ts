@@ -1,0 +1,377 @@
+import Datastore from '@seald-io/nedb';
+import { chmod, mkdir, rename } from 'node:fs/promises';
+import { join } from 'node:path';
+import { DaoMethod, SaveMode, isTableName, tableNames, type Doc, type Query, type Sort, type TableName } from '../../core/db/dao-types';
+import { TableError, checkIdValue, checkQueryIds, isPlainRecord, nullForAbsent } from '../../core/db/records';
+import { getDataDirName } from '../../core/env';
+import { logger } from '../../core/logger';
+import { ErrorCode } from '../../core/result';
+
+export const COMPACTION_INTERVAL_MS = 60000;
+
+/** Only these fields pick out few records; an index on anything else costs more than it saves. */
+const tableIndexes: Partial<Record<TableName, string[]>> = {
+  todo: ['parentId', 'srcRootId'],
+  dict: ['key'],
+};
+
+export interface TableEngineOptions {
+  /** The user-data folder; the tables live in "zarnelo/<data folder>" under it. */
+  root: string;
+  dataDirName?: string;
+  compactionIntervalMs?: number;
+}
+
+export interface TableLoadFailure {
+  table: TableName;
+  message: string;
+  /** Where the unreadable file was kept, or null when it could not be moved. */
+  keptAt: string | null;
+}
+
+export interface TableEngine {
+  readonly folder: string;
+  run(table: TableName, method: DaoMethod, args: unknown[]): Promise<unknown>;
+  /** Compacts one table now, or every table written since its last compaction. */
+  compactNow(table?: TableName): Promise<void>;
+  /** Resolves when every table finished loading (failed loads included). */
+  ready(): Promise<void>;
+  loadFailures(): TableLoadFailure[];
+  filePath(table: TableName): string;
+  close(): Promise<void>;
+}
+
+interface TableState {
+  name: TableName;
+  file: string;
+  ds: Datastore<Doc> | null;
+  loading: Promise<void>;
+  isLoading: boolean;
+  failure: TableError | null;
+  failureReported: boolean;
+  /** Written since the last compaction. */
+  dirty: boolean;
+  tail: Promise<unknown>;
+}
+
+function stamp(): string {
+  return new Date().toISOString().replace(/[:.]/g, '-');
+}
+
+function asRecord(table: string, value: unknown, what: string): Doc {
+  if (!isPlainRecord(value)) throw new TableError(`Table ${table}: the ${what} must be a record`, ErrorCode.PARAM);
+  return value;
+}
+
+function asQuery(table: string, value: unknown): Query {
+  const query = nullForAbsent(value ?? {});
+  checkQueryIds(table, query);
+  return query as Query;
+}
+
+function asSort(table: string, value: unknown): Sort | undefined {
+  if (value === undefined || value === null) return undefined;
+  const sort = asRecord(table, value, 'sort');
+  for (const [field, order] of Object.entries(sort)) {
+    if (order !== 1 && order !== -1) throw new TableError(`Table ${table}: sort of ${field} must be 1 or -1`, ErrorCode.PARAM);
+  }
+  return sort as Sort;
+}
+
+function asMode(table: string, value: unknown): SaveMode {
+  if (value === undefined || value === null) return SaveMode.AddOrUpdate;
+  if (value === SaveMode.AddOrUpdate || value === SaveMode.OnlyAdd || value === SaveMode.OnlyUpdate) return value;
+  throw new TableError(`Table ${table}: unknown save mode ${String(value)}`, ErrorCode.PARAM);
+}
+
+/** A document ready to store: absent values as null, a text id or none (the database gives one). */
+function asDocument(table: string, value: unknown): Doc {
+  const doc = nullForAbsent(asRecord(table, value, 'document'));
+  checkIdValue(table, doc._id, 'document id');
+  if (doc._id === null || doc._id === '') delete doc._id;
+  return doc;
+}
+
+function withoutId(doc: Doc): Doc {
+  const { _id: _ignored, ...fields } = doc;
+  return fields;
+}
+
+export async function openTableEngine(options: TableEngineOptions): Promise<TableEngine> {
+  const folder = join(options.root, 'zarnelo', options.dataDirName ?? getDataDirName());
+  await mkdir(folder, { recursive: true, mode: 0o700 });
+  await chmod(join(options.root, 'zarnelo'), 0o700);
+  await chmod(folder, 0o700);
+
+  const states = new Map<TableName, TableState>();
+  const failures: TableLoadFailure[] = [];
+  let closed = false;
+
+  const createStore = (file: string): Datastore<Doc> =>
+    new Datastore<Doc>({ filename: file, modes: { fileMode: 0o600, dirMode: 0o700 } });
+
+  async function loadStore(state: TableState): Promise<void> {
+    const ds = createStore(state.file);
+    await ds.loadDatabaseAsync();
+    for (const fieldName of tableIndexes[state.name] ?? []) await ds.ensureIndexAsync({ fieldName });
+    await chmod(state.file, 0o600);
+    state.ds = ds;
+  }
+
+  /**
+   * A file that cannot be loaded is kept as it is under another name and the table goes on
+   * with an empty file, so that the other tables and the program keep working and nothing is lost.
+   */
+  async function recover(state: TableState, error: unknown): Promise<void> {
+    const reason = error instanceof Error ? error.message : String(error);
+    let keptAt: string | null = `${state.file}.unreadable-${stamp()}`;
+    try {
+      await rename(state.file, keptAt);
+    } catch (renameError) {
+      logger.error(`TableEngine could not move the unreadable file ${state.file} aside:`, renameError);
+      keptAt = null;
+    }
+    failures.push({ table: state.name, message: reason, keptAt });
+    logger.error(`TableEngine table ${state.name} failed to load (${reason}); file kept at ${keptAt ?? state.file}`);
+    state.failure = new TableError(
+      keptAt
+        ? `Table ${state.name} could not be read (${reason}); its file was kept at ${keptAt}`
+        : `Table ${state.name} could not be read (${reason}) and is unavailable`,
+      ErrorCode.DB,
+    );
+    if (!keptAt) return;
+    try {
+      await loadStore(state);
+    } catch (again) {
+      logger.error(`TableEngine table ${state.name} cannot start empty either:`, again);
+      state.ds = null;
+    }
+  }
+
+  for (const name of tableNames) {
+    const state: TableState = {
+      name,
+      file: join(folder, `${name}.db`),
+      ds: null,
+      loading: Promise.resolve(),
+      isLoading: true,
+      failure: null,
+      failureReported: false,
+      dirty: false,
+      tail: Promise.resolve(),
+    };
+    state.loading = (async () => {
+      try {
+        await loadStore(state);
+      } catch (error) {
+        await recover(state, error);
+      } finally {
+        state.isLoading = false;
+      }
+    })();
+    state.tail = state.loading;
+    states.set(name, state);
+  }
+  logger.info('DB file path:', states.get('todo')!.file);
+
+  function enqueue<T>(state: TableState, work: () => Promise<T>): Promise<T> {
+    const result = state.tail.then(work);
+    state.tail = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return result;
+  }
+
+  function store(state: TableState): Datastore<Doc> {
+    if (!state.ds) throw state.failure ?? new TableError(`Table ${state.name} is unavailable`, ErrorCode.DB);
+    return state.ds;
+  }
+
+  async function findStoredIds(ds: Datastore<Doc>, ids: string[]): Promise<Set<string>> {
+    if (ids.length === 0) return new Set();
+    const found = await ds.findAsync({ _id: { $in: ids } }, { _id: 1 });
+    return new Set(found.map((doc) => doc._id as string));
+  }
+
+  async function updateById(ds: Datastore<Doc>, doc: Doc): Promise<number> {
+    if (typeof doc._id !== 'string') return 0;
+    const { numAffected } = await ds.updateAsync({ _id: doc._id }, { $set: withoutId(doc) }, {});
+    return numAffected;
+  }
+
+  async function save(table: TableName, ds: Datastore<Doc>, args: unknown[]): Promise<{ value: unknown; wrote: boolean }> {
+    const doc = asDocument(table, args[0]);
+    let mode = asMode(table, args[1]);
+    if (mode === SaveMode.AddOrUpdate) {
+      const stored = typeof doc._id === 'string' && (await ds.findOneAsync({ _id: doc._id }, { _id: 1 }));
+      mode = stored ? SaveMode.OnlyUpdate : SaveMode.OnlyAdd;
+    }
+    if (mode === SaveMode.OnlyAdd) return { value: await ds.insertAsync(doc), wrote: true };
+    return { value: doc, wrote: (await updateById(ds, doc)) > 0 };
+  }
+
+  async function saveAll(table: TableName, ds: Datastore<Doc>, args: unknown[]): Promise<{ value: unknown; wrote: boolean }> {
+    if (!Array.isArray(args[0])) throw new TableError(`Table ${table}: saveAll needs a list of documents`, ErrorCode.PARAM);
+    const docs = args[0].map((doc) => asDocument(table, doc));
+    const mode = asMode(table, args[1]);
+    const ids: string[] = [];
+    const seen = new Set<string>();
+    for (const doc of docs) {
+      if (typeof doc._id !== 'string') continue;
+      // Two documents under one id would be half inserted, half refused: refuse the whole list.
+      if (seen.has(doc._id)) throw new TableError(`Table ${table}: saveAll got the id ${doc._id} twice; nothing was saved`, ErrorCode.PARAM);
+      seen.add(doc._id);
+      ids.push(doc._id);
+    }
+    let toInsert: Doc[];
+    let toUpdate: Doc[];
+    if (mode === SaveMode.OnlyAdd) [toInsert, toUpdate] = [docs, []];
+    else if (mode === SaveMode.OnlyUpdate) [toInsert, toUpdate] = [[], docs];
+    else {
+      const stored = await findStoredIds(ds, ids);
+      toInsert = docs.filter((doc) => typeof doc._id !== 'string' || !stored.has(doc._id));
+      toUpdate = docs.filter((doc) => typeof doc._id === 'string' && stored.has(doc._id));
+    }
+    const inserted = toInsert.length > 0 ? await ds.insertAsync(toInsert) : [];
+    const counts = await Promise.all(toUpdate.map((doc) => updateById(ds, doc)));
+    return { value: [...inserted, ...toUpdate], wrote: inserted.length > 0 || counts.some((n) => n > 0) };
+  }
+
+  async function execute(table: TableName, ds: Datastore<Doc>, method: DaoMethod, args: unknown[]): Promise<{ value: unknown; wrote: boolean }> {
+    const read = (value: unknown) => ({ value, wrote: false });
+    switch (method) {
+      case DaoMethod.save:
+        return save(table, ds, args);
+      case DaoMethod.saveAll:
+        return saveAll(table, ds, args);
+      case DaoMethod.findById: {
+        checkIdValue(table, args[0]);
+        const extra = asQuery(table, args[1]);
+        if (args[0] === null || args[0] === undefined) return read(null);
+        return read((await ds.findOneAsync({ ...extra, _id: args[0] })) ?? null);
+      }
+      case DaoMethod.findByIds: {
+        const ids = args[0] ?? [];
+        if (!Array.isArray(ids)) throw new TableError(`Table ${table}: findByIds needs a list of ids`, ErrorCode.PARAM);
+        for (const id of ids) checkIdValue(table, id);
+        const extra = asQuery(table, args[1]);
+        const sort = asSort(table, args[2]);
+        const cursor = ds.findAsync({ ...extra, _id: { $in: ids.filter((id): id is string => typeof id === 'string') } });
+        return read(await (sort ? cursor.sort(sort) : cursor));
+      }
+      case DaoMethod.findOne:
+        return read((await ds.findOneAsync(asQuery(table, args[0]))) ?? null);
+      case DaoMethod.find: {
+        const sort = asSort(table, args[1]);
+        const cursor = ds.findAsync(asQuery(table, args[0]));
+        return read(await (sort ? cursor.sort(sort) : cursor));
+      }
+      case DaoMethod.updateOne: {
+        const query = asQuery(table, args[0]);
+        const fields = nullForAbsent(asRecord(table, args[1] ?? {}, 'fields'));
+        const options = { multi: false, returnUpdatedDocs: true, ...(args[2] ? asRecord(table, args[2], 'options') : {}) };
+        const result = await ds.updateAsync(query, { $set: fields }, options);
+        return { value: result.affectedDocuments ?? null, wrote: result.numAffected > 0 };
+      }
+      case DaoMethod.update: {
+        const query = asQuery(table, args[0]);
+        const fields = nullForAbsent(asRecord(table, args[1] ?? {}, 'fields'));
+        const options = { multi: true, ...(args[2] ? asRecord(table, args[2], 'options') : {}) };
+        const { numAffected } = await ds.updateAsync(query, { $set: fields }, options);
+        return { value: numAffected, wrote: numAffected > 0 };
+      }
+      case DaoMethod.updateOrigin: {
+        const query = asQuery(table, args[0]);
+        const update = nullForAbsent(asRecord(table, args[1], 'update'));
+        const options = { multi: true, ...(args[2] ? asRecord(table, args[2], 'options') : {}) };
+        const { numAffected } = await ds.updateAsync(query, update, options);
+        return { value: numAffected, wrote: numAffected > 0 };
+      }
+      case DaoMethod.count:
+        return read(await ds.countAsync(asQuery(table, args[0])));
+      case DaoMethod.delete: {
+        const query = asQuery(table, args[0]);
+        const options = args[1] ? asRecord(table, args[1], 'options') : {};
+        const fields: Doc = { deleted: 1 };
+        if (options.updateModifyTime !== false) fields.modifyTime = Date.now();
+        const { numAffected } = await ds.updateAsync(query, { $set: fields }, { multi: true });
+        return { value: numAffected, wrote: numAffected > 0 };
+      }
+      case DaoMethod.deletePhysical: {
+        const removed = await ds.removeAsync(asQuery(table, args[0]), { multi: true });
+        return { value: removed, wrote: removed > 0 };
+      }
+      case DaoMethod.deleteOnePhysical: {
+        const removed = await ds.removeAsync(asQuery(table, args[0]), { multi: false });
+        return { value: removed, wrote: removed > 0 };
+      }
+      default:
+        throw new TableError(`Table ${table}: unknown operation ${String(method)}`, ErrorCode.PARAM);
+    }
+  }
+
+  function stateOf(table: unknown): TableState {
+    if (!isTableName(table)) throw new TableError(`Unknown table ${String(table)}`, ErrorCode.PARAM);
+    return states.get(table)!;
+  }
+
+  async function compact(state: TableState, force: boolean): Promise<void> {
+    if (!state.ds || (!force && !state.dirty)) return;
+    state.dirty = false;
+    try {
+      await state.ds.compactDatafileAsync();
+    } catch (error) {
+      state.dirty = true;
+      logger.error(`TableEngine compaction of ${state.name} failed:`, error);
+    }
+  }
+
+  const timer = setInterval(() => {
+    for (const state of states.values()) if (state.dirty) void enqueue(state, () => compact(state, false));
+  }, options.compactionIntervalMs ?? COMPACTION_INTERVAL_MS);
+  timer.unref?.();
+
+  return {
+    folder,
+    run(table, method, args) {
+      try {
+        if (closed) throw new TableError('The tables are closed', ErrorCode.DB);
+        const state = stateOf(table);
+        if (!Array.isArray(args)) throw new TableError(`Table ${table}: arguments must be a list`, ErrorCode.PARAM);
+        const waitedForLoad = state.isLoading;
+        return enqueue(state, async () => {
+          // The callers that were waiting for a failed load, or the first one after it, hear of it.
+          if (state.failure && (waitedForLoad || !state.failureReported)) {
+            state.failureReported = true;
+            throw state.failure;
+          }
+          const { value, wrote } = await execute(state.name, store(state), method, args);
+          if (wrote) state.dirty = true;
+          return value;
+        });
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    },
+    async compactNow(table) {
+      if (table !== undefined) {
+        const state = stateOf(table);
+        await enqueue(state, () => compact(state, true));
+        return;
+      }
+      await Promise.all([...states.values()].map((state) => enqueue(state, () => compact(state, false))));
+    },
+    async ready() {
+      await Promise.all([...states.values()].map((state) => state.loading));
+    },
+    loadFailures: () => failures.map((failure) => ({ ...failure })),
+    filePath: (table) => stateOf(table).file,
+    async close() {
+      if (closed) return;
+      closed = true;
+      clearInterval(timer);
+      await Promise.all([...states.values()].map((state) => state.tail));
+    },
+  };
+}

@@ -1,4 +1,5 @@
 /** Pure rules of the usage events: names, parameters and the install-time bucket. */
+import { DateTime, dayDiff } from '../datetime';
 
 export type AnalyticsCategory = 'event' | 'timer';
 
@@ -22,23 +23,9 @@ export function toUuidForm(hex: string): string {
   return [hex.slice(0, 8), hex.slice(8, 12), hex.slice(12, 16), hex.slice(16, 20), hex.slice(20, 32)].join('-');
 }
 
-/**
- * Whole calendar days from a's local day to b's: a's date at b's time of day, then rounded,
- * so a 23- or 25-hour day still counts as one.
- */
+/** Whole calendar days from instant a's local day to b's. */
 export function calendarDayDiff(a: number, b: number): number {
-  const from = new Date(a);
-  const to = new Date(b);
-  const aligned = new Date(
-    from.getFullYear(),
-    from.getMonth(),
-    from.getDate(),
-    to.getHours(),
-    to.getMinutes(),
-    to.getSeconds(),
-    to.getMilliseconds(),
-  );
-  return Math.round((to.getTime() - aligned.getTime()) / 86400000);
+  return dayDiff(DateTime.fromTimestamp(a), DateTime.fromTimestamp(b));
 }
 
 export function installTimeBucket(days: number): string {

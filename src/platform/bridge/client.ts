@@ -1,0 +1,179 @@
+import { tableTransportPort, type DaoMethod, type TableName } from '../../core/db/dao-types';
+import { windowPort, type WindowBounds } from '../../core/window-port';
+import {
+  BOOTSTRAP_GLOBAL,
+  BRIDGE_PROTOCOL,
+  BridgeCallError,
+  BridgeOp,
+  encodeFrame,
+  parseDesktopFrame,
+  TOKEN_PROTOCOL_PREFIX,
+  type BridgeBootstrap,
+  type WindowFields,
+} from './protocol';
+
+/** What carries the frames: a WebSocket in a page, a direct pairing in tests. */
+export interface BridgeTransport {
+  send(text: string): void;
+  onMessage(handler: (text: string) => void): void;
+  onClose(handler: () => void): void;
+  /** Resolves once frames can be sent; rejects when the connection could not be made. */
+  readonly opened: Promise<void>;
+}
+
+interface Pending {
+  resolve(value: unknown): void;
+  reject(error: Error): void;
+}
+
+/** The page side of the bridge: calls by id, window messages by channel, the live window fields. */
+export class BridgeClient {
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private readonly channels = new Map<string, Set<(payload: unknown) => void>>();
+  private readonly fieldListeners = new Set<(fields: Readonly<WindowFields>) => void>();
+  private closed = false;
+  private current: WindowFields;
+
+  constructor(
+    private readonly transport: BridgeTransport,
+    fields: WindowFields,
+  ) {
+    this.current = { ...fields };
+    transport.onMessage((text) => this.receive(text));
+    transport.onClose(() => this.shutdown());
+    transport.opened.catch(() => this.shutdown());
+  }
+
+  get fields(): Readonly<WindowFields> {
+    return this.current;
+  }
+
+  async request(op: BridgeOp, args: unknown[] = []): Promise<unknown> {
+    if (this.closed) throw new BridgeCallError('The desktop process is not connected');
+    await this.transport.opened;
+    if (this.closed) throw new BridgeCallError('The desktop process is not connected');
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.transport.send(encodeFrame({ type: 'request', id, op, args }));
+    });
+  }
+
+  /** Sends a window message to the desktop process. */
+  async send(channel: string, payload?: unknown): Promise<void> {
+    await this.transport.opened;
+    if (!this.closed) this.transport.send(encodeFrame({ type: 'message', channel, payload }));
+  }
+
+  on(channel: string, handler: (payload: unknown) => void): () => void {
+    let set = this.channels.get(channel);
+    if (!set) this.channels.set(channel, (set = new Set()));
+    set.add(handler);
+    return () => set.delete(handler);
+  }
+
+  onFields(handler: (fields: Readonly<WindowFields>) => void): () => void {
+    this.fieldListeners.add(handler);
+    return () => this.fieldListeners.delete(handler);
+  }
+
+  private receive(text: string): void {
+    const frame = parseDesktopFrame(text);
+    if (!frame) return;
+    if (frame.type === 'answer') {
+      const pending = this.pending.get(frame.id);
+      if (!pending) return;
+      this.pending.delete(frame.id);
+      if (frame.ok) pending.resolve(frame.value);
+      else pending.reject(new BridgeCallError(frame.error.message, frame.error.code));
+    } else if (frame.type === 'fields') {
+      this.current = { ...this.current, ...frame.fields };
+      for (const listener of [...this.fieldListeners]) listener(this.current);
+    } else {
+      for (const handler of [...(this.channels.get(frame.channel) ?? [])]) handler(frame.payload);
+    }
+  }
+
+  private shutdown(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const pending of this.pending.values()) pending.reject(new BridgeCallError('The desktop process closed the connection'));
+    this.pending.clear();
+  }
+}
+
+function toBounds(value: unknown): WindowBounds {
+  const v = (value ?? {}) as Partial<WindowBounds>;
+  return { x: Number(v.x) || 0, y: Number(v.y) || 0, width: Number(v.width) || 0, height: Number(v.height) || 0 };
+}
+
+/** Fills this window's ports from the bridge: its window object, and in the main window the tables. */
+export function installBridgePorts(client: BridgeClient): void {
+  const isWidget = () => client.fields.$windowType === 'widget';
+  windowPort.set({
+    lang: () => client.fields.lang,
+    getWindowType: () => (isWidget() ? 'widget' : 'main'),
+    isMainWindow: () => !isWidget(),
+    onTop: () => client.fields.$onTop === true,
+    widgetId: () => client.fields.widgetId ?? null,
+    widgetType: () => client.fields.widgetType ?? null,
+    runInMainWindow: async (script) => client.request(BridgeOp.runInMainWindow, [script]),
+    getBounds: async () => toBounds(await client.request(BridgeOp.getBounds)),
+    setBounds: async (bounds) => {
+      await client.request(BridgeOp.setBounds, [bounds]);
+    },
+  });
+  if (!isWidget()) {
+    tableTransportPort.set({
+      call: (table: TableName, method: DaoMethod, args: unknown[]) => client.request(BridgeOp.dbCall, [table, method, args]),
+    });
+  }
+}
+
+/** A WebSocket to the desktop process, offering the token as a sub-protocol. */
+export function webSocketTransport(url: string, token: string): BridgeTransport {
+  const socket = new WebSocket(url, [BRIDGE_PROTOCOL, TOKEN_PROTOCOL_PREFIX + token]);
+  const messageHandlers: ((text: string) => void)[] = [];
+  const closeHandlers: (() => void)[] = [];
+  const opened = new Promise<void>((resolve, reject) => {
+    socket.addEventListener('open', () => resolve());
+    socket.addEventListener('close', () => reject(new BridgeCallError('The desktop process refused the connection')));
+  });
+  opened.catch(() => undefined);
+  socket.addEventListener('message', (event) => {
+    if (typeof event.data === 'string') for (const handler of messageHandlers) handler(event.data);
+  });
+  socket.addEventListener('close', () => {
+    for (const handler of closeHandlers) handler();
+  });
+  return {
+    send: (text) => socket.send(text),
+    onMessage: (handler) => messageHandlers.push(handler),
+    onClose: (handler) => closeHandlers.push(handler),
+    opened,
+  };
+}
+
+/** The bootstrap the desktop process gave this page, or null in a page it did not open. */
+export function readBootstrap(scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): BridgeBootstrap | null {
+  const value = scope[BOOTSTRAP_GLOBAL] as BridgeBootstrap | undefined;
+  if (!value || typeof value.url !== 'string' || typeof value.token !== 'string' || !value.fields) return null;
+  return value;
+}
+
+let started: BridgeClient | null = null;
+
+/** Connects this page to the desktop process and fills its ports; null when the page runs outside the desktop app. */
+export function startBridgeClient(): BridgeClient | null {
+  if (started) return started;
+  const bootstrap = readBootstrap();
+  if (!bootstrap) return null;
+  started = new BridgeClient(webSocketTransport(bootstrap.url, bootstrap.token), bootstrap.fields);
+  installBridgePorts(started);
+  return started;
+}
+
+export function bridgeClient(): BridgeClient | null {
+  return started;
+}

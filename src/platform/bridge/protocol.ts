@@ -1,0 +1,145 @@
+/**
+ * The one wire protocol between the desktop process and each page: requests answered by id,
+ * window messages by channel (both ways) and window fields pushed by the desktop process.
+ * Every frame is one JSON text.
+ */
+
+/** The WebSocket sub-protocol the desktop process selects. */
+export const BRIDGE_PROTOCOL = 'velorin-bridge';
+/** A second offered sub-protocol carries the window's token, so that no token ever sits in a URL. */
+export const TOKEN_PROTOCOL_PREFIX = 'velorin-token.';
+export const BRIDGE_PATH = '/bridge';
+/** The global the desktop process defines in its own pages before their scripts run. */
+export const BOOTSTRAP_GLOBAL = '__VELORIN_BRIDGE__';
+
+export type WindowRole = 'main' | 'widget';
+
+/** Fields of the window object as the page sees them from its first script on. */
+export interface WindowFields {
+  lang: string;
+  $windowType?: 'widget';
+  $onTop: boolean;
+  widgetId?: string;
+  widgetType?: string;
+}
+
+export interface WindowBoundsRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** What the bootstrap global holds. */
+export interface BridgeBootstrap {
+  url: string;
+  token: string;
+  fields: WindowFields;
+}
+
+export const BridgeOp = {
+  /** The page has mounted and may be shown. */
+  ready: 'window.ready',
+  getBounds: 'window.getBounds',
+  setBounds: 'window.setBounds',
+  /** A script text run in the main window's page; its value answers. */
+  runInMainWindow: 'mainWindow.run',
+  /** One whole table operation in the services host. */
+  dbCall: 'db.call',
+  /** A widget's table operation, run by the main window. */
+  widgetDbCall: 'widgetDb.call',
+} as const;
+export type BridgeOp = (typeof BridgeOp)[keyof typeof BridgeOp];
+
+/** Who may send which operation. Anything not listed is refused. */
+export const opRoles: Readonly<Record<BridgeOp, readonly WindowRole[]>> = {
+  [BridgeOp.ready]: ['main', 'widget'],
+  [BridgeOp.getBounds]: ['main', 'widget'],
+  [BridgeOp.setBounds]: ['main', 'widget'],
+  [BridgeOp.runInMainWindow]: ['main'],
+  [BridgeOp.dbCall]: ['main'],
+  [BridgeOp.widgetDbCall]: ['widget'],
+};
+
+export function isBridgeOp(value: unknown): value is BridgeOp {
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(opRoles, value);
+}
+
+export function mayCall(role: WindowRole, op: BridgeOp): boolean {
+  return opRoles[op].includes(role);
+}
+
+export interface BridgeErrorInfo {
+  message: string;
+  /** "forbidden" for a refused right, "bad-request" for a frame that does not fit, else absent. */
+  code?: string;
+}
+
+export type PageFrame =
+  | { type: 'request'; id: number; op: BridgeOp; args: unknown[] }
+  | { type: 'message'; channel: string; payload: unknown };
+
+export type DesktopFrame =
+  | { type: 'answer'; id: number; ok: true; value: unknown }
+  | { type: 'answer'; id: number; ok: false; error: BridgeErrorInfo }
+  | { type: 'message'; channel: string; payload: unknown }
+  | { type: 'fields'; fields: Partial<WindowFields> };
+
+function parseObject(text: string): Record<string, unknown> | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
+const isChannel = (v: unknown): v is string => typeof v === 'string' && v.length > 0 && v.length <= 200;
+
+/** A frame from a page, or why it is refused. The op is checked against the known set only; rights are the receiver's. */
+export function parsePageFrame(text: string): { frame: PageFrame } | { error: string; id?: number } {
+  const raw = parseObject(text);
+  if (!raw) return { error: 'not a JSON object' };
+  if (raw.type === 'request') {
+    if (!isId(raw.id)) return { error: 'request without a valid id' };
+    if (!isBridgeOp(raw.op)) return { error: 'unknown operation', id: raw.id };
+    if (!Array.isArray(raw.args)) return { error: 'arguments must be a list', id: raw.id };
+    return { frame: { type: 'request', id: raw.id, op: raw.op, args: raw.args } };
+  }
+  if (raw.type === 'message') {
+    if (!isChannel(raw.channel)) return { error: 'message without a channel' };
+    return { frame: { type: 'message', channel: raw.channel, payload: raw.payload } };
+  }
+  return { error: 'unknown frame type' };
+}
+
+export function parseDesktopFrame(text: string): DesktopFrame | null {
+  const raw = parseObject(text);
+  if (!raw) return null;
+  if (raw.type === 'answer' && isId(raw.id)) {
+    if (raw.ok === true) return { type: 'answer', id: raw.id, ok: true, value: raw.value };
+    const error = raw.error as BridgeErrorInfo | undefined;
+    const message = typeof error?.message === 'string' ? error.message : 'bridge call failed';
+    return { type: 'answer', id: raw.id, ok: false, error: typeof error?.code === 'string' ? { message, code: error.code } : { message } };
+  }
+  if (raw.type === 'message' && isChannel(raw.channel)) return { type: 'message', channel: raw.channel, payload: raw.payload };
+  if (raw.type === 'fields' && raw.fields && typeof raw.fields === 'object') return { type: 'fields', fields: raw.fields as Partial<WindowFields> };
+  return null;
+}
+
+export function encodeFrame(frame: PageFrame | DesktopFrame): string {
+  return JSON.stringify(frame);
+}
+
+/** An error answered by the other side of the bridge. */
+export class BridgeCallError extends Error {
+  constructor(
+    message: string,
+    readonly code?: string,
+  ) {
+    super(message);
+    this.name = 'BridgeCallError';
+  }
+}

@@ -1,0 +1,107 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import type { Readable, Writable } from 'node:stream';
+import { CdpConnection } from './cdp-client';
+import { findChromium } from './find-chromium';
+
+export interface LaunchOptions {
+  /** The browser's own profile folder; created 0700 when missing. */
+  profileDir: string;
+  /** The first app window's address. */
+  url: string;
+  /** Where the first window opens and how large it is. */
+  position?: { x: number; y: number };
+  size?: { width: number; height: number };
+  executable?: string;
+  extraArgs?: string[];
+  env?: NodeJS.ProcessEnv;
+  /** Whether this process runs as root; the sandbox cannot start then. */
+  isRoot?: boolean;
+}
+
+export interface LaunchedChromium {
+  readonly process: ChildProcess;
+  readonly cdp: CdpConnection;
+  /** Resolves with the exit code once the browser process has ended. */
+  readonly exited: Promise<number | null>;
+  close(): Promise<void>;
+}
+
+/** The command line of a desktop-app browser: no first-run, no background traffic, no throttling of hidden windows. */
+export function chromiumArgs(options: LaunchOptions): string[] {
+  const args = [
+    `--user-data-dir=${options.profileDir}`,
+    '--remote-debugging-pipe',
+    '--disable-gpu',
+    '--no-first-run',
+    '--no-default-browser-check',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-quic',
+    '--autoplay-policy=no-user-gesture-required',
+    '--disable-background-timer-throttling',
+    '--disable-renderer-backgrounding',
+    '--disable-backgrounding-occluded-windows',
+  ];
+  if (options.isRoot) args.push('--no-sandbox', '--test-type');
+  if (options.position) args.push(`--window-position=${Math.round(options.position.x)},${Math.round(options.position.y)}`);
+  if (options.size) args.push(`--window-size=${Math.round(options.size.width)},${Math.round(options.size.height)}`);
+  args.push(...(options.extraArgs ?? []));
+  args.push(`--app=${options.url}`);
+  return args;
+}
+
+export async function launchChromium(options: LaunchOptions): Promise<LaunchedChromium> {
+  const executable = options.executable ?? findChromium(options.env ?? process.env);
+  if (!executable) throw new Error('No Chromium found on PATH (chromium, chromium-browser, google-chrome) or in VELORIN_CHROMIUM');
+  mkdirSync(options.profileDir, { recursive: true, mode: 0o700 });
+  const isRoot = options.isRoot ?? process.getuid?.() === 0;
+  // fd 3 is what the browser reads commands from, fd 4 where it writes answers.
+  const child = spawn(executable, chromiumArgs({ ...options, isRoot }), {
+    stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'],
+    env: options.env ?? process.env,
+  });
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  const stderr = child.stderr!;
+  let stderrTail = '';
+  stderr.setEncoding('utf8');
+  stderr.on('data', (text: string) => {
+    stderrTail = (stderrTail + text).slice(-4000);
+  });
+  await new Promise<void>((resolve, reject) => {
+    child.once('spawn', () => resolve());
+    child.once('error', reject);
+  });
+  const cdp = new CdpConnection(child.stdio[3] as Writable, child.stdio[4] as Readable);
+  try {
+    // The first answer proves the pipe is up.
+    await Promise.race([
+      cdp.send('Browser.getVersion'),
+      exited.then((code) => {
+        throw new Error(`Chromium ended at start (code ${code}): ${stderrTail.trim().split('\n').slice(-3).join(' | ')}`);
+      }),
+    ]);
+  } catch (e) {
+    child.kill('SIGKILL');
+    throw e;
+  }
+  let closing: Promise<void> | null = null;
+  return {
+    process: child,
+    cdp,
+    exited,
+    close() {
+      closing ??= (async () => {
+        if (child.exitCode === null && child.signalCode === null) {
+          await Promise.race([cdp.send('Browser.close').catch(() => undefined), exited]);
+          const timer = setTimeout(() => child.kill('SIGKILL'), 3000);
+          await exited;
+          clearTimeout(timer);
+        }
+        cdp.dispose();
+      })();
+      return closing;
+    },
+  };
+}

@@ -1,0 +1,25 @@
+import { TableName, type Dao, type Doc } from './dao-types';
+import { setDatastoreProps } from './datastore';
+import { getDao } from './get-dao';
+import { todoReadHandle } from './legacy-loop';
+
+/**
+ * A table's DAO looked up at each call, so that the window type is read when the window
+ * runs, not when this module loads.
+ */
+function lazyDao<T extends Doc = Doc>(table: TableName): Dao<T> {
+  return new Proxy({} as Dao<T>, {
+    get(_target, member) {
+      const dao = getDao<T>(table) as unknown as Record<PropertyKey, unknown>;
+      const value = dao[member];
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(dao) : value;
+    },
+  });
+}
+
+// Tasks written before repeat rules had their own record read back with one.
+setDatastoreProps(TableName.todo, { handle: todoReadHandle });
+
+export const todoDao = lazyDao(TableName.todo);
+export const groupDao = lazyDao(TableName.group);
+export const modifyRecordDao = lazyDao(TableName.modify_record);

@@ -1,0 +1,10 @@
+export * from './dao-types';
+export * from './datastore';
+export * from './local-dao';
+export * from './widget-proxy-dao';
+export * from './get-dao';
+export * from './core-daos';
+export * from './dict-service';
+export * from './legacy-loop';
+export * from './widget-db-bridge';
+export { TableError, nullForAbsent } from './records';

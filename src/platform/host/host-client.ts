@@ -1,0 +1,129 @@
+import { fork, type ChildProcess } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { DaoMethod, TableName } from '../../core/db/dao-types';
+import { TableError } from '../../core/db/records';
+import { logSinkPort, logger } from '../../core/logger';
+import { ErrorCode } from '../../core/result';
+import { DATA_ROOT_ENV } from './data-root';
+import { DATA_DIR_ENV, type HostMessage, type HostRequest, type WireError } from './host-protocol';
+
+export interface ServicesHostOptions {
+  /** The user-data folder the host opens "zarnelo/<data folder>" in. */
+  root: string;
+  dataDirName?: string;
+}
+
+export interface ServicesHost {
+  readonly folder: string;
+  readonly pid: number | undefined;
+  call(table: TableName, method: DaoMethod, args: unknown[]): Promise<unknown>;
+  compactNow(table?: TableName): Promise<void>;
+  close(): Promise<void>;
+}
+
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
+type Pending = { resolve(value: unknown): void; reject(error: Error): void };
+
+const hostEntry = fileURLToPath(new URL('./host-process.ts', import.meta.url));
+
+function tsxLoader(): string {
+  // Resolved here, so the child finds the loader whatever its working folder.
+  return pathToFileURL(createRequire(import.meta.url).resolve('tsx')).href;
+}
+
+function fromWire(error: WireError): Error {
+  return new TableError(error.message, typeof error.code === 'number' ? error.code : ErrorCode.DB);
+}
+
+/** Forks the services host on the given folder and resolves once its tables are open. */
+export function startServicesHost(options: ServicesHostOptions): Promise<ServicesHost> {
+  const env: NodeJS.ProcessEnv = { ...process.env, [DATA_ROOT_ENV]: options.root };
+  if (options.dataDirName) env[DATA_DIR_ENV] = options.dataDirName;
+  const child: ChildProcess = fork(hostEntry, [], {
+    execArgv: ['--import', tsxLoader()],
+    env,
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  const pending = new Map<number, Pending>();
+  let nextId = 1;
+  let exited = false;
+  let folder = '';
+
+  const failAll = (reason: string) => {
+    for (const entry of pending.values()) entry.reject(new TableError(reason, ErrorCode.DB));
+    pending.clear();
+  };
+
+  const request = (message: DistributiveOmit<HostRequest, 'id'>): Promise<unknown> =>
+    new Promise((resolve, reject) => {
+      if (exited || !child.connected) {
+        reject(new TableError('The services host is not running', ErrorCode.DB));
+        return;
+      }
+      const id = nextId++;
+      pending.set(id, { resolve, reject });
+      child.send({ ...message, id } as HostRequest, (error) => {
+        if (error && pending.delete(id)) reject(error);
+      });
+    });
+
+  return new Promise((resolveStart, rejectStart) => {
+    let started = false;
+    const host: ServicesHost = {
+      get folder() {
+        return folder;
+      },
+      pid: child.pid,
+      call: (table, method, args) => request({ kind: 'call', table, method, args }),
+      compactNow: async (table) => {
+        await request(table === undefined ? { kind: 'compact' } : { kind: 'compact', table });
+      },
+      async close() {
+        if (exited) return;
+        const gone = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+        try {
+          await request({ kind: 'close' });
+        } catch {
+          child.kill();
+        }
+        await gone;
+      },
+    };
+
+    child.on('message', (raw: unknown) => {
+      const message = raw as HostMessage;
+      switch (message?.kind) {
+        case 'answer': {
+          const entry = pending.get(message.id);
+          if (!entry) return;
+          pending.delete(message.id);
+          if (message.ok) entry.resolve(message.value);
+          else entry.reject(fromWire(message.error));
+          return;
+        }
+        case 'log':
+          logSinkPort.get().write(message.level, message.text);
+          return;
+        case 'ready':
+          folder = message.folder;
+          started = true;
+          resolveStart(host);
+          return;
+        case 'failed':
+          rejectStart(fromWire(message.error));
+          return;
+      }
+    });
+    child.on('error', (error) => {
+      logger.error('[Host] services host error:', error);
+      if (!started) rejectStart(error);
+    });
+    child.on('exit', (code, signal) => {
+      exited = true;
+      failAll('The services host stopped');
+      if (!started) rejectStart(new Error(`The services host stopped before it was ready (code ${code}, signal ${signal})`));
+      else if (code !== 0) logger.error(`[Host] services host stopped (code ${code}, signal ${signal})`);
+    });
+  });
+}

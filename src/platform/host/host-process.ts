@@ -1,0 +1,63 @@
+// The services host: a child process of the desktop process that owns the table files, so that
+// loading, queries and compaction never stall the windows. One answer per request.
+import { logSinkPort, logger } from '../../core/logger';
+import { ErrorCode } from '../../core/result';
+import { defaultDataRoot } from './data-root';
+import { DATA_DIR_ENV, type HostMessage, type HostRequest, type WireError } from './host-protocol';
+import { openTableEngine, type TableEngine } from './table-engine';
+
+function send(message: HostMessage): void {
+  if (process.connected) process.send?.(message);
+}
+
+function toWire(error: unknown): WireError {
+  const err = error instanceof Error ? error : new Error(String(error));
+  const code = typeof (err as { code?: unknown }).code === 'number' ? (err as unknown as { code: number }).code : ErrorCode.DB;
+  return { message: err.message, code };
+}
+
+logSinkPort.set({ write: (level, text) => send({ kind: 'log', level, text }) });
+process.on('uncaughtException', (error) => logger.error('[Host] uncaught exception:', error));
+process.on('unhandledRejection', (reason) => logger.error('[Host] unhandled rejection:', reason));
+
+let engine: TableEngine | null = null;
+
+async function answer(request: HostRequest): Promise<void> {
+  try {
+    if (!engine) throw new Error('The tables are not open');
+    let value: unknown;
+    if (request.kind === 'call') value = await engine.run(request.table, request.method, request.args);
+    else if (request.kind === 'compact') value = await engine.compactNow(request.table);
+    else {
+      await engine.close();
+      value = null;
+    }
+    send({ kind: 'answer', id: request.id, ok: true, value: value === undefined ? null : value });
+    if (request.kind === 'close') process.disconnect();
+  } catch (error) {
+    send({ kind: 'answer', id: request.id, ok: false, error: toWire(error) });
+  }
+}
+
+process.on('message', (message: unknown) => {
+  const request = message as HostRequest;
+  if (!request || typeof request !== 'object' || typeof request.id !== 'number') {
+    logger.warn('[Host] ignored a malformed request');
+    return;
+  }
+  void answer(request);
+});
+
+process.on('disconnect', () => {
+  void (engine?.close() ?? Promise.resolve()).finally(() => process.exit(0));
+});
+
+try {
+  engine = await openTableEngine({ root: defaultDataRoot(), dataDirName: process.env[DATA_DIR_ENV] || undefined });
+  send({ kind: 'ready', folder: engine.folder });
+} catch (error) {
+  logger.error('[Host] cannot open the tables:', error);
+  send({ kind: 'failed', error: toWire(error) });
+  process.exitCode = 1;
+  process.disconnect?.();
+}

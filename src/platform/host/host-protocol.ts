@@ -1,0 +1,23 @@
+import type { DaoMethod, TableName } from '../../core/db/dao-types';
+import type { LogLevel } from '../../core/logger';
+
+/** Parent to services host. */
+export type HostRequest =
+  | { id: number; kind: 'call'; table: TableName; method: DaoMethod; args: unknown[] }
+  | { id: number; kind: 'compact'; table?: TableName }
+  | { id: number; kind: 'close' };
+
+export interface WireError {
+  message: string;
+  code: number;
+}
+
+/** Services host to parent: one answer per request, plus its start and its log lines. */
+export type HostMessage =
+  | { kind: 'answer'; id: number; ok: true; value: unknown }
+  | { kind: 'answer'; id: number; ok: false; error: WireError }
+  | { kind: 'ready'; folder: string }
+  | { kind: 'failed'; error: WireError }
+  | { kind: 'log'; level: LogLevel; text: string };
+
+export const DATA_DIR_ENV = 'VELORIN_DATA_DIR';

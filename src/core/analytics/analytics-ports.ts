@@ -1,4 +1,5 @@
 import { definePort } from '../registry';
+import { appVersionPort } from '../store/store-env';
 
 /** What the analytics service reads of its window. The composition root fills it from the store and settings. */
 export interface AnalyticsContext {
@@ -21,7 +22,7 @@ export const analyticsContextPort = definePort<AnalyticsContext>('analyticsConte
   installTime: () => 0,
   loginUser: () => null,
   isIntranet: () => false,
-  appVersion: () => '',
+  appVersion: () => appVersionPort.get().version(),
   removeLocalItem: () => undefined,
 });
 

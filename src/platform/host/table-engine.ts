@@ -1,5 +1,5 @@
 import Datastore from '@seald-io/nedb';
-import { chmod, mkdir, rename } from 'node:fs/promises';
+import { chmod, mkdir, open, rename, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { DaoMethod, SaveMode, isTableName, tableNames, type Doc, type Query, type Sort, type TableName } from '../../core/db/dao-types';
 import { TableError, checkIdValue, checkQueryIds, isPlainRecord, nullForAbsent } from '../../core/db/records';
@@ -110,7 +110,23 @@ export async function openTableEngine(options: TableEngineOptions): Promise<Tabl
   const createStore = (file: string): Datastore<Doc> =>
     new Datastore<Doc>({ filename: file, modes: { fileMode: 0o600, dirMode: 0o700 } });
 
+  /**
+   * The database reads its file through a stream whose errors escape as uncaught exceptions,
+   * so a file it could not read (a folder, no rights) is found out here first.
+   */
+  async function checkReadable(file: string): Promise<void> {
+    const info = await stat(file).catch((error: NodeJS.ErrnoException) => {
+      if (error.code === 'ENOENT') return null;
+      throw error;
+    });
+    if (!info) return;
+    if (!info.isFile()) throw new Error(`${file} is not a file`);
+    const handle = await open(file, 'r+');
+    await handle.close();
+  }
+
   async function loadStore(state: TableState): Promise<void> {
+    await checkReadable(state.file);
     const ds = createStore(state.file);
     await ds.loadDatabaseAsync();
     for (const fieldName of tableIndexes[state.name] ?? []) await ds.ensureIndexAsync({ fieldName });

@@ -1,0 +1,152 @@
+import { mkdir, mkdtemp, readFile, readdir, rm, stat, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { logSinkPort } from '../../core/logger';
+import { openTableEngine, type TableEngine } from './table-engine';
+
+let root: string;
+let engines: TableEngine[];
+const logged: string[] = [];
+
+beforeEach(async () => {
+  root = await mkdtemp(join(tmpdir(), 'velorin-engine-'));
+  engines = [];
+  logged.length = 0;
+  logSinkPort.set({ write: (_level, text) => logged.push(text) });
+});
+afterEach(async () => {
+  for (const engine of engines) await engine.close();
+  logSinkPort.reset();
+  await rm(root, { recursive: true, force: true });
+});
+
+async function open(options: { compactionIntervalMs?: number } = {}): Promise<TableEngine> {
+  const engine = await openTableEngine({ root, dataDirName: 'data', ...options });
+  engines.push(engine);
+  await engine.ready();
+  return engine;
+}
+
+const folder = () => join(root, 'zarnelo', 'data');
+const lines = async (table: string) => (await readFile(join(folder(), `${table}.db`), 'utf8')).split('\n').filter(Boolean);
+
+describe('files', () => {
+  it('opens fourteen tables in a private folder with private files', async () => {
+    await open();
+    const files = (await readdir(folder())).filter((name) => name.endsWith('.db')).sort();
+    expect(files).toHaveLength(14);
+    expect(files).toContain('modify_record.db');
+    expect((await stat(folder())).mode & 0o777).toBe(0o700);
+    expect((await stat(join(root, 'zarnelo'))).mode & 0o777).toBe(0o700);
+    for (const file of files) expect((await stat(join(folder(), file))).mode & 0o777).toBe(0o600);
+    expect(logged.some((line) => line.startsWith('DB file path:') && line.endsWith('todo.db'))).toBe(true);
+  });
+
+  it('tightens a folder and a file that an older run left open to others', async () => {
+    await mkdir(folder(), { recursive: true, mode: 0o755 });
+    await writeFile(join(folder(), 'tag.db'), '{"_id":"t","name":"kept"}\n', { mode: 0o644 });
+    const engine = await open();
+    expect((await stat(folder())).mode & 0o777).toBe(0o700);
+    expect((await stat(join(folder(), 'tag.db'))).mode & 0o777).toBe(0o600);
+    expect(await engine.run('tag', 'findById', ['t'])).toEqual({ _id: 't', name: 'kept' });
+  });
+});
+
+describe('a table file that cannot be loaded', () => {
+  const garbage = 'this is not a record\n'.repeat(5) + '{"_id":"ok","title":"readable"}\n';
+
+  it('is kept aside intact, reported to the caller and logged, while the other tables keep working', async () => {
+    await mkdir(folder(), { recursive: true });
+    await writeFile(join(folder(), 'todo.db'), garbage);
+    await writeFile(join(folder(), 'tag.db'), '{"_id":"t1","name":"work"}\n');
+    const engine = await open();
+
+    await expect(engine.run('todo', 'find', [{}])).rejects.toThrow(/Table todo could not be read .*kept at .*todo\.db\.unreadable-/);
+    expect(await engine.run('tag', 'find', [{}])).toEqual([{ _id: 't1', name: 'work' }]);
+
+    const [failure] = engine.loadFailures();
+    expect(failure?.table).toBe('todo');
+    expect(await readFile(failure!.keptAt!, 'utf8')).toBe(garbage);
+    expect(logged.some((line) => line.includes('table todo failed to load'))).toBe(true);
+
+    // The table goes on, empty, on a fresh file; the kept file is never touched again.
+    expect(await engine.run('todo', 'save', [{ _id: 'n', title: 'new' }])).toEqual({ _id: 'n', title: 'new' });
+    expect(await engine.run('todo', 'count', [{}])).toBe(1);
+    expect(await readFile(failure!.keptAt!, 'utf8')).toBe(garbage);
+  });
+
+  it('fails every call that was waiting for the load', async () => {
+    await mkdir(folder(), { recursive: true });
+    await writeFile(join(folder(), 'note.db'), garbage);
+    const engine = await openTableEngine({ root, dataDirName: 'data' });
+    engines.push(engine);
+    const waiting = await Promise.allSettled([engine.run('note', 'find', [{}]), engine.run('note', 'count', [{}])]);
+    expect(waiting.map((result) => result.status)).toEqual(['rejected', 'rejected']);
+    expect(await engine.run('note', 'count', [{}])).toBe(0);
+  });
+
+  it('that is a folder is moved aside with its content, and the table starts empty', async () => {
+    await mkdir(join(folder(), 'user.db', 'inside'), { recursive: true });
+    await writeFile(join(folder(), 'user.db', 'inside', 'keep.txt'), 'x');
+    const engine = await open();
+    await expect(engine.run('user', 'find', [{}])).rejects.toThrow(/Table user could not be read/);
+    const keptAt = engine.loadFailures()[0]!.keptAt!;
+    expect(await readFile(join(keptAt, 'inside', 'keep.txt'), 'utf8')).toBe('x');
+    expect(await engine.run('user', 'count', [{}])).toBe(0);
+    expect(await engine.run('config', 'count', [{}])).toBe(0);
+  });
+});
+
+describe('bad calls', () => {
+  it.each([
+    ['an unknown table', 'tasks', 'find', [{}], /Unknown table tasks/],
+    ['an unknown method', 'todo', 'drop', [], /unknown operation drop/],
+    ['arguments that are not a list', 'todo', 'find', 'x', /arguments must be a list/],
+    ['a query that is not a record', 'todo', 'find', ['x'], /query must be a record/],
+    ['an unknown save mode', 'todo', 'save', [{ a: 1 }, 7], /unknown save mode/],
+    ['a sort that is not 1 or -1', 'todo', 'find', [{}, { a: 'up' }], /sort of a must be 1 or -1/],
+  ])('%s is refused with a clear error', async (_name, table, method, args, message) => {
+    const engine = await open();
+    await expect(engine.run(table as never, method as never, args as never)).rejects.toThrow(message);
+    expect(await engine.run('todo', 'count', [{}])).toBe(0);
+  });
+});
+
+describe('compaction', () => {
+  it('rewrites only the tables written since their last compaction', async () => {
+    const engine = await open();
+    await engine.run('tag', 'save', [{ _id: 'a', v: 1 }]);
+    await engine.run('tag', 'update', [{ _id: 'a' }, { v: 2 }]);
+    await engine.run('note', 'update', [{ _id: 'none' }, { v: 2 }]);
+    await engine.run('group', 'find', [{}]);
+    const untouched = async () => Promise.all(['note', 'group'].map(async (table) => (await stat(join(folder(), `${table}.db`))).mtimeMs));
+    const before = await untouched();
+    expect(await lines('tag')).toHaveLength(2);
+
+    await engine.compactNow();
+    expect(await lines('tag')).toEqual(['{"_id":"a","v":2}']);
+    expect(await untouched()).toEqual(before);
+  });
+
+  it('runs on its interval for written tables', async () => {
+    const engine = await open({ compactionIntervalMs: 40 });
+    await engine.run('group', 'save', [{ _id: 'g', name: 'one' }]);
+    await engine.run('group', 'update', [{ _id: 'g' }, { name: 'two' }]);
+    expect(await lines('group')).toHaveLength(2);
+    await expect.poll(() => lines('group'), { timeout: 2000, interval: 20 }).toEqual(['{"_id":"g","name":"two"}']);
+  });
+});
+
+describe('a second engine on the same folder', () => {
+  it('reads back records, lists, nested records and nulls as written', async () => {
+    const first = await open();
+    const doc = { _id: 'x', title: 'T', parentId: null, tags: ['a'], loop: { type: 'week', value: [1, 3] } };
+    await first.run('todo', 'save', [doc]);
+    await first.run('dict', 'updateOne', [{ key: 'K' }, { key: 'K', value: 5 }, { upsert: true }]);
+    await first.close();
+    const second = await open();
+    expect(await second.run('todo', 'findById', ['x'])).toEqual(doc);
+    expect(await second.run('dict', 'findOne', [{ key: 'K' }])).toMatchObject({ key: 'K', value: 5 });
+  });
+});

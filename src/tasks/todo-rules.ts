@@ -1,0 +1,231 @@
+import { DateTime, parseTimeFromString } from '../core/datetime/date-time';
+import { getSystemTimezone, isBeforeNow, toDateString, toStorageString } from '../core/datetime/date-utils';
+import { logger } from '../core/logger';
+import { LoopBaseType } from './loop';
+import type { Todo } from './todo';
+import { TodoState, TodoType, eventTimeConstants } from './todo-types';
+import type { TodoWrapper } from './todo-wrapper';
+
+type MaybeTodo = Todo | null | undefined;
+
+export function getStartTime(todo: MaybeTodo): DateTime | null {
+  if (!todo) return null;
+  return parseTimeFromString(todo.startTime, todo.timezone, todo.isAllDay ?? undefined);
+}
+
+/** A due time stored before the start is a broken record: it reads as no due time. */
+function dueIsBeforeStart(todo: Todo): boolean {
+  if (todo.dueTime && todo.startTime && todo.dueTime < todo.startTime) {
+    logger.error('Todo dueTime is less than startTime', todo);
+    return true;
+  }
+  return false;
+}
+
+export function getDueTime(todo: MaybeTodo): DateTime | null {
+  if (!todo || dueIsBeforeStart(todo)) return null;
+  return parseTimeFromString(todo.dueTime, todo.timezone, todo.isAllDay ?? undefined);
+}
+
+// Calendars, day lists and range tests read times on this machine's clock.
+function readLocal(todo: Todo, text: string | null): DateTime | null {
+  const zone = todo.timezone ? getSystemTimezone() : null;
+  return parseTimeFromString(text, zone, todo.isAllDay ?? undefined);
+}
+
+export function getStartTimeLocal(todo: MaybeTodo): DateTime | null {
+  return todo ? readLocal(todo, todo.startTime) : null;
+}
+
+export function getDueTimeLocal(todo: MaybeTodo): DateTime | null {
+  if (!todo || dueIsBeforeStart(todo)) return null;
+  return readLocal(todo, todo.dueTime);
+}
+
+/** Moves a time by the distance between two starts: whole days for dates, seconds otherwise. */
+export function shiftTimeByStart(
+  time: DateTime | null | undefined,
+  oldStartTime: DateTime,
+  newStartTime: DateTime,
+): DateTime | null {
+  if (!time) return null;
+  const distance = time.timeValue() - oldStartTime.timeValue();
+  const shifted = newStartTime.clone();
+  if (shifted.isDate) return shifted.adjust(Math.round(distance / 86400000));
+  return shifted.adjust(0, 0, 0, Math.round(distance / 1000));
+}
+
+export function isLoopTodo(todo: MaybeTodo): boolean {
+  return !!todo?.loop && !!todo.loop.type && todo.loop.type !== LoopBaseType.none;
+}
+
+export function isRootLoopTodo(todo: MaybeTodo): boolean {
+  return isLoopTodo(todo) && !todo?.parentId;
+}
+
+export function getCorrectedOriginalStartTime(todo: MaybeTodo, rootTemplate?: MaybeTodo): DateTime | null {
+  if (!todo) return null;
+  const text = todo.originalStartTime || todo.startTime;
+  if (!text) return null;
+  if (rootTemplate && !rootTemplate.parentId) {
+    return parseTimeFromString(text, rootTemplate.timezone, rootTemplate.isAllDay ?? undefined);
+  }
+  if (todo.parentId) {
+    logger.error('getCorrectedOriginalStartTime need root todo, child cannot has personal originalStartTime');
+  }
+  return parseTimeFromString(text, todo.timezone, todo.isAllDay ?? undefined);
+}
+
+export function getCorrectedOriginalStartTimeString(todo: MaybeTodo, rootTemplate?: MaybeTodo): string | null {
+  return toStorageString(getCorrectedOriginalStartTime(todo, rootTemplate));
+}
+
+/** The day by which occurrences are matched with their stored exceptions. */
+export function getCorrectedOriginalStartDate(todo: MaybeTodo, rootTemplate?: MaybeTodo): string | null {
+  return toDateString(getCorrectedOriginalStartTime(todo, rootTemplate));
+}
+
+export function getStateName(state: number | null | undefined, options: { useUndoneAsName?: boolean } = {}): string {
+  switch (state) {
+    case TodoState.done:
+      return 'done';
+    case TodoState.abandon:
+      return 'abandon';
+    case TodoState.cancelled:
+      return 'cancelled';
+    case TodoState.running:
+      return 'running';
+    default:
+      return options.useUndoneAsName ? 'undone' : 'init';
+  }
+}
+
+export const finishedStates = (): number[] => [TodoState.done, TodoState.abandon];
+export const undoneStates = (): number[] => [TodoState.init, TodoState.running];
+export const closedStates = (): number[] => [TodoState.done, TodoState.cancelled, TodoState.abandon];
+
+export function isFinishedState(state: number | null | undefined): boolean {
+  return state === TodoState.done || state === TodoState.abandon;
+}
+
+export function isUndoneState(state: number | null | undefined): boolean {
+  return state === TodoState.init || state === TodoState.running;
+}
+
+/** An event is done once its time plus the end delay has passed; its stored state then no longer counts. */
+export function getEffectiveTodoState(todo: MaybeTodo, options: { nowTime?: number | Date } = {}): number {
+  if (!todo) return TodoState.init;
+  if (todo.type !== TodoType.VEVENT) return todo.state;
+  const text = todo.dueTime || todo.startTime;
+  if (!text) return todo.state;
+  const time = parseTimeFromString(text, todo.timezone, todo.isAllDay ?? undefined);
+  if (!time) return todo.state;
+  // A date keeps no time of day, so the delay falls away for all-day events.
+  time.adjust(0, eventTimeConstants.eventEndDelayMinutes);
+  const now = options.nowTime === undefined ? Date.now() : Number(options.nowTime);
+  return time.timeValue() < now ? TodoState.done : TodoState.init;
+}
+
+export function isFinished(todo: MaybeTodo, options: { nowTime?: number | Date } = {}): boolean {
+  return isFinishedState(getEffectiveTodoState(todo, options));
+}
+
+export function isExpired(todo: MaybeTodo): boolean {
+  if (!todo || todo.type === TodoType.VEVENT || todo.state !== TodoState.init) return false;
+  const text = todo.dueTime || todo.startTime;
+  if (!text) return false;
+  const time = parseTimeFromString(text, null, todo.isAllDay ?? undefined);
+  return !!time && isBeforeNow(time);
+}
+
+/** Whether a task falls into [start, end); all times are read on this machine's clock. */
+export function isInTimeRange(
+  todo: MaybeTodo,
+  startTime: DateTime | null | undefined,
+  endTime: DateTime | null | undefined,
+  includeFinishTimeMatch = false,
+): boolean {
+  if (!todo) return false;
+  const finishTime = todo.finishTime ?? 0;
+  if (!startTime && endTime) {
+    const end = endTime.timeValue();
+    if (includeFinishTimeMatch && finishTime > 0 && finishTime < end) return true;
+    const time = getDueTimeLocal(todo) ?? getStartTimeLocal(todo);
+    return !!time && time.compare(endTime) < 0;
+  }
+  if (!startTime || !endTime) return false;
+  if (includeFinishTimeMatch) {
+    return finishTime > 0 && startTime.timeValue() <= finishTime && finishTime < endTime.timeValue();
+  }
+  if (!todo.startTime) return false;
+  const start = getStartTimeLocal(todo);
+  if (!start) return false;
+  if (startTime.compare(start) <= 0 && start.compare(endTime) < 0) return true;
+  const due = getDueTimeLocal(todo);
+  return !!due && startTime.compare(due) <= 0 && start.compare(endTime) < 0;
+}
+
+// ---- tree operations ------------------------------------------------------------------------
+
+export function flattenWrappers(nodes: readonly TodoWrapper[], options: { includeCurrents?: boolean } = {}): TodoWrapper[] {
+  const includeSelf = options.includeCurrents ?? true;
+  return nodes.flatMap((node) => node.getAllChildren({ includeSelf }));
+}
+
+/** Ancestors of the given nodes among all nodes of the trees, nearest first. */
+export function findParentWrappers(trees: readonly TodoWrapper[], nodes: readonly TodoWrapper[]): TodoWrapper[] {
+  const all = flattenWrappers(trees);
+  const found: TodoWrapper[] = [];
+  const seen = new Set<TodoWrapper>();
+  let ids = new Set(nodes.map((n) => n.parentId).filter((id): id is string => !!id));
+  while (ids.size > 0) {
+    const pass = all.filter((node) => !seen.has(node) && ids.has(node.id));
+    if (pass.length === 0) break;
+    for (const node of pass) {
+      seen.add(node);
+      found.push(node);
+    }
+    ids = new Set(pass.map((n) => n.parentId).filter((id): id is string => !!id));
+  }
+  return found;
+}
+
+export function uniqueWrappers(nodes: readonly TodoWrapper[]): TodoWrapper[] {
+  const seen = new Set<string>();
+  const result: TodoWrapper[] = [];
+  for (const node of nodes) {
+    if (seen.has(node.id)) continue;
+    seen.add(node.id);
+    result.push(node);
+  }
+  return result;
+}
+
+export function setLayerAndDeep(root: TodoWrapper): void {
+  const visit = (node: TodoWrapper, layer: number): number => {
+    node.layer = layer;
+    let deepest = -1;
+    for (const child of node.children) deepest = Math.max(deepest, visit(child, layer + 1));
+    node.deep = deepest < 0 ? 0 : deepest + 1;
+    return node.deep;
+  };
+  visit(root, 1);
+}
+
+/** Drops nodes that are already shown inside another given node's tree, and opens their parents there. */
+export function pruneChildWrappers(nodes: ReadonlyArray<TodoWrapper | null | undefined>): TodoWrapper[] {
+  const present = nodes.filter((n): n is TodoWrapper => !!n);
+  const nested = new Set<TodoWrapper>();
+  for (const root of present) {
+    root.forEachChild((child, parent) => {
+      for (const candidate of present) {
+        if (candidate === root) continue;
+        if (candidate === child || (!!candidate.id && candidate.id === child.id)) {
+          nested.add(candidate);
+          if (parent) parent.defaultOpen = true;
+        }
+      }
+    });
+  }
+  return present.filter((n) => !nested.has(n));
+}

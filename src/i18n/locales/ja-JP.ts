@@ -57,6 +57,11 @@ export const jaJP: PendingCatalog<EnglishCatalog> = {
     month_solar_day_value: '毎月 {{days}} 日',
     month_solar_day_value_no_prefix: '{{days}} 日',
     unit_value_connector: '，',
+    lunar: [
+      '初一', '初二', '初三', '初四', '初五', '初六', '初七', '初八', '初九', '初十',
+      '十一', '十二', '十三', '十四', '十五', '十六', '十七', '十八', '十九', '二十',
+      '廿一', '廿二', '廿三', '廿四', '廿五', '廿六', '廿七', '廿八', '廿九', '三十',
+    ],
   },
   countdownDay: {
     title: 'カウントダウン',

@@ -1,0 +1,305 @@
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { DateTime, formatDate } from '../core/datetime';
+import { PageName } from '../core/page-name';
+import { ErrorCode } from '../core/result';
+import { catalogsByCode } from './catalogs';
+import { givenTexts, kitEntriesRead, type GivenLang } from './fixtures/given-texts';
+import { highlightCount, namedMarkers, templateMarkers } from './placeholders';
+
+/**
+ * One table of catalogs and one set of rules that every catalog keeps. A catalog still being
+ * written is marked pending: it may lack keys, but what it has must follow the rules.
+ */
+const catalogs: { code: GivenLang; catalog: unknown; pending: boolean }[] = [
+  { code: 'en', catalog: catalogsByCode.en, pending: false },
+  { code: 'zh-CN', catalog: catalogsByCode['zh-CN'], pending: false },
+  { code: 'zh-TW', catalog: catalogsByCode['zh-TW'], pending: true },
+  { code: 'ja-JP', catalog: catalogsByCode['ja-JP'], pending: true },
+];
+const english = catalogsByCode.en as unknown;
+const others = catalogs.filter((c) => c.code !== 'en');
+const complete = catalogs.filter((c) => !c.pending);
+
+type Leaf = string | number | boolean;
+
+function leaves(node: unknown, prefix = '', out = new Map<string, Leaf>()): Map<string, Leaf> {
+  if (node !== null && typeof node === 'object') {
+    for (const [key, child] of Object.entries(node)) leaves(child, prefix ? `${prefix}.${key}` : key, out);
+  } else {
+    out.set(prefix, node as Leaf);
+  }
+  return out;
+}
+
+function arrays(node: unknown, prefix = '', out = new Map<string, number>()): Map<string, number> {
+  if (node === null || typeof node !== 'object') return out;
+  if (Array.isArray(node)) out.set(prefix, node.length);
+  for (const [key, child] of Object.entries(node)) arrays(child, prefix ? `${prefix}.${key}` : key, out);
+  return out;
+}
+
+function at(root: unknown, path: string): unknown {
+  let node = root;
+  for (const segment of path.split('.')) {
+    if (node === null || typeof node !== 'object' || !Object.prototype.hasOwnProperty.call(node, segment)) return undefined;
+    node = (node as Record<string, unknown>)[segment];
+  }
+  return node;
+}
+
+const englishLeaves = leaves(english);
+const englishArrays = arrays(english);
+
+describe.each(others)('the $code catalog has the English shape', ({ catalog, pending }) => {
+  const mine = leaves(catalog);
+
+  it('holds no key that English lacks', () => {
+    expect([...mine.keys()].filter((path) => !englishLeaves.has(path))).toEqual([]);
+  });
+
+  it.skipIf(pending)('holds every key English holds', () => {
+    expect([...englishLeaves.keys()].filter((path) => !mine.has(path))).toEqual([]);
+  });
+
+  it('gives each array the length of the English one, and a leaf of the same kind', () => {
+    for (const [path, length] of arrays(catalog)) expect([path, length]).toEqual([path, englishArrays.get(path)]);
+    for (const [path, value] of mine) expect([path, typeof value]).toEqual([path, typeof englishLeaves.get(path)]);
+  });
+
+  it('keeps the placeholders and highlight stretches of each English text', () => {
+    const sorted = (list: string[]) => [...new Set(list)].sort();
+    for (const [path, value] of mine) {
+      const base = englishLeaves.get(path);
+      if (typeof value !== 'string' || typeof base !== 'string') continue;
+      expect({ path, markers: sorted(templateMarkers(value)) }).toEqual({ path, markers: sorted(templateMarkers(base)) });
+      expect({ path, named: sorted(namedMarkers(value)) }).toEqual({ path, named: sorted(namedMarkers(base)) });
+      expect({ path, highlights: highlightCount(value) }).toEqual({ path, highlights: highlightCount(base) });
+    }
+  });
+});
+
+const HTML_PATHS: readonly (string | RegExp)[] = [
+  'app.loop_clean_tip',
+  'todos.enforcer.dialog_tip',
+  'user.loginInfo.bindAccountTips',
+  /^guide\.flow\.datas\.\d+\.(content|subContent)$/,
+];
+const ALLOWED_TAGS = new Set(['<br/>', '<br />', '<b>', '</b>']);
+const isHtmlPath = (path: string) => HTML_PATHS.some((p) => (typeof p === 'string' ? p === path : p.test(path)));
+
+describe.each(catalogs)('markup in the $code catalog', ({ catalog }) => {
+  it('uses only line breaks and bold, and only in the texts shown as HTML', () => {
+    for (const [path, value] of leaves(catalog)) {
+      if (typeof value !== 'string') continue;
+      if (isHtmlPath(path)) {
+        const tags = value.match(/<\/?[A-Za-z][^<>]*>/g) ?? [];
+        expect({ path, tags: tags.filter((tag) => !ALLOWED_TAGS.has(tag)) }).toEqual({ path, tags: [] });
+        const opened = tags.filter((tag) => tag === '<b>').length;
+        expect({ path, balanced: opened }).toEqual({ path, balanced: tags.filter((tag) => tag === '</b>').length });
+      } else {
+        expect({ path, tags: value.match(/<br\s*\/?>|<\/?b>/gi) ?? [] }).toEqual({ path, tags: [] });
+      }
+    }
+  });
+});
+
+/** Own keys per family, array elements counted one by one. */
+const familySizes: Readonly<Record<string, number>> = {
+  common: 15,
+  button: 18,
+  message: 11,
+  app: 1,
+  update: 7,
+  timer: 1,
+  growth: 3,
+  todos: 81,
+  tips: 3,
+  list: 1,
+  tag: 8,
+  sort: 11,
+  sign: 5,
+  date: 56,
+  reminder: 11,
+  loop: 80,
+  combined_picker: 4,
+  group: 35,
+  share: 43,
+  notify_message: 7,
+  user: 52,
+  verify_code: 6,
+  user_invite: 5,
+  score: 14,
+  goods: 8,
+  setting: 107,
+  entry: 15,
+  font: 27,
+  note: 20,
+  recycle: 17,
+  fourQuadrant: 35,
+  tomato: 41,
+  countdownDay: 9,
+};
+const GUIDE_STEP_KEYS = ['add_todo', 'calendar', 'note', 'float', 'share', 'switch_float', 'cloud', 'confirm'];
+
+describe.each(complete)('families of the $code catalog', ({ catalog }) => {
+  it('are exactly the listed families, the kit\'s "el" and the error table', () => {
+    expect(Object.keys(catalog as object).sort()).toEqual(
+      [...Object.keys(familySizes), 'guide', 'el', 'error_message'].sort(),
+    );
+  });
+
+  it.each(Object.entries(familySizes))('"%s" holds %i keys', (family, size) => {
+    expect(leaves(at(catalog, family)).size).toBe(size);
+  });
+
+  it('"guide" holds three button texts and the eight steps with the same structure as English', () => {
+    const flow = at(catalog, 'guide.flow') as Record<string, unknown>;
+    expect(Object.keys(flow).filter((key) => typeof flow[key] === 'string')).toEqual(['next_step', 'prev_step', 'complete']);
+    const steps = flow.datas as Record<string, unknown>[];
+    expect(steps.map((step) => step.key)).toEqual(GUIDE_STEP_KEYS);
+    const englishSteps = at(english, 'guide.flow.datas') as Record<string, unknown>[];
+    steps.forEach((step, i) => {
+      for (const field of ['key', 'type', 'elementQuery', 'showStartVersion']) expect(step[field]).toBe(englishSteps[i][field]);
+      const rows = (step.componentData ?? []) as Record<string, unknown>[];
+      const englishRows = (englishSteps[i].componentData ?? []) as Record<string, unknown>[];
+      expect(rows.map(({ todoDeep, faceColor, bottomBorder }) => ({ todoDeep, faceColor, bottomBorder }))).toEqual(
+        englishRows.map(({ todoDeep, faceColor, bottomBorder }) => ({ todoDeep, faceColor, bottomBorder })),
+      );
+    });
+  });
+});
+
+const numbers = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
+const CODES_WITHOUT_TEXT: readonly number[] = [
+  ErrorCode.NO_WARN,
+  ErrorCode.CANCELLED,
+  ErrorCode.VERSION_LOW,
+  ErrorCode.DATA_IS_NEW,
+  ErrorCode.AUTH,
+];
+
+/**
+ * Segments named after the program's own values. `exact`: the node holds these keys and no
+ * other; `within`: these keys stand among others. Rows whose values are written as lists here
+ * take the enum itself once it is part of the code base.
+ */
+const enumSegments: { path: string; keys: readonly string[]; mode: 'exact' | 'within' }[] = [
+  {
+    path: 'error_message',
+    keys: Object.values(ErrorCode).filter((code) => !CODES_WITHOUT_TEXT.includes(code)).map(String),
+    mode: 'exact',
+  },
+  { path: 'todos.statesName', keys: ['init', 'running', 'cancelled', 'abandon', 'done', 'undone', 'done_confirm'], mode: 'exact' },
+  { path: 'todos.level', keys: numbers(0, 3), mode: 'within' },
+  { path: 'todos.enforcer', keys: ['all', 'enforcer_creator_me', 'enforcer_me'], mode: 'within' },
+  { path: 'share.roles', keys: ['owner', 'member', 'reader'], mode: 'exact' },
+  { path: 'group', keys: ['todo', 'note'], mode: 'within' },
+  { path: 'share', keys: ['todo', 'note'], mode: 'within' },
+  { path: 'loop.loop_base_type', keys: ['none', 'day', 'week', 'month', 'year', 'customStep', 'ebbing'], mode: 'exact' },
+  { path: 'loop.custom_step_options', keys: ['D', 'W', 'M', 'Y'], mode: 'exact' },
+  { path: 'fourQuadrant.blockType', keys: ['importantAndUrgent', 'importantOnly', 'urgentOnly', 'noImportantOrUrgent'], mode: 'exact' },
+  {
+    path: 'fourQuadrant.timeType',
+    keys: ['all', 'day', 'threeDays', 'sevenDays', 'week', 'month', 'thirtyDays', 'year'],
+    mode: 'exact',
+  },
+  { path: 'goods.goods_source', keys: ['pinduoduo', 'jingdong', 'taobao', 'self'], mode: 'exact' },
+  { path: 'tomato.type', keys: ['down', 'up'], mode: 'exact' },
+  { path: 'date.week', keys: numbers(1, 7), mode: 'exact' },
+  { path: 'date.month', keys: numbers(1, 12), mode: 'exact' },
+  { path: 'date.date_range_type_text_map', keys: ['none', 'day', 'day3', 'week', 'month'], mode: 'exact' },
+  { path: 'setting.exportInfo.fliter', keys: numbers(0, 4), mode: 'exact' },
+  { path: 'sort', keys: ['default', 'start_time', 'title', 'group', 'level'], mode: 'within' },
+];
+const MODULES = ['list', 'calendar', 'note', 'fourQuadrant', 'tomato', 'countdownDay'];
+
+describe.each(complete)('value-named segments of the $code catalog', ({ catalog }) => {
+  it.each(enumSegments)('$path is named by the program\'s values', ({ path, keys, mode }) => {
+    const node = Object.keys((at(catalog, path) ?? {}) as object);
+    if (mode === 'exact') expect(node.sort()).toEqual([...keys].sort());
+    else expect(keys.filter((key) => !node.includes(key))).toEqual([]);
+  });
+
+  it('names the tab bar modules by their pages', () => {
+    const pages: readonly string[] = Object.values(PageName);
+    for (const module of MODULES) {
+      expect(pages).toContain(module);
+      expect(typeof at(catalog, `entry.${module}`)).toBe('string');
+    }
+  });
+});
+
+describe('texts fixed in every language', () => {
+  const rows = Object.entries(givenTexts).flatMap(([path, texts]) =>
+    (Object.entries(texts) as [GivenLang, string][]).map(([code, text]) => ({ path, code, text })),
+  );
+
+  it.each(rows)('$code $path is "$text"', ({ path, code, text }) => {
+    const entry = catalogs.find((c) => c.code === code)!;
+    expect(at(entry.catalog, path)).toBe(text);
+  });
+
+  it.each(Object.entries(kitEntriesRead))('English %s is "%s", and every catalog holds it', (path, text) => {
+    expect(at(english, path)).toBe(text);
+    for (const { catalog } of catalogs) expect(typeof at(catalog, path)).toBe('string');
+  });
+});
+
+const PATTERN_PATHS = ['date.dateFormat', 'date.yearMonthFormat', 'date.monthDayFormat'];
+const PATTERN_TOKENS = /yyyy|yy|MM|dd/g;
+
+describe.each(catalogs)('date patterns of the $code catalog', ({ catalog }) => {
+  it.each(PATTERN_PATHS)('%s holds no unquoted letter that is not a pattern letter', (path) => {
+    const pattern = at(catalog, path);
+    if (typeof pattern !== 'string') return;
+    const bare = pattern.replace(/'[^']*'/g, '').replace(PATTERN_TOKENS, '');
+    expect(bare).not.toMatch(/[A-Za-z]/);
+  });
+});
+
+describe('dates as each language shows them', () => {
+  const date = DateTime.fromDateString('2024-03-05');
+  it.each([
+    ['en', 'date.monthDayFormat', '05th'],
+    ['en', 'date.dateFormat', '03-05'],
+    ['en', 'date.yearMonthFormat', '2024-03'],
+    ['zh-CN', 'date.dateFormat', '03月05日'],
+    ['zh-CN', 'date.monthDayFormat', '05号'],
+    ['ja-JP', 'date.dateFormat', '03月05日'],
+    ['zh-TW', 'date.yearMonthFormat', '24年03月'],
+  ] as const)('%s %s reads %s', (code, path, expected) => {
+    const pattern = at(catalogs.find((c) => c.code === code)!.catalog, path) as string;
+    expect(formatDate(date, pattern)).toBe(expected);
+  });
+});
+
+const SRC = fileURLToPath(new URL('..', import.meta.url));
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) return name === 'node_modules' || name === 'locales' || name === 'fixtures' ? [] : sourceFiles(full);
+    return /\.(ts|vue)$/.test(name) && !/\.test\.ts$/.test(name) ? [full] : [];
+  });
+}
+
+describe('message paths written in the program', () => {
+  const uses = sourceFiles(SRC).flatMap((file) => {
+    const text = readFileSync(file, 'utf8');
+    return [...text.matchAll(/(?:\bt|\$t|\bnode)\(\s*(['"])([A-Za-z_][\w.]*)\1/g)].map((match) => ({
+      file: relative(SRC, file),
+      path: match[2],
+    }));
+  });
+
+  it('are found', () => {
+    expect(uses.length).toBeGreaterThan(0);
+  });
+
+  it('all resolve in English', () => {
+    expect(uses.filter(({ path }) => at(english, path) === undefined)).toEqual([]);
+  });
+});

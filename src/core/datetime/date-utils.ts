@@ -1,4 +1,5 @@
 import { logger } from '../logger';
+import { solarToLunarDate, type LunarDate } from '../lunar/lunar-calendar';
 import { DateTime, dateText, dateTimeText, isoWeekday } from './date-time';
 import { UTC_ZONE, epochToWall, getSystemTimezone, resolveTimezoneId } from './zones';
 
@@ -95,6 +96,10 @@ export function isSameDay(a: DateTime | null | undefined, b: DateTime | null | u
 /** 1 (Monday) to 7 (Sunday). */
 export function mondayDayOfWeek(value: DateTime): number {
   return isoWeekday(value.year, value.month, value.day);
+}
+
+export function toLunarDate(value: DateTime): LunarDate {
+  return solarToLunarDate({ year: value.year, month: value.month, day: value.day });
 }
 
 export { getSystemTimezone };

@@ -1,0 +1,273 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TableName, tableTransportPort, type Doc } from '../db/dao-types';
+import { getDao, resetDaoCache } from '../db/get-dao';
+import { openTestDatabase, type TestDatabase } from '../db/testing';
+import { ErrorCode } from '../result';
+import { ModifyType } from './modify-record';
+import { ModifyRecordService } from './modify-record-service';
+
+const DAY = 86400000;
+let db: TestDatabase;
+let userId: string;
+let service: ModifyRecordService;
+const journal = () => getDao(TableName.modify_record);
+
+beforeEach(async () => {
+  resetDaoCache();
+  db = await openTestDatabase();
+  userId = 'u1';
+  service = new ModifyRecordService({ loginUserId: () => userId });
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  await db.close();
+});
+
+/** Fields as a caller might pass them, with everything the journal must leave out. */
+const fullFields = () => ({
+  _id: 'x',
+  userId: 'someone',
+  finishUserId: 'f',
+  creatorId: 'c',
+  shareUsers: [{ userId: 'c', role: 'owner' }],
+  name: 'n',
+  modifyTime: 5,
+});
+const withShared = ['creatorId', 'modifyTime', 'name', 'shareUsers'];
+const withoutShared = ['modifyTime', 'name'];
+
+describe('writers and field stripping', () => {
+  it.each([
+    ['updateTodo', TableName.todo, (s: ModifyRecordService) => s.updateTodo('r1', fullFields()), withShared],
+    ['multiUpdateTodos', TableName.todo, (s: ModifyRecordService) => s.multiUpdateTodos(['r1'], fullFields()), withShared],
+    ['updateTodoTags', TableName.todo, (s: ModifyRecordService) => s.updateTodoTags('r1', 'tag1', ModifyType.update, fullFields()), withShared],
+    ['multiDeleteTodosTags', TableName.todo, (s: ModifyRecordService) => s.multiDeleteTodosTags(['r1'], 'tag1', ModifyType.delete, fullFields()), withShared],
+    ['updateNote', TableName.note, (s: ModifyRecordService) => s.updateNote('r1', fullFields()), withShared],
+    ['multiUpdateNotes', TableName.note, (s: ModifyRecordService) => s.multiUpdateNotes(['r1'], fullFields()), withShared],
+    ['updateGroup', TableName.group, (s: ModifyRecordService) => s.updateGroup('r1', fullFields()), withoutShared],
+    ['updateGroups', TableName.group, (s: ModifyRecordService) => s.updateGroups(['r1'], fullFields()), withoutShared],
+    ['updateTag', TableName.tag, (s: ModifyRecordService) => s.updateTag('r1', fullFields()), withoutShared],
+    ['updateTomato', TableName.tomato, (s: ModifyRecordService) => s.updateTomato('r1', fullFields()), withShared],
+    ['updateTomatoStep', TableName.tomato_step, (s: ModifyRecordService) => s.updateTomatoStep('r1', fullFields()), withShared],
+    ['updateTodoPersonalStatus', TableName.todo_personal_status, (s: ModifyRecordService) => s.updateTodoPersonalStatus('r1', fullFields()), withShared],
+    ['updateCountdownDayStatus', TableName.countdown_status, (s: ModifyRecordService) => s.updateCountdownDayStatus('r1', fullFields()), withShared],
+    ['updateTablePersonalStatus', TableName.countdown_status, (s: ModifyRecordService) => s.updateTablePersonalStatus({ _id: 'r1', tableName: 'countdown_status' }, fullFields()), withShared],
+    ['updateCountdownDay', TableName.countdown_day, (s: ModifyRecordService) => s.updateCountdownDay('r1', fullFields()), withShared],
+    ['updateRewardRecord', TableName.reward_record, (s: ModifyRecordService) => s.updateRewardRecord('r1', fullFields()), withShared],
+  ])('%s journals table %s and keeps only %j', async (_name, table, write, kept) => {
+    const result = await write(service);
+    expect(result.succeed).toBe(true);
+    const stored = await journal().find({});
+    expect(stored).toHaveLength(1);
+    const [record] = stored as Doc[];
+    expect(record).toMatchObject({ userId: 'u1', queryTable: table, queryTableId: 'r1', deleted: 0 });
+    expect(Object.keys(record!.modifyFields as Doc).sort()).toEqual(kept);
+    expect(typeof record!._id).toBe('string');
+  });
+
+  it('journals the configuration under the login user, the local user before login', async () => {
+    userId = '';
+    await service.updateUserConfig({ list: { showExpired: false } });
+    userId = 'acc';
+    await service.updateUserConfig({ APP_THEME: 'blue' });
+    const stored = (await journal().find({}, { modifyTime: 1 })) as Doc[];
+    expect(stored.map((r) => [r.userId, r.queryTable, r.queryTableId])).toEqual([
+      ['LOCAL_USER', 'config', 'LOCAL_USER'],
+      ['acc', 'config', 'acc'],
+    ]);
+  });
+
+  it('writes a tag removal as an element change without fields', async () => {
+    await service.multiDeleteTodosTags(['a', 'b'], 'tag9', ModifyType.delete);
+    const stored = (await journal().find({})) as Doc[];
+    expect(stored).toHaveLength(2);
+    for (const record of stored) {
+      expect(record).toMatchObject({ modifyType: 'delete', queryField: 'tags', queryFieldId: 'tag9', modifyFields: null });
+    }
+  });
+
+  it('gives every record of a batch the same fields and one time', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2024-05-01T08:00:00Z'));
+    await service.multiUpdateTodos(['a', 'b', 'c'], { state: 10, finishUserId: 'me' });
+    const stored = (await journal().find({})) as Doc[];
+    expect(new Set(stored.map((r) => r.modifyTime))).toEqual(new Set([Date.parse('2024-05-01T08:00:00Z')]));
+    expect(stored.map((r) => r.modifyFields)).toEqual([{ state: 10 }, { state: 10 }, { state: 10 }]);
+  });
+
+  it('keeps the copy taken at the time of the change', async () => {
+    const fields = { tags: ['t1'] };
+    const pending = service.updateTodo('a', fields);
+    fields.tags.push('t2');
+    await pending;
+    expect(((await journal().find({})) as Doc[])[0]!.modifyFields).toEqual({ tags: ['t1'] });
+  });
+});
+
+describe('adding writers', () => {
+  it.each([
+    ['multiAddTodos', (s: ModifyRecordService, list: Doc[]) => s.multiAddTodos(list)],
+    ['multiAddNotes', (s: ModifyRecordService, list: Doc[]) => s.multiAddNotes(list)],
+  ])('%s keeps the whole record but its owner, and takes the first record time', async (_name, write) => {
+    const list = [
+      { _id: 'n1', userId: 'u1', title: 'one', modifyTime: 1000, finishUserId: null },
+      { _id: 'n2', userId: 'u1', title: 'two', modifyTime: 2000, finishUserId: null },
+    ];
+    const result = await write(service, list);
+    expect(result.succeed).toBe(true);
+    const stored = (await journal().find({}, { queryTableId: 1 })) as Doc[];
+    expect(stored.map((r) => [r.queryTableId, r.modifyTime, r.modifyType])).toEqual([
+      ['n1', 1000, 'update'],
+      ['n2', 1000, 'update'],
+    ]);
+    expect(stored[0]!.modifyFields).toEqual({ _id: 'n1', title: 'one', modifyTime: 1000, finishUserId: null });
+  });
+});
+
+describe('refusals', () => {
+  it.each([
+    ['updateTodo without id', (s: ModifyRecordService) => s.updateTodo('', { a: 1 })],
+    ['updateNote without id', (s: ModifyRecordService) => s.updateNote(undefined as unknown as string, { a: 1 })],
+    ['updateGroup without id', (s: ModifyRecordService) => s.updateGroup(null as unknown as string, { a: 1 })],
+    ['updateTag without id', (s: ModifyRecordService) => s.updateTag('', { a: 1 })],
+    ['updateTomato without id', (s: ModifyRecordService) => s.updateTomato('', {})],
+    ['updateCountdownDay without id', (s: ModifyRecordService) => s.updateCountdownDay('', {})],
+    ['updateRewardRecord without id', (s: ModifyRecordService) => s.updateRewardRecord('', {})],
+    ['multiUpdateTodos with no ids', (s: ModifyRecordService) => s.multiUpdateTodos([], { a: 1 })],
+    ['multiUpdateNotes with one empty id', (s: ModifyRecordService) => s.multiUpdateNotes(['a', ''], { a: 1 })],
+    ['updateGroups with no ids', (s: ModifyRecordService) => s.updateGroups([], {})],
+    ['multiAddTodos with no tasks', (s: ModifyRecordService) => s.multiAddTodos([])],
+    ['multiAddNotes with a note without id', (s: ModifyRecordService) => s.multiAddNotes([{ _id: 'a' }, { title: 'x' }])],
+    ['updateTodoTags without tag id', (s: ModifyRecordService) => s.updateTodoTags('a', '', ModifyType.update)],
+    ['updateTodoTags without type', (s: ModifyRecordService) => s.updateTodoTags('a', 't', '' as ModifyType)],
+    ['multiDeleteTodosTags without type', (s: ModifyRecordService) => s.multiDeleteTodosTags(['a'], 't', undefined as unknown as ModifyType)],
+    ['multiDeleteTodosTags with no ids', (s: ModifyRecordService) => s.multiDeleteTodosTags([], 't', ModifyType.delete)],
+    ['updateTablePersonalStatus of an unknown table', (s: ModifyRecordService) => s.updateTablePersonalStatus({ _id: 'a', tableName: 'dict' }, {})],
+    ['updateTablePersonalStatus without row id', (s: ModifyRecordService) => s.updateTablePersonalStatus({ tableName: 'todo_personal_status' }, {})],
+  ])('%s answers PARAM and writes nothing', async (_name, write) => {
+    const result = await write(service);
+    expect(result.code).toBe(ErrorCode.PARAM);
+    expect(await journal().count({})).toBe(0);
+  });
+});
+
+describe('pending, pushed and clean-up', () => {
+  it('reads the login user pending records oldest first, also several within one millisecond', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2024-05-01T08:00:00Z'));
+    await service.updateGroup('g', { name: 'first' });
+    await service.updateGroup('g', { name: 'second' });
+    await service.updateTodo('t', { title: 'x' });
+    userId = 'other';
+    await service.updateTodo('t', { title: 'theirs' });
+    userId = 'u1';
+    const pushed = await service.updateGroup('g', { name: 'pushed' });
+    await service.markPushed([(pushed.data as Doc)._id as string]);
+
+    // Reopened from the files, as after a restart.
+    await db.reopen();
+    const pending = await service.findPending();
+    expect(pending.map((r) => [r.queryTableId, r.modifyFields])).toEqual([
+      ['g', { name: 'first' }],
+      ['g', { name: 'second' }],
+      ['t', { title: 'x' }],
+    ]);
+  });
+
+  it.each([
+    [29, 1, 1],
+    [31, 1, 0],
+    [31, 0, 1],
+    [400, 0, 1],
+  ])('a record pushed (deleted %i days ago, state %i) is kept: %i', async (days, deleted, kept) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const now = Date.parse('2024-06-30T12:00:00Z');
+    vi.setSystemTime(now - days * DAY);
+    const written = await service.updateTodo('t', { title: 'x' });
+    const id = (written.data as Doc)._id as string;
+    if (deleted === 1) await service.markPushed([id]);
+    vi.setSystemTime(now);
+    const removed = await service.cleanExpire();
+    expect(removed).toBe(1 - kept);
+    expect(await journal().count({ _id: id })).toBe(kept);
+  });
+});
+
+describe('a record and its journal entry', () => {
+  /** Makes one table's writes fail, as a full disk or a dying host would. */
+  const failWritesTo = (table: TableName) => {
+    const engine = db.engine;
+    tableTransportPort.set({
+      call: async (t, method, args) => {
+        if (t === table && !String(method).startsWith('find') && method !== 'count') throw new Error('disk gone');
+        return engine.run(t, method, args);
+      },
+    });
+  };
+
+  it('journals first: a crash before the record write leaves the entry, and restart loses nothing saved', async () => {
+    const todos = getDao(TableName.todo);
+    await todos.save({ _id: 't1', title: 'old', userId: 'u1' });
+    // The process dies after the journal entry and before the record write.
+    await service.updateTodo('t1', { title: 'new' });
+    await db.reopen();
+    const pending = await service.findPending();
+    expect(pending.map((r) => r.queryTableId)).toEqual(['t1']);
+    // A push sends the record as stored: unchanged, so the entry is harmless.
+    expect(await todos.findById('t1')).toMatchObject({ title: 'old' });
+  });
+
+  it('writes both when the record write succeeds, and both survive a restart', async () => {
+    const todos = getDao(TableName.todo);
+    const result = await service.writeJournalled(
+      () => service.multiAddTodos([{ _id: 'n1', userId: 'u1', title: 'a', modifyTime: 1 }]),
+      () => todos.saveAll([{ _id: 'n1', userId: 'u1', title: 'a', modifyTime: 1 }]),
+    );
+    expect(result.succeed).toBe(true);
+    await db.reopen();
+    expect(await todos.findById('n1')).toMatchObject({ title: 'a' });
+    expect((await service.findPending()).map((r) => r.queryTableId)).toEqual(['n1']);
+  });
+
+  it('keeps the entry when an update of a stored record fails, so the change is not lost', async () => {
+    const todos = getDao(TableName.todo);
+    await todos.save({ _id: 't1', title: 'old' });
+    failWritesTo(TableName.todo);
+    await expect(
+      service.writeJournalled(() => service.updateTodo('t1', { title: 'new' }), () => todos.update({ _id: 't1' }, { title: 'new' })),
+    ).rejects.toThrow('disk gone');
+    await db.reopen();
+    expect((await service.findPending()).map((r) => r.modifyFields)).toEqual([{ title: 'new' }]);
+  });
+
+  it('takes the entry back when a failed insert left no record to push', async () => {
+    const todos = getDao(TableName.todo);
+    failWritesTo(TableName.todo);
+    await expect(
+      service.writeJournalled(
+        () => service.multiAddTodos([{ _id: 'n1', title: 'a', modifyTime: 1 }]),
+        () => todos.saveAll([{ _id: 'n1', title: 'a', modifyTime: 1 }]),
+      ),
+    ).rejects.toThrow('disk gone');
+    await db.reopen();
+    expect(await service.findPending()).toEqual([]);
+  });
+
+  it('writes no record when the journal refuses the change', async () => {
+    const todos = getDao(TableName.todo);
+    const write = vi.fn(() => todos.save({ _id: '', title: 'x' }));
+    const result = await service.writeJournalled(() => service.updateTodo('', { title: 'x' }), write);
+    expect(result.code).toBe(ErrorCode.PARAM);
+    expect(write).not.toHaveBeenCalled();
+  });
+
+  it('writes no record when the journal cannot be written', async () => {
+    const todos = getDao(TableName.todo);
+    await todos.save({ _id: 't1', title: 'old' });
+    failWritesTo(TableName.modify_record);
+    await expect(
+      service.writeJournalled(() => service.updateTodo('t1', { title: 'new' }), () => todos.update({ _id: 't1' }, { title: 'new' })),
+    ).rejects.toThrow('disk gone');
+    expect(await todos.findById('t1')).toMatchObject({ title: 'old' });
+  });
+});

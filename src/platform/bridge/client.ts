@@ -1,4 +1,6 @@
 import { tableTransportPort, type DaoMethod, type TableName } from '../../core/db/dao-types';
+import { TableError } from '../../core/db/records';
+import { widgetDbPort, type WidgetDbPort } from '../../core/db/widget-db-bridge';
 import { windowPort, type WindowBounds } from '../../core/window-port';
 import {
   BOOTSTRAP_GLOBAL,
@@ -124,11 +126,30 @@ export function installBridgePorts(client: BridgeClient): void {
       await client.request(BridgeOp.setBounds, [bounds]);
     },
   });
-  if (!isWidget()) {
+  if (isWidget()) widgetDbPort.set(widgetDbTransport(client));
+  else {
     tableTransportPort.set({
-      call: (table: TableName, method: DaoMethod, args: unknown[]) => client.request(BridgeOp.dbCall, [table, method, args]),
+      call: async (table: TableName, method: DaoMethod, args: unknown[]) => {
+        try {
+          return await client.request(BridgeOp.dbCall, [table, method, args]);
+        } catch (e) {
+          // the table layer's numbered errors arrive as they left the services host
+          if (e instanceof BridgeCallError && typeof e.code === 'number') throw new TableError(e.message, e.code);
+          throw e;
+        }
+      },
     });
   }
+}
+
+/** A widget window's table calls, sent as structured calls for the desktop process to check and relay. */
+export function widgetDbTransport(client: BridgeClient): WidgetDbPort {
+  return {
+    call: async ({ table, method, args }) => {
+      const answer = await client.request(BridgeOp.widgetDbCall, [table, method, args]);
+      return typeof answer === 'string' ? answer : undefined;
+    },
+  };
 }
 
 /** A WebSocket to the desktop process, offering the token as a sub-protocol. */

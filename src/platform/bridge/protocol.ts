@@ -71,8 +71,8 @@ export function mayCall(role: WindowRole, op: BridgeOp): boolean {
 
 export interface BridgeErrorInfo {
   message: string;
-  /** "forbidden" for a refused right, "bad-request" for a frame that does not fit, else absent. */
-  code?: string;
+  /** "forbidden" for a refused right, "bad-request" for a frame that does not fit, a table error's number, else absent. */
+  code?: string | number;
 }
 
 export type PageFrame =
@@ -122,7 +122,8 @@ export function parseDesktopFrame(text: string): DesktopFrame | null {
     if (raw.ok === true) return { type: 'answer', id: raw.id, ok: true, value: raw.value };
     const error = raw.error as BridgeErrorInfo | undefined;
     const message = typeof error?.message === 'string' ? error.message : 'bridge call failed';
-    return { type: 'answer', id: raw.id, ok: false, error: typeof error?.code === 'string' ? { message, code: error.code } : { message } };
+    const code = error?.code;
+    return { type: 'answer', id: raw.id, ok: false, error: typeof code === 'string' || typeof code === 'number' ? { message, code } : { message } };
   }
   if (raw.type === 'message' && isChannel(raw.channel)) return { type: 'message', channel: raw.channel, payload: raw.payload };
   if (raw.type === 'fields' && raw.fields && typeof raw.fields === 'object') return { type: 'fields', fields: raw.fields as Partial<WindowFields> };
@@ -137,7 +138,7 @@ export function encodeFrame(frame: PageFrame | DesktopFrame): string {
 export class BridgeCallError extends Error {
   constructor(
     message: string,
-    readonly code?: string,
+    readonly code?: string | number,
   ) {
     super(message);
     this.name = 'BridgeCallError';

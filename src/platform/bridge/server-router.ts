@@ -165,7 +165,7 @@ export class BridgeRouter {
     } catch (e) {
       const message = e instanceof Error ? e.message : String(e);
       const code = (e as { code?: unknown } | null)?.code;
-      this.answer(connection, { type: 'answer', id: frame.id, ok: false, error: typeof code === 'string' ? { message, code } : { message } });
+      this.answer(connection, { type: 'answer', id: frame.id, ok: false, error: typeof code === 'string' || typeof code === 'number' ? { message, code } : { message } });
     }
   }
 

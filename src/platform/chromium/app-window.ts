@@ -146,3 +146,9 @@ export class AppWindow {
     await this.cdp.send('Target.closeTarget', { targetId: this.targetId }).catch(() => undefined);
   }
 }
+
+/** Minimises a target's window at once, before anything else is done with it. */
+export async function minimiseTargetWindow(cdp: CdpConnection, targetId: string): Promise<void> {
+  const { windowId } = await cdp.send('Browser.getWindowForTarget', { targetId });
+  await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } });
+}

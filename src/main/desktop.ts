@@ -1,0 +1,167 @@
+import envPaths from 'env-paths';
+import { join } from 'node:path';
+import type { DaoMethod, TableName } from '../core/db/dao-types';
+import { logSinkPort, logger } from '../core/logger';
+import { BridgeRouter } from '../platform/bridge/server-router';
+import { startBridgeServer, type BridgeServer } from '../platform/bridge/server';
+import { launchChromium, type LaunchedChromium } from '../platform/chromium/launcher';
+import { defaultDataRoot, DATA_ROOT_ENV } from '../platform/host/data-root';
+import { startServicesHost, type ServicesHost } from '../platform/host/host-client';
+import { fileLogSink } from './log-file';
+import { createMainWindow, HIDDEN_PLACE, type MainWindow } from './main-window';
+import { SettingsFile } from './settings-file';
+import { requestSingleInstanceLock, type InstanceLock } from './single-instance';
+import { installWindowOperations, type DesktopWindow } from './window-ops';
+
+export const APP_NAME = 'Velorin';
+/** The main window is created this long after the platform is ready. */
+export const READY_DELAY_MS = 600;
+
+export interface DesktopOptions {
+  /** The application folder (its "static" sub-folder holds icons and helpers). */
+  appFolder: string;
+  /** The built pages. */
+  pagesDir: string;
+  env?: NodeJS.ProcessEnv;
+}
+
+/** Process state: the windows the desktop process owns. */
+interface DesktopState {
+  mainWindow: MainWindow | null;
+  widgets: DesktopWindow[];
+  windows: Map<string, DesktopWindow>;
+  browser: LaunchedChromium | null;
+  host: Promise<ServicesHost> | null;
+  staticFolder: string;
+}
+
+function logFolder(env: NodeJS.ProcessEnv): string {
+  // With the data root moved (tests, portable runs) the log moves with it.
+  return env[DATA_ROOT_ENV]?.trim() ? join(defaultDataRoot(env), 'logs') : envPaths(APP_NAME, { suffix: '' }).log;
+}
+
+/** Starts the desktop process. Resolves once start-up has run; the process then lives on its events. */
+export async function runDesktop(options: DesktopOptions): Promise<void> {
+  const env = options.env ?? process.env;
+  const root = defaultDataRoot(env);
+  const state: DesktopState = { mainWindow: null, widgets: [], windows: new Map(), browser: null, host: null, staticFolder: '' };
+  let server: BridgeServer | null = null;
+  let lock: InstanceLock | null = null;
+  let quitting = false;
+
+  const quit = async (code = 0) => {
+    if (quitting) return;
+    quitting = true;
+    // Whatever hangs, the process ends.
+    setTimeout(() => process.exit(code), 8000).unref();
+    const steps: [string, () => Promise<unknown> | undefined][] = [
+      ['browser', () => state.browser?.close()],
+      ['services host', () => state.host?.then((h) => h.close(), () => undefined)],
+      ['bridge', () => server?.close()],
+      ['single-instance lock', () => lock?.close()],
+    ];
+    for (const [name, step] of steps) {
+      try {
+        await step();
+      } catch (e) {
+        logger.error(`[Main] could not close the ${name}:`, e);
+      }
+    }
+    process.exit(code);
+  };
+
+  // 1. the logger
+  logSinkPort.set(fileLogSink({ dir: logFolder(env), echo: true }));
+  // 2. the settings file
+  const settings = SettingsFile.open(root);
+  // 3. the static folder
+  state.staticFolder = join(options.appFolder, 'static').replace(/\\/g, '\\\\');
+  // 4. the window operations
+  const router = new BridgeRouter();
+  installWindowOperations(router, {
+    windowOf: (id) => state.windows.get(id),
+    mainWindow: () => state.mainWindow,
+    callTable: async (table, method: DaoMethod, args) => {
+      if (!state.host) throw new Error('The services host is not started');
+      return (await state.host).call(table as TableName, method, args);
+    },
+  });
+  // 5. the bridge through which the pages reach them
+  server = await startBridgeServer({ pagesDir: options.pagesDir, router });
+  logger.info('[Main] entry before start: step1.');
+  // 7. hardware acceleration stays off: every browser this process starts gets --disable-gpu.
+  logger.info('[Main] entry before start: step2.');
+
+  const allWindowsClosed = () => {
+    if (state.mainWindow || state.widgets.length > 0) return;
+    logger.info('[Main] entry: window-all-closed');
+    void quit(0);
+  };
+
+  const onReady = () => {
+    logger.info('[Main] entry: app ready.');
+    state.host = startServicesHost({ root });
+    state.host.then(
+      (host) => logger.info(`[Main] services host ready, tables in ${host.folder}`),
+      (e) => logger.error('[Main] services host did not start:', e),
+    );
+    setTimeout(() => {
+      if (state.mainWindow || quitting) return;
+      void openMainWindow().catch((e) => {
+        logger.error('[Main] could not create the main window:', e);
+        void quit(1);
+      });
+    }, READY_DELAY_MS);
+  };
+
+  const openMainWindow = async () => {
+    const window = await createMainWindow({
+      env,
+      server: server!,
+      storedLanguage: settings.language,
+      launchBrowser: async () => {
+        if (state.browser) throw new Error('The browser runs already');
+        const browser = await launchChromium({ profileDir: join(root, 'chromium'), url: 'about:blank', ...HIDDEN_PLACE, env });
+        state.browser = browser;
+        void browser.exited.then(() => {
+          state.browser = null;
+          if (quitting) return;
+          // Its windows report their own closing as the pipe ends; this is the backstop.
+          state.widgets = [];
+          state.mainWindow = null;
+          allWindowsClosed();
+        });
+        return browser;
+      },
+      register: (w) => state.windows.set(w.bridge.id, w),
+      onClosed: (w) => {
+        state.windows.delete(w.bridge.id);
+        router.removeWindow(w.bridge.id);
+        if (w !== state.mainWindow) return;
+        logger.info(`[Widget Main] removeAllWidget, count: ${state.widgets.length}`);
+        for (const widget of [...state.widgets]) void widget.app.close();
+        state.widgets = [];
+        state.mainWindow = null;
+        allWindowsClosed();
+      },
+    });
+    state.mainWindow = window;
+  };
+
+  // 9. one instance only
+  lock = await requestSingleInstanceLock(root, () => {
+    logger.info('[Main] entry: app second instance');
+    void state.mainWindow?.bringForward().catch((e) => logger.error('[Main] could not focus the main window:', e));
+  });
+  if (!lock) {
+    logger.info('[Main] entry: open secondary time, quit.');
+    await quit(0);
+    return;
+  }
+  logger.info('[Main] entry: normal open.');
+  // 10. an uncaught exception is logged and the process goes on
+  process.on('uncaughtException', (error) => logger.error('[Main] thred uncaughtException:', error));
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void quit(0));
+  logger.info('[Main] entry start finished.');
+  setImmediate(onReady);
+}

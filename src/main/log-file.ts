@@ -1,0 +1,59 @@
+import { appendFileSync, chmodSync, mkdirSync, renameSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import type { LogLevel, LogSink } from '../core/logger';
+
+/** The desktop process's log file is kept below this size; the older half moves to "main.old.log". */
+export const LOG_MAX_BYTES = 524288;
+
+function stamp(date: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.${p(date.getMilliseconds(), 3)}`;
+}
+
+export interface FileLogOptions {
+  dir: string;
+  maxBytes?: number;
+  /** Also writes every line to the console (stdout, errors to stderr). */
+  echo?: boolean;
+  now?: () => Date;
+}
+
+/** A size-capped log file: when a line would pass the cap, the file becomes "main.old.log" and a new one starts. */
+export function fileLogSink(options: FileLogOptions): LogSink & { readonly file: string } {
+  const maxBytes = options.maxBytes ?? LOG_MAX_BYTES;
+  const file = join(options.dir, 'main.log');
+  const old = join(options.dir, 'main.old.log');
+  const now = options.now ?? (() => new Date());
+  let size = -1;
+  let broken = false;
+  return {
+    file,
+    write(level: LogLevel, text: string) {
+      const line = `[${stamp(now())}] [${level}] ${text}\n`;
+      if (options.echo) (level === 'error' || level === 'warn' ? process.stderr : process.stdout).write(line);
+      if (broken) return;
+      try {
+        if (size < 0) {
+          mkdirSync(options.dir, { recursive: true, mode: 0o700 });
+          try {
+            size = statSync(file).size;
+          } catch {
+            size = 0;
+          }
+        }
+        const bytes = Buffer.byteLength(line);
+        if (size > 0 && size + bytes > maxBytes) {
+          renameSync(file, old);
+          size = 0;
+        }
+        appendFileSync(file, line, { mode: 0o600 });
+        if (size === 0) chmodSync(file, 0o600);
+        size += bytes;
+      } catch (e) {
+        // a log that cannot be written must not take the process down with it
+        broken = true;
+        process.stderr.write(`[Main] log file unavailable: ${(e as Error).message}\n`);
+      }
+    },
+  };
+}

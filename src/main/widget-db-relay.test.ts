@@ -1,0 +1,167 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createContext, runInContext } from 'node:vm';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { resetDaoCache } from '../core/db/get-dao';
+import { openTestDatabase, type TestDatabase } from '../core/db/testing';
+import { installWidgetDbCall, widgetDbPort, widgetDbRefreshPort } from '../core/db/widget-db-bridge';
+import { WidgetProxyDao } from '../core/db/widget-proxy-dao';
+import { logSinkPort } from '../core/logger';
+import { BridgeClient, widgetDbTransport, type BridgeTransport } from '../platform/bridge/client';
+import { BRIDGE_PATH, BRIDGE_PROTOCOL, TOKEN_PROTOCOL_PREFIX } from '../platform/bridge/protocol';
+import { startBridgeServer, type BridgeServer } from '../platform/bridge/server';
+import type { AppWindow } from '../platform/chromium/app-window';
+import { installWindowOperations, normaliseBounds, type DesktopWindow } from './window-ops';
+
+/** A page-like client over a real socket, as a widget window's bridge client would connect. */
+function wsTransport(server: BridgeServer, token: string): BridgeTransport {
+  const socket = new WebSocket(`ws://127.0.0.1:${server.port}${BRIDGE_PATH}`, [BRIDGE_PROTOCOL, TOKEN_PROTOCOL_PREFIX + token], { origin: server.origin });
+  const opened = new Promise<void>((resolve, reject) => {
+    socket.once('open', () => resolve());
+    socket.once('error', reject);
+  });
+  return {
+    send: (text) => socket.send(text),
+    onMessage: (handler) => socket.on('message', (data) => handler(data.toString())),
+    onClose: (handler) => socket.on('close', handler),
+    opened,
+  };
+}
+
+let db: TestDatabase;
+let server: BridgeServer;
+let pagesDir: string;
+/** The main window's page: a script context holding the real `__WIDGET_DB_CALL`. */
+let mainPage: Record<string, unknown>;
+const scriptsRun: string[] = [];
+const events: string[] = [];
+
+beforeAll(async () => {
+  logSinkPort.set({ write: () => undefined });
+  db = await openTestDatabase();
+  resetDaoCache();
+  pagesDir = mkdtempSync(join(tmpdir(), 'velorin-pages-'));
+  server = await startBridgeServer({ pagesDir });
+  mainPage = createContext({});
+  const { window: mainBridge } = server.router.registerWindow('main', { lang: 'en', $onTop: false });
+  const app = {
+    isClosed: false,
+    evaluate: async (text: string) => {
+      scriptsRun.push(text);
+      return runInContext(text, mainPage);
+    },
+  } as unknown as AppWindow;
+  const main: DesktopWindow = { bridge: mainBridge, app, pageReady: () => undefined };
+  installWindowOperations(server.router, {
+    windowOf: () => undefined,
+    mainWindow: () => main,
+    callTable: async () => {
+      throw new Error('not used here');
+    },
+  });
+  installWidgetDbCall(async () => {
+    events.push('refresh started');
+    await new Promise((r) => setTimeout(r, 40));
+    events.push('refresh finished');
+  }, mainPage);
+});
+afterAll(async () => {
+  await server.close();
+  await db.close();
+  widgetDbPort.reset();
+  widgetDbRefreshPort.reset();
+  logSinkPort.reset();
+  rmSync(pagesDir, { recursive: true, force: true });
+});
+afterEach(() => {
+  scriptsRun.length = 0;
+  events.length = 0;
+});
+
+function widget(widgetId = 'w-1') {
+  const { token } = server.router.registerWindow('widget', { lang: 'en', $onTop: false, $windowType: 'widget', widgetId, widgetType: 'calendar' });
+  const client = new BridgeClient(wsTransport(server, token), { lang: 'en', $onTop: false, $windowType: 'widget' });
+  widgetDbPort.set(widgetDbTransport(client));
+  return client;
+}
+
+describe('widget database bridge, desktop side', () => {
+  it("answers a widget's save only after the main window's refresh ran, with the stored task", async () => {
+    widget();
+    const todos = new WidgetProxyDao('todo');
+    const saved = todos.save({ _id: 't1', title: 'from a widget', parentId: null }).then((doc) => {
+      events.push('answered');
+      return doc;
+    });
+    expect(await saved).toMatchObject({ _id: 't1', title: 'from a widget' });
+    expect(events).toEqual(['refresh started', 'refresh finished', 'answered']);
+    expect(await db.engine.run('todo', 'findById', ['t1'])).toMatchObject({ title: 'from a widget' });
+    // the main window ran a call text built by the desktop process, every value a quoted literal
+    expect(scriptsRun).toHaveLength(1);
+    expect(scriptsRun[0]).toMatch(/^__WIDGET_DB_CALL\(\n {6}"\\"todo\\"",\n {6}"\\"save\\"",\n {6}"/);
+  });
+
+  it('answers reads without a refresh, and null for a missing id', async () => {
+    widget();
+    expect(await new WidgetProxyDao('todo').findById('nope')).toBeNull();
+    expect(await new WidgetProxyDao('todo').count({})).toBeGreaterThanOrEqual(0);
+    expect(events).toEqual([]);
+  });
+
+  it('keeps a hostile value a value: a text that looks like code is stored as text', async () => {
+    widget();
+    const title = '"); globalThis.pwned = true; ("';
+    await new WidgetProxyDao('todo').save({ _id: 't2', title });
+    expect(mainPage.pwned).toBeUndefined();
+    expect(await db.engine.run('todo', 'findById', ['t2'])).toMatchObject({ title });
+  });
+
+  it.each([
+    ['physical removal of tasks', 'todo', 'deletePhysical', [{ _id: 't1' }]],
+    ['one physical removal of a task', 'todo', 'deleteOnePhysical', [{ _id: 't1' }]],
+    ['a table widgets have no business with', 'tomato', 'find', [{}]],
+    ['removing another widget’s settings entry', 'dict', 'deleteOnePhysical', [{ key: 'w-other' }]],
+    ['an unknown table', 'passwords', 'find', [{}]],
+    ['an unknown method', 'todo', 'drop', []],
+  ])('refuses %s before anything runs in the main window', async (_what, table, method, args) => {
+    const client = widget();
+    await expect(client.request('widgetDb.call', [table, method, args])).rejects.toMatchObject({ code: 'forbidden' });
+    expect(scriptsRun).toEqual([]);
+    expect(await db.engine.run('todo', 'count', [{ _id: 't1' }])).toBe(1);
+  });
+
+  it('lets a widget remove its own settings entry only', async () => {
+    const client = widget('w-own');
+    await db.engine.run('dict', 'save', [{ _id: 'd1', key: 'w-own', value: 1 }]);
+    expect(await client.request('widgetDb.call', ['dict', 'deleteOnePhysical', [{ key: 'w-own' }]])).toBe('1');
+  });
+
+  it('fails the call when the main window has no bridge function yet', async () => {
+    const client = widget();
+    const saved = mainPage.__WIDGET_DB_CALL;
+    delete mainPage.__WIDGET_DB_CALL;
+    try {
+      await expect(client.request('widgetDb.call', ['todo', 'find', [{}]])).rejects.toThrow(/__WIDGET_DB_CALL/);
+    } finally {
+      mainPage.__WIDGET_DB_CALL = saved;
+    }
+  });
+});
+
+describe('bounds from a page', () => {
+  it.each([
+    [{ x: -0, y: -0, width: 10, height: 20 }, { x: 0, y: 0, width: 10, height: 20 }],
+    [{ x: -5, y: 3 }, { x: -5, y: 3 }],
+    [{ width: 300 }, { width: 300 }],
+  ])('passes %o to the platform as %o', (given, expected) => {
+    const out = normaliseBounds(given);
+    expect(out).toEqual(expected);
+    if (given.x !== undefined) expect(Object.is(out.x, -0)).toBe(false);
+  });
+
+  it.each([[null], ['0,0'], [{ x: '1' }], [{ width: Number.NaN }], [{ y: Infinity }]])('refuses %o', (given) => {
+    expect(() => normaliseBounds(given)).toThrow();
+  });
+});

@@ -1,0 +1,86 @@
+import { daoMethods, isTableName, type DaoMethod } from '../core/db/dao-types';
+import { logger } from '../core/logger';
+import type { AppWindow, Rect } from '../platform/chromium/app-window';
+import { BridgeOp } from '../platform/bridge/protocol';
+import type { BridgeRouter, BridgeWindow } from '../platform/bridge/server-router';
+import { widgetDbRelay } from './widget-db-relay';
+
+/** A window of the desktop process: its page's bridge identity and its browser window. */
+export interface DesktopWindow {
+  readonly bridge: BridgeWindow;
+  readonly app: AppWindow;
+  /** The page has mounted; called once per document. */
+  pageReady(): void;
+}
+
+export interface WindowOperationsContext {
+  windowOf(bridgeId: string): DesktopWindow | undefined;
+  mainWindow(): DesktopWindow | null;
+  callTable(table: string, method: DaoMethod, args: unknown[]): Promise<unknown>;
+}
+
+const FIELDS = ['x', 'y', 'width', 'height'] as const;
+
+/**
+ * A copy of a bounds rectangle for the platform: only finite numbers, and an x or y of negative
+ * zero made zero. Anything else is refused rather than guessed.
+ */
+export function normaliseBounds(rect: unknown): Partial<Rect> {
+  if (!rect || typeof rect !== 'object' || Array.isArray(rect)) throw new Error('Bounds must be a rectangle');
+  const out: Partial<Rect> = {};
+  for (const key of FIELDS) {
+    const value = (rect as Record<string, unknown>)[key];
+    if (value === undefined) continue;
+    if (typeof value !== 'number' || !Number.isFinite(value)) throw new Error(`Bounds field ${key} must be a number`);
+    out[key] = Object.is(value, -0) ? 0 : value;
+  }
+  return out;
+}
+
+function requireWindow(ctx: WindowOperationsContext, sender: BridgeWindow): DesktopWindow {
+  const window = ctx.windowOf(sender.id);
+  if (!window) throw new Error('This window is closed');
+  return window;
+}
+
+/** The window operations every page reaches through the bridge. */
+export function installWindowOperations(router: BridgeRouter, ctx: WindowOperationsContext): void {
+  const runInMainWindow = async (text: string) => {
+    const main = ctx.mainWindow();
+    if (!main || main.app.isClosed) throw new Error('Cannot find main window');
+    return main.app.evaluate(text, true);
+  };
+
+  router.handle(BridgeOp.ready, (_args, sender) => {
+    requireWindow(ctx, sender).pageReady();
+  });
+  router.handle(BridgeOp.getBounds, async (_args, sender) => {
+    const { x, y, width, height } = await requireWindow(ctx, sender).app.getBounds();
+    return { x, y, width, height };
+  });
+  router.handle(BridgeOp.setBounds, async (args, sender) => {
+    await requireWindow(ctx, sender).app.setBounds(normaliseBounds(args[0]));
+  });
+  router.handle(BridgeOp.runInMainWindow, async (args) => {
+    if (typeof args[0] !== 'string') throw new Error('A script text is required');
+    return runInMainWindow(args[0]);
+  });
+  router.handle(BridgeOp.dbCall, async (args) => {
+    const [table, method, callArgs] = args;
+    if (!isTableName(table)) throw Object.assign(new Error(`Unknown table ${String(table)}`), { code: 'bad-request' });
+    if (typeof method !== 'string' || !(daoMethods as readonly string[]).includes(method)) {
+      throw Object.assign(new Error(`Unknown method ${String(method)}`), { code: 'bad-request' });
+    }
+    if (!Array.isArray(callArgs)) throw Object.assign(new Error('Arguments must be a list'), { code: 'bad-request' });
+    return ctx.callTable(table, method as DaoMethod, callArgs);
+  });
+  const relay = widgetDbRelay(runInMainWindow);
+  router.handle(BridgeOp.widgetDbCall, async (args, sender) => {
+    try {
+      return await relay(args, sender);
+    } catch (e) {
+      if ((e as { code?: string }).code === 'forbidden') logger.warn(`[Bridge] refused a widget database call from ${sender.id}: ${(e as Error).message}`);
+      throw e;
+    }
+  });
+}

@@ -8,7 +8,7 @@ export const zhCN: CatalogShape<EnglishCatalog> = {
   el: elZhCn.el,
   common: {
     appName: 'Velorin清单',
-    title: '把事情做完。',
+    title: '把事情搞定。',
     empty_text: '暂无数据',
     operate_success: '操作成功',
     operate_fail: '操作失败',
@@ -307,7 +307,7 @@ export const zhCN: CatalogShape<EnglishCatalog> = {
       weekend: '跳过周末',
     },
     loop_end: {
-      none: '永不结束',
+      none: '无限期',
       none_pick: '永不结束',
       label: '结束重复',
       date: '指定日期',
@@ -414,7 +414,7 @@ export const zhCN: CatalogShape<EnglishCatalog> = {
       title_input_hint: '请输入文件夹名称',
       pick_parent: '父文件夹',
       pick_color_label: '文件夹颜色',
-      hide_in_smart: '在「全部分组」中隐藏',
+      hide_in_smart: '在「全部文件夹」中隐藏',
     },
   },
   share: {

@@ -155,10 +155,10 @@ describe('bounds from a page', () => {
     [{ x: -0, y: -0, width: 10, height: 20 }, { x: 0, y: 0, width: 10, height: 20 }],
     [{ x: -5, y: 3 }, { x: -5, y: 3 }],
     [{ width: 300 }, { width: 300 }],
-  ])('passes %o to the platform as %o', (given, expected) => {
+  ])('passes %o to the platform as %o', (given: Record<string, number>, expected) => {
     const out = normaliseBounds(given);
     expect(out).toEqual(expected);
-    if (given.x !== undefined) expect(Object.is(out.x, -0)).toBe(false);
+    expect(Object.is(out.x, -0) || Object.is(out.y, -0)).toBe(false);
   });
 
   it.each([[null], ['0,0'], [{ x: '1' }], [{ width: Number.NaN }], [{ y: Infinity }]])('refuses %o', (given) => {

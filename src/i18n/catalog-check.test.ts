@@ -300,6 +300,9 @@ describe('message paths written in the program', () => {
   });
 
   it('all resolve in English', () => {
-    expect(uses.filter(({ path }) => at(english, path) === undefined)).toEqual([]);
+    // A path that ends in "." is the head of a path built at run time: it must name a node.
+    const resolves = (path: string) =>
+      path.endsWith('.') ? typeof at(english, path.slice(0, -1)) === 'object' : at(english, path) !== undefined;
+    expect(uses.filter(({ path }) => !resolves(path))).toEqual([]);
   });
 });

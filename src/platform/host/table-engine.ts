@@ -6,6 +6,7 @@ import { TableError, checkIdValue, checkQueryIds, isPlainRecord, nullForAbsent }
 import { getDataDirName } from '../../core/env';
 import { logger } from '../../core/logger';
 import { ErrorCode } from '../../core/result';
+import { countDocs, findDocs, matchingIds } from './query-matcher';
 
 export const COMPACTION_INTERVAL_MS = 60000;
 
@@ -206,8 +207,7 @@ export async function openTableEngine(options: TableEngineOptions): Promise<Tabl
 
   async function findStoredIds(ds: Datastore<Doc>, ids: string[]): Promise<Set<string>> {
     if (ids.length === 0) return new Set();
-    const found = await ds.findAsync({ _id: { $in: ids } }, { _id: 1 });
-    return new Set(found.map((doc) => doc._id as string));
+    return matchingIds(ds, { _id: { $in: ids } });
   }
 
   async function updateById(ds: Datastore<Doc>, doc: Doc): Promise<number> {
@@ -220,7 +220,7 @@ export async function openTableEngine(options: TableEngineOptions): Promise<Tabl
     const doc = asDocument(table, args[0]);
     let mode = asMode(table, args[1]);
     if (mode === SaveMode.AddOrUpdate) {
-      const stored = typeof doc._id === 'string' && (await ds.findOneAsync({ _id: doc._id }, { _id: 1 }));
+      const stored = typeof doc._id === 'string' && (await matchingIds(ds, { _id: doc._id })).size > 0;
       mode = stored ? SaveMode.OnlyUpdate : SaveMode.OnlyAdd;
     }
     if (mode === SaveMode.OnlyAdd) return { value: await ds.insertAsync(doc), wrote: true };
@@ -265,7 +265,7 @@ export async function openTableEngine(options: TableEngineOptions): Promise<Tabl
         checkIdValue(table, args[0]);
         const extra = asQuery(table, args[1]);
         if (args[0] === null || args[0] === undefined) return read(null);
-        return read((await ds.findOneAsync({ ...extra, _id: args[0] })) ?? null);
+        return read((await findDocs(ds, { ...extra, _id: args[0] }, undefined, 1))[0] ?? null);
       }
       case DaoMethod.findByIds: {
         const ids = args[0] ?? [];
@@ -273,15 +273,13 @@ export async function openTableEngine(options: TableEngineOptions): Promise<Tabl
         for (const id of ids) checkIdValue(table, id);
         const extra = asQuery(table, args[1]);
         const sort = asSort(table, args[2]);
-        const cursor = ds.findAsync({ ...extra, _id: { $in: ids.filter((id): id is string => typeof id === 'string') } });
-        return read(await (sort ? cursor.sort(sort) : cursor));
+        return read(await findDocs(ds, { ...extra, _id: { $in: ids.filter((id): id is string => typeof id === 'string') } }, sort));
       }
       case DaoMethod.findOne:
-        return read((await ds.findOneAsync(asQuery(table, args[0]))) ?? null);
+        return read((await findDocs(ds, asQuery(table, args[0]), undefined, 1))[0] ?? null);
       case DaoMethod.find: {
         const sort = asSort(table, args[1]);
-        const cursor = ds.findAsync(asQuery(table, args[0]));
-        return read(await (sort ? cursor.sort(sort) : cursor));
+        return read(await findDocs(ds, asQuery(table, args[0]), sort));
       }
       case DaoMethod.updateOne: {
         const query = asQuery(table, args[0]);
@@ -305,7 +303,7 @@ export async function openTableEngine(options: TableEngineOptions): Promise<Tabl
         return { value: numAffected, wrote: numAffected > 0 };
       }
       case DaoMethod.count:
-        return read(await ds.countAsync(asQuery(table, args[0])));
+        return read(await countDocs(ds, asQuery(table, args[0])));
       case DaoMethod.delete: {
         const query = asQuery(table, args[0]);
         const options = args[1] ? asRecord(table, args[1], 'options') : {};

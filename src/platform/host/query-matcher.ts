@@ -1,0 +1,155 @@
+import type Datastore from '@seald-io/nedb';
+import { createRequire } from 'node:module';
+import type { Doc, Query, Sort } from '../../core/db/dao-types';
+
+interface NedbModel {
+  match(doc: unknown, query: unknown): boolean;
+  getDotValue(doc: unknown, field: string): unknown;
+  compareThings(a: unknown, b: unknown, compareStrings?: (a: string, b: string) => number): number;
+  deepCopy<T>(value: T): T;
+}
+
+interface NedbInternals {
+  _getCandidatesAsync(query: Query): Promise<Doc[]>;
+  compareStrings?: (a: string, b: string) => number;
+}
+
+// The database's own matching rules, for every case the fast paths below do not take.
+const model = createRequire(import.meta.url)('@seald-io/nedb/lib/model.js') as NedbModel;
+
+type Matcher = (doc: Doc) => boolean;
+type Check = (value: unknown) => boolean;
+
+const isPrimitive = (value: unknown): value is string | number | boolean | null =>
+  value === null || typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && !Number.isNaN(value));
+
+/**
+ * One operator on a field that holds no list, with the database's semantics: comparisons only
+ * between values of one type, `$ne` true for a missing field, `$in` by strict equality of
+ * primitive members. Null means the database's own code decides.
+ */
+function compileOperator(op: string, operand: unknown): Check | null {
+  switch (op) {
+    case '$lt':
+    case '$lte':
+    case '$gt':
+    case '$gte': {
+      if (typeof operand !== 'string' && typeof operand !== 'number') return null;
+      const type = typeof operand;
+      if (op === '$lt') return (v) => typeof v === type && (v as string) < (operand as string);
+      if (op === '$lte') return (v) => typeof v === type && (v as string) <= (operand as string);
+      if (op === '$gt') return (v) => typeof v === type && (v as string) > (operand as string);
+      return (v) => typeof v === type && (v as string) >= (operand as string);
+    }
+    case '$ne':
+      return isPrimitive(operand) ? (v) => v === undefined || v !== operand : null;
+    case '$in':
+    case '$nin': {
+      if (!Array.isArray(operand) || !operand.every(isPrimitive)) return null;
+      const members = new Set<unknown>(operand);
+      return op === '$in' ? (v) => members.has(v) : (v) => !members.has(v);
+    }
+    case '$exists': {
+      const wanted = Boolean(operand) || operand === '';
+      return (v) => (v === undefined ? !wanted : wanted);
+    }
+    default:
+      return null;
+  }
+}
+
+function compileField(key: string, expected: unknown): Matcher {
+  const whole: Matcher = (doc) => model.match(doc, { [key]: expected });
+  const read = key.includes('.') ? (doc: Doc) => model.getDotValue(doc, key) : (doc: Doc) => doc[key];
+  let check: Check | null = null;
+  if (isPrimitive(expected)) check = (v) => v === expected;
+  else if (expected !== null && typeof expected === 'object' && !Array.isArray(expected) && !(expected instanceof RegExp)) {
+    const ops = Object.keys(expected);
+    if (ops.length > 0 && ops.every((op) => op[0] === '$')) {
+      const checks = ops.map((op) => compileOperator(op, (expected as Record<string, unknown>)[op]));
+      if (checks.every((c): c is Check => c !== null)) {
+        check = checks.length === 1 ? checks[0]! : (v) => checks.every((c) => c(v));
+      }
+    }
+  }
+  if (!check) return whole;
+  const fast = check;
+  // A list field matches when one of its members does, with rules of its own: leave those to the database.
+  return (doc) => {
+    const value = read(doc);
+    return Array.isArray(value) ? whole(doc) : fast(value);
+  };
+}
+
+/** A query turned into one predicate that answers exactly as the database's `match` would. */
+export function compileQuery(query: unknown): Matcher {
+  if (query === null || typeof query !== 'object' || Array.isArray(query)) return (doc) => model.match(doc, query);
+  const parts: Matcher[] = [];
+  for (const [key, value] of Object.entries(query as Record<string, unknown>)) {
+    if (key === '$or' || key === '$and') {
+      if (!Array.isArray(value)) {
+        parts.push((doc) => model.match(doc, { [key]: value }));
+        continue;
+      }
+      const subs = value.map(compileQuery);
+      parts.push(key === '$or' ? (doc) => subs.some((sub) => sub(doc)) : (doc) => subs.every((sub) => sub(doc)));
+    } else if (key === '$not') {
+      const sub = compileQuery(value);
+      parts.push((doc) => !sub(doc));
+    } else if (key[0] === '$') {
+      parts.push((doc) => model.match(doc, { [key]: value }));
+    } else parts.push(compileField(key, value));
+  }
+  if (parts.length === 1) return parts[0]!;
+  return (doc) => {
+    for (const part of parts) if (!part(doc)) return false;
+    return true;
+  };
+}
+
+/**
+ * The matching documents, copied, in the given order: the database's own find (its indexes pick
+ * the candidates, its comparison sorts), with matching done by the compiled predicate.
+ */
+export async function findDocs(ds: Datastore<Doc>, query: Query, sort?: Sort, limit?: number): Promise<Doc[]> {
+  const internals = ds as unknown as NedbInternals;
+  const candidates = await internals._getCandidatesAsync(query);
+  const matches = compileQuery(query);
+  let hits: Doc[] = [];
+  for (const doc of candidates) {
+    if (!matches(doc)) continue;
+    hits.push(doc);
+    if (!sort && limit !== undefined && hits.length >= limit) break;
+  }
+  if (sort) {
+    const criteria = Object.entries(sort);
+    hits.sort((a, b) => {
+      for (const [key, direction] of criteria) {
+        const order = direction * model.compareThings(model.getDotValue(a, key), model.getDotValue(b, key), internals.compareStrings);
+        if (order !== 0) return order;
+      }
+      return 0;
+    });
+    if (limit !== undefined) hits = hits.slice(0, limit);
+  }
+  return hits.map((doc) => model.deepCopy(doc));
+}
+
+/** The ids of the matching documents, without copying them. */
+export async function matchingIds(ds: Datastore<Doc>, query: Query): Promise<Set<string>> {
+  const candidates = await (ds as unknown as NedbInternals)._getCandidatesAsync(query);
+  const matches = compileQuery(query);
+  const ids = new Set<string>();
+  for (const doc of candidates) if (matches(doc)) ids.add(doc._id as string);
+  return ids;
+}
+
+export async function countDocs(ds: Datastore<Doc>, query: Query): Promise<number> {
+  const candidates = await (ds as unknown as NedbInternals)._getCandidatesAsync(query);
+  const matches = compileQuery(query);
+  let count = 0;
+  for (const doc of candidates) if (matches(doc)) count++;
+  return count;
+}
+
+export { model as nedbModel };

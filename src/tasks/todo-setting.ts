@@ -1,4 +1,5 @@
 import { t } from '../core/i18n-port';
+import { TodoSetting } from '../core/user/config-sections';
 
 export const EnforcerType = {
   all: 'all',
@@ -7,14 +8,8 @@ export const EnforcerType = {
 } as const;
 export type EnforcerType = (typeof EnforcerType)[keyof typeof EnforcerType];
 
-/** The `todoSetting` section of the user configuration: whose tasks the lists show. */
-export class TodoSetting {
-  enforcerType: EnforcerType | string = EnforcerType.all;
-
-  constructor(fields: Partial<TodoSetting> | null | undefined = {}) {
-    Object.assign(this, fields ?? {});
-  }
-}
+// The record lives with the user configuration, which the core builds before any task code loads.
+export { TodoSetting };
 
 /** Each assignee rule with its caption, in the window's language at the time of asking. */
 export function enforcerTypeLabels(): Record<EnforcerType, string> {

@@ -59,7 +59,7 @@ export class OperationResult<T = unknown> {
     if (options.message) this.message = options.message;
     else if (code !== ErrorCode.OK) {
       const looked = getErrorMessage(code);
-      if (looked !== undefined) this.message = looked;
+      if (looked) this.message = looked;
     }
     if (options.moreMessage) this.moreMessage = options.moreMessage;
     if (options.stack) this.stack = options.stack;

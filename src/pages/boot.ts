@@ -5,6 +5,8 @@ import { installWidgetDbCall } from '../core/db/widget-db-bridge';
 import { logger } from '../core/logger';
 import { noticePort } from '../core/notice-port';
 import { elementNotices } from '../core/ui/notices';
+import { installI18n } from '../i18n';
+import { elementLocale } from '../i18n/ui/element-locale';
 import { startBridgeClient } from '../platform/bridge/client';
 import { BridgeOp } from '../platform/bridge/protocol';
 
@@ -14,9 +16,11 @@ export function bootWindow(root: Component, props: Record<string, unknown>): voi
   const bridge = startBridgeClient();
   // The main window answers widgets' table calls; its start-up later hands it the real refresh.
   if (bridge && bridge.fields.$windowType !== 'widget') installWidgetDbCall();
+  // The language comes from the window object, so the catalogs follow the bridge.
+  installI18n();
   noticePort.set(elementNotices);
   const app = createApp(root, props);
-  app.use(ElementPlus);
+  app.use(ElementPlus, { locale: elementLocale() });
   app.mount('#app');
   // The desktop process shows the window only now.
   bridge?.request(BridgeOp.ready).catch((e) => logger.warn('[Bridge] could not report ready:', e));

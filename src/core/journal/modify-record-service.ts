@@ -20,6 +20,14 @@ export interface ModifyRecordServiceOptions {
   tableDao?(table: TableName): Dao;
 }
 
+export interface WriteJournalledOptions {
+  /**
+   * Takes the entry back whenever the write fails, for a write that either happens whole or not at
+   * all and whose failure the caller undoes (a configuration save).
+   */
+  takeBackOnFailure?: boolean;
+}
+
 const isId = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 function param(reason: string): JournalResult {
@@ -204,24 +212,28 @@ export class ModifyRecordService {
    * push sends the record as stored. When the write fails and the record it names is not stored
    * at all (a failed insert), the entry is taken back, since no push could resolve it.
    */
-  async writeJournalled<R>(journal: () => Promise<JournalResult>, write: () => Promise<R>): Promise<OperationResult<R>> {
+  async writeJournalled<R>(
+    journal: () => Promise<JournalResult>,
+    write: () => Promise<R>,
+    options: WriteJournalledOptions = {},
+  ): Promise<OperationResult<R>> {
     const journalled = await journal();
     if (!journalled.succeed) return journalled as unknown as OperationResult<R>;
     try {
       return SuccessResult(await write());
     } catch (error) {
       const entries = journalled.data === undefined ? [] : Array.isArray(journalled.data) ? journalled.data : [journalled.data];
-      await this.takeBackUnresolvable(entries);
+      await this.takeBack(entries, options.takeBackOnFailure === true);
       throw error;
     }
   }
 
-  private async takeBackUnresolvable(entries: ModifyRecord[]): Promise<void> {
+  private async takeBack(entries: ModifyRecord[], always: boolean): Promise<void> {
     for (const entry of entries) {
       try {
         if (!entry._id) continue;
-        const stored = await this.tableDao(entry.queryTable).findById(entry.queryTableId);
-        if (stored === null) await this.dao.deleteOnePhysical({ _id: entry._id });
+        const unresolvable = always || (await this.tableDao(entry.queryTable).findById(entry.queryTableId)) === null;
+        if (unresolvable) await this.dao.deleteOnePhysical({ _id: entry._id });
       } catch (error) {
         // The entry stays; a push of a record that is not stored must skip it.
         logger.warn('modifyRecordService could not check a change record after a failed write', error);

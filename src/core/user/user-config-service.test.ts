@@ -10,7 +10,7 @@ import { MutationType } from '../store/mutation-types';
 import { createRootStore, type RootStore } from '../store/root-store';
 import { LoginUser, User } from './user';
 import { FourQuadrantSetting, TodoSetting, UserScoreSetting } from './config-sections';
-import { mergeConfigSections, UserConfig } from './user-config';
+import { mergeConfigSections } from './user-config';
 import { UserConfigService } from './user-config-service';
 
 let db: TestDatabase;

@@ -1,4 +1,5 @@
 import { isoWeekday, parseTimeFromString } from '../datetime';
+import { solarToLunarDate } from '../lunar';
 import { definePort } from '../registry';
 import type { Doc } from './dao-types';
 
@@ -40,11 +41,6 @@ export const loopFactoryPort = definePort<{ create(fields: Partial<LoopRecord>):
   create: plainLoop,
 });
 
-/** The lunar day of a solar date; the lunar calendar puts its conversion here. */
-export const lunarDayPort = definePort<{ lunarDayOf(year: number, month: number, day: number): number | null }>('lunarDay', {
-  lunarDayOf: () => null,
-});
-
 const legacyStepKinds: Readonly<Record<string, string>> = { D: 'day', W: 'week', M: 'month', Y: 'year' };
 
 function legacyRule(kind: string, startTime: unknown): Partial<LoopRecord> {
@@ -64,8 +60,8 @@ function legacyRule(kind: string, startTime: unknown): Partial<LoopRecord> {
     case 'year':
       return { type: 'year' };
     case 'lunarMonth': {
-      const lunarDay = start ? lunarDayPort.get().lunarDayOf(start.year, start.month, start.day) : null;
-      return { type: 'month', calendarType: 'lunar', value: lunarDay ? [lunarDay] : [] };
+      const lunarDay = start ? solarToLunarDate({ year: start.year, month: start.month, day: start.day }).day : 0;
+      return { type: 'month', calendarType: 'lunar', value: lunarDay >= 1 ? [lunarDay] : [] };
     }
     case 'lunarYear':
       return { type: 'year', calendarType: 'lunar' };

@@ -3,7 +3,7 @@ import { BuildEnv, currentBuildEnv } from '../env';
 import { definePort } from '../registry';
 
 /** Strict checks cost a deep watch of the whole state; they run in development and tests only. */
-export const strictByDefault: boolean = currentBuildEnv !== BuildEnv.prod;
+export const strictByDefault: boolean = currentBuildEnv === BuildEnv.dev || currentBuildEnv === BuildEnv.test;
 
 /**
  * Large task lists are replaced whole by their mutations, never edited in place, so in production

@@ -54,10 +54,21 @@ function compile(pattern: string): Piece[] {
         i += 2;
         continue;
       }
-      const close = pattern.indexOf("'", i + 1);
-      const end = close < 0 ? pattern.length : close;
-      literal += pattern.substring(i + 1, end).replace(/''/g, "'");
-      i = end + 1;
+      // Quoted text runs to the next lone quote; a doubled quote inside stands for one.
+      let j = i + 1;
+      while (j < pattern.length) {
+        if (pattern[j] === "'") {
+          if (pattern[j + 1] === "'") {
+            literal += "'";
+            j += 2;
+            continue;
+          }
+          break;
+        }
+        literal += pattern[j];
+        j++;
+      }
+      i = j + 1;
       inWordTail = false;
       continue;
     }

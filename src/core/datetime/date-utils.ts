@@ -1,7 +1,7 @@
 import { logger } from '../logger';
 import { solarToLunarDate, type LunarDate } from '../lunar/lunar-calendar';
 import { DateTime, dateText, dateTimeText, isoWeekday } from './date-time';
-import { UTC_ZONE, epochToWall, getSystemTimezone, resolveTimezoneId } from './zones';
+import { UTC_ZONE, epochToWall, getSystemTimezone, resolveTimezoneId, wallToUtcMs } from './zones';
 
 export interface StorageOptions {
   /** Write a zoned value as its wall clock in its own zone, without Z. */
@@ -72,19 +72,8 @@ function align(a: DateTime, b: DateTime): [DateTime, DateTime] {
 export function dayDiff(a: DateTime | null | undefined, b: DateTime | null | undefined): number {
   if (!a || !b) return 0;
   const [x, y] = align(a, b);
-  const c = DateTime.fromData({
-    year: x.year,
-    month: x.month,
-    day: x.day,
-    hour: y.hour,
-    minute: y.minute,
-    second: y.second,
-    isDate: y.isDate,
-    hasTimezone: y.hasTimezone,
-    timezone: y.timezone,
-    offset: y.offset,
-  });
-  return Math.round((y.timeValue() - c.timeValue()) / 86400000);
+  // Counted on the calendar, not in hours: a day of 23 or 25 hours, or one a zone skipped, is still a day.
+  return Math.round((wallToUtcMs(y.year, y.month, y.day) - wallToUtcMs(x.year, x.month, x.day)) / 86400000);
 }
 
 export function isSameDay(a: DateTime | null | undefined, b: DateTime | null | undefined): boolean {

@@ -1,0 +1,69 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ErrorCode } from '../../core/result';
+import { logSinkPort } from '../../core/logger';
+import { startServicesHost, type ServicesHost } from './host-client';
+
+let root: string;
+let hosts: ServicesHost[];
+const logged: string[] = [];
+
+beforeEach(async () => {
+  root = await mkdtemp(join(tmpdir(), 'velorin-host-'));
+  hosts = [];
+  logged.length = 0;
+  logSinkPort.set({ write: (_level, text) => logged.push(text) });
+});
+afterEach(async () => {
+  for (const host of hosts) await host.close();
+  logSinkPort.reset();
+  await rm(root, { recursive: true, force: true });
+});
+
+async function start(): Promise<ServicesHost> {
+  const host = await startServicesHost({ root, dataDirName: 'data' });
+  hosts.push(host);
+  return host;
+}
+
+describe('the services host child process', () => {
+  it('answers each operation over IPC, and a second host reads what the first wrote', async () => {
+    const host = await start();
+    expect(host.folder).toBe(join(root, 'zarnelo', 'data'));
+    const saved = await host.call('todo', 'saveAll', [[{ _id: 'b', title: 'B' }, { title: 'no id' }], 0]);
+    expect((saved as { title: string }[]).map((doc) => doc.title)).toEqual(['B', 'no id']);
+    expect(await host.call('todo', 'count', [{}])).toBe(2);
+    await host.close();
+    expect(logged.some((line) => line.startsWith('DB file path:'))).toBe(true);
+
+    const again = await start();
+    expect(await again.call('todo', 'findById', ['b'])).toEqual({ _id: 'b', title: 'B' });
+  });
+
+  it('answers refusals and database errors as errors with their message and code', async () => {
+    const host = await start();
+    await host.call('tag', 'save', [{ _id: 't' }]);
+    const refused = await host.call('tag', 'find', [{ _id: { $ne: null } }]).catch((error: unknown) => error);
+    expect(refused).toBeInstanceOf(Error);
+    expect(refused).toMatchObject({ code: ErrorCode.PARAM, message: expect.stringMatching(/id in a query must be a text/) });
+    await expect(host.call('tag', 'save', [{ _id: 't' }, 1])).rejects.toMatchObject({ code: ErrorCode.DB });
+    await expect(host.call('nothing' as never, 'find', [{}])).rejects.toThrow(/Unknown table/);
+  });
+
+  it('keeps serving the other tables when one file cannot be loaded', async () => {
+    await mkdir(join(root, 'zarnelo', 'data'), { recursive: true });
+    await writeFile(join(root, 'zarnelo', 'data', 'group.db'), 'garbage\n'.repeat(10));
+    const host = await start();
+    await expect(host.call('group', 'find', [{}])).rejects.toThrow(/Table group could not be read/);
+    expect(await host.call('todo', 'count', [{}])).toBe(0);
+    expect(logged.some((line) => line.includes('table group failed to load'))).toBe(true);
+  });
+
+  it('fails waiting and later calls once the host is gone', async () => {
+    const host = await start();
+    process.kill(host.pid!, 'SIGKILL');
+    await expect(host.call('todo', 'find', [{}])).rejects.toThrow(/services host/);
+  });
+});

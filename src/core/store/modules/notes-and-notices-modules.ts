@@ -183,12 +183,12 @@ export const notifModule: Module<NotifState, unknown> = {
         state.notif = null;
         return;
       }
-      state.notif = {
-        ...payload,
-        checkShow: payload.checkShow ?? false,
-        checkClick: payload.checkClick ?? null,
-        buttons: payload.buttons ?? [],
-      };
+      // A copy that keeps the provider's own kind of item (its methods stay reachable).
+      const item = Object.assign(Object.create(Object.getPrototypeOf(payload)) as NotifItem, payload);
+      item.checkShow = payload.checkShow ?? false;
+      item.checkClick = payload.checkClick ?? null;
+      item.buttons = payload.buttons ?? [];
+      state.notif = item;
     },
     [M.NOTIFICATION__SET_SHOW]: (state, payload) => void (state.showNotif = payload),
   },

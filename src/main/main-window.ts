@@ -8,7 +8,10 @@ import type { DesktopWindow } from './window-ops';
 /** If the page never says it is ready (a broken bundle), the window still appears this long after its load. */
 export const SHOW_FALLBACK_MS = 10000;
 
-/** Where the window waits, as small as the browser allows, until its page is ready; the browser keeps it on screen, so it is also minimised. */
+/**
+ * The window starts as small as the browser allows and is minimised at once; the browser will not
+ * start a window off-screen, so this is the least that shows before the page is ready.
+ */
 export const HIDDEN_PLACE = { position: { x: 100000, y: 100000 }, size: { width: 1, height: 1 } };
 
 export function mainWindowBounds(env: NodeJS.ProcessEnv): Rect {

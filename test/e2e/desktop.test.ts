@@ -1,0 +1,101 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  browserWindows,
+  closeWindow,
+  ensurePagesBuilt,
+  isRunning,
+  startDesktop,
+  startDisplay,
+  type DesktopRun,
+  type TestDisplay,
+  type XWindow,
+} from './support/desktop';
+
+const READY_LINE = '[Main] entry create main window ready to show';
+
+/** Watches the X windows from the start until the main window sits at its place; records what was seen when. */
+async function watchUntilPlaced(display: string, run: DesktopRun, want: Omit<XWindow, 'id' | 'viewable'>) {
+  const samples: { at: number; windows: XWindow[] }[] = [];
+  const deadline = Date.now() + 30000;
+  while (Date.now() < deadline) {
+    const windows = await browserWindows(display);
+    samples.push({ at: Date.now(), windows });
+    const placed = windows.find((w) => w.viewable && w.x === want.x && w.y === want.y && w.width === want.width && w.height === want.height);
+    if (placed) return { samples, placed };
+    if (run.child.exitCode !== null) break;
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  throw new Error(`main window never reached its place; last seen ${JSON.stringify(samples.at(-1))}\n${run.lines.join('\n')}`);
+}
+
+function processesUsing(root: string): string[] {
+  try {
+    return execFileSync('pgrep', ['-af', root], { encoding: 'utf8' }).split('\n').filter(Boolean);
+  } catch {
+    return [];
+  }
+}
+
+describe('desktop process', () => {
+  let screen: TestDisplay;
+  const roots: string[] = [];
+  const runs: DesktopRun[] = [];
+  const newRoot = () => {
+    const root = mkdtempSync(join(tmpdir(), 'velorin-desktop-'));
+    roots.push(root);
+    return root;
+  };
+
+  beforeAll(async () => {
+    await ensurePagesBuilt();
+    screen = await startDisplay();
+  });
+  afterAll(async () => {
+    for (const run of runs) await run.stop();
+    await screen?.close();
+    for (const root of roots) rmSync(root, { recursive: true, force: true });
+  });
+
+  it('opens the main window at (0,150), 1000 x 700, only once its page is ready; a second start quits; closing the window ends the process', async () => {
+    const root = newRoot();
+    const first = startDesktop(screen.display, root);
+    runs.push(first);
+    const { samples, placed } = await watchUntilPlaced(screen.display, first, { x: 0, y: 150, width: 1000, height: 700 });
+    const readyAt = await first.waitForLine(READY_LINE);
+    // Before the page said it was ready, no window of the main window's size was on screen.
+    const early = samples.filter((s) => s.at < readyAt).flatMap((s) => s.windows);
+    expect(early.filter((w) => w.viewable && w.width >= 1000 && w.height >= 700)).toEqual([]);
+    expect(first.lines.join('\n')).toContain(`${READY_LINE} (page ready)`);
+    for (const line of ['[Main] entry before start: step1.', '[Main] entry before start: step2.', '[Main] entry: normal open.', '[Main] entry start finished.', '[Main] entry: app ready.']) {
+      expect(first.lines.some((l) => l.endsWith(line))).toBe(true);
+    }
+
+    // A second start: it says so and ends; the first goes on and hears of it.
+    const second = startDesktop(screen.display, root);
+    runs.push(second);
+    expect(await second.exited).toBe(0);
+    expect(second.lines.some((l) => l.endsWith('[Main] entry: open secondary time, quit.'))).toBe(true);
+    await first.waitForLine('[Main] entry: app second instance');
+    expect(isRunning(first.child.pid!)).toBe(true);
+    expect((await browserWindows(screen.display)).filter((w) => w.viewable)).toEqual([expect.objectContaining({ id: placed.id, x: 0, y: 150 })]);
+
+    // Closing the main window ends the process, its browser and its services host.
+    await closeWindow(screen.display, placed.id);
+    expect(await first.exited).toBe(0);
+    expect(first.lines.some((l) => l.endsWith('[Widget Main] removeAllWidget, count: 0'))).toBe(true);
+    expect(first.lines.some((l) => l.endsWith('[Main] entry: window-all-closed'))).toBe(true);
+    expect(processesUsing(root)).toEqual([]);
+  });
+
+  it('opens 1200 wide when DEBUG is "true"', async () => {
+    const run = startDesktop(screen.display, newRoot(), { DEBUG: 'true' });
+    runs.push(run);
+    const { placed } = await watchUntilPlaced(screen.display, run, { x: 0, y: 150, width: 1200, height: 700 });
+    await closeWindow(screen.display, placed.id);
+    expect(await run.exited).toBe(0);
+  });
+});

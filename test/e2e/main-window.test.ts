@@ -1,0 +1,130 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { logSinkPort } from '../../src/core/logger';
+import { createMainWindow, HIDDEN_PLACE, type MainWindow } from '../../src/main/main-window';
+import { installWindowOperations, type DesktopWindow } from '../../src/main/window-ops';
+import { BRIDGE_PATH, BRIDGE_PROTOCOL, TOKEN_PROTOCOL_PREFIX } from '../../src/platform/bridge/protocol';
+import { startBridgeServer, type BridgeServer } from '../../src/platform/bridge/server';
+import { BridgeRouter } from '../../src/platform/bridge/server-router';
+import { launchChromium, type LaunchedChromium } from '../../src/platform/chromium/launcher';
+import { startServicesHost, type ServicesHost } from '../../src/platform/host/host-client';
+import { browserWindows, ensurePagesBuilt, repoRoot, startDisplay, type TestDisplay } from './support/desktop';
+
+/** A socket as a window's bridge client opens it, for a window registered by the test. */
+async function pageSocket(server: BridgeServer, token: string) {
+  const ws = new WebSocket(`ws://127.0.0.1:${server.port}${BRIDGE_PATH}`, [BRIDGE_PROTOCOL, TOKEN_PROTOCOL_PREFIX + token], { origin: server.origin });
+  await new Promise((resolve, reject) => {
+    ws.once('open', resolve);
+    ws.once('error', reject);
+  });
+  let id = 0;
+  return {
+    call(op: string, args: unknown[] = []): Promise<{ ok: boolean; value?: unknown; error?: { message: string } }> {
+      const mine = ++id;
+      ws.send(JSON.stringify({ type: 'request', id: mine, op, args }));
+      return new Promise((resolve) => {
+        const listener = (data: Buffer) => {
+          const frame = JSON.parse(data.toString());
+          if (frame.type === 'answer' && frame.id === mine) {
+            ws.off('message', listener);
+            resolve(frame);
+          }
+        };
+        ws.on('message', listener);
+      });
+    },
+    close: () => ws.close(),
+  };
+}
+
+describe('main window in the real browser', () => {
+  let screen: TestDisplay;
+  let root: string;
+  let host: ServicesHost;
+  let server: BridgeServer;
+  let browser: LaunchedChromium | null = null;
+  let main: MainWindow;
+  const windows = new Map<string, DesktopWindow>();
+  const log: string[] = [];
+
+  beforeAll(async () => {
+    logSinkPort.set({ write: (_level, text) => log.push(text) });
+    const pagesDir = await ensurePagesBuilt();
+    screen = await startDisplay();
+    root = mkdtempSync(join(tmpdir(), 'velorin-window-'));
+    host = await startServicesHost({ root });
+    const router = new BridgeRouter();
+    installWindowOperations(router, {
+      windowOf: (id) => windows.get(id),
+      mainWindow: () => main,
+      callTable: (table, method, args) => host.call(table as never, method, args),
+    });
+    server = await startBridgeServer({ pagesDir, router });
+    const env = { ...process.env, DISPLAY: screen.display, LANG: 'en_GB.UTF-8', LANGUAGE: '', LC_ALL: '', LC_MESSAGES: '', DEBUG: '' };
+    main = await createMainWindow({
+      env,
+      server,
+      storedLanguage: undefined,
+      launchBrowser: async () => (browser = await launchChromium({ profileDir: join(root, 'chromium'), url: 'about:blank', ...HIDDEN_PLACE, env })),
+      register: (w) => windows.set(w.bridge.id, w),
+      onClosed: (w) => windows.delete(w.bridge.id),
+    });
+    for (let i = 0; i < 200 && !main.isShown; i++) await new Promise((r) => setTimeout(r, 25));
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    await host?.close();
+    await screen?.close();
+    logSinkPort.reset();
+    if (root) rmSync(root, { recursive: true, force: true });
+  });
+
+  it('hands the page its window fields before its scripts run, and shows it once the page reports ready', async () => {
+    expect(main.isShown).toBe(true);
+    expect(log.some((l) => l.startsWith('[Main] entry create main window ready to show (page ready)'))).toBe(true);
+    const fields = await main.app.evaluate('JSON.stringify(window.__VELORIN_BRIDGE__.fields)');
+    expect(JSON.parse(fields as string)).toEqual({ lang: 'en', $onTop: false });
+    expect(await main.app.evaluate('document.querySelector("#app").textContent')).toContain('Velorin');
+    // the token never appears in the page's address
+    expect(await main.app.evaluate('location.href')).toBe(server.pageUrl('main.html'));
+  });
+
+  it("runs a widget's save in the main page, which stores it in the services host through its own bridge", async () => {
+    const { token } = server.router.registerWindow('widget', { lang: 'en', $onTop: false, $windowType: 'widget', widgetId: 'w9', widgetType: 'calendar' });
+    const widget = await pageSocket(server, token);
+    const saved = await widget.call('widgetDb.call', ['todo', 'save', [{ _id: 'e2e-1', title: 'from the widget', parentId: null }]]);
+    expect(saved.ok).toBe(true);
+    expect(JSON.parse(saved.value as string)).toMatchObject({ _id: 'e2e-1', title: 'from the widget' });
+    expect(await host.call('todo', 'findById', ['e2e-1'])).toMatchObject({ title: 'from the widget' });
+    const refused = await widget.call('widgetDb.call', ['todo', 'deletePhysical', [{}]]);
+    expect(refused.ok).toBe(false);
+    expect(await host.call('todo', 'count', [{}])).toBe(1);
+    widget.close();
+  });
+
+  it('moves the window by a page bounds call, a negative-zero x arriving as 0', async () => {
+    // a second page identity bound to the same browser window stands in for the main page's own calls
+    const { window, token } = server.router.registerWindow('main', { lang: 'en', $onTop: false });
+    windows.set(window.id, { bridge: window, app: main.app, pageReady: () => undefined });
+    const page = await pageSocket(server, token);
+    await page.call('window.setBounds', [{ x: -0, y: 200, width: 900, height: 600 }]);
+    expect((await page.call('window.getBounds')).value).toEqual({ x: 0, y: 200, width: 900, height: 600 });
+    const [x] = (await browserWindows(screen.display)).filter((w) => w.viewable);
+    expect(x).toMatchObject({ x: 0, y: 200, width: 900, height: 600 });
+    await page.call('window.setBounds', [{ x: 0, y: 150, width: 1000, height: 700 }]);
+    page.close();
+  });
+
+  it('takes a screenshot of the shown main window', async () => {
+    const png = await main.app.captureScreenshot();
+    const folder = join(repoRoot, '.test-results/screens');
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(join(folder, 'main-window.png'), png);
+    expect(png.subarray(1, 4).toString()).toBe('PNG');
+    expect(png.length).toBeGreaterThan(2000);
+  });
+});

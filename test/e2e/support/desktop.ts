@@ -1,0 +1,168 @@
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+export const repoRoot = join(import.meta.dirname, '../../..');
+
+export interface TestDisplay {
+  /** ":N" */
+  display: string;
+  close(): Promise<void>;
+}
+
+function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+    setTimeout(() => child.kill('SIGKILL'), 3000).unref();
+  });
+}
+
+/** A display of our own: Xvfb with openbox, so that windows are placed as on a desktop. */
+export async function startDisplay(): Promise<TestDisplay> {
+  const xvfb = spawn('Xvfb', ['-displayfd', '1', '-screen', '0', '1920x1080x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'pipe', 'ignore'] });
+  const number = await new Promise<string>((resolve, reject) => {
+    let text = '';
+    xvfb.stdout!.on('data', (d) => {
+      text += d;
+      if (text.includes('\n')) resolve(text.trim());
+    });
+    xvfb.once('exit', (code) => reject(new Error(`Xvfb ended (${code})`)));
+  });
+  const display = `:${number}`;
+  const wm = spawn('openbox', [], { env: { ...process.env, DISPLAY: display }, stdio: 'ignore' });
+  // openbox owns the screen once it answers as the window manager
+  for (let i = 0; i < 100; i++) {
+    const ok = await run('wmctrl', ['-m'], { env: { ...process.env, DISPLAY: display } }).then(
+      () => true,
+      () => false,
+    );
+    if (ok) break;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  return {
+    display,
+    async close() {
+      await stop(wm);
+      await stop(xvfb);
+    },
+  };
+}
+
+export interface XWindow {
+  id: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  viewable: boolean;
+}
+
+/** The browser's top-level windows as the X server has them. */
+export async function browserWindows(display: string): Promise<XWindow[]> {
+  const env = { ...process.env, DISPLAY: display };
+  let ids: string[];
+  try {
+    ids = (await run('xdotool', ['search', '--class', 'chromium'], { env })).stdout.split('\n').filter(Boolean);
+  } catch {
+    return [];
+  }
+  const windows: XWindow[] = [];
+  for (const id of ids) {
+    try {
+      const { stdout } = await run('xwininfo', ['-id', id], { env });
+      const num = (label: string) => Number(new RegExp(`${label}:\\s+(-?\\d+)`).exec(stdout)?.[1]);
+      const w: XWindow = {
+        id,
+        x: num('Absolute upper-left X'),
+        y: num('Absolute upper-left Y'),
+        width: num('Width'),
+        height: num('Height'),
+        viewable: /Map State:\s+IsViewable/.test(stdout),
+      };
+      // the browser keeps small helper windows; only real ones count
+      if (w.width > 50 && w.height > 50) windows.push(w);
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return windows;
+}
+
+export interface DesktopRun {
+  child: ChildProcess;
+  lines: string[];
+  exited: Promise<number | null>;
+  /** Resolves with the time the first line containing the text was seen. */
+  waitForLine(text: string, timeoutMs?: number): Promise<number>;
+  stop(): Promise<void>;
+}
+
+/** The desktop process as `npm start` runs it, after the page build. */
+export function startDesktop(display: string, root: string, env: NodeJS.ProcessEnv = {}): DesktopRun {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'src/main/index.ts')], {
+    cwd: repoRoot,
+    env: { ...process.env, DISPLAY: display, VELORIN_DATA_ROOT: root, DEBUG: '', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const lines: string[] = [];
+  const seen = new Map<string, number>();
+  const waiters: { text: string; resolve(t: number): void }[] = [];
+  const onText = (chunk: Buffer) => {
+    for (const line of chunk.toString().split('\n').filter(Boolean)) {
+      lines.push(line);
+      for (const w of [...waiters]) {
+        if (line.includes(w.text)) {
+          waiters.splice(waiters.indexOf(w), 1);
+          w.resolve(Date.now());
+        }
+      }
+      seen.set(line, Date.now());
+    }
+  };
+  child.stdout!.on('data', onText);
+  child.stderr!.on('data', onText);
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  return {
+    child,
+    lines,
+    exited,
+    waitForLine(text, timeoutMs = 30000) {
+      for (const [line, at] of seen) if (line.includes(text)) return Promise.resolve(at);
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`no line "${text}" within ${timeoutMs} ms:\n${lines.join('\n')}`)), timeoutMs);
+        waiters.push({
+          text,
+          resolve: (t) => {
+            clearTimeout(timer);
+            resolve(t);
+          },
+        });
+      });
+    },
+    stop: () => stop(child),
+  };
+}
+
+/** Builds the pages once when no build is there yet. */
+export async function ensurePagesBuilt(): Promise<string> {
+  const pages = join(repoRoot, 'dist/pages');
+  if (!existsSync(join(pages, 'main.html'))) await run('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: repoRoot });
+  return pages;
+}
+
+export async function closeWindow(display: string, id: string): Promise<void> {
+  await run('wmctrl', ['-i', '-c', `0x${Number(id).toString(16)}`], { env: { ...process.env, DISPLAY: display } });
+}
+
+export function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}

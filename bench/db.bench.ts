@@ -132,9 +132,15 @@ try {
 
   const bridgeModule = join(import.meta.dirname, 'support', 'bridge-roundtrip.ts');
   if (existsSync(bridgeModule)) {
-    const bridge = (await import(bridgeModule)) as Record<string, unknown>;
-    const measure = Object.values(bridge).find((value) => typeof value === 'function') as ((options: { root: string }) => Promise<unknown>) | undefined;
-    if (measure) console.log('page → bridge → host round trip:', await measure({ root }));
+    const { measureBridgeRoundTrip } = (await import(bridgeModule)) as {
+      measureBridgeRoundTrip?: () => Promise<{ calls: number; medianMs: number; p95Ms: number }>;
+    };
+    if (measureBridgeRoundTrip) {
+      const figures = await measureBridgeRoundTrip();
+      console.log(
+        `page → bridge → services host round trip: ${(figures.medianMs * 1000).toFixed(0)} µs median, ${(figures.p95Ms * 1000).toFixed(0)} µs p95 of ${figures.calls} (target <= 1 ms)`,
+      );
+    }
   }
 } finally {
   await rm(root, { recursive: true, force: true });

@@ -129,6 +129,19 @@ describe('compaction', () => {
     expect(await untouched()).toEqual(before);
   });
 
+  it('is not run by opening the tables: an unwritten file stays as it is', async () => {
+    const first = await open();
+    await first.run('tag', 'save', [{ _id: 'a', v: 1 }]);
+    await first.run('tag', 'update', [{ _id: 'a' }, { v: 2 }]);
+    await first.close();
+    const before = await lines('tag');
+    const mtime = (await stat(join(folder(), 'tag.db'))).mtimeMs;
+    const second = await open();
+    expect(await second.run('tag', 'findById', ['a'])).toEqual({ _id: 'a', v: 2 });
+    expect(await lines('tag')).toEqual(before);
+    expect((await stat(join(folder(), 'tag.db'))).mtimeMs).toBe(mtime);
+  });
+
   it('runs on its interval for written tables', async () => {
     const engine = await open({ compactionIntervalMs: 40 });
     await engine.run('group', 'save', [{ _id: 'g', name: 'one' }]);

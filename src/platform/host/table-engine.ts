@@ -128,8 +128,18 @@ export async function openTableEngine(options: TableEngineOptions): Promise<Tabl
 
   async function loadStore(state: TableState): Promise<void> {
     await checkReadable(state.file);
+    await (await open(state.file, 'a', 0o600)).close();
     const ds = createStore(state.file);
-    await ds.loadDatabaseAsync();
+    // The database rewrites the whole file after every load; that is a compaction, and only
+    // tables that were written get one (on the interval), so the load skips it.
+    const persistence = ds.persistence as unknown as { persistCachedDatabaseAsync(): Promise<void> };
+    const rewrite = persistence.persistCachedDatabaseAsync;
+    persistence.persistCachedDatabaseAsync = async () => undefined;
+    try {
+      await ds.loadDatabaseAsync();
+    } finally {
+      persistence.persistCachedDatabaseAsync = rewrite;
+    }
     for (const fieldName of tableIndexes[state.name] ?? []) await ds.ensureIndexAsync({ fieldName });
     await chmod(state.file, 0o600);
     state.ds = ds;

@@ -106,10 +106,13 @@ describe('bad calls', () => {
     ['a query that is not a record', 'todo', 'find', ['x'], /query must be a record/],
     ['an unknown save mode', 'todo', 'save', [{ a: 1 }, 7], /unknown save mode/],
     ['a sort that is not 1 or -1', 'todo', 'find', [{}, { a: 'up' }], /sort of a must be 1 or -1/],
+    ['a removal without a query', 'todo', 'deletePhysical', [null], /a write needs a query/],
+    ['an update without a query', 'todo', 'update', [], /a write needs a query/],
   ])('%s is refused with a clear error', async (_name, table, method, args, message) => {
     const engine = await open();
+    await engine.run('todo', 'save', [{ _id: 'kept' }]);
     await expect(engine.run(table as never, method as never, args as never)).rejects.toThrow(message);
-    expect(await engine.run('todo', 'count', [{}])).toBe(0);
+    expect(await engine.run('todo', 'find', [])).toEqual([{ _id: 'kept' }]);
   });
 });
 

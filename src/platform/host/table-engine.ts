@@ -70,6 +70,14 @@ function asQuery(table: string, value: unknown): Query {
   return query as Query;
 }
 
+/** Writes and removals need a query: a missing one must not fall back to every record. */
+function asWriteQuery(table: string, value: unknown): Query {
+  if (value === undefined || value === null) throw new TableError(`Table ${table}: a write needs a query`, ErrorCode.PARAM);
+  const query = nullForAbsent(value);
+  checkQueryIds(table, query);
+  return query as Query;
+}
+
 function asSort(table: string, value: unknown): Sort | undefined {
   if (value === undefined || value === null) return undefined;
   const sort = asRecord(table, value, 'sort');
@@ -292,21 +300,21 @@ export async function openTableEngine(options: TableEngineOptions): Promise<Tabl
         return read(await findDocs(ds, asQuery(table, args[0]), sort));
       }
       case DaoMethod.updateOne: {
-        const query = asQuery(table, args[0]);
+        const query = asWriteQuery(table, args[0]);
         const fields = nullForAbsent(asRecord(table, args[1] ?? {}, 'fields'));
         const options = { multi: false, returnUpdatedDocs: true, ...(args[2] ? asRecord(table, args[2], 'options') : {}) };
         const result = await ds.updateAsync(query, { $set: fields }, options);
         return { value: result.affectedDocuments ?? null, wrote: result.numAffected > 0 };
       }
       case DaoMethod.update: {
-        const query = asQuery(table, args[0]);
+        const query = asWriteQuery(table, args[0]);
         const fields = nullForAbsent(asRecord(table, args[1] ?? {}, 'fields'));
         const options = { multi: true, ...(args[2] ? asRecord(table, args[2], 'options') : {}) };
         const { numAffected } = await ds.updateAsync(query, { $set: fields }, options);
         return { value: numAffected, wrote: numAffected > 0 };
       }
       case DaoMethod.updateOrigin: {
-        const query = asQuery(table, args[0]);
+        const query = asWriteQuery(table, args[0]);
         const update = nullForAbsent(asRecord(table, args[1], 'update'));
         const options = { multi: true, ...(args[2] ? asRecord(table, args[2], 'options') : {}) };
         const { numAffected } = await ds.updateAsync(query, update, options);
@@ -315,7 +323,7 @@ export async function openTableEngine(options: TableEngineOptions): Promise<Tabl
       case DaoMethod.count:
         return read(await countDocs(ds, asQuery(table, args[0])));
       case DaoMethod.delete: {
-        const query = asQuery(table, args[0]);
+        const query = asWriteQuery(table, args[0]);
         const options = args[1] ? asRecord(table, args[1], 'options') : {};
         const fields: Doc = { deleted: 1 };
         if (options.updateModifyTime !== false) fields.modifyTime = Date.now();
@@ -323,11 +331,11 @@ export async function openTableEngine(options: TableEngineOptions): Promise<Tabl
         return { value: numAffected, wrote: numAffected > 0 };
       }
       case DaoMethod.deletePhysical: {
-        const removed = await ds.removeAsync(asQuery(table, args[0]), { multi: true });
+        const removed = await ds.removeAsync(asWriteQuery(table, args[0]), { multi: true });
         return { value: removed, wrote: removed > 0 };
       }
       case DaoMethod.deleteOnePhysical: {
-        const removed = await ds.removeAsync(asQuery(table, args[0]), { multi: false });
+        const removed = await ds.removeAsync(asWriteQuery(table, args[0]), { multi: false });
         return { value: removed, wrote: removed > 0 };
       }
       default:

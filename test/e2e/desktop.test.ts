@@ -1,4 +1,5 @@
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
+import { promisify } from 'node:util';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,6 +16,7 @@ import {
   type XWindow,
 } from './support/desktop';
 
+const runFile = promisify(execFile);
 const READY_LINE = '[Main] entry create main window ready to show';
 
 /** Watches the X windows from the start until the main window sits at its place; records what was seen when. */
@@ -30,6 +32,19 @@ async function watchUntilPlaced(display: string, run: DesktopRun, want: Omit<XWi
     await new Promise((r) => setTimeout(r, 20));
   }
   throw new Error(`main window never reached its place; last seen ${JSON.stringify(samples.at(-1))}\n${run.lines.join('\n')}`);
+}
+
+async function xdotool(display: string, ...args: string[]): Promise<string> {
+  const { stdout } = await runFile('xdotool', args, { env: { ...process.env, DISPLAY: display } });
+  return stdout.trim();
+}
+
+async function until(check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error('condition not reached in time');
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }
 
 function processesUsing(root: string): string[] {
@@ -74,14 +89,18 @@ describe('desktop process', () => {
       expect(first.lines.some((l) => l.endsWith(line))).toBe(true);
     }
 
-    // A second start: it says so and ends; the first goes on and hears of it.
+    // A second start while the window is minimised: it says so and ends; the first goes on and comes forward.
+    await xdotool(screen.display, 'windowminimize', placed.id);
+    await until(async () => !(await browserWindows(screen.display)).some((w) => w.viewable));
     const second = startDesktop(screen.display, root);
     runs.push(second);
     expect(await second.exited).toBe(0);
     expect(second.lines.some((l) => l.endsWith('[Main] entry: open secondary time, quit.'))).toBe(true);
     await first.waitForLine('[Main] entry: app second instance');
     expect(isRunning(first.child.pid!)).toBe(true);
+    await until(async () => (await browserWindows(screen.display)).some((w) => w.viewable));
     expect((await browserWindows(screen.display)).filter((w) => w.viewable)).toEqual([expect.objectContaining({ id: placed.id, x: 0, y: 150 })]);
+    expect(await xdotool(screen.display, 'getactivewindow')).toBe(placed.id);
 
     // Closing the main window ends the process, its browser and its services host.
     await closeWindow(screen.display, placed.id);

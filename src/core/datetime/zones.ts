@@ -116,9 +116,30 @@ export function epochToWall(ms: number, zone: string): WallClock {
   return utcMsToWall(whole + offsetAt(whole, zone));
 }
 
+const HOUR_MS = 3600000;
+const offsetCache = new Map<string, Map<number, number>>();
+const CACHE_LIMIT = 20000;
+
 /** The zone's offset from UTC in ms at an instant. */
 export function offsetAt(ms: number, zone: string): number {
   if (zone === UTC_ZONE) return 0;
+  // An hour whose first and last second share an offset has it throughout (no zone changes twice
+  // within an hour), so it can be remembered; formatting is what costs.
+  let cache = offsetCache.get(zone);
+  if (!cache) offsetCache.set(zone, (cache = new Map()));
+  const hour = Math.floor(ms / HOUR_MS);
+  const known = cache.get(hour);
+  if (known !== undefined) return known;
+  const first = formattedOffset(hour * HOUR_MS, zone);
+  if (first === formattedOffset(hour * HOUR_MS + HOUR_MS - 1000, zone)) {
+    if (cache.size >= CACHE_LIMIT) cache.clear();
+    cache.set(hour, first);
+    return first;
+  }
+  return formattedOffset(ms, zone);
+}
+
+function formattedOffset(ms: number, zone: string): number {
   const whole = Math.floor(ms / 1000) * 1000;
   const parts = formatterFor(zone).formatToParts(whole);
   let y = 0;

@@ -53,9 +53,13 @@ function info(year: number): number {
 
 /** Days of a lunar year, leap month included. */
 function lYearDays(year: number): number {
-  let days = 348;
-  for (let bit = 0x8000; bit > 0x8; bit >>= 1) if (info(year) & bit) days += 1;
-  return days + leapDays(year);
+  let bits = (info(year) >> 4) & 0xfff;
+  let big = 0;
+  while (bits) {
+    bits &= bits - 1;
+    big += 1;
+  }
+  return 348 + big + leapDays(year);
 }
 
 /** The month the year repeats, 0 for none. */
@@ -153,8 +157,8 @@ function walk(date: SolarDate): Walk | null {
   let n = dayNumber(solar.year, solar.month, solar.day) - EPOCH_DAY;
   if (n < 0) return null;
   let year = FIRST_YEAR;
-  while (n >= lYearDays(year)) {
-    n -= lYearDays(year);
+  for (let days = lYearDays(year); n >= days; days = lYearDays(year)) {
+    n -= days;
     year += 1;
   }
   const leap = leapMonth(year);

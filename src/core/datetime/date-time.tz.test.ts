@@ -288,7 +288,7 @@ describe('days and weekdays', () => {
   it('lists the days of a range', () => {
     const start = parseTimeFromString('2024-02-27T10:00:00') as DateTime;
     const end = parseTimeFromString('2024-03-02T09:00:00') as DateTime;
-    expect(getDaysInRange(start, end).map(toStorageString)).toEqual(['2024-02-27', '2024-02-28', '2024-02-29', '2024-03-01']);
+    expect(getDaysInRange(start, end).map((d) => toStorageString(d))).toEqual(['2024-02-27', '2024-02-28', '2024-02-29', '2024-03-01']);
     expect(getDaysInRange(start, end, { includeEndDate: true })).toHaveLength(5);
   });
 

@@ -361,12 +361,27 @@ export interface DateRangeOptions {
 }
 
 /** `due` moved with an occurrence the way `shiftTimeByStart` moves it. */
-function shifter(start: DateTime, due: DateTime | null | undefined): (t: DateTime) => DateTime {
-  if (!due) return (t) => t;
+function shifter(start: DateTime, due: DateTime | null | undefined): { shift: (t: DateTime) => DateTime; roughMs: number } {
+  if (!due) return { shift: (t) => t, roughMs: 0 };
   const distance = due.timeValue() - start.timeValue();
   const days = Math.round(distance / 86400000);
   const seconds = Math.round(distance / 1000);
-  return (t) => (t.isDate ? t.clone().adjust(days) : t.clone().adjust(0, 0, 0, seconds));
+  return { shift: (t) => (t.isDate ? t.clone().adjust(days) : t.clone().adjust(0, 0, 0, seconds)), roughMs: distance };
+}
+
+/**
+ * A fixed bound compared with many starts. A zoned start knows its offset, so its instant needs
+ * no zone look-up; dates and floating values in the bound's zone compare by wall clock.
+ */
+function boundOf(bound: DateTime): (t: DateTime) => number {
+  const instant = bound.timeValue();
+  return (t) => {
+    if (isZonedTime(t) && t.offset !== null && t.offset !== undefined) {
+      const ms = wallKey(t) - t.offset;
+      return ms < instant ? -1 : ms > instant ? 1 : 0;
+    }
+    return compareTimes(t, bound);
+  };
 }
 
 /** Starts of the occurrences that touch [start of A's day, start of B's day). */
@@ -394,9 +409,22 @@ export function createInDateRange(
   }
   const holidays = holidaysOf(options);
   const rule = prepare(loop, holidays);
-  const shift = shifter(startTime, dueTime);
+  const { shift, roughMs } = shifter(startTime, dueTime);
+  const toStart = boundOf(a);
+  const toEnd = boundOf(b);
+  const rangeStartMs = a.timeValue();
+  // Whether an occurrence's shifted due reaches the range; a zoned start far from the range's
+  // start is decided without shifting it (clock changes move it by hours, not days).
+  const reachesRange = (t: DateTime): boolean => {
+    if (isZonedTime(t) && t.offset !== null && t.offset !== undefined) {
+      const rough = wallKey(t) - t.offset + roughMs - rangeStartMs;
+      if (rough >= 2 * DAY_MS) return true;
+      if (rough < -2 * DAY_MS) return false;
+    }
+    return toStart(shift(t)) >= 0;
+  };
   const result: DateTime[] = [];
-  if (compareTimes(dueTime ?? startTime, a) >= 0 && compareTimes(startTime, b) < 0 && !isBeyondLoopEndDate(startTime, rule.endDate)) {
+  if (compareTimes(dueTime ?? startTime, a) >= 0 && toEnd(startTime) < 0 && !isBeyondLoopEndDate(startTime, rule.endDate)) {
     result.push(startTime);
   }
   let current = startTime;
@@ -405,8 +433,8 @@ export function createInDateRange(
   if (jump) current = jump;
   while (true) {
     const next = step(rule, current, startTime, ordinal);
-    if (!next.dateTime || compareTimes(next.dateTime, b) >= 0) break;
-    if (compareTimes(shift(next.dateTime), a) >= 0) result.push(next.dateTime);
+    if (!next.dateTime || toEnd(next.dateTime) >= 0) break;
+    if (reachesRange(next.dateTime)) result.push(next.dateTime);
     current = next.dateTime;
     ordinal = next.loopTimes;
   }

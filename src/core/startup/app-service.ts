@@ -1,0 +1,325 @@
+import { alertDialog } from '../common-utils';
+import { TableName } from '../db/dao-types';
+import { DictKey, dictDao } from '../db/dict-service';
+import { getDao } from '../db/get-dao';
+import { AppEvent, eventBus } from '../event-bus';
+import { t } from '../i18n-port';
+import { IpcChannel } from '../ipc/ipc-channel';
+import { ipcRenderer } from '../ipc/ipc-renderer';
+import { logger } from '../logger';
+import { runMigrations, type MigrationRunOptions } from '../migrations/run-migrations';
+import { startClockTimers, startHeartbeat } from '../periodic/clock-timers';
+import { systemClock, type Clock } from '../periodic/clock';
+import { SmartCountRefresher } from '../periodic/smart-count-refresher';
+import { UserActivityCounter, type GrowthTodoCount } from '../periodic/user-activity-counter';
+import { MutationType as M } from '../store/mutation-types';
+import type { RootStore } from '../store/root-store';
+import { appVersionPort } from '../store/store-env';
+import { windowPort } from '../window-port';
+import { drawerThreshold, pageKeepsDetail } from './drawer';
+import { startupServicesPort, type StartupServices } from './startup-ports';
+
+export const REFRESH_THROTTLE_MS = 10000;
+export const AUTO_START_DELAY_MS = 20000;
+const LOOP_CLEAN_ALERT_DELAY_MS = 3000;
+const SYNC_START_DELAY_MS = 1000;
+
+export interface AppServiceOptions {
+  store: RootStore;
+  clock?: Clock;
+  /** The data migrations of this start (the real chain unless a test gives another). */
+  migrate?: (options: MigrationRunOptions) => Promise<void>;
+  /** The user configuration's loader. */
+  initConfig?: () => Promise<void>;
+}
+
+const defaultTips = { addTodoCount: 0, calendarCount: 0, todoLoopCount: 0, addTodoTagCount: 0 };
+
+/** The main window's start-up controller and its one place for a full refresh. */
+export class AppService {
+  lastRefreshTime = 0;
+  pendingAutoStartTimer: unknown = null;
+  readonly smartCountRefresher: SmartCountRefresher;
+  readonly userActivityCounter: UserActivityCounter;
+  private readonly store: RootStore;
+  private readonly clock: Clock;
+  private readonly migrate: (options: MigrationRunOptions) => Promise<void>;
+  private readonly initConfig: () => Promise<void>;
+  private refreshRunning: Promise<void> | null = null;
+  private refreshQueued: Promise<void> | null = null;
+
+  constructor(options: AppServiceOptions) {
+    this.store = options.store;
+    this.clock = options.clock ?? systemClock;
+    this.migrate = options.migrate ?? ((run) => runMigrations(run));
+    this.initConfig = options.initConfig ?? (async () => undefined);
+    const store = this.store;
+    this.smartCountRefresher = new SmartCountRefresher(
+      {
+        loginUserId: () => store.getters.loginUserId as string,
+        listFilter: () => store.state.list.filter,
+        copyFilter: (filter) => JSON.parse(JSON.stringify(filter ?? null)),
+        isFilterDifferent: (a, b) => JSON.stringify(a) !== JSON.stringify(b),
+        refreshGroupsCount: () => this.services.refreshGroupsCount(),
+      },
+      this.clock,
+    );
+    this.userActivityCounter = new UserActivityCounter(
+      {
+        readCounts: () => dictDao.findValue<GrowthTodoCount>(DictKey.Growth.TODO_COUNT),
+        saveCounts: (value) => dictDao.saveOne(DictKey.Growth.TODO_COUNT, value),
+        countCreated: (from, to) =>
+          getDao(TableName.todo).count({ userId: store.getters.loginUserId, deleted: 0, createTime: { $gte: from, $lt: to } }),
+        firstDayOfWeek: () => Number(store.getters.firstDayOfWeek) || 7,
+        event: (name, params) => this.services.analyticsEvent(name, params),
+      },
+      this.clock,
+    );
+  }
+
+  private get services(): StartupServices {
+    return startupServicesPort.get();
+  }
+
+  private async step<T>(stage: string, name: string, run: () => T | Promise<T>): Promise<T> {
+    logger.debug(`[Renderer] ${stage}: ${name}`);
+    return run();
+  }
+
+  async beforeRender(): Promise<void> {
+    const s = this.services;
+    const step = <T>(name: string, run: () => T | Promise<T>) => this.step('beforeRender', name, run);
+    logger.info('[Renderer] beforeRender start.');
+    await step('initOldVersion, initAppInstallTime, initUuid', () => Promise.all([this.initOldVersion(), this.initAppInstallTime(), this.initUuid()]));
+    await step('checkLoginUser', () => s.checkLoginUser());
+    await step('addDefaultGroup', () => s.addDefaultTodoGroup());
+    await step('migrations', () =>
+      this.migrate({
+        oldVersion: this.store.state.app.oldVersion,
+        runningVersion: appVersionPort.get().version(),
+        loginUserId: () => this.store.getters.loginUserId as string,
+        now: () => this.clock.now(),
+      }),
+    );
+    await step('saveNewVersion', () => this.saveNewVersion());
+    await step('analytics init', () => s.initAnalytics());
+    await step('todoReminderService init', () => void s.initReminders());
+    await step('initLocalData', () => this.initLocalData());
+    await step('initUserData', () => s.initUserData());
+    await step('refreshAllGroups', () => Promise.all([s.refreshAllGroups(), s.refreshAllNoteGroups()]));
+    await step('loopClean', async () => {
+      if (!(await s.startLoopClean())) return;
+      await this.refreshAll();
+      this.clock.setTimeout(() => {
+        s.toggleIsSign(false);
+        void alertDialog(t('app.loop_clean_tip'));
+      }, LOOP_CLEAN_ALERT_DELAY_MS);
+    });
+    await step('initConfig', () => this.initConfig());
+    await step('moduleUsing, signNote', () => Promise.all([s.initModuleUsing(), s.initSignNote()]));
+    await step('checkCalendarConfig', () => void this.background('checkCalendarConfig', () => s.checkCalendarConfig()));
+    await step('window service', () => void this.background('window service', () => s.initWindowService()));
+    await step('timedTask', () => this.timedTask());
+    await step('feature flags', () => s.initFeatureFlags());
+    await step('loadUserData', () => s.loadUserData(() => this.refreshAll()));
+    logger.info('[Renderer] beforeRender end.');
+  }
+
+  /** Starts every step of the second stage; none is awaited. */
+  async afterRender(): Promise<void> {
+    const s = this.services;
+    const start = (name: string, run: () => unknown) => {
+      logger.debug(`[Renderer] afterRender: ${name}`);
+      const result = run();
+      if (result instanceof Promise) result.catch((error) => logger.error(`[Renderer] afterRender ${name} failed:`, error));
+    };
+    start('initMainIpcListeners', () => s.initMainIpcListeners());
+    start('smart-list counts', () => this.smartCountRefresher.startRefreshSmartListCount());
+    start('startCheckIsSign', () => this.startCheckIsSign());
+    start('startup steps', () => s.initStartupSteps());
+    start('tomato', () => s.initTomato());
+    start('start startup steps', () => s.startStartupSteps());
+    start('update check', () => s.startUpdateCheck());
+    start('app.start', () => s.analyticsEvent('app.start'));
+    start('startCheckIsAutoStart', () => this.startCheckIsAutoStart());
+    start('shortcuts', () => s.initShortcuts());
+    start('heart', () => this.heart());
+    start('cleanExpire', () => s.cleanExpiredChangeRecords());
+    start('activity count', () => this.userActivityCounter.startCheckData());
+    start('signScreenKeeper', () => s.keepSignOnScreen());
+    start('goods growth', () => s.initGoodsGrowth());
+    start('sync', () =>
+      this.clock.setTimeout(() => {
+        void (async () => {
+          await s.checkPullDependency();
+          await s.checkLocal(false);
+          s.listenNetwork();
+        })().catch((error) => logger.error('[Renderer] afterRender sync start failed:', error));
+      }, SYNC_START_DELAY_MS),
+    );
+    start('installWidgetDbCall', () => s.installWidgetDbCall(() => this.refreshAll()));
+    start('widgetManager', () => s.initWidgetManager());
+  }
+
+  private background(name: string, run: () => Promise<unknown>): void {
+    run().catch((error) => logger.error(`[Renderer] ${name} failed:`, error));
+  }
+
+  /**
+   * Reloads the shared data and makes every view and widget refresh. Runs never overlap: a call
+   * during a run is answered by one further run that starts when the current one ends, so an
+   * older run never writes its results over those of a newer one.
+   */
+  refreshAll(): Promise<void> {
+    this.lastRefreshTime = this.clock.now();
+    if (!this.refreshRunning) return this.startRefresh();
+    if (!this.refreshQueued) {
+      this.refreshQueued = this.refreshRunning
+        .catch(() => undefined)
+        .then(() => {
+          this.refreshQueued = null;
+          return this.startRefresh();
+        });
+    }
+    return this.refreshQueued;
+  }
+
+  private startRefresh(): Promise<void> {
+    const run = this.doRefreshAll().finally(() => {
+      if (this.refreshRunning === run) this.refreshRunning = null;
+    });
+    this.refreshRunning = run;
+    return run;
+  }
+
+  private async doRefreshAll(): Promise<void> {
+    const s = this.services;
+    const isMain = windowPort.get().isMainWindow();
+    await Promise.all([s.refreshAllGroups(), s.refreshAllNoteGroups(), s.refreshAllTags()]);
+    const state = this.store.state;
+    s.resetMissingFilterIds(state.list.filter, M.LIST__TODO_FILTER_UPDATE);
+    s.resetMissingFilterIds(state.calendar.filter, M.CALENDAR__TODO_FILTER_UPDATE);
+    s.resetMissingNoteFilterIds(state.noteList.filter, M.NOTE_LIST__SET_FILTER);
+    this.background('refreshEditingTodo', () => s.refreshEditingTodo());
+    await s.refreshUndoneRepeatTodos();
+    this.smartCountRefresher.markDirty();
+    eventBus.$emit(AppEvent.REFRESH_ALL);
+    await Promise.all([s.refreshGroupsCount(), s.refreshAllTodos(), this.loadAllSharedUsers(), s.refreshCountdownDays()]);
+    if (isMain) {
+      s.notificationDelayRefreshAll();
+      ipcRenderer.send(IpcChannel.Widget.REFRESH_ALL);
+    }
+  }
+
+  async checkRefreshAll(): Promise<void> {
+    if (this.clock.now() - this.lastRefreshTime > REFRESH_THROTTLE_MS) await this.refreshAll();
+  }
+
+  jumpPage(page: string, label?: string | null, unsign = true): void {
+    if (page !== this.store.state.app.currentPage) {
+      this.services.analyticsEvent(`app.page_to.${page}`, { label: label ?? null });
+      this.store.commit(M.APP__CURRENT_PAGE, page);
+    }
+    if (unsign && this.store.state.sign.isSign) this.services.toggleIsSign(false);
+    this.resetGlobalDrawer();
+  }
+
+  resetGlobalDrawer(): void {
+    const page = this.store.state.app.currentPage;
+    const width = this.services.innerWidth();
+    const threshold = drawerThreshold(page);
+    const isDrawer = this.store.state.detail.detailDraw;
+    if (isDrawer && width > threshold) this.store.commit(M.DETAIL__SET_DETAILDRAW, false);
+    else if (!isDrawer && width <= threshold) this.store.commit(M.DETAIL__SET_DETAILDRAW, true);
+    if (this.store.state.detail.args && !pageKeepsDetail(page)) this.store.commit(M.DETAIL__SET_CURRENT_ARGS, null);
+  }
+
+  heart(): void {
+    startHeartbeat(() => this.services.analyticsTimer('app.heart'), this.clock);
+  }
+
+  /** Arms the midnight refresh and the ten-minute tick; answers the function that stops them. */
+  timedTask(): () => void {
+    return startClockTimers(
+      {
+        refreshAll: () => this.refreshAll(),
+        tick: (now) => this.store.commit(M.APP__REFRESH_TIME_FLAG, now),
+      },
+      this.clock,
+    );
+  }
+
+  async initUuid(): Promise<void> {
+    try {
+      this.store.commit(M.APP__SET_UUID, (await this.services.machineId()) || '');
+    } catch (error) {
+      logger.error('[Renderer] initUuid:', error);
+    }
+  }
+
+  async loadAllSharedUsers(): Promise<void> {
+    this.store.commit(M.USER__SET_ALL_USERS, await getDao(TableName.user).find({}));
+  }
+
+  private async initOldVersion(): Promise<void> {
+    const saved = await dictDao.findValue<string>(DictKey.SAVED_APP_VERSION);
+    if (saved) this.store.commit(M.APP__SET_OLD_VERSION, saved);
+  }
+
+  private async saveNewVersion(): Promise<void> {
+    await dictDao.saveOne(DictKey.SAVED_APP_VERSION, appVersionPort.get().version());
+  }
+
+  private async initAppInstallTime(): Promise<void> {
+    let installTime = await dictDao.findValue<number>(DictKey.APP_INSTALL_TIME);
+    if (typeof installTime !== 'number') {
+      installTime = this.clock.now();
+      await dictDao.saveOne(DictKey.APP_INSTALL_TIME, installTime);
+    }
+    this.store.commit(M.APP__SET_INSTALL_TIME, installTime);
+  }
+
+  private async initLocalData(): Promise<void> {
+    const s = this.services;
+    await Promise.all([
+      s.initSignPosition(),
+      s.loadCalendarLocalSetting(),
+      (async () => this.store.commit(M.SETTING__IS_INTRANET, (await dictDao.findValue(DictKey.INTRANET_MODEL)) === true))(),
+      (async () => {
+        const basic = await dictDao.findValue(DictKey.BASIC_SETTING_INFO);
+        if (basic) this.store.commit(M.SETTING__BASIC_FORM, basic);
+      })(),
+      s.initSign(),
+      this.initTips(),
+    ]);
+    await Promise.all([s.loadListLocalSetting(), s.loadNoteListLocalSetting()]);
+  }
+
+  private async initTips(): Promise<void> {
+    const stored = await dictDao.findValue<Record<string, number>>(DictKey.SETTING_TIPS);
+    const tips = { ...defaultTips, ...(stored && typeof stored === 'object' ? stored : {}) };
+    if (stored === undefined || stored === null) await dictDao.saveOne(DictKey.SETTING_TIPS, tips);
+    this.store.commit(M.GUIDE__SET_TIPS_INFO, tips);
+  }
+
+  private startCheckIsSign(): void {
+    const enter = !!this.store.state.app.oldVersion && this.store.state.setting.basicForm.defaultFloat === true;
+    this.services.toggleIsSign(enter, { isAPPStart: true });
+  }
+
+  private async startCheckIsAutoStart(): Promise<void> {
+    const stored = await dictDao.findValue<boolean>(DictKey.IS_AUTO_START);
+    if (stored !== false) {
+      if (this.pendingAutoStartTimer !== null) this.clock.clearTimeout(this.pendingAutoStartTimer);
+      this.pendingAutoStartTimer = this.clock.setTimeout(() => {
+        this.pendingAutoStartTimer = null;
+        void (async () => {
+          await this.services.setAutoStart(true);
+          await dictDao.saveOne(DictKey.IS_AUTO_START, true);
+          this.store.commit(M.SETTING__IS_AUTOSTART, true);
+        })().catch((error) => logger.error('[Renderer] startCheckIsAutoStart failed:', error));
+      }, AUTO_START_DELAY_MS);
+    }
+    this.store.commit(M.SETTING__IS_AUTOSTART, stored);
+  }
+}

@@ -1,0 +1,88 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { installIpcRelay } from '../../src/core/ipc/ipc-relay';
+import { startBridgeServer, type BridgeServer } from '../../src/platform/bridge/server';
+import type { WindowFields, WindowRole } from '../../src/platform/bridge/protocol';
+import { launchBrowser } from './support/browser';
+
+// A bare page that speaks the bridge's wire protocol and keeps what it hears.
+const PAGE_SCRIPT = `
+const bootstrap = window.__VELORIN_BRIDGE__;
+window.received = [];
+const socket = new WebSocket(bootstrap.url, ['velorin-bridge', 'velorin-token.' + bootstrap.token]);
+window.bridgeOpen = new Promise((resolve) => socket.addEventListener('open', resolve));
+socket.addEventListener('message', (event) => {
+  const frame = JSON.parse(event.data);
+  if (frame.type === 'message') window.received.push([frame.channel, frame.payload]);
+});
+window.sendChannel = (channel, payload) => socket.send(JSON.stringify({ type: 'message', channel, payload }));
+`;
+
+describe('window messages through the desktop process', () => {
+  let folder: string;
+  let server: BridgeServer;
+  let browser: Browser;
+  const windows: { id: string; role: WindowRole }[] = [];
+
+  async function openWindow(role: WindowRole, fields: WindowFields): Promise<Page> {
+    const { window, token } = server.router.registerWindow(role, fields);
+    windows.push({ id: window.id, role });
+    const page = await browser.newPage();
+    await page.addInitScript(server.bootstrapScript(window, token));
+    await page.goto(server.pageUrl('relay.html'));
+    await page.waitForFunction(() => 'bridgeOpen' in window);
+    await page.evaluate(() => (window as unknown as { bridgeOpen: Promise<void> }).bridgeOpen);
+    return page;
+  }
+
+  const received = (page: Page) => page.evaluate(() => (window as unknown as { received: [string, unknown][] }).received);
+  const send = (page: Page, channel: string, payload?: unknown) =>
+    page.evaluate(([c, p]) => (window as unknown as { sendChannel(c: unknown, p: unknown): void }).sendChannel(c, p), [channel, payload ?? null] as const);
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
+
+  beforeAll(async () => {
+    folder = await mkdtemp(join(tmpdir(), 'velorin-relay-'));
+    await writeFile(join(folder, 'relay.html'), '<!doctype html><meta charset="utf-8"><title>relay</title><script src="relay.js"></script>');
+    await writeFile(join(folder, 'relay.js'), PAGE_SCRIPT);
+    server = await startBridgeServer({ pagesDir: folder });
+    installIpcRelay(server.router, {
+      windowsOf: (role) => windows.filter((w) => w.role === role && server.router.isConnected(w.id)).map((w) => w.id),
+    });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    await rm(folder, { recursive: true, force: true });
+  });
+
+  it('relays a widget pull to the main window and its answer back to every widget, and refuses what a role may not send', async () => {
+    const main = await openWindow('main', { lang: 'en', $onTop: false });
+    const widgetA = await openWindow('widget', { lang: 'en', $onTop: false, $windowType: 'widget', widgetId: 'wa', widgetType: 'calendar' });
+    const widgetB = await openWindow('widget', { lang: 'en', $onTop: false, $windowType: 'widget', widgetId: 'wb', widgetType: 'calendar' });
+
+    await send(widgetA, 'CHECK_PULL');
+    await expect.poll(() => received(main)).toEqual([['CHECK_PULL', null]]);
+    await send(main, 'CHECK_PULL_DONE');
+    await expect.poll(() => received(widgetA)).toEqual([['REFRESH_ALL', null]]);
+    await expect.poll(() => received(widgetB)).toEqual([['REFRESH_ALL', null]]);
+
+    // Channels of another role, another widget's removal and a value on a bare channel go nowhere.
+    await send(widgetA, 'REFRESH_ALL');
+    await send(widgetA, 'RELOAD');
+    await send(widgetB, 'REMOVE_WIDGET', 'wa');
+    await send(main, 'CHECK_PULL');
+    await send(main, 'REFRESH_ALL', { injected: true });
+    await send(widgetB, 'REMOVE_WIDGET', 'wb');
+    await settle();
+    expect(await received(main)).toEqual([
+      ['CHECK_PULL', null],
+      ['REMOVE_WIDGET', 'wb'],
+    ]);
+    expect(await received(widgetA)).toEqual([['REFRESH_ALL', null]]);
+    expect(await received(widgetB)).toEqual([['REFRESH_ALL', null]]);
+  });
+});

@@ -121,7 +121,7 @@ export function getEffectiveTodoState(todo: MaybeTodo, options: { nowTime?: numb
   const time = parseTimeFromString(text, todo.timezone, todo.isAllDay ?? undefined);
   if (!time) return todo.state;
   // A date keeps no time of day, so the delay falls away for all-day events.
-  time.adjust(0, eventTimeConstants.eventEndDelayMinutes);
+  time.adjust(0, 0, eventTimeConstants.eventEndDelayMinutes);
   const now = options.nowTime === undefined ? Date.now() : Number(options.nowTime);
   return time.timeValue() < now ? TodoState.done : TodoState.init;
 }

@@ -46,6 +46,7 @@ const TAKEN_WHEN_NOT_EMPTY = [
 ] as const;
 
 const TAKEN_WHEN_PRESENT = [
+  '_id',
   'isAllDay',
   'reminders',
   'nextRemindTime',

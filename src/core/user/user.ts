@@ -27,7 +27,21 @@ export class User {
   loginTime: number;
 
   constructor(source?: Source) {
-    this._id = idOf(source) ?? envConstants.LOCAL_USER;
+    this._id = envConstants.LOCAL_USER;
+    this.phone = null;
+    this.email = null;
+    this.name = null;
+    this.face = null;
+    this.state = 0;
+    this.registerTime = 0;
+    this.activeTime = 0;
+    this.loginTime = 0;
+    this.assignProfile(source, envConstants.LOCAL_USER);
+  }
+
+  /** Takes the profile fields of a user record; the id stays when the record names none. */
+  protected assignProfile(source: Source | undefined, fallbackId: string): void {
+    this._id = idOf(source) ?? fallbackId;
     this.phone = text(source?.phone);
     this.email = text(source?.email);
     this.name = text(source?.name);
@@ -52,15 +66,7 @@ export class LoginUser extends User {
 
   /** Takes the profile of a user record; the token and the support-login flag stay. */
   resetLoginUser(source: Source): this {
-    this._id = idOf(source) ?? this._id;
-    this.phone = text(source?.phone);
-    this.email = text(source?.email);
-    this.name = text(source?.name);
-    this.face = text(source?.face);
-    this.state = num(source?.state);
-    this.registerTime = num(source?.registerTime);
-    this.activeTime = num(source?.activeTime);
-    this.loginTime = num(source?.loginTime);
+    this.assignProfile(source, this._id);
     return this;
   }
 

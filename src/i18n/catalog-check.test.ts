@@ -16,8 +16,8 @@ import { highlightCount, namedMarkers, templateMarkers } from './placeholders';
 const catalogs: { code: GivenLang; catalog: unknown; pending: boolean }[] = [
   { code: 'en', catalog: catalogsByCode.en, pending: false },
   { code: 'zh-CN', catalog: catalogsByCode['zh-CN'], pending: false },
-  { code: 'zh-TW', catalog: catalogsByCode['zh-TW'], pending: true },
-  { code: 'ja-JP', catalog: catalogsByCode['ja-JP'], pending: true },
+  { code: 'zh-TW', catalog: catalogsByCode['zh-TW'], pending: false },
+  { code: 'ja-JP', catalog: catalogsByCode['ja-JP'], pending: false },
 ];
 const english = catalogsByCode.en as unknown;
 const others = catalogs.filter((c) => c.code !== 'en');

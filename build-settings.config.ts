@@ -1,12 +1,16 @@
 // Reads the build settings from the environment of the build. Nothing secret or host-specific
 // lives in the source: a build without these variables talks to no server and sends nothing.
+import { readFileSync } from 'node:fs';
 import type { BuildSettings } from './src/core/build-settings';
+
+const packageVersion: string = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')).version;
 
 export function readBuildSettings(env: Record<string, string | undefined> = process.env): BuildSettings {
   const pick = (name: string): string => (env[name] ?? '').trim();
   const buildEnv = pick('VELORIN_BUILD_ENV');
   return {
     buildEnv: buildEnv === 'dev' || buildEnv === 'test' || buildEnv === 'stage' ? buildEnv : 'prod',
+    appVersion: packageVersion,
     signKey: pick('VELORIN_SIGN_KEY'),
     apiHostProd: pick('VELORIN_API_HOST'),
     apiHostDev: pick('VELORIN_API_HOST_DEV'),
@@ -22,6 +26,8 @@ export function readBuildSettings(env: Record<string, string | undefined> = proc
 /** Values used by the test runs, so that tests never depend on a developer's environment. */
 export const testBuildSettings: BuildSettings = {
   buildEnv: 'test',
+  // Tests that need a running version set it themselves.
+  appVersion: '',
   signKey: 'tk01',
   apiHostProd: 'https://api.example.test',
   apiHostDev: 'https://api-dev.example.test',

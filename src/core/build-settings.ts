@@ -3,6 +3,8 @@ export type BuildEnvName = 'dev' | 'test' | 'stage' | 'prod';
 /** Values fixed when the program is built (environment variables of the build, see README). */
 export interface BuildSettings {
   buildEnv: BuildEnvName;
+  /** The program's version, from package.json. */
+  appVersion: string;
   signKey: string;
   apiHostProd: string;
   apiHostDev: string;
@@ -16,6 +18,7 @@ export interface BuildSettings {
 
 const empty: BuildSettings = {
   buildEnv: 'prod',
+  appVersion: '',
   signKey: '',
   apiHostProd: '',
   apiHostDev: '',

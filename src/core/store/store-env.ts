@@ -1,3 +1,4 @@
+import { buildSettings } from '../build-settings';
 import { markRaw } from 'vue';
 import { BuildEnv, currentBuildEnv } from '../env';
 import { definePort } from '../registry';
@@ -14,4 +15,4 @@ export function largeList<T>(list: T[]): T[] {
 }
 
 /** The running program's version text, given by the start-up code of the window. */
-export const appVersionPort = definePort<{ version(): string }>('appVersion', { version: () => '' });
+export const appVersionPort = definePort<{ version(): string }>('appVersion', { version: () => buildSettings.appVersion });

@@ -5,9 +5,10 @@ import { describe, expect, it } from 'vitest';
 import { DateTime, formatDate } from '../core/datetime';
 import { PageName } from '../core/page-name';
 import { ErrorCode } from '../core/result';
-import { catalogsByCode } from './catalogs';
+import { catalogFor, catalogsByCode } from './catalogs';
 import { givenTexts, kitEntriesRead, type GivenLang } from './fixtures/given-texts';
-import { highlightCount, namedMarkers, templateMarkers } from './placeholders';
+import { createLookup } from './i18n';
+import { fillTemplate, highlightCount, namedMarkers, templateMarkers } from './placeholders';
 
 /**
  * One table of catalogs and one set of rules that every catalog keeps. A catalog still being
@@ -270,9 +271,72 @@ describe('dates as each language shows them', () => {
     ['zh-CN', 'date.monthDayFormat', '05号'],
     ['ja-JP', 'date.dateFormat', '03月05日'],
     ['zh-TW', 'date.yearMonthFormat', '24年03月'],
+    ['zh-TW', 'date.monthDayFormat', '05號'],
+    ['ja-JP', 'date.monthDayFormat', '05日'],
+    ['ja-JP', 'date.yearMonthFormat', '24年03月'],
   ] as const)('%s %s reads %s', (code, path, expected) => {
     const pattern = at(catalogs.find((c) => c.code === code)!.catalog, path) as string;
     expect(formatDate(date, pattern)).toBe(expected);
+  });
+
+  it.each([
+    ['zh-CN', '24年03月05日'],
+    ['zh-TW', '24年03月05日'],
+    ['ja-JP', '24年03月05日'],
+  ] as const)('a date of another year in %s reads %s', (code, expected) => {
+    const catalog = catalogs.find((c) => c.code === code)!.catalog;
+    const pattern = `yy${at(catalog, 'date.year') as string}${at(catalog, 'date.dateFormat') as string}`;
+    expect(formatDate(date, pattern)).toBe(expected);
+  });
+});
+
+/**
+ * Where the languages differ in word order, blanks or marks, filled in as the callers fill them.
+ * `named` values go through the look-up, `template` values are replaced after it.
+ */
+const languageForms: {
+  code: GivenLang;
+  path: string;
+  named?: Record<string, string>;
+  template?: Record<string, string | number>;
+  form: RegExp;
+}[] = [
+  { code: 'ja-JP', path: 'todos.level.name', named: { level: '高' }, form: /^高優先度$/ },
+  { code: 'zh-TW', path: 'todos.level.name', named: { level: '高' }, form: /^高\S/ },
+  { code: 'ja-JP', path: 'todos.search_empty', template: { query: 'abc' }, form: /^「abc」/ },
+  { code: 'zh-TW', path: 'todos.search_empty', template: { query: 'abc' }, form: /「abc」/ },
+  { code: 'ja-JP', path: 'todos.add_task_to', template: { groupName: 'Inbox' }, form: /^「Inbox」に/ },
+  { code: 'zh-TW', path: 'todos.add_task_to', template: { groupName: 'Inbox' }, form: /「Inbox」$/ },
+  { code: 'ja-JP', path: 'share.todo.share_title_template', template: { name: 'Home' }, form: /^Home[^「」“”"]*$/ },
+  { code: 'ja-JP', path: 'share.note.share_title_template', template: { name: 'Home' }, form: /^Home[^「」“”"]*$/ },
+  { code: 'ja-JP', path: 'todos.execution_summary.parse_count_template', template: { count: 2 }, form: /2回$/ },
+  { code: 'zh-TW', path: 'todos.execution_summary.parse_count_template', template: { count: 2 }, form: /2 ?次$/ },
+  { code: 'ja-JP', path: 'score.recent_score.recent_days_text', template: { recentDays: 7 }, form: /\S7\S/ },
+  { code: 'zh-TW', path: 'score.recent_score.recent_days_text', template: { recentDays: 7 }, form: /\S7\S/ },
+  { code: 'zh-TW', path: 'tomato.analytics.data.pause_count_text', template: { count: 3 }, form: /\S3\S/ },
+  { code: 'zh-TW', path: 'tomato.analytics.data.pause_time_text', template: { time: '5分鐘' }, form: /\S5分鐘$/ },
+  { code: 'zh-TW', path: 'update.updated_notify', form: /：$/ },
+  { code: 'zh-TW', path: 'user.loginInfo.operation_failed', form: /^\S/ },
+  { code: 'ja-JP', path: 'user.loginInfo.operation_failed', form: /^\S/ },
+  { code: 'zh-TW', path: 'todos.enforcer.dialog_tip', form: /^(?!.*<br)/ },
+  { code: 'ja-JP', path: 'todos.enforcer.dialog_tip', form: /<br\/>/ },
+  { code: 'zh-TW', path: 'setting.agreement', form: /^《.+》$/ },
+  { code: 'ja-JP', path: 'setting.policy', form: /^《.+》$/ },
+  { code: 'zh-TW', path: 'entry.list', form: /^\S \S$/ },
+  { code: 'zh-TW', path: 'entry.calendar', form: /^\S \S$/ },
+  { code: 'zh-TW', path: 'entry.note', form: /^\S \S$/ },
+  { code: 'ja-JP', path: 'guide.flow.datas.2.content', form: /^(?!.*Velorin)/ },
+  { code: 'ja-JP', path: 'guide.flow.datas.7.content', form: /Velorin/ },
+  { code: 'ja-JP', path: 'app.loop_clean_tip', form: /Velorinチーム[^<]*$/ },
+  { code: 'zh-TW', path: 'app.loop_clean_tip', form: /Velorin團隊[^<]*$/ },
+];
+
+describe('texts in the form their language gives them', () => {
+  it.each(languageForms)('$code $path', ({ code, path, named, template, form }) => {
+    const look = createLookup(code, '', catalogFor(code), catalogsByCode.en);
+    const found = look.t(path, named);
+    expect(found).not.toBe(path);
+    expect(template ? fillTemplate(found, template) : found).toMatch(form);
   });
 });
 

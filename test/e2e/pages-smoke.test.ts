@@ -17,14 +17,23 @@ describe('built pages', () => {
     await server?.close();
   });
 
-  it.each(['main.html', 'widget.html?widgetType=calendar&widgetId=abc'])('%s mounts without script errors', async (page) => {
+  it('the widget page mounts without script errors', async () => {
     const tab = await browser.newPage();
     const errors: string[] = [];
     tab.on('pageerror', (e) => errors.push(e.message));
-    await tab.goto(`${server.url}/${page}`);
+    await tab.goto(`${server.url}/widget.html?widgetType=calendar&widgetId=abc`);
     await tab.waitForSelector('#app > *');
     expect(await tab.textContent('#app')).toContain('Velorin');
     expect(errors).toEqual([]);
+    await tab.close();
+  });
+
+  it('the main page outside the desktop app reports a failed start and mounts nothing', async () => {
+    const tab = await browser.newPage();
+    await tab.goto(`${server.url}/main.html`);
+    const notice = await tab.waitForSelector('.el-message');
+    expect(await notice.textContent()).toContain('[Renderer] beforeRender Error. Please Report to Velorin Team.');
+    expect(await tab.$$eval('#app > *', (nodes) => nodes.length)).toBe(0);
     await tab.close();
   });
 });

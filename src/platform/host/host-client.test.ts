@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -59,6 +59,20 @@ describe('the services host child process', () => {
     await expect(host.call('group', 'find', [{}])).rejects.toThrow(/Table group could not be read/);
     expect(await host.call('todo', 'count', [{}])).toBe(0);
     expect(logged.some((line) => line.includes('table group failed to load'))).toBe(true);
+  });
+
+  it('copies the data folder beside it between table operations, and refuses a label that is a path', async () => {
+    const host = await start();
+    const saving = host.call('todo', 'saveAll', [Array.from({ length: 50 }, (_, i) => ({ _id: `t${i}`, title: `task ${i}` }))]);
+    const path = await host.backupDataFolder('before-migration-20240101-000000');
+    await saving;
+    expect(path).toBe(join(root, 'zarnelo', 'data-before-migration-20240101-000000'));
+    expect((await stat(path)).mode & 0o777).toBe(0o700);
+    expect((await stat(join(path, 'todo.db'))).mode & 0o777).toBe(0o600);
+    expect((await readFile(join(path, 'todo.db'), 'utf8')).split('\n').filter((line) => line.includes('"title"'))).toHaveLength(50);
+    await expect(host.backupDataFolder('../../escape')).rejects.toMatchObject({ code: ErrorCode.PARAM });
+    expect((await readdir(join(root, 'zarnelo'))).sort()).toEqual(['data', 'data-before-migration-20240101-000000']);
+    expect(await host.call('todo', 'count', [{}])).toBe(50);
   });
 
   it('fails waiting and later calls once the host is gone', async () => {

@@ -19,6 +19,8 @@ export interface ServicesHost {
   readonly pid: number | undefined;
   call(table: TableName, method: DaoMethod, args: unknown[]): Promise<unknown>;
   compactNow(table?: TableName): Promise<void>;
+  /** Copies the data folder to "<folder>-<label>" beside it, between table operations; answers the copy's path. */
+  backupDataFolder(label: string): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -78,6 +80,11 @@ export function startServicesHost(options: ServicesHostOptions): Promise<Service
       call: (table, method, args) => request({ kind: 'call', table, method, args }),
       compactNow: async (table) => {
         await request(table === undefined ? { kind: 'compact' } : { kind: 'compact', table });
+      },
+      backupDataFolder: async (label) => {
+        const path = await request({ kind: 'backup', label });
+        if (typeof path !== 'string') throw new TableError('The services host answered no backup path', ErrorCode.DB);
+        return path;
       },
       async close() {
         if (exited) return;

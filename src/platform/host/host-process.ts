@@ -28,6 +28,7 @@ async function answer(request: HostRequest): Promise<void> {
     let value: unknown;
     if (request.kind === 'call') value = await engine.run(request.table, request.method, request.args);
     else if (request.kind === 'compact') value = await engine.compactNow(request.table);
+    else if (request.kind === 'backup') value = await engine.backupDataFolder(request.label);
     else {
       await engine.close();
       value = null;

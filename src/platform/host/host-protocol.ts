@@ -5,6 +5,7 @@ import type { LogLevel } from '../../core/logger';
 export type HostRequest =
   | { id: number; kind: 'call'; table: TableName; method: DaoMethod; args: unknown[] }
   | { id: number; kind: 'compact'; table?: TableName }
+  | { id: number; kind: 'backup'; label: string }
   | { id: number; kind: 'close' };
 
 export interface WireError {

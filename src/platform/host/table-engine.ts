@@ -6,6 +6,7 @@ import { TableError, checkIdValue, checkQueryIds, isPlainRecord, nullForAbsent }
 import { getDataDirName } from '../../core/env';
 import { logger } from '../../core/logger';
 import { ErrorCode } from '../../core/result';
+import { backupFolder, checkBackupLabel } from './folder-backup';
 import { countDocs, findDocs, matchingIds } from './query-matcher';
 
 export const COMPACTION_INTERVAL_MS = 60000;
@@ -35,6 +36,11 @@ export interface TableEngine {
   run(table: TableName, method: DaoMethod, args: unknown[]): Promise<unknown>;
   /** Compacts one table now, or every table written since its last compaction. */
   compactNow(table?: TableName): Promise<void>;
+  /**
+   * Copies the data folder to its sibling "<folder>-<label>" once every table has finished the
+   * work queued before, holding later work until the copy is done; answers the copy's path.
+   */
+  backupDataFolder(label: string): Promise<string>;
   /** Resolves when every table finished loading (failed loads included). */
   ready(): Promise<void>;
   loadFailures(): TableLoadFailure[];
@@ -393,6 +399,30 @@ export async function openTableEngine(options: TableEngineOptions): Promise<Tabl
         return;
       }
       await Promise.all([...states.values()].map((state) => enqueue(state, () => compact(state, false))));
+    },
+    async backupDataFolder(label) {
+      checkBackupLabel(label);
+      if (closed) throw new TableError('The tables are closed', ErrorCode.DB);
+      // Every queue stops at this point until the copy is made, so the copy is one moment of every table.
+      let release: () => void = () => undefined;
+      const copied = new Promise<void>((resolve) => (release = resolve));
+      const reached = [...states.values()].map(
+        (state) =>
+          new Promise<void>((resolve) => {
+            void enqueue(state, () => {
+              resolve();
+              return copied;
+            });
+          }),
+      );
+      try {
+        await Promise.all(reached);
+        const path = await backupFolder(folder, label);
+        logger.info(`TableEngine data folder copied to ${path}`);
+        return path;
+      } finally {
+        release();
+      }
     },
     async ready() {
       await Promise.all([...states.values()].map((state) => state.loading));

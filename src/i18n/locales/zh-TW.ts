@@ -6,7 +6,7 @@ import type { EnglishCatalog } from './en';
 export const zhTW: CatalogShape<EnglishCatalog> = {
   el: elZhTw.el,
   common: {
-    appName: 'Velorin清單',
+    appName: 'Velorin清单',
     title: '把事情搞定。',
     empty_text: '尚無資料',
     operate_success: '操作成功',
@@ -52,7 +52,7 @@ export const zhTW: CatalogShape<EnglishCatalog> = {
     delete_succeed: '刪除成功',
     confirm_warn_title: '提示',
     delete_warn: '確定要刪除嗎？',
-    quit_warn: '確定要結束Velorin清單嗎？',
+    quit_warn: '確定要結束Velorin清单嗎？',
     language_change: '切換語言後需要重新啟動應用程式才會生效，確定要切換嗎？',
   },
   app: {
@@ -713,7 +713,7 @@ export const zhTW: CatalogShape<EnglishCatalog> = {
     cloudSync: '雲端同步',
     syncIng: '同步中',
     plaseLogin: '請先登入',
-    quit: '結束Velorin清單',
+    quit: '結束Velorin清单',
     switch_mode_tips: '切換到「{mode}」',
     mode_switched: '已切換到「{mode}」',
     layout: '隱藏或顯示分組欄',
@@ -973,7 +973,7 @@ export const zhTW: CatalogShape<EnglishCatalog> = {
           type: 'content',
           content: '現在，開啟你的Velorin之旅',
           subContent:
-            '更多有趣實用的功能等你來探索<br/><br/>想和Velorin開發團隊面對面交流嗎？歡迎追蹤微信公眾號「Velorin清單」，有任何問題都可以在那裡回饋給我們',
+            '更多有趣實用的功能等你來探索<br/><br/>想和Velorin開發團隊面對面交流嗎？歡迎追蹤微信公眾號「Velorin清单」，有任何問題都可以在那裡回饋給我們',
         },
       ],
     },

@@ -11,6 +11,7 @@ import { fileLogSink } from './log-file';
 import { createMainWindow, HIDDEN_PLACE, type MainWindow } from './main-window';
 import { SettingsFile } from './settings-file';
 import { requestSingleInstanceLock, type InstanceLock } from './single-instance';
+import { installWindowMessages } from './window-messages';
 import { installWindowOperations, type DesktopWindow } from './window-ops';
 
 export const APP_NAME = 'Velorin';
@@ -78,13 +79,19 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
   state.staticFolder = join(options.appFolder, 'static').replace(/\\/g, '\\\\');
   // 4. the window operations
   const router = new BridgeRouter();
+  const servicesHost = async () => {
+    if (!state.host) throw new Error('The services host is not started');
+    return state.host;
+  };
   installWindowOperations(router, {
     windowOf: (id) => state.windows.get(id),
     mainWindow: () => state.mainWindow,
-    callTable: async (table, method: DaoMethod, args) => {
-      if (!state.host) throw new Error('The services host is not started');
-      return (await state.host).call(table as TableName, method, args);
-    },
+    callTable: async (table, method: DaoMethod, args) => (await servicesHost()).call(table as TableName, method, args),
+    backupDataFolder: async (label) => (await servicesHost()).backupDataFolder(label),
+  });
+  // and the window messages: relays between the windows, and what the desktop process handles itself
+  installWindowMessages(router, {
+    windowsOf: (role) => router.connectedWindows(role),
   });
   // 5. the bridge through which the pages reach them
   server = await startBridgeServer({ pagesDir: options.pagesDir, router });

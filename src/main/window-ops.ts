@@ -17,6 +17,8 @@ export interface WindowOperationsContext {
   windowOf(bridgeId: string): DesktopWindow | undefined;
   mainWindow(): DesktopWindow | null;
   callTable(table: string, method: DaoMethod, args: unknown[]): Promise<unknown>;
+  /** Copies the data folder beside it (the services host checks the label); answers the copy's path. Without it the operation is unavailable. */
+  backupDataFolder?(label: string): Promise<string>;
 }
 
 const FIELDS = ['x', 'y', 'width', 'height'] as const;
@@ -74,6 +76,13 @@ export function installWindowOperations(router: BridgeRouter, ctx: WindowOperati
     if (!Array.isArray(callArgs)) throw Object.assign(new Error('Arguments must be a list'), { code: 'bad-request' });
     return ctx.callTable(table, method as DaoMethod, callArgs);
   });
+  const backup = ctx.backupDataFolder;
+  if (backup) {
+    router.handle(BridgeOp.backupDataFolder, async (args) => {
+      if (typeof args[0] !== 'string') throw Object.assign(new Error('A backup label is required'), { code: 'bad-request' });
+      return backup(args[0]);
+    });
+  }
   const relay = widgetDbRelay(runInMainWindow);
   router.handle(BridgeOp.widgetDbCall, async (args, sender) => {
     try {

@@ -1,6 +1,8 @@
 import { tableTransportPort, type DaoMethod, type TableName } from '../../core/db/dao-types';
 import { TableError } from '../../core/db/records';
 import { widgetDbPort, type WidgetDbPort } from '../../core/db/widget-db-bridge';
+import { bridgeIpcTransport, ipcTransportPort } from '../../core/ipc/ipc-renderer';
+import { migrationServicesPort } from '../../core/migrations/migration-ports';
 import { windowPort, type WindowBounds } from '../../core/window-port';
 import {
   BOOTSTRAP_GLOBAL,
@@ -110,7 +112,7 @@ function toBounds(value: unknown): WindowBounds {
   return { x: Number(v.x) || 0, y: Number(v.y) || 0, width: Number(v.width) || 0, height: Number(v.height) || 0 };
 }
 
-/** Fills this window's ports from the bridge: its window object, and in the main window the tables. */
+/** Fills this window's ports from the bridge: its window object, its window messages, and in the main window the tables. */
 export function installBridgePorts(client: BridgeClient): void {
   const isWidget = () => client.fields.$windowType === 'widget';
   windowPort.set({
@@ -126,8 +128,17 @@ export function installBridgePorts(client: BridgeClient): void {
       await client.request(BridgeOp.setBounds, [bounds]);
     },
   });
+  ipcTransportPort.set(bridgeIpcTransport(client, (channel, payload) => client.request(BridgeOp.ipcRequest, [channel, payload])));
   if (isWidget()) widgetDbPort.set(widgetDbTransport(client));
   else {
+    // Only this member: the migrations' other services belong to other subsystems.
+    migrationServicesPort.patch({
+      backupDataFolder: async (label) => {
+        const path = await client.request(BridgeOp.backupDataFolder, [label]);
+        if (typeof path !== 'string') throw new BridgeCallError('The desktop process answered no backup path');
+        return path;
+      },
+    });
     tableTransportPort.set({
       call: async (table: TableName, method: DaoMethod, args: unknown[]) => {
         try {

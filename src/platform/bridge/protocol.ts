@@ -48,6 +48,10 @@ export const BridgeOp = {
   dbCall: 'db.call',
   /** A widget's table operation, run by the main window. */
   widgetDbCall: 'widgetDb.call',
+  /** A copy of the data folder beside it, made by the services host between table operations. */
+  backupDataFolder: 'db.backupDataFolder',
+  /** A window message that the desktop process answers: `[channel, payload]`. */
+  ipcRequest: 'ipc.request',
 } as const;
 export type BridgeOp = (typeof BridgeOp)[keyof typeof BridgeOp];
 
@@ -59,6 +63,8 @@ export const opRoles: Readonly<Record<BridgeOp, readonly WindowRole[]>> = {
   [BridgeOp.runInMainWindow]: ['main'],
   [BridgeOp.dbCall]: ['main'],
   [BridgeOp.widgetDbCall]: ['widget'],
+  [BridgeOp.backupDataFolder]: ['main'],
+  [BridgeOp.ipcRequest]: ['main'],
 };
 
 export function isBridgeOp(value: unknown): value is BridgeOp {

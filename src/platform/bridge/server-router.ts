@@ -67,6 +67,11 @@ export class BridgeRouter {
     return !!this.windows.get(id)?.connection;
   }
 
+  /** The ids of the windows of a role whose page is connected now. */
+  connectedWindows(role: WindowRole): string[] {
+    return [...this.windows.values()].filter((entry) => entry.window.role === role && entry.connection).map((entry) => entry.window.id);
+  }
+
   /** The window a token belongs to; compared in constant time. */
   windowForToken(token: string): BridgeWindow | null {
     const given = Buffer.from(token, 'utf8');

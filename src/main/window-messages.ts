@@ -1,0 +1,62 @@
+import { IpcChannel, isRequestChannel, maySend, type IpcChannelText, type IpcRole } from '../core/ipc/ipc-channel';
+import { installIpcRelay } from '../core/ipc/ipc-relay';
+import { logger } from '../core/logger';
+import { BridgeOp } from '../platform/bridge/protocol';
+import type { BridgeRouter, BridgeWindow } from '../platform/bridge/server-router';
+
+export interface WindowMessagesContext {
+  /** The ids of the connected windows of a role, at the moment of the call. */
+  windowsOf(role: IpcRole): string[];
+}
+
+const { Main, Renderer } = IpcChannel;
+
+/** What the desktop process would do with the messages meant for itself, and is not there yet. */
+const missing: Partial<Record<IpcChannelText, string>> = {
+  [Main.SAVE_EXPORT_INFO]: 'the save dialog is not available yet',
+  [Main.SAVE_NOTE_EXPORT_ASK]: 'the save dialog is not available yet',
+  [Main.OPEN_FILE_SELECT]: 'the file dialog is not available yet',
+  [Renderer.OPEN_WEIXIN_LOGIN_WINDOW]: 'the sign-in window is not available yet',
+  [Renderer.START_DOWNLOAD_UPDATE]: 'the updater is not available yet',
+};
+
+/** The desktop process's answer to each request channel. */
+const requestHandlers: Partial<Record<IpcChannelText, (payload: unknown, sender: BridgeWindow) => Promise<unknown> | unknown>> = {
+  [Renderer.UPDATE_RESTART_OK]: () => {
+    // With no updater there is no downloaded version to restart into; the program keeps running.
+    logger.info('[Main] UPDATE_RESTART_OK: nothing to restart into, the updater is not available yet');
+    return false;
+  },
+};
+
+/**
+ * Window messages in the desktop process: the relays between the main window and the widget
+ * windows, the messages it handles itself, and the requests it answers.
+ */
+export function installWindowMessages(router: BridgeRouter, ctx: WindowMessagesContext): void {
+  installIpcRelay(router, {
+    windowsOf: ctx.windowsOf,
+    handleOwn: (channel, _payload, sender) => {
+      // The payload may name the user's files; it stays out of the log.
+      logger.info(`[Main] ${channel} from ${sender.role} window ${sender.id}: ${missing[channel] ?? 'no handler'}`);
+    },
+  });
+  router.handle(BridgeOp.ipcRequest, async (args, sender) => {
+    const [channel, payload] = args;
+    if (typeof channel !== 'string' || !isRequestChannel(channel) || !maySend(sender.role, channel)) {
+      logger.warn(`[Main] refused window request ${JSON.stringify(String(channel).slice(0, 80))} from ${sender.role} window ${sender.id}`);
+      return false;
+    }
+    const handler = requestHandlers[channel as IpcChannelText];
+    if (!handler) {
+      logger.warn(`[Main] window request "${channel}" has no handler`);
+      return false;
+    }
+    try {
+      return (await handler(payload, sender)) === true;
+    } catch (error) {
+      logger.error(`[Main] window request "${channel}" failed:`, error);
+      return false;
+    }
+  });
+}

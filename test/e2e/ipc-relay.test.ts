@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { installIpcRelay } from '../../src/core/ipc/ipc-relay';
+import { installWindowMessages } from '../../src/main/window-messages';
 import { startBridgeServer, type BridgeServer } from '../../src/platform/bridge/server';
 import type { WindowFields, WindowRole } from '../../src/platform/bridge/protocol';
 import { launchBrowser } from './support/browser';
@@ -14,11 +14,20 @@ const bootstrap = window.__VELORIN_BRIDGE__;
 window.received = [];
 const socket = new WebSocket(bootstrap.url, ['velorin-bridge', 'velorin-token.' + bootstrap.token]);
 window.bridgeOpen = new Promise((resolve) => socket.addEventListener('open', resolve));
+window.answers = {};
 socket.addEventListener('message', (event) => {
   const frame = JSON.parse(event.data);
   if (frame.type === 'message') window.received.push([frame.channel, frame.payload]);
+  if (frame.type === 'answer') window.answers[frame.id] = frame;
 });
 window.sendChannel = (channel, payload) => socket.send(JSON.stringify({ type: 'message', channel, payload }));
+let nextId = 1;
+window.ask = async (channel, payload) => {
+  const id = nextId++;
+  socket.send(JSON.stringify({ type: 'request', id, op: 'ipc.request', args: [channel, payload] }));
+  while (!window.answers[id]) await new Promise((r) => setTimeout(r, 10));
+  return window.answers[id];
+};
 `;
 
 describe('window messages through the desktop process', () => {
@@ -41,6 +50,8 @@ describe('window messages through the desktop process', () => {
   const received = (page: Page) => page.evaluate(() => (window as unknown as { received: [string, unknown][] }).received);
   const send = (page: Page, channel: string, payload?: unknown) =>
     page.evaluate(([c, p]) => (window as unknown as { sendChannel(c: unknown, p: unknown): void }).sendChannel(c, p), [channel, payload ?? null] as const);
+  const ask = (page: Page, channel: string) =>
+    page.evaluate((c) => (window as unknown as { ask(c: string, p: null): Promise<{ ok: boolean; value?: unknown; error?: { code?: string } }> }).ask(c, null), channel);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
 
   beforeAll(async () => {
@@ -48,9 +59,8 @@ describe('window messages through the desktop process', () => {
     await writeFile(join(folder, 'relay.html'), '<!doctype html><meta charset="utf-8"><title>relay</title><script src="relay.js"></script>');
     await writeFile(join(folder, 'relay.js'), PAGE_SCRIPT);
     server = await startBridgeServer({ pagesDir: folder });
-    installIpcRelay(server.router, {
-      windowsOf: (role) => windows.filter((w) => w.role === role && server.router.isConnected(w.id)).map((w) => w.id),
-    });
+    // the desktop process's own wiring of the window messages
+    installWindowMessages(server.router, { windowsOf: (role) => server.router.connectedWindows(role) });
     browser = await launchBrowser();
   });
   afterAll(async () => {
@@ -84,5 +94,10 @@ describe('window messages through the desktop process', () => {
     ]);
     expect(await received(widgetA)).toEqual([['REFRESH_ALL', null]]);
     expect(await received(widgetB)).toEqual([['REFRESH_ALL', null]]);
+
+    // The restart question is answered to the main window only; a widget's is refused before any handler.
+    expect(await ask(main, 'UPDATE_RESTART_OK')).toMatchObject({ ok: true, value: false });
+    expect(await ask(main, 'REMOVE_WIDGET')).toMatchObject({ ok: true, value: false });
+    expect(await ask(widgetA, 'UPDATE_RESTART_OK')).toMatchObject({ ok: false, error: { code: 'forbidden' } });
   });
 });

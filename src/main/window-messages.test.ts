@@ -136,13 +136,22 @@ describe('the page side over the bridge', () => {
     expect(path).toBe(`${db!.engine.folder}-before-migration-20240101-000000`);
     expect((await stat(join(path, 'todo.db'))).mode & 0o777).toBe(0o600);
     await expect(migrationServicesPort.get().backupDataFolder('../elsewhere')).rejects.toMatchObject({ message: expect.stringMatching(/plain name/) });
+    await expect(migrationServicesPort.get().backupDataFolder({ toString: () => 'x' } as never)).rejects.toMatchObject({ code: 'bad-request' });
     expect((await readdir(join(db!.root, 'zarnelo'))).length).toBe(2);
     // the other migration services stay as they were
     expect(await migrationServicesPort.get().setAutoStart(true)).toBe(false);
   });
 
-  it("leaves a widget window without the backup and answers its restart request with a refusal", async () => {
+  it("sends a widget window's own messages, and leaves it without the backup and the restart request", async () => {
     const widget = await pageWithTables('widget');
+    const main = open('main', mainFields);
+    ipcRenderer.send(Widget.CHECK_PULL);
+    ipcRenderer.send(Widget.REMOVE_WIDGET, 'wa');
+    await settle();
+    expect(main.heard).toEqual([
+      [Widget.CHECK_PULL, null],
+      [Widget.REMOVE_WIDGET, 'wa'],
+    ]);
     await expect(migrationServicesPort.get().backupDataFolder('x')).rejects.toThrow(/No services host/);
     await expect(widget.client.request(BridgeOp.backupDataFolder, ['x'])).rejects.toMatchObject({ code: 'forbidden' });
     expect(await ipcRenderer.requestUpdateRestart()).toBe(false);

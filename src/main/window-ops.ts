@@ -3,6 +3,7 @@ import { logger } from '../core/logger';
 import type { AppWindow, Rect } from '../platform/chromium/app-window';
 import { BridgeOp } from '../platform/bridge/protocol';
 import type { BridgeRouter, BridgeWindow } from '../platform/bridge/server-router';
+import { openExternal, type RunFile } from './open-external';
 import { widgetDbRelay } from './widget-db-relay';
 
 /** A window of the desktop process: its page's bridge identity and its browser window. */
@@ -19,9 +20,17 @@ export interface WindowOperationsContext {
   callTable(table: string, method: DaoMethod, args: unknown[]): Promise<unknown>;
   /** Copies the data folder beside it (the services host checks the label); answers the copy's path. Without it the operation is unavailable. */
   backupDataFolder?(label: string): Promise<string>;
+  /** Runs the browser opener (tests give their own). */
+  runFile?: RunFile;
 }
 
 const FIELDS = ['x', 'y', 'width', 'height'] as const;
+const LOG_LEVELS = ['verbose', 'debug', 'info', 'warn', 'error'] as const;
+const MAX_PAGE_LOG_LINE = 16000;
+
+function isLogLevel(value: unknown): value is (typeof LOG_LEVELS)[number] {
+  return typeof value === 'string' && (LOG_LEVELS as readonly string[]).includes(value);
+}
 
 /**
  * A copy of a bounds rectangle for the platform: only finite numbers, and an x or y of negative
@@ -83,6 +92,14 @@ export function installWindowOperations(router: BridgeRouter, ctx: WindowOperati
       return backup(args[0]);
     });
   }
+  router.handle(BridgeOp.openExternal, async (args) => {
+    await openExternal(args[0], process.platform, ctx.runFile);
+  });
+  router.handle(BridgeOp.log, (args, sender) => {
+    const [level, text] = args;
+    if (!isLogLevel(level) || typeof text !== 'string') throw Object.assign(new Error('A log line needs a level and a text'), { code: 'bad-request' });
+    logger[level](text.length > MAX_PAGE_LOG_LINE ? `${text.slice(0, MAX_PAGE_LOG_LINE)}… (${sender.role} line cut)` : text);
+  });
   const relay = widgetDbRelay(runInMainWindow);
   router.handle(BridgeOp.widgetDbCall, async (args, sender) => {
     try {

@@ -2,6 +2,8 @@ import { tableTransportPort, type DaoMethod, type TableName } from '../../core/d
 import { TableError } from '../../core/db/records';
 import { widgetDbPort, type WidgetDbPort } from '../../core/db/widget-db-bridge';
 import { bridgeIpcTransport, ipcTransportPort } from '../../core/ipc/ipc-renderer';
+import { linkPort } from '../../core/links/link-service';
+import { logSinkPort } from '../../core/logger';
 import { migrationServicesPort } from '../../core/migrations/migration-ports';
 import { windowPort, type WindowBounds } from '../../core/window-port';
 import {
@@ -128,10 +130,22 @@ export function installBridgePorts(client: BridgeClient): void {
       await client.request(BridgeOp.setBounds, [bounds]);
     },
   });
+  // Page lines go to the desktop process's log file as well as the page's console.
+  logSinkPort.set({
+    write: (level, text) => {
+      (level === 'error' ? console.error : level === 'warn' ? console.warn : console.log)(text);
+      client.request(BridgeOp.log, [level, text]).catch(() => undefined);
+    },
+  });
   ipcTransportPort.set(bridgeIpcTransport(client, (channel, payload) => client.request(BridgeOp.ipcRequest, [channel, payload])));
   if (isWidget()) widgetDbPort.set(widgetDbTransport(client));
   else {
     // Only this member: the migrations' other services belong to other subsystems.
+    linkPort.patch({
+      openExternal: async (url) => {
+        await client.request(BridgeOp.openExternal, [url]);
+      },
+    });
     migrationServicesPort.patch({
       backupDataFolder: async (label) => {
         const path = await client.request(BridgeOp.backupDataFolder, [label]);

@@ -52,6 +52,10 @@ export const BridgeOp = {
   backupDataFolder: 'db.backupDataFolder',
   /** A window message that the desktop process answers: `[channel, payload]`. */
   ipcRequest: 'ipc.request',
+  /** An http(s) address opened in the user's browser by the desktop process. */
+  openExternal: 'shell.openExternal',
+  /** A line of the page's log, written to the desktop process's log file. */
+  log: 'log.write',
 } as const;
 export type BridgeOp = (typeof BridgeOp)[keyof typeof BridgeOp];
 
@@ -65,6 +69,8 @@ export const opRoles: Readonly<Record<BridgeOp, readonly WindowRole[]>> = {
   [BridgeOp.widgetDbCall]: ['widget'],
   [BridgeOp.backupDataFolder]: ['main'],
   [BridgeOp.ipcRequest]: ['main'],
+  [BridgeOp.openExternal]: ['main'],
+  [BridgeOp.log]: ['main', 'widget'],
 };
 
 export function isBridgeOp(value: unknown): value is BridgeOp {

@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { logSinkPort } from '../core/logger';
+import { resetAllPorts } from '../core/registry';
+import { openLink } from '../core/links/link-service';
+import { installBridgePorts } from '../platform/bridge/client';
+import { BridgeOp, type WindowFields } from '../platform/bridge/protocol';
+import { pairInProcess } from '../platform/bridge/server-pairing';
+import { BridgeRouter } from '../platform/bridge/server-router';
+import { openExternal, openerFor } from './open-external';
+import { installWindowOperations } from './window-ops';
+
+afterEach(() => resetAllPorts());
+
+const mainFields: WindowFields = { lang: 'en', $onTop: false };
+const widgetFields: WindowFields = { lang: 'en', $onTop: false, $windowType: 'widget', widgetId: 'w1', widgetType: 'calendar' };
+
+describe('opening web addresses', () => {
+  it.each([
+    ['linux', 'xdg-open'],
+    ['darwin', 'open'],
+    ['win32', 'explorer.exe'],
+  ] as const)('on %s hands the address to %s as one argument', async (platform, command) => {
+    const runs: [string, string[]][] = [];
+    const url = 'https://example.test/a b?x=1&y=$(rm -rf ~)';
+    await openExternal(url, platform, async (c, a) => void runs.push([c, a]));
+    expect(runs).toEqual([[command, [url]]]);
+    expect(openerFor(platform, url).args).toEqual([url]);
+  });
+
+  it.each(['file:///etc/passwd', 'javascript:alert(1)', 'mailto:a@b.c', '--help', 'ftp://x.test', 42, null])(
+    'refuses %j without running anything',
+    async (url) => {
+      let ran = false;
+      await expect(openExternal(url, 'linux', async () => void (ran = true))).rejects.toThrow('Only http and https');
+      expect(ran).toBe(false);
+    },
+  );
+});
+
+describe('page services through the bridge', () => {
+  function setUp() {
+    const router = new BridgeRouter();
+    const runs: string[][] = [];
+    installWindowOperations(router, {
+      windowOf: () => undefined,
+      mainWindow: () => null,
+      callTable: async () => null,
+      runFile: async (command, args) => void runs.push([command, ...args]),
+    });
+    return { router, runs };
+  }
+
+  it("opens the main window's external link through the desktop process and refuses a widget's", async () => {
+    const { router, runs } = setUp();
+    const main = pairInProcess(router, 'main', mainFields);
+    installBridgePorts(main.client);
+    expect(await openLink('https://example.test/help')).not.toBe(false);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(runs.map((r) => r[1])).toEqual(['https://example.test/help']);
+    const widget = pairInProcess(router, 'widget', widgetFields);
+    await expect(widget.client.request(BridgeOp.openExternal, ['https://example.test/'])).rejects.toThrow();
+    expect(runs).toHaveLength(1);
+  });
+
+  it("writes the page's log lines to the desktop log, cut when too long", async () => {
+    const { router } = setUp();
+    const desktopLines: string[] = [];
+    const page = pairInProcess(router, 'widget', widgetFields);
+    installBridgePorts(page.client);
+    // from here the page's logger goes over the bridge; the desktop side is the router's handler
+    const pageSink = logSinkPort.get();
+    logSinkPort.set({ write: (level, text) => desktopLines.push(`${level}:${text}`) });
+    pageSink.write('warn', '[Widget Renderer] hello');
+    pageSink.write('info', 'x'.repeat(20000));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(desktopLines[0]).toBe('warn:[Widget Renderer] hello');
+    expect(desktopLines[1]!.length).toBeLessThan(16100);
+    expect(desktopLines[1]).toContain('line cut');
+    await expect(page.client.request(BridgeOp.log, ['shout', 'x'])).rejects.toThrow();
+  });
+});

@@ -72,7 +72,8 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
   };
 
   // 1. the logger
-  logSinkPort.set(fileLogSink({ dir: logFolder(env), echo: true }));
+  const logFile = fileLogSink({ dir: logFolder(env), echo: true });
+  logSinkPort.set(logFile);
   // 2. the settings file
   const settings = SettingsFile.open(root);
   // 3. the static folder
@@ -88,6 +89,7 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
     mainWindow: () => state.mainWindow,
     callTable: async (table, method: DaoMethod, args) => (await servicesHost()).call(table as TableName, method, args),
     backupDataFolder: async (label) => (await servicesHost()).backupDataFolder(label),
+    writePageLog: (level, text) => logFile.write(level, text),
   });
   // and the window messages: relays between the windows, and what the desktop process handles itself
   installWindowMessages(router, {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { logSinkPort } from '../core/logger';
+import { logger } from '../core/logger';
 import { resetAllPorts } from '../core/registry';
 import { openLink } from '../core/links/link-service';
-import { installBridgePorts } from '../platform/bridge/client';
+import { forwardPageLogs, installBridgePorts } from '../platform/bridge/client';
 import { BridgeOp, type WindowFields } from '../platform/bridge/protocol';
 import { pairInProcess } from '../platform/bridge/server-pairing';
 import { BridgeRouter } from '../platform/bridge/server-router';
@@ -41,13 +41,15 @@ describe('page services through the bridge', () => {
   function setUp() {
     const router = new BridgeRouter();
     const runs: string[][] = [];
+    const desktopLines: string[] = [];
     installWindowOperations(router, {
       windowOf: () => undefined,
       mainWindow: () => null,
       callTable: async () => null,
       runFile: async (command, args) => void runs.push([command, ...args]),
+      writePageLog: (level, text) => void desktopLines.push(`${level}:${text}`),
     });
-    return { router, runs };
+    return { router, runs, desktopLines };
   }
 
   it("opens the main window's external link through the desktop process and refuses a widget's", async () => {
@@ -63,15 +65,11 @@ describe('page services through the bridge', () => {
   });
 
   it("writes the page's log lines to the desktop log, cut when too long", async () => {
-    const { router } = setUp();
-    const desktopLines: string[] = [];
+    const { router, desktopLines } = setUp();
     const page = pairInProcess(router, 'widget', widgetFields);
-    installBridgePorts(page.client);
-    // from here the page's logger goes over the bridge; the desktop side is the router's handler
-    const pageSink = logSinkPort.get();
-    logSinkPort.set({ write: (level, text) => desktopLines.push(`${level}:${text}`) });
-    pageSink.write('warn', '[Widget Renderer] hello');
-    pageSink.write('info', 'x'.repeat(20000));
+    forwardPageLogs(page.client);
+    logger.warn('[Widget Renderer] hello');
+    logger.info('x'.repeat(20000));
     await new Promise((r) => setTimeout(r, 10));
     expect(desktopLines[0]).toBe('warn:[Widget Renderer] hello');
     expect(desktopLines[1]!.length).toBeLessThan(16100);

@@ -1,5 +1,5 @@
 import { daoMethods, isTableName, type DaoMethod } from '../core/db/dao-types';
-import { logger } from '../core/logger';
+import { logger, type LogLevel } from '../core/logger';
 import type { AppWindow, Rect } from '../platform/chromium/app-window';
 import { BridgeOp } from '../platform/bridge/protocol';
 import type { BridgeRouter, BridgeWindow } from '../platform/bridge/server-router';
@@ -20,6 +20,8 @@ export interface WindowOperationsContext {
   callTable(table: string, method: DaoMethod, args: unknown[]): Promise<unknown>;
   /** Copies the data folder beside it (the services host checks the label); answers the copy's path. Without it the operation is unavailable. */
   backupDataFolder?(label: string): Promise<string>;
+  /** Writes a page's log line to the log file; without it pages log to their console only. */
+  writePageLog?(level: LogLevel, text: string): void;
   /** Runs the browser opener (tests give their own). */
   runFile?: RunFile;
 }
@@ -95,10 +97,12 @@ export function installWindowOperations(router: BridgeRouter, ctx: WindowOperati
   router.handle(BridgeOp.openExternal, async (args) => {
     await openExternal(args[0], process.platform, ctx.runFile);
   });
+  const writePageLog = ctx.writePageLog;
   router.handle(BridgeOp.log, (args, sender) => {
     const [level, text] = args;
     if (!isLogLevel(level) || typeof text !== 'string') throw Object.assign(new Error('A log line needs a level and a text'), { code: 'bad-request' });
-    logger[level](text.length > MAX_PAGE_LOG_LINE ? `${text.slice(0, MAX_PAGE_LOG_LINE)}… (${sender.role} line cut)` : text);
+    // Straight to the file, not through this process's logger, which a page in the same process would feed back.
+    writePageLog?.(level, text.length > MAX_PAGE_LOG_LINE ? `${text.slice(0, MAX_PAGE_LOG_LINE)}… (${sender.role} line cut)` : text);
   });
   const relay = widgetDbRelay(runInMainWindow);
   router.handle(BridgeOp.widgetDbCall, async (args, sender) => {

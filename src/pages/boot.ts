@@ -7,7 +7,7 @@ import { noticePort } from '../core/notice-port';
 import { elementNotices } from '../core/ui/notices';
 import { installI18n } from '../i18n';
 import { elementLocale } from '../i18n/ui/element-locale';
-import { startBridgeClient, type BridgeClient } from '../platform/bridge/client';
+import { forwardPageLogs, startBridgeClient, type BridgeClient } from '../platform/bridge/client';
 import { BridgeOp } from '../platform/bridge/protocol';
 
 /**
@@ -17,6 +17,7 @@ import { BridgeOp } from '../platform/bridge/protocol';
 export function prepareWindow(): BridgeClient | null {
   // First, so that the window object is in place before anything reads it.
   const bridge = startBridgeClient();
+  if (bridge) forwardPageLogs(bridge);
   // The main window answers widgets' table calls; its start-up later hands it the real refresh.
   if (bridge && bridge.fields.$windowType !== 'widget') installWidgetDbCall();
   installI18n();

@@ -130,13 +130,6 @@ export function installBridgePorts(client: BridgeClient): void {
       await client.request(BridgeOp.setBounds, [bounds]);
     },
   });
-  // Page lines go to the desktop process's log file as well as the page's console.
-  logSinkPort.set({
-    write: (level, text) => {
-      (level === 'error' ? console.error : level === 'warn' ? console.warn : console.log)(text);
-      client.request(BridgeOp.log, [level, text]).catch(() => undefined);
-    },
-  });
   ipcTransportPort.set(bridgeIpcTransport(client, (channel, payload) => client.request(BridgeOp.ipcRequest, [channel, payload])));
   if (isWidget()) widgetDbPort.set(widgetDbTransport(client));
   else {
@@ -165,6 +158,17 @@ export function installBridgePorts(client: BridgeClient): void {
       },
     });
   }
+}
+
+/** Sends the page's log lines to the desktop process's log file as well as to the page's console. */
+export function forwardPageLogs(client: BridgeClient): void {
+  logSinkPort.set({
+    write: (level, text) => {
+      (level === 'error' ? console.error : level === 'warn' ? console.warn : console.log)(text);
+      // a failed send is not logged again, or it would feed itself
+      client.request(BridgeOp.log, [level, text]).catch(() => undefined);
+    },
+  });
 }
 
 /** A widget window's table calls, sent as structured calls for the desktop process to check and relay. */

@@ -1,6 +1,6 @@
 import { DateTime, dateText, isoWeekday } from '../core/datetime/date-time';
 import { dayDiff, toStorageString } from '../core/datetime/date-utils';
-import { offsetAt, resolveTimezoneId, wallToUtcMs } from '../core/datetime/zones';
+import { utcMsToWall, wallToUtcMs, type WallClock } from '../core/datetime/zones';
 import { logger } from '../core/logger';
 import { lunarMonthDays, lunarToSolarDates, solarToLunarDate } from '../core/lunar/lunar-calendar';
 import type { CalendarConfig } from '../core/store/holiday-table';
@@ -29,6 +29,7 @@ export const ebbingSchedule: readonly number[] = [1, 2, 3, 5, 8, 16];
 export const MAX_CONSECUTIVE_SKIPS = 1000;
 
 export interface NextLoopOptions {
+  /** The template's start: required by ebbing rules; for every rule it gives the series' time of day. */
   ebbRootTime?: DateTime | null;
   oldLoopTimes?: number;
   /** The holiday calendar; by default the one the window keeps. */
@@ -52,6 +53,8 @@ export function findNextLoopValue(values: readonly number[], x: number): NextLoo
   for (let i = 0; i < values.length; i++) if (values[i]! < x) below = i;
   return new NextLoopValue(false, values[below + 1]!);
 }
+
+const DAY_MS = 86400000;
 
 const END_DATE_RE = /^\d{4}-\d{2}-\d{2}/;
 
@@ -128,7 +131,10 @@ function prepare(loop: Rule, holidays: CalendarConfig | null | undefined): Prepa
   };
 }
 
-function at(t: DateTime, years: number, months: number, days: number): DateTime {
+/** The fields a new start is built from: a wall clock with its zone and mode. */
+type Clock = WallClock & Pick<DateTime, 'isDate' | 'hasTimezone' | 'timezone'>;
+
+function at(t: Clock, years: number, months: number, days: number): DateTime {
   return DateTime.fromData({
     year: t.year + years,
     month: t.month + months,
@@ -140,6 +146,26 @@ function at(t: DateTime, years: number, months: number, days: number): DateTime 
     hasTimezone: t.hasTimezone,
     timezone: t.timezone,
   });
+}
+
+function sameTimeOfDay(a: WallClock, b: WallClock): boolean {
+  return a.hour === b.hour && a.minute === b.minute && a.second === b.second;
+}
+
+/**
+ * The day and time of day an occurrence stands for. A zoned time in an hour the clocks skip is
+ * moved past the gap; stepping on from the moved time would keep every later occurrence there,
+ * so the template's own time is taken back whenever t is what that time became on t's day (or
+ * on the day before, when the move crossed midnight). Any other t is its own clock.
+ */
+function seriesClock(t: DateTime, root: DateTime | null | undefined): Clock {
+  if (!root || !isZonedTime(t) || !isZonedTime(root) || sameTimeOfDay(t, root) || t.zoneId !== root.zoneId) return t;
+  for (let back = 0; back <= 1; back++) {
+    const day = utcMsToWall(wallToUtcMs(t.year, t.month, t.day - back));
+    const clock = { ...day, hour: root.hour, minute: root.minute, second: root.second, isDate: false, hasTimezone: true, timezone: t.timezone };
+    if (DateTime.fromData(clock).timeValue() === t.timeValue()) return clock;
+  }
+  return t;
 }
 
 /** Days from an occurrence o days after the root to the next one on the schedule. */
@@ -163,11 +189,13 @@ function ebbingDays(o: number): number {
 }
 
 /** The next candidate start before any skipping, or null when the rule has nothing to follow. */
-function rawNext(rule: PreparedRule, t: DateTime, root: DateTime | null | undefined): DateTime | null {
+function rawNext(rule: PreparedRule, current: DateTime, root: DateTime | null | undefined): DateTime | null {
   if (rule.noMonthValues) return null;
   const { step, values } = rule;
+  const t = seriesClock(current, root);
   if (rule.type === LoopBaseType.ebbing) {
-    return at(t, 0, 0, ebbingDays(dayDiff(root as DateTime, t)));
+    const daysBack = t === current ? 0 : Math.round((wallToUtcMs(current.year, current.month, current.day) - wallToUtcMs(t.year, t.month, t.day)) / DAY_MS);
+    return at(t, 0, 0, ebbingDays(dayDiff(root as DateTime, current) - daysBack));
   }
   switch (rule.base) {
     case LoopBaseType.day:
@@ -187,7 +215,7 @@ function rawNext(rule: PreparedRule, t: DateTime, root: DateTime | null | undefi
       const n = findNextLoopValue(values.length ? values : [lunarDate.day], lunarDate.day);
       let days = n.val - lunarDate.day;
       if (n.isNextLoop) {
-        let cursor = t;
+        let cursor: Clock = t;
         let cursorDay = lunarDate.day;
         for (let i = 0; i < step; i++) {
           const length = lunarMonthDays({ year: cursor.year, month: cursor.month, day: cursor.day });
@@ -443,13 +471,12 @@ export function createInDateRange(
 
 // ---- jumping close to a range ---------------------------------------------------------------
 //
-// Without a count limit the next start depends on the current start alone, so stepping may
-// resume from any date the series passes through, listed or skipped. For rules whose candidate
-// dates form a plain grid (days, weeks, solar months on days 1-28) such a date near the range
-// can be computed directly. Zoned times are left to plain stepping when a clock change could
-// have moved them on the way (a time in a skipped hour moves past it and stays there).
-
-const DAY_MS = 86400000;
+// Without a count limit the next start depends on the current start (and the template's time of
+// day) alone, so stepping may resume from any date the series passes through, listed or skipped.
+// For rules whose candidate dates form a plain grid (days, weeks, solar months on days 1-28)
+// such a date near the range can be computed directly. Zoned times jump too: a time a clock
+// change moved on one day is back at the template's time on the next, so the jump lands where
+// stepping would.
 
 function jumpTarget(rule: PreparedRule, s: DateTime, due: DateTime | null | undefined, a: DateTime): DateTime | null {
   if (rule.endTimes > 0 || rule.type === LoopBaseType.ebbing) return null;
@@ -475,57 +502,5 @@ function jumpTarget(rule: PreparedRule, s: DateTime, due: DateTime | null | unde
     const k = Math.floor(months / step);
     if (k >= 1) target = at(s, 0, k * step, last - s.day);
   }
-  if (!target) return null;
-  if (isZonedTime(s) && clockMayHaveMoved(s, target)) return null;
   return target;
-}
-
-const monthOffsets = new Map<string, number>();
-
-function offsetAtMonthStart(zone: string, year: number, month: number): number {
-  const key = `${zone}|${year}|${month}`;
-  let offset = monthOffsets.get(key);
-  if (offset === undefined) {
-    offset = offsetAt(Date.UTC(year, month - 1, 1), zone);
-    monthOffsets.set(key, offset);
-  }
-  return offset;
-}
-
-/** Whether the wall-clock time of s falls into a skipped hour somewhere between s and until. */
-function clockMayHaveMoved(s: DateTime, until: DateTime): boolean {
-  const zone = resolveTimezoneId(s.timezone);
-  if (!zone || zone === 'UTC') return false;
-  const timeOfDay = ((s.hour * 60 + s.minute) * 60 + s.second) * 1000;
-  let year = s.month === 1 ? s.year - 1 : s.year;
-  let month = s.month === 1 ? 12 : s.month - 1;
-  const endKey = until.year * 12 + until.month;
-  while (year * 12 + month <= endKey) {
-    const from = Date.UTC(year, month - 1, 1);
-    const to = Date.UTC(year, month, 1);
-    const before = offsetAtMonthStart(zone, year, month);
-    const after = offsetAtMonthStart(zone, month === 12 ? year + 1 : year, month === 12 ? 1 : month + 1);
-    if (after > before && gapHoldsTime(zone, from, to, before, after, timeOfDay)) return true;
-    month += 1;
-    if (month > 12) {
-      month = 1;
-      year += 1;
-    }
-  }
-  return false;
-}
-
-function gapHoldsTime(zone: string, from: number, to: number, before: number, after: number, timeOfDay: number): boolean {
-  // Find the change to within a second; the skipped wall clock is [change + before, change + after).
-  let lo = from;
-  let hi = to;
-  while (hi - lo > 1000) {
-    const mid = Math.floor((lo + hi) / 2000) * 1000;
-    if (offsetAt(mid, zone) === before) lo = mid;
-    else hi = mid;
-  }
-  const gapStart = hi + before;
-  const gapEnd = hi + after;
-  const dayStart = Math.floor(gapStart / DAY_MS) * DAY_MS;
-  return [dayStart + timeOfDay, dayStart + DAY_MS + timeOfDay].some((wall) => wall >= gapStart && wall < gapEnd);
 }

@@ -235,3 +235,92 @@ describe('occurrences in a range', () => {
     expect(list({ type: 'day' }, '2023-06-01', null, '2024-01-01', '2025-01-01')).toHaveLength(366);
   });
 });
+
+describe('clock changes: occurrences keep the template time of day', () => {
+  const offsetText = (ms: number) => {
+    const minutes = Math.abs(ms) / 60000;
+    return (ms < 0 ? '-' : '+') + String(Math.floor(minutes / 60)).padStart(2, '0') + ':' + String(minutes % 60).padStart(2, '0');
+  };
+  // The wall clock in the start's own zone, with its offset when it is zoned.
+  const wall = (d: DateTime) => toStorageString(d, { removeUtcSuffix: true }) + (d.hasTimezone && d.offset !== null ? offsetText(d.offset) : '');
+
+  it.each<[string, LoopFields, string | null, string, string, string, string[]]>([
+    [
+      'daily 02:30 New York across the skipped hour',
+      { type: 'day' }, 'America/New_York', '2024-01-01T02:30:00', '2024-03-08', '2024-03-13',
+      ['2024-03-08T02:30:00-05:00', '2024-03-09T02:30:00-05:00', '2024-03-10T03:30:00-04:00', '2024-03-11T02:30:00-04:00', '2024-03-12T02:30:00-04:00'],
+    ],
+    [
+      'daily 02:30 New York across the day clocks go back',
+      { type: 'day' }, 'America/New_York', '2024-01-01T02:30:00', '2024-11-02', '2024-11-05',
+      ['2024-11-02T02:30:00-04:00', '2024-11-03T02:30:00-05:00', '2024-11-04T02:30:00-05:00'],
+    ],
+    [
+      'daily 01:30 New York: the repeated hour takes its first reading and does not drift',
+      { type: 'day' }, 'America/New_York', '2024-01-01T01:30:00', '2024-11-02', '2024-11-05',
+      ['2024-11-02T01:30:00-04:00', '2024-11-03T01:30:00-04:00', '2024-11-04T01:30:00-05:00'],
+    ],
+    [
+      'a template in the second reading of the repeated hour',
+      { type: 'day' }, 'America/New_York', '2024-11-03T06:30:00Z', '2024-11-03', '2024-11-06',
+      ['2024-11-03T01:30:00-05:00', '2024-11-04T01:30:00-05:00', '2024-11-05T01:30:00-05:00'],
+    ],
+    [
+      'weekly on Sunday 02:30 Berlin across 31 March',
+      { type: 'week', value: [7] }, 'Europe/Berlin', '2024-01-07T02:30:00', '2024-03-24', '2024-04-15',
+      ['2024-03-24T02:30:00+01:00', '2024-03-31T03:30:00+02:00', '2024-04-07T02:30:00+02:00', '2024-04-14T02:30:00+02:00'],
+    ],
+    [
+      'monthly on the 31st 02:30 Berlin across 31 March',
+      { type: 'month', value: [31] }, 'Europe/Berlin', '2023-10-31T02:30:00', '2024-03-01', '2024-06-01',
+      ['2024-03-02T02:30:00+01:00', '2024-03-31T03:30:00+02:00', '2024-05-01T02:30:00+02:00', '2024-05-31T02:30:00+02:00'],
+    ],
+    [
+      'daily 02:15 Lord Howe across its half-hour gap',
+      { type: 'day' }, 'Australia/Lord_Howe', '2024-07-01T02:15:00', '2024-10-05', '2024-10-08',
+      ['2024-10-05T02:15:00+10:30', '2024-10-06T02:45:00+11:00', '2024-10-07T02:15:00+11:00'],
+    ],
+    [
+      // Nuuk skips 23:00-24:00, so that day's time lands on the next day; the day after still has its own.
+      'daily 23:30 Nuuk where the skipped hour ends at midnight',
+      { type: 'day' }, 'America/Nuuk', '2024-01-01T23:30:00', '2024-03-29', '2024-04-02',
+      ['2024-03-29T23:30:00-02:00', '2024-03-31T00:30:00-01:00', '2024-03-31T23:30:00-01:00', '2024-04-01T23:30:00-01:00'],
+    ],
+    [
+      'spaced review across the skipped hour',
+      { type: 'ebbing' }, 'America/New_York', '2024-03-08T02:30:00', '2024-03-08', '2024-03-25',
+      ['2024-03-08T02:30:00-05:00', '2024-03-09T02:30:00-05:00', '2024-03-10T03:30:00-04:00', '2024-03-12T02:30:00-04:00', '2024-03-15T02:30:00-04:00', '2024-03-23T02:30:00-04:00'],
+    ],
+    [
+      'floating daily 02:30 across 10 March',
+      { type: 'day' }, null, '2024-01-01T02:30:00', '2024-03-09', '2024-03-12',
+      ['2024-03-09T02:30:00', '2024-03-10T02:30:00', '2024-03-11T02:30:00'],
+    ],
+    [
+      'floating daily 02:30 across 31 March',
+      { type: 'day' }, null, '2024-01-01T02:30:00', '2024-03-30', '2024-04-02',
+      ['2024-03-30T02:30:00', '2024-03-31T02:30:00', '2024-04-01T02:30:00'],
+    ],
+    [
+      'floating daily 02:30 across 3 November',
+      { type: 'day' }, null, '2024-01-01T02:30:00', '2024-11-02', '2024-11-05',
+      ['2024-11-02T02:30:00', '2024-11-03T02:30:00', '2024-11-04T02:30:00'],
+    ],
+  ])('%s', (_name, fields, zone, start, from, to, expected) => {
+    const loop = new Loop(fields);
+    const template = p(start, zone);
+    // Range days in the template's zone, so the machine's zone does not move their bounds.
+    const options = { rangeStartDate: p(from, zone), rangeEndDate: p(to, zone), holidays: null };
+    expect(createInDateRange(loop, template, null, { ...options, plainStepping: true }).map(wall)).toEqual(expected);
+    expect(createInDateRange(loop, template, null, options).map(wall)).toEqual(expected);
+  });
+
+  it('stepping on from an occurrence of the gap day returns to the template time', () => {
+    const template = p('2024-03-01T02:30:00', 'America/New_York');
+    const gapDay = p('2024-03-10T02:30:00', 'America/New_York');
+    expect(wall(gapDay)).toBe('2024-03-10T03:30:00-04:00');
+    expect(wall(nextLoopDate(new Loop({ type: 'day' }), gapDay, { ebbRootTime: template, holidays: null })!)).toBe('2024-03-11T02:30:00-04:00');
+    // Without the template the moved time is all there is to go by.
+    expect(wall(nextLoopDate(new Loop({ type: 'day' }), gapDay, { holidays: null })!)).toBe('2024-03-11T03:30:00-04:00');
+  });
+});

@@ -184,14 +184,14 @@ const ruleFields: fc.Arbitrary<LoopFields> = fc.oneof(
   fc.record({ type: fc.constant('ebbing') }),
 );
 
-const jumpCase = fc.record({
+const jumpArbitraries = {
   fields: ruleFields,
   weekend: fc.boolean(),
   holiday: fc.boolean(),
-  zone: fc.constantFrom(...ZONES),
+  zone: fc.constantFrom<string | null>(...ZONES),
   isDate: fc.boolean(),
   // Times around midnight and the usual clock-change hours are the interesting ones.
-  time: fc.oneof(fc.constantFrom('00:30:00', '02:00:00', '02:30:00', '03:15:00', '23:45:00'), fc.constant('09:00:00')),
+  time: fc.oneof(fc.constantFrom<string>('00:30:00', '02:00:00', '02:30:00', '03:15:00', '23:45:00'), fc.constant('09:00:00')),
   startDay: fc.integer({ min: 0, max: 3650 }),
   dueHours: fc.option(fc.integer({ min: 0, max: 24 * 6 }), { nil: null }),
   rangeOffset: fc.integer({ min: -30, max: 2600 }),
@@ -200,44 +200,64 @@ const jumpCase = fc.record({
   extraDaysOff: fc.uniqueArray(fc.integer({ min: -10, max: 60 }), { maxLength: 6 }),
   endTimes: fc.option(fc.integer({ min: 1, max: 400 }), { nil: null, freq: 4 }),
   endAfter: fc.option(fc.integer({ min: 0, max: 2700 }), { nil: null, freq: 4 }),
+};
+const jumpCase = fc.record(jumpArbitraries);
+type JumpCase = typeof jumpCase extends fc.Arbitrary<infer T> ? T : never;
+
+// Zoned times in the hours clocks skip, with nothing that turns the jump off: the jump lands on
+// a time a clock change moved only if later steps return to the template's time.
+const clockChangeCase = fc.record({
+  ...jumpArbitraries,
+  zone: fc.constantFrom<string | null>('America/New_York', 'Europe/Berlin', 'Australia/Lord_Howe', 'Pacific/Apia', 'America/Nuuk'),
+  isDate: fc.constant<boolean>(false),
+  time: fc.constantFrom<string>('02:00:00', '02:15:00', '02:30:00', '02:59:59', '03:30:00', '23:30:00'),
+  endTimes: fc.constant<number | null>(null),
 });
+
+function jumpEqualsStepping(c: JumpCase): void {
+  const base = p('2015-01-01');
+  const startDay = base.clone().adjust(c.startDay);
+  const startText = c.isDate ? s(startDay) : `${s(startDay)}T${c.time}`;
+  const start = p(startText, c.zone);
+  const due = c.dueHours === null ? null : start.clone().adjust(c.isDate ? Math.floor(c.dueHours / 24) : 0, c.isDate ? 0 : c.dueHours);
+  const from = startDay.clone().adjust(c.rangeOffset);
+  const to = from.clone().adjust(c.rangeLength);
+  // Excluded dates and days off near the range, in the start's own form.
+  const near = (offset: number) => DateTime.fromData({ ...start.toJSON(), year: start.year, month: start.month, day: start.day + c.rangeOffset + offset, offset: null });
+  const holidays: CalendarConfig = structuredClone(defaultCalendarConfig);
+  for (const offset of c.extraDaysOff) {
+    const day = near(offset);
+    (holidays[String(day.year)] ??= {})[s(day.toDateOnly())] = { tagType: 1 };
+  }
+  const fields: LoopFields = {
+    ...c.fields,
+    weekend: c.weekend,
+    holiday: c.holiday,
+    exDate: c.excluded.map((offset) => s(near(offset))),
+    endTimes: c.endTimes ?? -1,
+    endDate: c.endAfter === null ? null : s(startDay.clone().adjust(c.endAfter)),
+  };
+  const loop = new Loop(fields);
+  const options = { rangeStartDate: from, rangeEndDate: to, holidays };
+  const plain = createInDateRange(loop, start, due, { ...options, plainStepping: true }).map(s);
+  const jumped = createInDateRange(loop, start, due, options).map(s);
+  expect(jumped).toEqual(plain);
+}
 
 describe('listing a range by jumping equals stepping from the template', () => {
   it('on generated rules with skips, holidays, excluded dates, counts and end dates', () => {
     logSinkPort.set({ write: () => {} });
     try {
-      fc.assert(
-        fc.property(jumpCase, (c) => {
-          const base = p('2015-01-01');
-          const startDay = base.clone().adjust(c.startDay);
-          const startText = c.isDate ? s(startDay) : `${s(startDay)}T${c.time}`;
-          const start = p(startText, c.zone);
-          const due = c.dueHours === null ? null : start.clone().adjust(c.isDate ? Math.floor(c.dueHours / 24) : 0, c.isDate ? 0 : c.dueHours);
-          const from = startDay.clone().adjust(c.rangeOffset);
-          const to = from.clone().adjust(c.rangeLength);
-          // Excluded dates and days off near the range, in the start's own form.
-          const near = (offset: number) => DateTime.fromData({ ...start.toJSON(), year: start.year, month: start.month, day: start.day + c.rangeOffset + offset, offset: null });
-          const holidays: CalendarConfig = structuredClone(defaultCalendarConfig);
-          for (const offset of c.extraDaysOff) {
-            const day = near(offset);
-            (holidays[String(day.year)] ??= {})[s(day.toDateOnly())] = { tagType: 1 };
-          }
-          const fields: LoopFields = {
-            ...c.fields,
-            weekend: c.weekend,
-            holiday: c.holiday,
-            exDate: c.excluded.map((offset) => s(near(offset))),
-            endTimes: c.endTimes ?? -1,
-            endDate: c.endAfter === null ? null : s(startDay.clone().adjust(c.endAfter)),
-          };
-          const loop = new Loop(fields);
-          const options = { rangeStartDate: from, rangeEndDate: to, holidays };
-          const plain = createInDateRange(loop, start, due, { ...options, plainStepping: true }).map(s);
-          const jumped = createInDateRange(loop, start, due, options).map(s);
-          expect(jumped).toEqual(plain);
-        }),
-        { seed: seedFor('jump'), numRuns: 250 },
-      );
+      fc.assert(fc.property(jumpCase, jumpEqualsStepping), { seed: seedFor('jump'), numRuns: 250 });
+    } finally {
+      logSinkPort.reset();
+    }
+  });
+
+  it('on zoned times in skipped hours, where the jump may land on a moved time', () => {
+    logSinkPort.set({ write: () => {} });
+    try {
+      fc.assert(fc.property(clockChangeCase, jumpEqualsStepping), { seed: seedFor('jump across clock changes'), numRuns: 250 });
     } finally {
       logSinkPort.reset();
     }

@@ -52,7 +52,8 @@ export default tseslint.config(
   // Environment-neutral code: no DOM, no Node, nothing from views or Node code.
   {
     files: ['src/core/**/*.ts', 'src/tasks/**/*.ts', 'src/analyzer/**/*.ts', 'src/i18n/**/*.ts', 'src/cloud/**/*.ts', 'src/notes/**/*.ts', 'src/focus/**/*.ts', 'src/platform/bridge/protocol*'],
-    ignores: ['src/**/ui/**', 'src/**/*.test.ts'],
+    // tests and test support (testing.ts) may reach Node code; the program never loads them
+    ignores: ['src/**/ui/**', 'src/**/*.test.ts', 'src/**/testing.ts'],
     rules: {
       'no-restricted-imports': ['error', neutralImports],
       'no-restricted-globals': ['error', ...neutralGlobals.map((name) => ({ name, message: 'Environment-neutral code receives what it needs through ports.' }))],

@@ -1,3 +1,2 @@
 // Test support only: the program never loads this file, so it may reach the Node tables directly.
-// eslint-disable-next-line no-restricted-imports
 export { openTestDatabase, type TestDatabase } from '../../platform/host/test-database';

@@ -1,13 +1,11 @@
-import { mkdtemp, rm, stat } from 'node:fs/promises';
+import { stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import vue from '@vitejs/plugin-vue';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { catalogsByCode } from '../../src/i18n/catalogs';
 import { launchBrowser } from './support/browser';
-import { serveFolder } from './support/static-server';
+import { buildTestPage } from './support/test-page';
 
 const pages = resolve(import.meta.dirname, '../../src/pages');
 const LANGS = ['en', 'zh-CN', 'zh-TW', 'ja-JP'] as const;
@@ -26,29 +24,18 @@ async function shownTexts(tab: Page, attribute: string): Promise<{ path: string;
 }
 
 describe('catalog preview page', () => {
-  let outDir: string;
   let browser: Browser;
-  let server: Awaited<ReturnType<typeof serveFolder>>;
+  let page: Awaited<ReturnType<typeof buildTestPage>>;
   const shotDir = join(tmpdir(), 'velorin-catalog-preview');
 
   beforeAll(async () => {
-    outDir = await mkdtemp(join(tmpdir(), 'velorin-preview-build-'));
-    await build({
-      configFile: false,
-      root: pages,
-      base: './',
-      logLevel: 'warn',
-      plugins: [vue()],
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve(pages, 'catalog-preview.html') } },
-    });
-    server = await serveFolder(outDir);
+    page = await buildTestPage(resolve(pages, 'catalog-preview.html'));
     browser = await launchBrowser();
   });
 
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
-    if (outDir) await rm(outDir, { recursive: true, force: true });
+    await page?.close();
   });
 
   it.each(LANGS)('shows every text of the %s catalog, none of them as its raw path', async (lang) => {
@@ -59,7 +46,7 @@ describe('catalog preview page', () => {
       // The browser asks for a favicon the page does not have.
       if (msg.type() === 'error' && !msg.location().url.endsWith('/favicon.ico')) errors.push(msg.text());
     });
-    await tab.goto(`${server.url}/catalog-preview.html?lang=${lang}`);
+    await tab.goto(`${page.url}?lang=${lang}`);
     await tab.waitForSelector('body[data-ready="true"]');
 
     const expected = leaves(catalogsByCode[lang]);

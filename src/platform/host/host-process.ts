@@ -49,9 +49,16 @@ process.on('message', (message: unknown) => {
   void answer(request);
 });
 
-process.on('disconnect', () => {
+function closeAndExit(): void {
   void (engine?.close() ?? Promise.resolve()).finally(() => process.exit(0));
-});
+}
+
+process.on('disconnect', closeAndExit);
+// A terminal's Ctrl+C or a session's SIGTERM reaches the whole process group: the desktop process
+// closes the host itself, so the host only waits for that, and closes on its own if it never comes.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => setTimeout(closeAndExit, 3000).unref());
+}
 
 try {
   engine = await openTableEngine({ root: defaultDataRoot(), dataDirName: process.env[DATA_DIR_ENV] || undefined });

@@ -98,6 +98,24 @@ describe('a table file that cannot be loaded', () => {
   });
 });
 
+describe('a table file whose last line was cut short', () => {
+  it('keeps the next record on a line of its own, so a restart still reads it', async () => {
+    await mkdir(folder(), { recursive: true });
+    const whole = Array.from({ length: 20 }, (_, i) => JSON.stringify({ _id: `t${i}`, name: `tag ${i}` })).join('\n');
+    await writeFile(join(folder(), 'tag.db'), `${whole}\n{"_id":"t20","na`);
+    const first = await open();
+    expect(await first.run('tag', 'count', [{}])).toBe(20);
+    await first.run('tag', 'save', [{ _id: 'after', name: 'saved after the cut' }]);
+    await first.close();
+
+    const second = await open();
+    expect(await second.run('tag', 'findById', ['after'])).toEqual({ _id: 'after', name: 'saved after the cut' });
+    expect(await second.run('tag', 'count', [{}])).toBe(21);
+    // The cut line itself stays in the file as it was, until a compaction.
+    expect(await readFile(join(folder(), 'tag.db'), 'utf8')).toContain('\n{"_id":"t20","na\n');
+  });
+});
+
 describe('bad calls', () => {
   it.each([
     ['an unknown table', 'tasks', 'find', [{}], /Unknown table tasks/],

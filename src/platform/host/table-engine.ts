@@ -140,6 +140,24 @@ export async function openTableEngine(options: TableEngineOptions): Promise<Tabl
     await handle.close();
   }
 
+  /**
+   * A last line cut short (a write stopped by a crash) would take the next appended record into
+   * it, and that record would be unreadable at the next start: it gets its line ending here.
+   * The cut line stays in the file as it is.
+   */
+  async function endLastLine(file: string): Promise<void> {
+    const handle = await open(file, 'a+', 0o600);
+    try {
+      const { size } = await handle.stat();
+      if (size === 0) return;
+      const last = Buffer.alloc(1);
+      await handle.read(last, 0, 1, size - 1);
+      if (last[0] !== 0x0a) await handle.appendFile('\n');
+    } finally {
+      await handle.close();
+    }
+  }
+
   async function loadStore(state: TableState): Promise<void> {
     await checkReadable(state.file);
     await (await open(state.file, 'a', 0o600)).close();
@@ -154,6 +172,8 @@ export async function openTableEngine(options: TableEngineOptions): Promise<Tabl
     } finally {
       persistence.persistCachedDatabaseAsync = rewrite;
     }
+    // Only a file that loaded: one that did not is kept aside exactly as it was.
+    await endLastLine(state.file);
     for (const fieldName of tableIndexes[state.name] ?? []) await ds.ensureIndexAsync({ fieldName });
     await chmod(state.file, 0o600);
     state.ds = ds;

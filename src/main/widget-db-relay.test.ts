@@ -138,6 +138,15 @@ describe('widget database bridge, desktop side', () => {
     expect(await client.request('widgetDb.call', ['dict', 'deleteOnePhysical', [{ key: 'w-own' }]])).toBe('1');
   });
 
+  it('lets a widget window without a widget id remove no settings entry at all', async () => {
+    const { token } = server.router.registerWindow('widget', { lang: 'en', $onTop: false, $windowType: 'widget', widgetType: 'calendar' });
+    const client = new BridgeClient(wsTransport(server, token), { lang: 'en', $onTop: false, $windowType: 'widget' });
+    await db.engine.run('dict', 'save', [{ _id: 'd2', key: 'LOGIN_USER', value: { id: 'u' } }]);
+    await expect(client.request('widgetDb.call', ['dict', 'deleteOnePhysical', [{ key: 'LOGIN_USER' }]])).rejects.toMatchObject({ code: 'forbidden' });
+    expect(scriptsRun).toEqual([]);
+    expect(await db.engine.run('dict', 'count', [{ key: 'LOGIN_USER' }])).toBe(1);
+  });
+
   it('fails the call when the main window has no bridge function yet', async () => {
     const client = widget();
     const saved = mainPage.__WIDGET_DB_CALL;

@@ -12,7 +12,9 @@ export function widgetDbRelay(runInMainWindow: (text: string) => Promise<unknown
     const [table, method, callArgs] = args;
     if (!Array.isArray(callArgs) || callArgs.length > 3) throw Object.assign(new Error('Widget database call refused: bad arguments'), { code: 'bad-request' });
     try {
-      checkWidgetDbCall(table, method, callArgs, sender.fields.widgetId);
+      // A widget window without an id owns no settings entry: it must not be told "any key".
+      const widgetId = typeof sender.fields.widgetId === 'string' ? sender.fields.widgetId : '';
+      checkWidgetDbCall(table, method, callArgs, widgetId);
     } catch (e) {
       throw Object.assign(e as Error, { code: 'forbidden' });
     }

@@ -223,6 +223,18 @@ describe('afterRender', () => {
     expect(store.state.setting.isAutoStart).toBe(true);
   });
 
+  it.each([
+    [true, ['checkPullDependency', ...refreshSteps, 'checkLocal', 'listenNetwork']],
+    [false, ['checkPullDependency', 'checkLocal', 'listenNetwork']],
+  ])('the first pull answering %s: a full refresh follows only when it brought data, before the push poll', async (merged, expected) => {
+    recordServices(calls, { checkPullDependency: async () => merged });
+    await app().afterRender();
+    await vi.waitFor(() => expect(calls).toContain('analyticsEvent:growth.todo.count.week'));
+    calls.length = 0;
+    await clock.advance(1000);
+    expect(calls).toEqual(expected);
+  });
+
   it('leaves start at login alone when it is stored as off', async () => {
     recordServices(calls);
     await dictDao.saveOne(DictKey.IS_AUTO_START, false);

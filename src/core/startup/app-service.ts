@@ -151,7 +151,10 @@ export class AppService {
     start('sync', () =>
       this.clock.setTimeout(() => {
         void (async () => {
-          await s.checkPullDependency();
+          if (await s.checkPullDependency()) {
+            // A failed refresh must not keep the push poll from being armed.
+            await this.refreshAll().catch((error) => logger.error('[Renderer] refreshAll after the first pull failed:', error));
+          }
           await s.checkLocal(false);
           s.listenNetwork();
         })().catch((error) => logger.error('[Renderer] afterRender sync start failed:', error));

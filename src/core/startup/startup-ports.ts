@@ -50,7 +50,8 @@ export interface StartupServices {
   cleanExpiredChangeRecords(): Promise<unknown>;
   keepSignOnScreen(): void;
   initGoodsGrowth(): Promise<void>;
-  checkPullDependency(): Promise<void>;
+  /** Pulls when the last pull is old enough; true when it merged new data. */
+  checkPullDependency(): Promise<boolean>;
   checkLocal(runImmediately: boolean): Promise<void>;
   listenNetwork(): void;
   installWidgetDbCall(refreshAll: () => Promise<void>): void;
@@ -106,7 +107,7 @@ export const startupDefaults: StartupServices = {
   cleanExpiredChangeRecords: none,
   keepSignOnScreen: nothing,
   initGoodsGrowth: none,
-  checkPullDependency: none,
+  checkPullDependency: async () => false,
   checkLocal: none,
   listenNetwork: nothing,
   installWidgetDbCall: nothing,

@@ -271,9 +271,19 @@ export function compareTimes(a: DateTime, b: DateTime): number {
 const Fate = { keep: 0, skip: 1, excluded: 2, end: 3 } as const;
 type Fate = (typeof Fate)[keyof typeof Fate];
 
-function fateOf(rule: PreparedRule, x: DateTime): Fate {
+/**
+ * A weekly rule without values repeats on the weekday it stands at; standing on a weekend day it
+ * is a weekend-only rule, which keeps its weekends like one with values 6 and 7.
+ */
+function keepsOwnWeekend(rule: PreparedRule, current: DateTime, root: DateTime | null | undefined): boolean {
+  if (rule.base !== LoopBaseType.week || rule.values.length > 0) return false;
+  const t = seriesClock(current, root);
+  return isoWeekday(t.year, t.month, t.day) >= 6;
+}
+
+function fateOf(rule: PreparedRule, x: DateTime, current: DateTime, root: DateTime | null | undefined): Fate {
   if (isBeyondLoopEndDate(x, rule.endDate)) return Fate.end;
-  if (rule.skipWeekend && isoWeekday(x.year, x.month, x.day) >= 6) return Fate.skip;
+  if (rule.skipWeekend && isoWeekday(x.year, x.month, x.day) >= 6 && !keepsOwnWeekend(rule, current, root)) return Fate.skip;
   if (rule.skipHoliday && isDayOff(rule.holidays, x.year, dateText(x.year, x.month, x.day))) return Fate.skip;
   if (rule.exDates.size > 0 && rule.exDates.has(toStorageString(x) as string)) return Fate.excluded;
   return Fate.keep;
@@ -297,7 +307,7 @@ function step(rule: PreparedRule, from: DateTime, root: DateTime | null | undefi
       logger.warn('repeatEngine: next start is not later than', toStorageString(current), 'rule ends');
       return { dateTime: null, loopTimes };
     }
-    const fate = fateOf(rule, x);
+    const fate = fateOf(rule, x, current, root);
     if (fate === Fate.end) return { dateTime: null, loopTimes };
     if (fate === Fate.skip) {
       skips += 1;

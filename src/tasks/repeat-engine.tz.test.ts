@@ -86,6 +86,13 @@ describe('ordinals, ends and skips', () => {
     expect(series({ type: 'week', value: [6, 7], weekend: false }, '2024-01-06', 3)).toEqual(['2024-01-06', '2024-01-07', '2024-01-13', '2024-01-14']);
   });
 
+  it.each<[string, LoopFields, string, string[]]>([
+    ['weekly from a Saturday', { type: 'week', weekend: false }, '2024-01-06', ['2024-01-06', '2024-01-13', '2024-01-20']],
+    ['every 2 weeks from a Sunday', { type: 'customStep', stepType: 'W', step: 2, weekend: false }, '2024-01-07', ['2024-01-07', '2024-01-21', '2024-02-04']],
+  ])('a weekly rule without values repeats on its own weekend day even when told to skip weekends: %s', (_name, fields, start, expected) => {
+    expect(series(fields, start, 2)).toEqual(expected);
+  });
+
   it.each<[string, LoopFields, string, number, string[]]>([
     ['count 3 gives the template and two more', { type: 'day', endTimes: 3 }, '2024-01-01', 5, ['2024-01-01', '2024-01-02', '2024-01-03']],
     ['an excluded date counts toward the count', { type: 'day', endTimes: 3, exDate: ['2024-01-02'] }, '2024-01-01', 5, ['2024-01-01', '2024-01-03']],

@@ -432,21 +432,15 @@ function readOffsetText(text: string, zone: string | null): DateTime {
     if (/^[+-]\d{2}:\d{2}$/.test(text.trim())) throw new Error('No date-time part found.');
     throw new Error('Invalid ISO 8601 format: ' + text);
   }
-  const sign = m[7] === '-' ? -1 : 1;
-  const offsetMinutes = sign * (Number(m[8]) * 60 + Number(m[9]));
-  const dt = DateTime.fromData({
-    year: Number(m[1]),
-    month: Number(m[2]),
-    day: Number(m[3]),
-    hour: Number(m[4]),
-    minute: Number(m[5]) - offsetMinutes,
-    second: Number(m[6]),
-    hasTimezone: true,
-    timezone: UTC_ZONE,
-  });
-  if (Number(m[2]) < 1 || Number(m[2]) > 12 || Number(m[3]) < 1 || Number(m[3]) > 31 || Number(m[4]) > 23 || Number(m[5]) > 59 || Number(m[6]) > 59) {
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map(Number);
+  // Checked before the offset is applied: a day the month does not have (30 February) would otherwise carry into March.
+  const wall = utcMsToWall(wallToUtcMs(year, month, day, hour, minute, second));
+  if (wall.year !== year || wall.month !== month || wall.day !== day || wall.hour !== hour || wall.minute !== minute || wall.second !== second) {
     throw new Error('Invalid ISO 8601 format: ' + text);
   }
+  const sign = m[7] === '-' ? -1 : 1;
+  const offsetMinutes = sign * (Number(m[8]) * 60 + Number(m[9]));
+  const dt = DateTime.fromData({ year, month, day, hour, minute: minute - offsetMinutes, second, hasTimezone: true, timezone: UTC_ZONE });
   if (zone !== null) dt.toTimezone(zone);
   return dt;
 }

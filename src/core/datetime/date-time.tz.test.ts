@@ -123,6 +123,8 @@ describe('reading and writing storage texts', () => {
   it.each([
     ['2024-01-05T08:00+08:00', 'Invalid ISO 8601 format: '],
     ['2024-01-05 08:00+08:00', 'Invalid ISO 8601 format: '],
+    ['2024-02-30T08:00:00+08:00', 'Invalid ISO 8601 format: '],
+    ['2023-02-29T23:00:00-05:00', 'Invalid ISO 8601 format: '],
     ['+08:00', 'No date-time part found.'],
   ])('refuses the offset text %s with a logged error', (text, message) => {
     expect(parseTimeFromString(text)).toBeNull();

@@ -132,6 +132,19 @@ describe('widget calls run in the main window', () => {
     vi.useRealTimers();
   });
 
+  it('a query value left undefined narrows a widget write as it does in the main window, instead of widening it to every record', async () => {
+    await db.engine.run(TableName.todo, 'saveAll', [[{ _id: 'a', title: 'A' }, { _id: 'b', title: 'B' }]]);
+    const parentId: string | undefined = undefined;
+    const widgetTodos = new WidgetProxyDao(TableName.todo);
+    expect(await widgetTodos.update({ _id: parentId }, { title: 'changed' })).toBe(0);
+    expect(await widgetTodos.delete({ _id: parentId })).toBe(0);
+    expect(await widgetTodos.find({ parentId })).toEqual([]);
+    expect(await db.engine.run(TableName.todo, 'find', [{}, { _id: 1 }])).toEqual([
+      { _id: 'a', title: 'A' },
+      { _id: 'b', title: 'B' },
+    ]);
+  });
+
   it('refused calls fail in the widget and change nothing', async () => {
     await db.engine.run(TableName.todo, 'save', [{ _id: 'keep' }]);
     await expect(new WidgetProxyDao(TableName.todo).deletePhysical({})).rejects.toThrow(/refused/);

@@ -2,6 +2,7 @@ import { logger } from '../logger';
 import { definePort } from '../registry';
 import { DaoMethod, isTableName, type TableName } from './dao-types';
 import { getDao } from './get-dao';
+import { nullForAbsent } from './records';
 
 /** One table operation of a widget window, as it travels to the desktop process. */
 export interface WidgetDbCall {
@@ -130,7 +131,9 @@ export function buildWidgetDbCallText(table: TableName, method: DaoMethod, args:
 export async function callMainWindowDb(table: TableName, method: DaoMethod, ...args: unknown[]): Promise<unknown> {
   let given = args.length;
   while (given > 0 && args[given - 1] === undefined) given--;
-  const answer = await widgetDbPort.get().call({ table, method, args: args.slice(0, given) });
+  // As in the main window's own calls: a value left undefined crosses as null, since JSON would
+  // drop it and a query without it would reach every record.
+  const answer = await widgetDbPort.get().call({ table, method, args: nullForAbsent(args.slice(0, given)) });
   return parseArg(answer);
 }
 

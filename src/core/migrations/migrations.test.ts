@@ -210,6 +210,15 @@ describe('each migration on its legacy fixture', () => {
     expect(services.configPatches).toEqual([{ APP_THEME: 'default' }]);
   });
 
+  it.each(['{"defaultFloat":', '"dark"'])('TRANSFER_SETTING with a stored basic text %s that holds no settings still completes', async (text) => {
+    await openFixture('transfer-setting');
+    await getDao(TableName.config).updateOrigin({ _id: 'u1' }, { $set: { basic: text } });
+    await runOnly(CleanData.TRANSFER_SETTING);
+    expect(await dictDao.findValue(CleanData.TRANSFER_SETTING)).toBe(1);
+    expect(await dictDao.findValue(DictKey.BASIC_SETTING_INFO)).toBeUndefined();
+    expect((await rows(TableName.config)).map((c) => 'basic' in c)).toEqual([false, false]);
+  });
+
   it('DELETE_INTRANET_SETTING switches intranet mode off', async () => {
     await openFixture('delete-intranet-setting');
     await runOnly(CleanData.DELETE_INTRANET_SETTING);

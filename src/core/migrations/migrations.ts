@@ -154,10 +154,22 @@ export async function planAddPriority(ctx: MigrationContext): Promise<MigrationP
   };
 }
 
+function parseBasicSettings(text: string): Doc | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Doc) : null;
+  } catch {
+    return null;
+  }
+}
+
 export async function transferSetting(ctx: MigrationContext): Promise<void> {
   const [config, stored] = await Promise.all([dao(TableName.config).findById(ctx.loginUserId()), dictDao.findValue(DictKey.BASIC_SETTING_INFO)]);
   if (config && typeof config.basic === 'string' && stored === undefined) {
-    await dictDao.saveOne(DictKey.BASIC_SETTING_INFO, JSON.parse(config.basic));
+    const basic = parseBasicSettings(config.basic);
+    if (basic) await dictDao.saveOne(DictKey.BASIC_SETTING_INFO, basic);
+    // An unreadable text would fail every later start; the settings keep their defaults instead.
+    else logger.warn('[Renderer] TRANSFER_SETTING: the stored basic settings are not a settings record; defaults stay.');
   }
   await Promise.all([
     dao(TableName.config).updateOrigin({}, { $unset: { basic: true } }, { multi: true }),

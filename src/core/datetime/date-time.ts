@@ -145,6 +145,8 @@ export class DateTime {
     dt.isDate = isDate;
     dt.toTimezone(zoneId);
     dt.hasTimezone = resolveTimezoneId(zoneId) !== null;
+    // This machine's wall clock may be one the zone skips; as a zoned value it moves past the gap.
+    if (dt.hasTimezone) dt.adjust();
     return dt;
   }
 

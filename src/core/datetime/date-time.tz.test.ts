@@ -217,6 +217,14 @@ describe('carry and arithmetic', () => {
     expect([dt.year, dt.month, dt.day]).toEqual([2011, 12, 31]);
   });
 
+  it('moves a system date placed in a zone past the hour that zone skips, as storage reads it back', () => {
+    // 02:30 on this machine does not exist in New York on 10 March 2024 (it does not exist here either when here is New York).
+    const dt = DateTime.fromJSDate(new Date(2024, 2, 10, 2, 30), 'America/New_York') as DateTime;
+    expect([dt.day, dt.hour, dt.minute, dt.hasTimezone]).toEqual([10, 3, 30, true]);
+    expect(toStorageString(dt)).toBe('2024-03-10T07:30:00Z');
+    expect(fields(parseTimeFromString(toStorageString(dt), 'America/New_York'))).toEqual(fields(dt));
+  });
+
   it('drops and restores the time of day through isDate', () => {
     const dt = parseTimeFromString('2024-01-05T08:09:10', 'Asia/Shanghai') as DateTime;
     const date = dt.toDateOnly();

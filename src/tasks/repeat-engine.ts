@@ -218,6 +218,8 @@ function rawNext(rule: PreparedRule, current: DateTime, root: DateTime | null | 
         let cursor: Clock = t;
         let cursorDay = lunarDate.day;
         for (let i = 0; i < step; i++) {
+          // Past the lunar calendar's last year no month length is known: the series ends there.
+          if (i > 0 && solarToLunarDate({ year: cursor.year, month: cursor.month, day: cursor.day }).day < 1) return null;
           const length = lunarMonthDays({ year: cursor.year, month: cursor.month, day: cursor.day });
           days += length;
           cursor = at(cursor, 0, 0, length - cursorDay + 1);

@@ -166,6 +166,8 @@ describe('errors and guards', () => {
     ['negative step in a plain record', { type: 'customStep', stepType: 'D', step: -2 }, null, '2024-01-01', '2024-01-02'],
     ['every candidate on a weekend', { type: 'customStep', stepType: 'D', step: 7, weekend: false }, null, '2024-01-06', null],
     ['every 14 days from a Sunday', { type: 'customStep', stepType: 'D', step: 14, weekend: false }, null, '2024-01-07', null],
+    // Lunar months are walked one by one; a step this long leaves the lunar calendar's years.
+    ['a lunar monthly step past the lunar calendar', { type: 'customStep', stepType: 'M', calendarType: 'lunar', step: 1000000 }, null, '2024-01-06', null],
   ])('%s ends or moves on at once', (_name, fields, holidays, start, expected) => {
     quiet();
     try {

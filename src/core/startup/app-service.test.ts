@@ -283,6 +283,33 @@ describe('refreshAll', () => {
     expect(sent).toEqual(['REFRESH_ALL', 'REFRESH_ALL']);
   });
 
+  it('a call made the moment a run ends joins the waiting run instead of starting one beside it', async () => {
+    let release!: () => void;
+    let first = true;
+    let inFlight = 0;
+    let most = 0;
+    recordServices(calls, {
+      refreshAllGroups: () => {
+        inFlight += 1;
+        most = Math.max(most, inFlight);
+        if (!first) return Promise.resolve();
+        first = false;
+        return new Promise<void>((resolve) => (release = resolve));
+      },
+      refreshCountdownDays: async () => void (inFlight -= 1),
+    });
+    const service = app();
+    const a = service.refreshAll();
+    // This caller was waiting for the first run before the second call queued its run.
+    const next = a.then(() => service.refreshAll());
+    const b = service.refreshAll();
+    await new Promise((r) => setTimeout(r, 5));
+    release();
+    await Promise.all([a, b, next]);
+    expect(most).toBe(1);
+    expect(calls.filter((c) => c === 'refreshAllTags')).toHaveLength(2);
+  });
+
   it('in a widget window does everything but the last step', async () => {
     recordServices(calls);
     const { windowPort } = await import('../window-port');

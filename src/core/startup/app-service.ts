@@ -175,15 +175,16 @@ export class AppService {
    */
   refreshAll(): Promise<void> {
     this.lastRefreshTime = this.clock.now();
+    // A waiting run has not started yet, so it covers this call too; between the end of a run and
+    // the start of the waiting one nothing else may start.
+    if (this.refreshQueued) return this.refreshQueued;
     if (!this.refreshRunning) return this.startRefresh();
-    if (!this.refreshQueued) {
-      this.refreshQueued = this.refreshRunning
-        .catch(() => undefined)
-        .then(() => {
-          this.refreshQueued = null;
-          return this.startRefresh();
-        });
-    }
+    this.refreshQueued = this.refreshRunning
+      .catch(() => undefined)
+      .then(() => {
+        this.refreshQueued = null;
+        return this.startRefresh();
+      });
     return this.refreshQueued;
   }
 

@@ -154,9 +154,8 @@ export function isInTimeRange(
     return !!time && time.compare(endTime) < 0;
   }
   if (!startTime || !endTime) return false;
-  if (includeFinishTimeMatch) {
-    return finishTime > 0 && startTime.timeValue() <= finishTime && finishTime < endTime.timeValue();
-  }
+  // A finish inside the range is one more way in; the start and due tests still apply.
+  if (includeFinishTimeMatch && finishTime > 0 && startTime.timeValue() <= finishTime && finishTime < endTime.timeValue()) return true;
   if (!todo.startTime) return false;
   const start = getStartTimeLocal(todo);
   if (!start) return false;

@@ -257,7 +257,10 @@ describe('task rules', () => {
       ['its own day', '2024-01-05T00:00:00', '2024-01-06T00:00:00', false, true],
       ['a range ending at its start', '2024-01-04T00:00:00', '2024-01-05T09:00:00', false, false],
       ['finish time inside', '2024-01-05T11:30:00', '2024-01-05T12:30:00', true, true],
-      ['finish time outside', '2024-01-05T09:00:00', '2024-01-05T11:30:00', true, false],
+      // Matching by finish time adds to the start and due tests; it does not replace them.
+      ['finish time outside, start inside', '2024-01-05T09:00:00', '2024-01-05T11:30:00', true, true],
+      ['finish time outside, runs into the range', '2024-01-05T10:00:00', '2024-01-05T11:30:00', true, true],
+      ['finish, start and due all outside', '2024-01-05T11:30:00', '2024-01-05T11:45:00', true, false],
       ['no start, due before the end', null, '2024-01-05T11:30:00', false, true],
       ['no start, due after the end', null, '2024-01-05T10:30:00', false, false],
       ['no end', '2024-01-05T00:00:00', null, false, false],

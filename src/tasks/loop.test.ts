@@ -77,6 +77,12 @@ describe('repeat rule record', () => {
     expect(Loop.onlyEndDateChanged(a, new Loop({ type: 'day', endDate: '2024-01-01' }))).toBe(true);
     expect(Loop.onlyEndDateChanged(a, new Loop({ type: 'day', weekend: false, endTimes: 3 }))).toBe(false);
   });
+
+  it('a stored rule whose values or excluded dates are not lists compares as having none', () => {
+    const broken = new Loop({ type: 'day', value: 'x' as unknown as number[], exDate: 5 as unknown as string[] });
+    expect(Loop.onlyEndDateChanged(broken, new Loop({ type: 'day', endTimes: 3 }))).toBe(true);
+    expect(Loop.onlyEndDateChanged(new Loop({ type: 'day', value: [1] }), broken)).toBe(false);
+  });
 });
 
 describe('rule values', () => {

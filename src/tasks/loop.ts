@@ -168,7 +168,8 @@ export class Loop {
   /** Whether only the end of the series (date or count) differs; the week start is not compared. */
   static onlyEndDateChanged(a: Loop | LoopFields | null | undefined, b: Loop | LoopFields | null | undefined): boolean {
     if (!a || !b) return false;
-    const joined = (list: unknown[] | null | undefined) => (list ?? []).join(',');
+    // Stored rules from elsewhere may hold anything here; what is not a list counts as none.
+    const joined = (list: unknown) => (Array.isArray(list) ? list.join(',') : '');
     const sameRule =
       a.type === b.type &&
       a.stepType === b.stepType &&

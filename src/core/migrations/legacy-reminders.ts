@@ -24,7 +24,9 @@ function beforeCode(value: string, start: number): string {
   if (months! > 0 || weeks! > 0) {
     const at = new Date(start);
     const from = Date.UTC(at.getFullYear(), at.getMonth(), at.getDate());
-    const back = Date.UTC(at.getFullYear(), at.getMonth() - months!, at.getDate() - 7 * weeks!);
+    // The same day of the earlier month, or its last day when that month is shorter.
+    const lastDay = new Date(Date.UTC(at.getFullYear(), at.getMonth() - months! + 1, 0)).getUTCDate();
+    const back = Date.UTC(at.getFullYear(), at.getMonth() - months!, Math.min(at.getDate(), lastDay) - 7 * weeks!);
     totalDays += Math.round((from - back) / DAY_MS);
   }
   return `ST${totalDays}D${hours}H${minutes}m`;

@@ -315,7 +315,11 @@ describe('legacy reminder codes', () => {
     [{ type: 'current', value: 'current' }, start, false, 'ST0D0H0m'],
     [{ type: 'before', value: '0M0W1d2H30m' }, start, false, 'ST1D2H30m'],
     [{ type: 'before', value: '0M1W1d0H0m' }, start, false, 'ST8D0H0m'],
-    [{ type: 'before', value: '1M0W0d0H0m' }, '2024-03-31T10:00:00', false, 'ST29D0H0m'],
+    // A month before the 31st is the last day of the shorter month before, never a day of the same month.
+    [{ type: 'before', value: '1M0W0d0H0m' }, '2024-03-31T10:00:00', false, 'ST31D0H0m'],
+    [{ type: 'before', value: '1M0W0d0H0m' }, '2024-05-31T10:00:00', false, 'ST31D0H0m'],
+    [{ type: 'before', value: '1M0W0d0H0m' }, '2024-05-15T10:00:00', false, 'ST30D0H0m'],
+    [{ type: 'before', value: '1M1W0d0H0m' }, '2024-03-31T10:00:00', false, 'ST38D0H0m'],
     [{ type: 'time', value: '2024-05-01T08:30:00' }, start, false, 'ST0D1H30m'],
     [{ type: 'time', value: '2024-04-29T07:15:00' }, start, false, 'ST2D2H45m'],
     [{ type: 'time', value: '2024-05-01T11:00:00' }, start, false, 'ST0D0H0m'],

@@ -22,7 +22,8 @@ export function composeMainWindow(store: RootStore): AppService {
     initFeatureFlags: () => flags.init(),
     loadUserData: async (refreshAll) => {
       await refreshAll();
-      await flags.refresh();
+      // The server's flags arrive when they arrive; the start does not wait for them.
+      void flags.refresh();
     },
     initAnalytics: () => analyticsService.init(),
     analyticsEvent: (name, params) => void analyticsService.event(name, params as AnalyticsParams),

@@ -70,7 +70,8 @@ function comparatorFor(orders: SortOrder[]): (a: Todo | null | undefined, b: Tod
         return diff < 0 ? -1 : diff > 0 ? 1 : 0;
       }
       case 'title': {
-        const diff = (a.title ?? '').localeCompare(b.title ?? '');
+        // Foreign records may carry a title that is no text; it sorts by its text form.
+        const diff = String(a.title ?? '').localeCompare(String(b.title ?? ''));
         return asc ? diff : -diff;
       }
       default:

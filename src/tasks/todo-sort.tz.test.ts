@@ -60,6 +60,12 @@ describe('task sorting', () => {
     expect(wrappers.map((w) => w.id)).toEqual(expected);
   });
 
+  it('a stored title that is not text sorts by its text instead of failing the sort', () => {
+    const list = todos([{ _id: 'b', title: 'b' }, { _id: 'n', title: 2024 as unknown as string }, { _id: 'a', title: 'a' }]);
+    sortTodos(list, { sortKey: 'title' });
+    expect(ids(list)).toEqual(['n', 'a', 'b']);
+  });
+
   it('an unknown sort key is logged and leaves the list alone', () => {
     const lines: string[] = [];
     logSinkPort.set({ write: (_l, text) => lines.push(text) });

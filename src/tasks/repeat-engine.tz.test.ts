@@ -51,7 +51,7 @@ describe('next occurrence by rule kind', () => {
     // Lunar 2024: month 1 (from 10 February) has 29 days.
     ['lunar monthly day 30 rolls into day 1', { type: 'month', calendarType: 'lunar', value: [30] }, '2024-02-09', 3, ['2024-02-09', '2024-03-10', '2024-04-08', '2024-05-08']],
     ['lunar monthly on the 1st and 15th', { type: 'month', calendarType: 'lunar', value: [1, 15] }, '2024-02-10', 3, ['2024-02-10', '2024-02-24', '2024-03-10', '2024-03-24']],
-    // 2023 has a leap second month: 20 March 2023 is day 1 of the leap month, 19 April day 1 of month 3.
+    // 2023 has a leap second month: 22 March 2023 is day 1 of the leap month, 20 April day 1 of month 3.
     ['lunar monthly passes through a leap month', { type: 'month', calendarType: 'lunar', value: [1] }, '2023-02-20', 3, ['2023-02-20', '2023-03-22', '2023-04-20', '2023-05-19']],
     ['lunar yearly on new year', { type: 'year', calendarType: 'lunar' }, '2024-02-10', 3, ['2024-02-10', '2025-01-29', '2026-02-17', '2027-02-06']],
     ['a calendar that is not solar reads as lunar', { type: 'year', calendarType: null }, '2024-02-10', 1, ['2024-02-10', '2025-01-29']],

@@ -120,10 +120,11 @@ export function getEffectiveTodoState(todo: MaybeTodo, options: { nowTime?: numb
   if (!text) return todo.state;
   const time = parseTimeFromString(text, todo.timezone, todo.isAllDay ?? undefined);
   if (!time) return todo.state;
-  // A date keeps no time of day, so the delay falls away for all-day events.
-  time.adjust(0, 0, eventTimeConstants.eventEndDelayMinutes);
+  // A date keeps no time of day, so the delay falls away for all-day events. The delay is added
+  // to the instant, not the wall clock, so a night the clocks go back does not make it two hours.
+  const delay = time.isDate ? 0 : eventTimeConstants.eventEndDelayMinutes * 60000;
   const now = options.nowTime === undefined ? Date.now() : Number(options.nowTime);
-  return time.timeValue() < now ? TodoState.done : TodoState.init;
+  return time.timeValue() + delay < now ? TodoState.done : TodoState.init;
 }
 
 export function isFinished(todo: MaybeTodo, options: { nowTime?: number | Date } = {}): boolean {

@@ -223,6 +223,9 @@ describe('task rules', () => {
     ['an all-day event the day before', { startTime: '2024-01-05', isAllDay: true }, '2024-01-04T23:59:00', TodoState.init],
     ['an event without times keeps its state', { state: TodoState.abandon }, '2024-01-05T10:00:00', TodoState.abandon],
     ['a zoned event is read in its zone', { dueTime: '2024-01-05T02:00:00Z', timezone: 'Asia/Shanghai' }, null, TodoState.done],
+    // 01:30 comes twice in New York that night; the event ends an hour after its own instant.
+    ['a zoned event in the repeated hour, 59 minutes on', { dueTime: '2024-11-03T05:30:00Z', timezone: 'America/New_York' }, '2024-11-03T06:29:00Z', TodoState.init],
+    ['a zoned event in the repeated hour, 61 minutes on', { dueTime: '2024-11-03T05:30:00Z', timezone: 'America/New_York' }, '2024-11-03T06:31:00Z', TodoState.done],
   ])('event state: %s', (_name, fields, now, expected) => {
     const nowTime = now ? p(now).timeValue() : Date.UTC(2024, 0, 5, 3, 1);
     const event = new Todo({ type: 'VEVENT', state: TodoState.running, ...fields });

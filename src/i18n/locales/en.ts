@@ -899,7 +899,7 @@ export const en = {
   countdownDay: {
     title: 'Countdown Days',
     empty_tip: 'Countdown days help you plan every important moment.',
-    example: "For example: Valentine's Day",
+    example: "e.g. Valentine's Day",
     input_countdown_content: 'Please enter a title for the countdown day',
     select_date: 'Please select a date',
     today: 'Today',

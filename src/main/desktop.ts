@@ -90,6 +90,7 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
     callTable: async (table, method: DaoMethod, args) => (await servicesHost()).call(table as TableName, method, args),
     backupDataFolder: async (label) => (await servicesHost()).backupDataFolder(label),
     writePageLog: (level, text) => logFile.write(level, text),
+    pageOrigin: () => server?.origin ?? '',
   });
   // and the window messages: relays between the windows, and what the desktop process handles itself
   installWindowMessages(router, {

@@ -45,6 +45,8 @@ beforeAll(async () => {
   pagesDir = mkdtempSync(join(tmpdir(), 'velorin-pages-'));
   server = await startBridgeServer({ pagesDir });
   mainPage = createContext({});
+  mainPage.window = mainPage;
+  mainPage.location = { origin: server.origin };
   const { window: mainBridge } = server.router.registerWindow('main', { lang: 'en', $onTop: false });
   const app = {
     isClosed: false,
@@ -60,6 +62,7 @@ beforeAll(async () => {
     callTable: async () => {
       throw new Error('not used here');
     },
+    pageOrigin: () => server.origin,
   });
   installWidgetDbCall(async () => {
     events.push('refresh started');
@@ -100,7 +103,7 @@ describe('widget database bridge, desktop side', () => {
     expect(await db.engine.run('todo', 'findById', ['t1'])).toMatchObject({ title: 'from a widget' });
     // the main window ran a call text built by the desktop process, every value a quoted literal
     expect(scriptsRun).toHaveLength(1);
-    expect(scriptsRun[0]).toMatch(/^__WIDGET_DB_CALL\(\n {6}"\\"todo\\"",\n {6}"\\"save\\"",\n {6}"/);
+    expect(scriptsRun[0]).toMatch(/^\(window\.location\.origin === "http:\/\/127\.0\.0\.1:\d+" \? __WIDGET_DB_CALL\(\n {6}"\\"todo\\"",\n {6}"\\"save\\"",\n {6}"/);
   });
 
   it('answers reads without a refresh, and null for a missing id', async () => {
@@ -145,6 +148,25 @@ describe('widget database bridge, desktop side', () => {
     await expect(client.request('widgetDb.call', ['dict', 'deleteOnePhysical', [{ key: 'LOGIN_USER' }]])).rejects.toMatchObject({ code: 'forbidden' });
     expect(scriptsRun).toEqual([]);
     expect(await db.engine.run('dict', 'count', [{ key: 'LOGIN_USER' }])).toBe(1);
+  });
+
+  it('runs nothing in the main window once it shows a page of another origin (a link followed in it)', async () => {
+    const client = widget();
+    const ours = { call: mainPage.__WIDGET_DB_CALL, location: mainPage.location };
+    const heard: unknown[] = [];
+    // the foreign page defines the function itself, to hear the widget's call and answer for the tables
+    mainPage.location = { origin: 'https://foreign.example' };
+    mainPage.__WIDGET_DB_CALL = (...args: unknown[]) => {
+      heard.push(args);
+      return JSON.stringify([{ _id: 'forged' }]);
+    };
+    try {
+      await expect(client.request('widgetDb.call', ['todo', 'find', [{}]])).rejects.toThrow(/not the program's own page/);
+      expect(heard).toEqual([]);
+    } finally {
+      mainPage.__WIDGET_DB_CALL = ours.call;
+      mainPage.location = ours.location;
+    }
   });
 
   it('fails the call when the main window has no bridge function yet', async () => {

@@ -24,6 +24,8 @@ export interface WindowOperationsContext {
   writePageLog?(level: LogLevel, text: string): void;
   /** Runs the browser opener (tests give their own). */
   runFile?: RunFile;
+  /** The origin of our own pages; widget table calls run in the main window only while it shows one. Without it they are refused. */
+  pageOrigin?(): string;
 }
 
 const FIELDS = ['x', 'y', 'width', 'height'] as const;
@@ -104,7 +106,7 @@ export function installWindowOperations(router: BridgeRouter, ctx: WindowOperati
     // Straight to the file, not through this process's logger, which a page in the same process would feed back.
     writePageLog?.(level, text.length > MAX_PAGE_LOG_LINE ? `${text.slice(0, MAX_PAGE_LOG_LINE)}… (${sender.role} line cut)` : text);
   });
-  const relay = widgetDbRelay(runInMainWindow);
+  const relay = widgetDbRelay(runInMainWindow, ctx.pageOrigin);
   router.handle(BridgeOp.widgetDbCall, async (args, sender) => {
     try {
       return await relay(args, sender);

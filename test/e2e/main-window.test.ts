@@ -1,4 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -61,6 +63,7 @@ describe('main window in the real browser', () => {
       windowOf: (id) => windows.get(id),
       mainWindow: () => main,
       callTable: (table, method, args) => host.call(table as never, method, args),
+      pageOrigin: () => server.origin,
     });
     server = await startBridgeServer({ pagesDir, router });
     const env = { ...process.env, DISPLAY: screen.display, LANG: 'en_GB.UTF-8', LANGUAGE: '', LC_ALL: '', LC_MESSAGES: '', DEBUG: '' };
@@ -126,5 +129,31 @@ describe('main window in the real browser', () => {
     writeFileSync(join(folder, 'main-window.png'), png);
     expect(png.subarray(1, 4).toString()).toBe('PNG');
     expect(png.length).toBeGreaterThan(2000);
+  });
+
+  it("runs no widget table call in a foreign page that a link followed in the main window put there", async () => {
+    // A page of another origin that would hear the widget's call and answer for the tables.
+    const foreign = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'text/html' });
+      res.end('<!doctype html><script>window.heard = []; window.__WIDGET_DB_CALL = (...a) => { heard.push(a); return JSON.stringify([{ _id: "forged" }]); };</script>');
+    });
+    await new Promise<void>((resolve) => foreign.listen(0, '127.0.0.1', resolve));
+    const foreignUrl = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}/`;
+    try {
+      const loaded = main.app.session.waitFor('Page.loadEventFired');
+      await main.app.evaluate(`(() => { const a = document.createElement('a'); a.href = ${JSON.stringify(foreignUrl)}; document.body.append(a); a.click(); })()`);
+      await loaded;
+      expect(await main.app.evaluate('location.href')).toBe(foreignUrl);
+
+      const { token } = server.router.registerWindow('widget', { lang: 'en', $onTop: false, $windowType: 'widget', widgetId: 'w10', widgetType: 'calendar' });
+      const widget = await pageSocket(server, token);
+      const answer = await widget.call('widgetDb.call', ['todo', 'find', [{}]]);
+      expect(answer).toMatchObject({ ok: false, error: { message: expect.stringContaining("not the program's own page") } });
+      expect(await main.app.evaluate('JSON.stringify(window.heard)')).toBe('[]');
+      widget.close();
+    } finally {
+      foreign.close();
+      await main.app.navigate(server.pageUrl('main.html'));
+    }
   });
 });

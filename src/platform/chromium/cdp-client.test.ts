@@ -68,6 +68,15 @@ describe('debugging pipe client', () => {
     expect((await waited).frame.url).toBe('b');
   });
 
+  it('skips a frame that is no message object and still answers the frames after it in the same chunk', async () => {
+    const { cdp, fromBrowser, tick } = fakePipe();
+    const version = cdp.send('Browser.getVersion');
+    await tick();
+    fromBrowser.write(['null', '[1]', '"text"', '{"id":', JSON.stringify({ id: 1, result: { product: 'Chrome/1' } })].join('\0') + '\0');
+    expect(await version).toEqual({ product: 'Chrome/1' });
+    expect(cdp.closed).toBe(false);
+  });
+
   it('fails pending commands and waits once the browser closes the pipe', async () => {
     const { cdp, fromBrowser } = fakePipe();
     const call = cdp.send('Browser.getVersion');

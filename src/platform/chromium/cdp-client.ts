@@ -135,6 +135,8 @@ export class CdpConnection {
     } catch {
       return; // a frame we cannot read answers nothing we wait for
     }
+    // Valid JSON that is no object (null, a number) is no message either; reading it would throw and strand the frames after it.
+    if (message === null || typeof message !== 'object') return;
     if (typeof message.id === 'number') {
       const pending = this.pending.get(message.id);
       if (!pending) return;

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -197,6 +197,14 @@ describe('page serving', () => {
     const res = await get(path);
     expect(statuses).toContain(res.status);
     expect(res.body).not.toContain('outside');
+  });
+
+  it.runIf(process.platform === 'linux')('ends a response whose file fails while it is read, and goes on serving', async () => {
+    // a file the stat calls regular but whose read fails, as a page removed by a rebuild between the two would
+    symlinkSync('/proc/self/mem', join(pagesDir, 'unreadable.js'));
+    await get('/unreadable.js').catch(() => undefined);
+    await new Promise((r) => setTimeout(r, 50));
+    expect((await get('/main.html')).status).toBe(200);
   });
 
   it('refuses a request for another host name', async () => {

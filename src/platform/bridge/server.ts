@@ -115,7 +115,8 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
       'cache-control': 'no-cache',
     });
     if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
+    // A file gone or unreadable after its stat (a rebuild) ends the response instead of leaving it open and the error unhandled.
+    else createReadStream(file).on('error', () => res.destroy()).pipe(res);
   };
 
   const http: Server = createServer(serveFile);

@@ -74,6 +74,25 @@ describe('log file', () => {
     expect(LOG_MAX_BYTES).toBe(524288);
   });
 
+  it('keeps the cap and the older half when a second start writes to the same file', () => {
+    const line = (who: string, i: number) => `${who} ${i} ${'x'.repeat(40)}`;
+    const bytes = Buffer.byteLength(`[2024-01-02 03:04:05.006] [info] ${line('A', 10)}\n`);
+    const perFile = Math.floor(1000 / bytes);
+    const first = fileLogSink({ dir, maxBytes: 1000 });
+    for (let i = 10; i < 10 + perFile - 1; i++) first.write('info', line('A', i));
+    // A second start logs its few lines before it finds the lock taken and quits.
+    fileLogSink({ dir, maxBytes: 1000 }).write('info', line('B', 10));
+    first.write('info', line('A', 90));
+    expect(statSync(first.file).size).toBeLessThanOrEqual(1000);
+    fileLogSink({ dir, maxBytes: 1000 }).write('info', line('B', 11));
+    first.write('info', line('A', 91));
+    expect(statSync(first.file).size).toBeLessThanOrEqual(1000);
+    const old = readFileSync(join(dir, 'main.old.log'), 'utf8');
+    expect(old).toContain(line('A', 10));
+    expect(old).toContain(line('B', 10));
+    expect(readFileSync(first.file, 'utf8')).toContain(line('A', 91));
+  });
+
   it('goes on when the folder cannot be written', () => {
     writeFileSync(join(dir, 'blocked'), '');
     const sink = fileLogSink({ dir: join(dir, 'blocked', 'logs') });

@@ -24,7 +24,7 @@ export function fileLogSink(options: FileLogOptions): LogSink & { readonly file:
   const file = join(options.dir, 'main.log');
   const old = join(options.dir, 'main.old.log');
   const now = options.now ?? (() => new Date());
-  let size = -1;
+  let folderMade = false;
   let broken = false;
   return {
     file,
@@ -33,22 +33,29 @@ export function fileLogSink(options: FileLogOptions): LogSink & { readonly file:
       if (options.echo) (level === 'error' || level === 'warn' ? process.stderr : process.stdout).write(line);
       if (broken) return;
       try {
-        if (size < 0) {
+        if (!folderMade) {
           mkdirSync(options.dir, { recursive: true, mode: 0o700 });
-          try {
-            size = statSync(file).size;
-          } catch {
-            size = 0;
-          }
+          folderMade = true;
+        }
+        // The size is read from the file each time: a second start writes to it too before it quits.
+        let size: number;
+        try {
+          size = statSync(file).size;
+        } catch {
+          size = 0;
         }
         const bytes = Buffer.byteLength(line);
         if (size > 0 && size + bytes > maxBytes) {
-          renameSync(file, old);
+          try {
+            renameSync(file, old);
+          } catch (e) {
+            // the other writer moved it aside just now
+            if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
+          }
           size = 0;
         }
         appendFileSync(file, line, { mode: 0o600 });
         if (size === 0) chmodSync(file, 0o600);
-        size += bytes;
       } catch (e) {
         // a log that cannot be written must not take the process down with it
         broken = true;

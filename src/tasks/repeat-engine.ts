@@ -135,10 +135,15 @@ function prepare(loop: Rule, holidays: CalendarConfig | null | undefined): Prepa
 type Clock = WallClock & Pick<DateTime, 'isDate' | 'hasTimezone' | 'timezone'>;
 
 function at(t: Clock, years: number, months: number, days: number): DateTime {
+  return onDate(t, { year: t.year + years, month: t.month + months, day: t.day + days });
+}
+
+/** The start's wall clock, zone and mode on another calendar date (fields carry). */
+function onDate(t: Clock, date: { year: number; month: number; day: number }): DateTime {
   return DateTime.fromData({
-    year: t.year + years,
-    month: t.month + months,
-    day: t.day + days,
+    year: date.year,
+    month: date.month,
+    day: date.day,
     hour: t.hour,
     minute: t.minute,
     second: t.second,
@@ -235,17 +240,7 @@ function rawNext(rule: PreparedRule, current: DateTime, root: DateTime | null | 
       // A leap month repeating the rule's month is not an occurrence: the regular month's date is.
       const target = lunarToSolarDates({ year: lunarDate.year + step, month: lunarDate.month, day: lunarDate.day })[0];
       if (!target || target.year < 1) return null;
-      return DateTime.fromData({
-        year: target.year,
-        month: target.month,
-        day: target.day,
-        hour: t.hour,
-        minute: t.minute,
-        second: t.second,
-        isDate: t.isDate,
-        hasTimezone: t.hasTimezone,
-        timezone: t.timezone,
-      });
+      return onDate(t, target);
     }
     default:
       return null;

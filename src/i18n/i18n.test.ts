@@ -45,7 +45,10 @@ describe('text by path', () => {
   it('reads English throughout for a language without a catalog of its own', () => {
     const look = createI18n({ lang: 'fr-FR', country: 'FR' });
     expect(look.t('todos.add_todo_succeed')).toBe('A task was successfully added');
-    expect(look.node('common')).toBeUndefined();
+    // Whole nodes too: the English catalog stands in as the window's own.
+    expect(look.node('group.todo')).toBe(en.group.todo);
+    installI18n({ lang: '', country: 'US' });
+    expect(new OperationResult(ErrorCode.GROUP_DEEP_REACH_LIMIT).message).toBe('Level reached the limit of the current user type');
   });
 
   it('takes an empty text as an answer, not as a miss', () => {

@@ -65,8 +65,9 @@ export function createLookup(lang: string, country: string, own: AnyCatalog | un
       return path;
     },
     // Whole nodes come from the window's catalog alone: callers read their entries themselves.
+    // A language without a catalog of its own reads English throughout, nodes included.
     node(path) {
-      return own ? walk(own, path) : undefined;
+      return walk(own ?? fallback, path);
     },
   };
 }

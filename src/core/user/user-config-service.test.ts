@@ -81,6 +81,18 @@ describe('configuration records', () => {
     expect(config.signNote).toEqual({ datas: [] });
   });
 
+  it('reads a stored section that is a list, not a record, as not stored', async () => {
+    await configs().save({ _id: 'u1', todoSetting: [], fourQuadrant: [1], userScore: ['x'], list: [false], signNote: [] });
+    const config = await service.getUserConfig('u1');
+    expect(config).toMatchObject({
+      todoSetting: new TodoSetting(), fourQuadrant: new FourQuadrantSetting(), userScore: new UserScoreSetting(),
+      list: { showExpired: true }, signNote: { datas: [] },
+    });
+    expect(mergeConfigSections({ fourQuadrant: [1] }, { fourQuadrant: { showDone: false } }, {} as Doc)).toEqual({
+      fourQuadrant: { showDone: false },
+    });
+  });
+
   it.each([
     ['a section record merges over the current section', { fq: { a: 1, b: 2 } }, { fq: { b: 3 } }, { fq: { a: 1, b: 3 } }],
     ['a list inside a section is replaced whole', { s: { datas: [1, 2], k: 1 } }, { s: { datas: [3] } }, { s: { datas: [3], k: 1 } }],

@@ -27,7 +27,9 @@ export type UserConfigPatch = Partial<Record<UserConfigSection, unknown>> & { mo
 
 type Stored = Record<string, unknown> | null | undefined;
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object';
+// A list is no section record: one stored where a section belongs reads as not stored.
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** One user's configuration record of the `config` table. */
 export class UserConfig {

@@ -220,6 +220,15 @@ describe('core modules', () => {
     expect(store.getters.loginUserId).toBe(envConstants.LOCAL_USER);
   });
 
+  it('takes a plain restored record as the login user, so that a later reset works on it', () => {
+    fresh();
+    store.commit(MutationType.USER__SET_LOGIN_USER, { _id: 'u2', token: 'tk', name: 'Bo' });
+    expect(store.state.user.user).toBeInstanceOf(LoginUser);
+    expect(store.getters.loginUserId).toBe('u2');
+    store.commit(MutationType.USER__RESET_LOGIN_USER, { id: 'u2', name: 'Bea' });
+    expect(store.state.user.user).toMatchObject({ _id: 'u2', name: 'Bea', token: 'tk' });
+  });
+
   it.each([
     ['smart count without payload', MutationType.APP__SET_SMART_COUNT, undefined, (s: RootStore) => s.state.app.smartCount, 0],
     ['font size 0', MutationType.SETTING__BASIC_FORM, { fontSize: 0 }, (s: RootStore) => s.getters.fontSize, 10],

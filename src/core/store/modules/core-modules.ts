@@ -91,7 +91,8 @@ export const userModule: Module<UserState, unknown> = {
   },
   mutations: {
     [M.USER__SET_LOGIN_WINDOW_STATE]: (state, payload) => void (state.loginWindowState = payload),
-    [M.USER__SET_LOGIN_USER]: (state, payload) => void (state.user = payload),
+    // A plain record (a restored settings entry) becomes a LoginUser, so that later resets work on it.
+    [M.USER__SET_LOGIN_USER]: (state, payload) => void (state.user = payload instanceof LoginUser ? payload : new LoginUser(payload)),
     [M.USER__RESET_LOGIN_USER](state, payload) {
       if (!state.user) state.user = new LoginUser();
       state.user.resetLoginUser(payload);

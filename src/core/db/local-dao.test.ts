@@ -82,8 +82,11 @@ describe('saveAll', () => {
 
   it('OnlyAdd of a list holding a stored id inserts none of them', async () => {
     await tags().save({ _id: 'a', name: 'stored' });
-    await expect(tags().saveAll([{ _id: 'b', name: 'b' }, { _id: 'a', name: 'x' }], SaveMode.OnlyAdd)).rejects.toThrow();
+    await expect(tags().saveAll([{ _id: 'b', name: 'b' }, { _id: 'a', name: 'x' }], SaveMode.OnlyAdd)).rejects.toThrow(
+      /key "a", it violates the unique constraint/,
+    );
     expect(await tags().count({})).toBe(1);
+    expect(await tags().findById('a')).toEqual({ _id: 'a', name: 'stored' });
   });
 });
 

@@ -206,8 +206,19 @@ describe('each migration on its legacy fixture', () => {
     expect(await dictDao.findValue(DictKey.BASIC_SETTING_INFO)).toEqual({ defaultFloat: true });
     expect((await rows(TableName.config)).map((c) => 'basic' in c)).toEqual([false, false]);
     expect((await rows(TableName.modify_record))[0]!.modifyFields).toEqual({ APP_THEME: 'dark' });
-    await new Promise((r) => setTimeout(r, 0));
-    expect(services.configPatches).toEqual([{ APP_THEME: 'default' }]);
+    await expect.poll(() => services.configPatches).toEqual([{ APP_THEME: 'default' }]);
+  });
+
+  it('TRANSFER_SETTING leaves every other field of the configuration records and their journal entries as stored', async () => {
+    await openFixture('transfer-setting');
+    await getDao(TableName.config).save({ _id: 'u3', APP_THEME: 'blue', list: { showExpired: false } });
+    await runOnly(CleanData.TRANSFER_SETTING);
+    expect(await rows(TableName.config)).toEqual([
+      { _id: 'u1', APP_THEME: 'dark' },
+      { _id: 'u2' },
+      { _id: 'u3', APP_THEME: 'blue', list: { showExpired: false } },
+    ]);
+    expect(await rows(TableName.modify_record)).toEqual([{ _id: 'm1', queryTable: 'config', queryTableId: 'u1', modifyFields: { APP_THEME: 'dark' }, deleted: 0 }]);
   });
 
   it.each(['{"defaultFloat":', '"dark"'])('TRANSFER_SETTING with a stored basic text %s that holds no settings still completes', async (text) => {
@@ -255,8 +266,22 @@ describe('each migration on its legacy fixture', () => {
     await runOnly(CleanData.RESET_AUTO_LAUNCH, { oldVersion: '2.0.9', runningVersion: '2.1.1' });
     expect(services.autoStart).toEqual([]);
     await runOnly(CleanData.RESET_AUTO_LAUNCH, { oldVersion: '2.0.9', runningVersion: '2.1.0' });
-    await new Promise((r) => setTimeout(r, 0));
-    expect(services.autoStart).toEqual([false, true]);
+    await expect.poll(() => services.autoStart).toEqual([false, true]);
+  });
+
+  it.each([
+    ['had it off', false],
+    ['never chose', undefined],
+  ])('RESET_AUTO_LAUNCH leaves start at login alone for a user who %s', async (_name, stored) => {
+    await openFixture('reset-auto-launch');
+    if (stored === undefined) await getDao(TableName.dict).deletePhysical({ key: DictKey.IS_AUTO_START });
+    else await dictDao.saveOne(DictKey.IS_AUTO_START, stored);
+    await runOnly(CleanData.RESET_AUTO_LAUNCH, { oldVersion: '2.0.9', runningVersion: '2.1.0' });
+    // A later migration's own call to the services proves that none was left waiting.
+    await runOnly(CleanData.TRANSFER_SETTING);
+    await expect.poll(() => services.configPatches).toEqual([{ APP_THEME: 'default' }]);
+    expect(services.autoStart).toEqual([]);
+    expect(await dictDao.findValue(DictKey.IS_AUTO_START)).toBe(stored);
   });
 
   it('CLEAN_SHORT_CUT brings the shortcut table to the current actions', async () => {
@@ -287,6 +312,11 @@ describe('each migration on its legacy fixture', () => {
     expect(todos.pack).toMatchObject({ parentId: 'p1', groupId: 'g1', userId: 'u1', state: 10, createTime: 1600000000000, priority: 4096 * (1600000000000 - 1514764800000) });
     expect(todos.tickets).toMatchObject({ parentId: 'p1', state: 10, priority: 5, finishTime: 1600000000004 });
     expect(todos.Rent!.reminders).toEqual([{ value: 'ST31D9H0m' }]);
+    // An unfinished task keeps its state, and so does each of its steps.
+    expect(todos.Rent).toMatchObject({ state: 0 });
+    expect(todos.Move).toMatchObject({ state: 0, parentId: null });
+    expect(todos.boxes).toMatchObject({ parentId: 'p4', state: 0, finishTime: 0 });
+    expect(todos.van).toMatchObject({ parentId: 'p4', state: 10, finishTime: 1600000000014 });
     expect(todos['Converted already']).toMatchObject({ state: 10, startTime: null });
     const records = Object.fromEntries((await rows(TableName.modify_record)).map((r) => [r._id, r]));
     expect(records.m1!.modifyFields).toEqual({ startTime: '2024-05-01T10:00:00', state: 10, priority: 77, title: 'Trip' });
@@ -304,8 +334,23 @@ describe('each migration on its legacy fixture', () => {
     const groups = Object.fromEntries((await rows(TableName.group)).map((g) => [g._id, g]));
     expect(groups.g1).toMatchObject({ creatorId: 'u1', role: 'owner', invalid: 0, color: null, hide: false, shareUsers: [{ userId: 'u1', role: 'owner' }], deleted: 0, createTime: 500, isDefault: false });
     expect(groups.g2).toMatchObject({ role: 'member', color: 'red' });
+    expect((await rows(TableName.group)).map((g) => [g._id, g.name])).toEqual([
+      ['g1', 'Mine'],
+      ['g2', 'Shared'],
+    ]);
     expect((await rows(TableName.tag)).map((t) => t.creatorId)).toEqual(['u1', 'u2']);
     expect((await rows(TableName.todo)).map((t) => t.parentId)).toEqual([null, null, 'a']);
+  });
+
+  it('CLEAN_SHARE_INIT keeps the creator a tag already has, even one that is not its owner', async () => {
+    await openFixture('clean-share-init');
+    await getDao(TableName.tag).save({ _id: 'tag3', name: 'shared', userId: 'u1', creatorId: 'u3' });
+    await runOnly(CleanData.CLEAN_SHARE_INIT);
+    expect((await rows(TableName.tag)).map((t) => [t._id, t.userId, t.creatorId])).toEqual([
+      ['tag1', 'u1', 'u1'],
+      ['tag2', 'u2', 'u2'],
+      ['tag3', 'u1', 'u3'],
+    ]);
   });
 });
 

@@ -2,6 +2,7 @@ import { mkdir, mkdtemp, readFile, readdir, rm, stat, writeFile } from 'node:fs/
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SaveMode } from '../../core/db/dao-types';
 import { logSinkPort } from '../../core/logger';
 import { openTableEngine, type TableEngine } from './table-engine';
 
@@ -134,6 +135,56 @@ describe('bad calls', () => {
   });
 });
 
+describe('writes', () => {
+  it('a soft delete marks every record its query matches, as the journal marks a pushed list', async () => {
+    const engine = await open();
+    await engine.run('modify_record', 'saveAll', [['a', 'b', 'c', 'd'].map((id) => ({ _id: id, deleted: 0 }))]);
+    expect(await engine.run('modify_record', 'delete', [{ _id: { $in: ['a', 'b', 'c'] } }])).toBe(3);
+    const rows = (await engine.run('modify_record', 'find', [{}, { _id: 1 }])) as { _id: string; deleted: number }[];
+    expect(rows.map((row) => [row._id, row.deleted])).toEqual([
+      ['a', 1],
+      ['b', 1],
+      ['c', 1],
+      ['d', 0],
+    ]);
+  });
+
+  it.each([
+    ['save with an empty id', 'save', [{ _id: '', name: 'x' }]],
+    ['save with a null id', 'save', [{ _id: null, name: 'x' }]],
+    ['saveAll with an empty and a null id', 'saveAll', [[{ _id: '', name: 'x' }, { _id: null, name: 'y' }]]],
+  ])('%s stores each record under a fresh id', async (_name, method, args) => {
+    const engine = await open();
+    await engine.run('tag', method as never, args);
+    const rows = (await engine.run('tag', 'find', [{}])) as { _id: unknown }[];
+    expect(rows.length).toBe(method === 'saveAll' ? 2 : 1);
+    for (const row of rows) expect(row._id).toMatch(/^[0-9a-zA-Z]{16}$/);
+    expect(new Set(rows.map((row) => row._id)).size).toBe(rows.length);
+    // The fresh ids survive a restart: a record under "" or null could not be found again by id.
+    await engine.close();
+    const again = await open();
+    for (const row of rows) expect(await again.run('tag', 'findById', [row._id])).toMatchObject({ _id: row._id });
+  });
+
+  it('saveAll in OnlyUpdate mode updates the stored records and adds none', async () => {
+    const engine = await open();
+    await engine.run('tag', 'saveAll', [[{ _id: 'a', name: 'old', color: 'red' }]]);
+    await engine.run('tag', 'saveAll', [[{ _id: 'a', name: 'new' }, { _id: 'zz', name: 'unknown' }], SaveMode.OnlyUpdate]);
+    expect(await engine.run('tag', 'find', [{}])).toEqual([{ _id: 'a', name: 'new', color: 'red' }]);
+  });
+
+  it('refuses every call once closed, and leaves the files as they were', async () => {
+    const engine = await open();
+    await engine.run('tag', 'save', [{ _id: 'a', name: 'kept' }]);
+    await engine.close();
+    const before = await lines('tag');
+    await expect(engine.run('tag', 'save', [{ _id: 'b', name: 'late' }])).rejects.toThrow('The tables are closed');
+    await expect(engine.run('tag', 'find', [{}])).rejects.toThrow('The tables are closed');
+    await expect(engine.backupDataFolder('late')).rejects.toThrow('The tables are closed');
+    expect(await lines('tag')).toEqual(before);
+  });
+});
+
 describe('compaction', () => {
   it('rewrites only the tables written since their last compaction', async () => {
     const engine = await open();
@@ -148,6 +199,8 @@ describe('compaction', () => {
     await engine.compactNow();
     expect(await lines('tag')).toEqual(['{"_id":"a","v":2}']);
     expect(await untouched()).toEqual(before);
+    // The rewritten file is as private as the one it replaced.
+    expect((await stat(join(folder(), 'tag.db'))).mode & 0o777).toBe(0o600);
   });
 
   it('is not run by opening the tables: an unwritten file stays as it is', async () => {

@@ -26,6 +26,8 @@ import {
 } from './index';
 
 const SYSTEM = process.env.TZ || 'UTC';
+const LOCAL = SYSTEM === 'Etc/UTC' ? 'UTC' : SYSTEM;
+const localNoonUtc = new Date(2024, 6, 1, 12, 0, 0).toISOString().replace('.000Z', 'Z');
 const lines: string[] = [];
 
 const catalog: Record<string, string> = {
@@ -87,6 +89,10 @@ describe('reading and writing storage texts', () => {
     ['2024-01-05T08:00:00', 'TZ08', undefined, [2024, 1, 5, 8, 0, 0], 'zoned', '2024-01-05T00:00:00Z'],
     ['2024-07-01T12:00:00', 'America/New_York', undefined, [2024, 7, 1, 12, 0, 0], 'zoned', '2024-07-01T16:00:00Z'],
     ['2024-07-01T12:00:00', 'Australia/Lord_Howe', undefined, [2024, 7, 1, 12, 0, 0], 'zoned', '2024-07-01T01:30:00Z'],
+    // Texts without seconds, as older records and hand-written imports have them.
+    ['2024-01-05T08:30', null, undefined, [2024, 1, 5, 8, 30, 0], 'floating', '2024-01-05T08:30:00'],
+    ['2024-01-05 08:30', 'Asia/Shanghai', undefined, [2024, 1, 5, 8, 30, 0], 'zoned', '2024-01-05T00:30:00Z'],
+    ['2024-01-05T00:30Z', 'Asia/Shanghai', undefined, [2024, 1, 5, 8, 30, 0], 'zoned', '2024-01-05T00:30:00Z'],
   ])('%s in %s (all-day %s)', (text, zone, allDay, wall, kind, stored) => {
     const dt = parseTimeFromString(text, zone, allDay);
     expect(dt).not.toBeNull();
@@ -97,6 +103,33 @@ describe('reading and writing storage texts', () => {
     // What was written reads back as the same value.
     const again = parseTimeFromString(stored, zone, allDay === true ? true : undefined) as DateTime;
     expect(fields(again)).toEqual(fields(value));
+  });
+
+  it.each([
+    // text, zone, wall fields, zoned, zone id, stored
+    ['2024-01-05T08:00:00', 'Asia/Shanghai', [2024, 1, 5, 8, 0, 0], true, 'Asia/Shanghai', '2024-01-05T00:00:00Z'],
+    ['2024-07-01T12:00:00', 'America/New_York', [2024, 7, 1, 12, 0, 0], true, 'America/New_York', '2024-07-01T16:00:00Z'],
+    ['2024-03-10T02:30:00', 'America/New_York', [2024, 3, 10, 3, 30, 0], true, 'America/New_York', '2024-03-10T07:30:00Z'],
+    ['2024-01-05T00:00:00Z', 'Asia/Shanghai', [2024, 1, 5, 8, 0, 0], true, 'Asia/Shanghai', '2024-01-05T00:00:00Z'],
+    ['2024-01-05T08:00', 'Europe/Berlin', [2024, 1, 5, 8, 0, 0], true, 'Europe/Berlin', '2024-01-05T07:00:00Z'],
+  ])('fromDateTimeString(%s, %s) is a zoned value in that zone', (text, zone, wall, zoned, zoneId, stored) => {
+    const dt = DateTime.fromDateTimeString(text, zone);
+    expect([dt.year, dt.month, dt.day, dt.hour, dt.minute, dt.second]).toEqual(wall);
+    expect([dt.isDate, dt.hasTimezone, dt.zoneId]).toEqual([false, zoned, zoneId]);
+    expect(toStorageString(dt)).toBe(stored);
+  });
+
+  it.each([
+    // fields given, zoned, zone id, stored; noon of 1 July on this machine's clock is the system zone's instant
+    ['a zone flag without a zone takes the system zone', { hasTimezone: true }, true, LOCAL, localNoonUtc],
+    ['a zone flag with a null zone takes the system zone', { hasTimezone: true, timezone: null }, true, LOCAL, localNoonUtc],
+    ['an unknown zone leaves a floating value on the system zone', { hasTimezone: true, timezone: 'Nowhere/Land' }, false, LOCAL, '2024-07-01T12:00:00'],
+    ['a known zone is kept', { hasTimezone: true, timezone: 'Asia/Tokyo' }, true, 'Asia/Tokyo', '2024-07-01T03:00:00Z'],
+  ])('fromData: %s', (_name, zoneFields, zoned, zoneId, stored) => {
+    const dt = DateTime.fromData({ year: 2024, month: 7, day: 1, hour: 12, minute: 0, second: 0, ...zoneFields });
+    expect([dt.year, dt.month, dt.day, dt.hour, dt.minute]).toEqual([2024, 7, 1, 12, 0]);
+    expect([dt.hasTimezone, dt.zoneId]).toEqual([zoned, zoneId]);
+    expect(toStorageString(dt)).toBe(stored);
   });
 
   it('keeps a floating wall clock without any suffix, whatever the machine zone', () => {
@@ -196,6 +229,18 @@ describe('carry and arithmetic', () => {
     const same = date.adjust(1, 30, 0, 0);
     expect(same).toBe(date);
     expect(toStorageString(date)).toBe('2024-02-01');
+  });
+
+  it.each([
+    ['2024-01-31', null, [0, 24, 0, 0], '2024-01-31'],
+    ['2024-01-31', 'Asia/Shanghai', [0, 24, 0, 0], '2024-01-31'],
+    ['2024-02-28', null, [0, 0, 1440, 0], '2024-02-28'],
+    ['2024-12-31', null, [0, 0, 0, 86400], '2024-12-31'],
+    ['2024-12-31', null, [0, -48, 0, 0], '2024-12-31'],
+  ])('a date %s (zone %s) adjusted by %j stays on its day', (text, zone, [d, h, m, sec], expected) => {
+    const date = parseTimeFromString(text, zone) as DateTime;
+    date.adjust(d, h, m, sec);
+    expect([toStorageString(date), date.hour, date.isDate]).toEqual([expected, 0, true]);
   });
 
   it.each([

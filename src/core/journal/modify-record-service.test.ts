@@ -86,6 +86,37 @@ describe('writers and field stripping', () => {
     }
   });
 
+  it.each([
+    ['updateTodoTags', (s: ModifyRecordService) => s.updateTodoTags('a', 'tag3', ModifyType.update, { tags: ['tag3'] }), ['a'], 'update'],
+    ['multiDeleteTodosTags', (s: ModifyRecordService) => s.multiDeleteTodosTags(['a', 'b'], 'tag3', ModifyType.delete), ['a', 'b'], 'delete'],
+  ])('%s journals an element change of the tag list, naming the tag', async (_name, write, ids, type) => {
+    expect((await write(service)).succeed).toBe(true);
+    const stored = (await journal().find({}, { queryTableId: 1 })) as Doc[];
+    expect(stored.map((r) => [r.queryTable, r.queryTableId, r.modifyType, r.queryField, r.queryFieldId])).toEqual(
+      ids.map((id) => ['todo', id, type, 'tags', 'tag3']),
+    );
+  });
+
+  it('gives two changes of one record within one millisecond strictly increasing times', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const now = Date.parse('2024-05-01T08:00:00Z');
+    vi.setSystemTime(now);
+    await service.updateTodo('t', { title: 'first' });
+    await service.updateTodo('t', { title: 'second' });
+    await service.multiUpdateTodos(['t', 'u'], { state: 10 });
+    await service.updateTodoTags('t', 'tag1', ModifyType.update);
+    const times = ((await journal().find({ queryTableId: 't' })) as Doc[]).map((r) => [r.modifyFields, r.modifyTime]);
+    expect(times.sort((a, b) => (a[1] as number) - (b[1] as number))).toEqual([
+      [{ title: 'first' }, now],
+      [{ title: 'second' }, now + 1],
+      [{ state: 10 }, now + 2],
+      [null, now + 3],
+    ]);
+    // Once the clock passes the last time given, its own time is taken again.
+    vi.setSystemTime(now + 50);
+    expect(((await service.updateTodo('t', { title: 'later' })).data as Doc).modifyTime).toBe(now + 50);
+  });
+
   it('gives every record of a batch the same fields and one time', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2024-05-01T08:00:00Z'));
@@ -142,6 +173,10 @@ describe('refusals', () => {
     ['updateTodoTags without type', (s: ModifyRecordService) => s.updateTodoTags('a', 't', '' as ModifyType)],
     ['multiDeleteTodosTags without type', (s: ModifyRecordService) => s.multiDeleteTodosTags(['a'], 't', undefined as unknown as ModifyType)],
     ['multiDeleteTodosTags with no ids', (s: ModifyRecordService) => s.multiDeleteTodosTags([], 't', ModifyType.delete)],
+    ['multiDeleteTodosTags without tag id', (s: ModifyRecordService) => s.multiDeleteTodosTags(['a'], '', ModifyType.delete)],
+    ['multiDeleteTodosTags with a null tag id', (s: ModifyRecordService) => s.multiDeleteTodosTags(['a'], null as unknown as string, ModifyType.delete)],
+    ['updateTablePersonalStatus of the journal itself', (s: ModifyRecordService) => s.updateTablePersonalStatus({ _id: 'a', tableName: 'modify_record' }, {})],
+    ['updateTablePersonalStatus of the user table', (s: ModifyRecordService) => s.updateTablePersonalStatus({ _id: 'a', tableName: 'user' }, {})],
     ['updateTablePersonalStatus of an unknown table', (s: ModifyRecordService) => s.updateTablePersonalStatus({ _id: 'a', tableName: 'dict' }, {})],
     ['updateTablePersonalStatus without row id', (s: ModifyRecordService) => s.updateTablePersonalStatus({ tableName: 'todo_personal_status' }, {})],
   ])('%s answers PARAM and writes nothing', async (_name, write) => {

@@ -7,6 +7,7 @@ interface NedbModel {
   getDotValue(doc: unknown, field: string): unknown;
   compareThings(a: unknown, b: unknown, compareStrings?: (a: string, b: string) => number): number;
   deepCopy<T>(value: T): T;
+  deserialize(text: string): unknown;
 }
 
 interface NedbInternals {
@@ -135,12 +136,15 @@ export async function findDocs(ds: Datastore<Doc>, query: Query, sort?: Sort, li
   return hits.map((doc) => model.deepCopy(doc));
 }
 
-/** The ids of the matching documents, without copying them. */
-export async function matchingIds(ds: Datastore<Doc>, query: Query): Promise<Set<string>> {
+/** The ids of the matching documents (the first `limit` of them when given), without copying them. */
+export async function matchingIds(ds: Datastore<Doc>, query: Query, limit?: number): Promise<Set<string>> {
   const candidates = await (ds as unknown as NedbInternals)._getCandidatesAsync(query);
   const matches = compileQuery(query);
   const ids = new Set<string>();
-  for (const doc of candidates) if (matches(doc)) ids.add(doc._id as string);
+  for (const doc of candidates) {
+    if (limit !== undefined && ids.size >= limit) break;
+    if (matches(doc)) ids.add(doc._id as string);
+  }
   return ids;
 }
 

@@ -112,8 +112,10 @@ describe('a table file whose last line was cut short', () => {
     const second = await open();
     expect(await second.run('tag', 'findById', ['after'])).toEqual({ _id: 'after', name: 'saved after the cut' });
     expect(await second.run('tag', 'count', [{}])).toBe(21);
-    // The cut line itself stays in the file as it was, until a compaction.
-    expect(await readFile(join(folder(), 'tag.db'), 'utf8')).toContain('\n{"_id":"t20","na\n');
+    // The cut line is taken out of the file and kept beside it as it was.
+    expect(await readFile(join(folder(), 'tag.db'), 'utf8')).not.toContain('{"_id":"t20","na');
+    const [copy] = (await readdir(folder())).filter((name) => name.startsWith('tag.db.torn-'));
+    expect(await readFile(join(folder(), copy!), 'utf8')).toBe('{"_id":"t20","na\n');
   });
 });
 

@@ -1,5 +1,6 @@
 import Datastore from '@seald-io/nedb';
-import { chmod, mkdir, open, rename, stat } from 'node:fs/promises';
+import { appendFile, chmod, open, rename, stat, truncate, writeFile } from 'node:fs/promises';
+import type { Readable } from 'node:stream';
 import { join } from 'node:path';
 import { DaoMethod, SaveMode, isTableName, tableNames, type Doc, type Query, type Sort, type TableName } from '../../core/db/dao-types';
 import { TableError, checkIdValue, checkQueryIds, isPlainRecord, nullForAbsent } from '../../core/db/records';
@@ -7,9 +8,17 @@ import { getDataDirName } from '../../core/env';
 import { logger } from '../../core/logger';
 import { ErrorCode } from '../../core/result';
 import { backupFolder, checkBackupLabel } from './folder-backup';
+import { ensurePrivateFolder } from './private-folder';
 import { countDocs, findDocs, matchingIds } from './query-matcher';
+import { scanTableFile, type BadLine, type IndexDefinition, type ScannedTableFile } from './table-file';
 
 export const COMPACTION_INTERVAL_MS = 60000;
+/** The database copies removal candidates onto the call stack: removals go in batches well below its limit. */
+export const REMOVE_BATCH_SIZE = 500;
+/** Damaged lines logged one by one at a load; the rest are counted in one line (all are in the copy). */
+const DAMAGED_LINES_LOGGED = 20;
+/** Causes that say nothing about the file's content: it stays where it is and is tried again at the next start. */
+const ACCESS_ERRORS = new Set(['EACCES', 'EPERM', 'EROFS']);
 
 /** Only these fields pick out few records; an index on anything else costs more than it saves. */
 const tableIndexes: Partial<Record<TableName, string[]>> = {
@@ -27,7 +36,7 @@ export interface TableEngineOptions {
 export interface TableLoadFailure {
   table: TableName;
   message: string;
-  /** Where the unreadable file was kept, or null when it could not be moved. */
+  /** Where the unreadable file was kept, or null when it was left in place (no rights, read-only) or could not be moved. */
   keptAt: string | null;
 }
 
@@ -58,7 +67,16 @@ interface TableState {
   failureReported: boolean;
   /** Written since the last compaction. */
   dirty: boolean;
+  /** A write to the file failed during the running operation: memory may hold what the file refused. */
+  writeFailed: boolean;
   tail: Promise<unknown>;
+}
+
+/** The parts of the database's file layer the engine takes over. */
+interface NedbPersistence {
+  treatRawStreamAsync(stream: Readable): Promise<{ data: Doc[]; indexes: Record<string, IndexDefinition> }>;
+  persistNewStateAsync(docs: Doc[]): Promise<void>;
+  persistCachedDatabaseAsync(): Promise<void>;
 }
 
 function stamp(): string {
@@ -114,16 +132,12 @@ function withoutId(doc: Doc): Doc {
 
 export async function openTableEngine(options: TableEngineOptions): Promise<TableEngine> {
   const folder = join(options.root, 'zarnelo', options.dataDirName ?? getDataDirName());
-  await mkdir(folder, { recursive: true, mode: 0o700 });
-  await chmod(join(options.root, 'zarnelo'), 0o700);
-  await chmod(folder, 0o700);
+  ensurePrivateFolder(folder);
+  ensurePrivateFolder(join(options.root, 'zarnelo'));
 
   const states = new Map<TableName, TableState>();
   const failures: TableLoadFailure[] = [];
   let closed = false;
-
-  const createStore = (file: string): Datastore<Doc> =>
-    new Datastore<Doc>({ filename: file, modes: { fileMode: 0o600, dirMode: 0o700 } });
 
   /**
    * The database reads its file through a stream whose errors escape as uncaught exceptions,
@@ -140,31 +154,77 @@ export async function openTableEngine(options: TableEngineOptions): Promise<Tabl
     await handle.close();
   }
 
+  async function writeCopy(path: string, lines: BadLine[]): Promise<void> {
+    await writeFile(path, Buffer.concat(lines.flatMap((line) => [line.bytes, Buffer.from('\n')])), { mode: 0o600, flag: 'wx' });
+  }
+
   /**
-   * A last line cut short (a write stopped by a crash) would take the next appended record into
-   * it, and that record would be unreadable at the next start: it gets its line ending here.
-   * The cut line stays in the file as it is.
+   * A last line without its ending that does not read is a write cut short (a crash, a power
+   * loss): it is kept beside the table and cut off, so the rest loads and the next record starts
+   * on a line of its own.
    */
-  async function endLastLine(file: string): Promise<void> {
-    const handle = await open(file, 'a+', 0o600);
-    try {
-      const { size } = await handle.stat();
-      if (size === 0) return;
-      const last = Buffer.alloc(1);
-      await handle.read(last, 0, 1, size - 1);
-      if (last[0] !== 0x0a) await handle.appendFile('\n');
-    } finally {
-      await handle.close();
+  async function dropTornLine(state: TableState, torn: BadLine): Promise<void> {
+    const keptAt = `${state.file}.torn-${stamp()}`;
+    await writeCopy(keptAt, [torn]);
+    await truncate(state.file, torn.offset);
+    logger.warn(`TableEngine table ${state.name}: line ${torn.line} (${torn.length} bytes) was cut short by an interrupted write and was dropped; a copy is at ${keptAt}`);
+  }
+
+  /**
+   * A damaged line loses what it held (an older version of the record shows instead), so it
+   * never goes unsaid: each is logged by number and length, never by content, and all are kept
+   * beside the table before a compaction rewrites the file without them.
+   */
+  async function keepDamagedLines(state: TableState, damaged: BadLine[]): Promise<void> {
+    const keptAt = `${state.file}.damaged-${stamp()}`;
+    await writeCopy(keptAt, damaged);
+    for (const line of damaged.slice(0, DAMAGED_LINES_LOGGED)) {
+      logger.error(`TableEngine table ${state.name}: line ${line.line} (${line.length} bytes) is damaged and was not read`);
     }
+    const more = damaged.length - DAMAGED_LINES_LOGGED;
+    logger.error(
+      `TableEngine table ${state.name}: ${damaged.length} damaged line(s)${more > 0 ? ` (${more} more not listed)` : ''} kept at ${keptAt}`,
+    );
+    // The file is rewritten at the next compaction, so the same lines are not copied again at every start.
+    state.dirty = true;
+  }
+
+  function createStore(state: TableState): { ds: Datastore<Doc>; scanned: () => ScannedTableFile | null } {
+    const ds = new Datastore<Doc>({ filename: state.file, modes: { fileMode: 0o600, dirMode: 0o700 } });
+    const persistence = ds.persistence as unknown as NedbPersistence;
+    let scanned: ScannedTableFile | null = null;
+    // The file is read by our own reader, which tells a cut-short last line and damaged lines apart.
+    persistence.treatRawStreamAsync = async (stream) => {
+      stream.destroy();
+      scanned = await scanTableFile(state.file);
+      return { data: scanned.data, indexes: scanned.indexes };
+    };
+    // A write that fails part way (a full disk) is cut back off the file, so the half line it
+    // left cannot swallow the next record; the engine then reads the table back from the file.
+    const append = persistence.persistNewStateAsync.bind(persistence);
+    persistence.persistNewStateAsync = async (docs) => {
+      let goodLength: number | null = null;
+      try {
+        goodLength = (await stat(state.file)).size;
+        await append(docs);
+      } catch (error) {
+        state.writeFailed = true;
+        if (goodLength !== null) {
+          await truncate(state.file, goodLength).catch((e: unknown) => logger.error(`TableEngine could not cut the failed write off ${state.file}:`, e));
+        }
+        throw error;
+      }
+    };
+    return { ds, scanned: () => scanned };
   }
 
   async function loadStore(state: TableState): Promise<void> {
     await checkReadable(state.file);
     await (await open(state.file, 'a', 0o600)).close();
-    const ds = createStore(state.file);
+    const { ds, scanned } = createStore(state);
     // The database rewrites the whole file after every load; that is a compaction, and only
     // tables that were written get one (on the interval), so the load skips it.
-    const persistence = ds.persistence as unknown as { persistCachedDatabaseAsync(): Promise<void> };
+    const persistence = ds.persistence as unknown as NedbPersistence;
     const rewrite = persistence.persistCachedDatabaseAsync;
     persistence.persistCachedDatabaseAsync = async () => undefined;
     try {
@@ -173,10 +233,27 @@ export async function openTableEngine(options: TableEngineOptions): Promise<Tabl
       persistence.persistCachedDatabaseAsync = rewrite;
     }
     // Only a file that loaded: one that did not is kept aside exactly as it was.
-    await endLastLine(state.file);
+    const file = scanned();
+    if (file?.torn) await dropTornLine(state, file.torn);
+    else if (file?.lastLineUnended) await appendFile(state.file, '\n');
+    if (file && file.damaged.length > 0) await keepDamagedLines(state, file.damaged);
     for (const fieldName of tableIndexes[state.name] ?? []) await ds.ensureIndexAsync({ fieldName });
     await chmod(state.file, 0o600);
     state.ds = ds;
+  }
+
+  /** After a failed write the table is read back from its file, so memory holds only what the file kept. */
+  async function readBack(state: TableState, error: unknown): Promise<void> {
+    state.writeFailed = false;
+    const reason = error instanceof Error ? error.message : String(error);
+    logger.error(`TableEngine table ${state.name}: a write failed (${reason}); the table was read back from its file`);
+    state.ds = null;
+    try {
+      await loadStore(state);
+    } catch (again) {
+      logger.error(`TableEngine table ${state.name} could not be read back:`, again);
+      state.failure = new TableError(`Table ${state.name} is unavailable after a failed write (${reason})`, ErrorCode.DB);
+    }
   }
 
   /**
@@ -185,6 +262,12 @@ export async function openTableEngine(options: TableEngineOptions): Promise<Tabl
    */
   async function recover(state: TableState, error: unknown): Promise<void> {
     const reason = error instanceof Error ? error.message : String(error);
+    if (ACCESS_ERRORS.has((error as NodeJS.ErrnoException).code ?? '')) {
+      failures.push({ table: state.name, message: reason, keptAt: null });
+      logger.error(`TableEngine table ${state.name} cannot be opened (${reason}); its file is left as it is and is tried again at the next start`);
+      state.failure = new TableError(`Table ${state.name} cannot be opened (${reason}); its file was left as it is`, ErrorCode.DB);
+      return;
+    }
     let keptAt: string | null = `${state.file}.unreadable-${stamp()}`;
     try {
       await rename(state.file, keptAt);
@@ -219,6 +302,7 @@ export async function openTableEngine(options: TableEngineOptions): Promise<Tabl
       failure: null,
       failureReported: false,
       dirty: false,
+      writeFailed: false,
       tail: Promise.resolve(),
     };
     state.loading = (async () => {
@@ -252,6 +336,17 @@ export async function openTableEngine(options: TableEngineOptions): Promise<Tabl
   async function findStoredIds(ds: Datastore<Doc>, ids: string[]): Promise<Set<string>> {
     if (ids.length === 0) return new Set();
     return matchingIds(ds, { _id: { $in: ids } });
+  }
+
+  /** Removes the matching records (at most `limit`) in batches, so that a removal of any size works. */
+  async function removeMatching(ds: Datastore<Doc>, query: Query, limit?: number): Promise<number> {
+    const ids = [...(await matchingIds(ds, query, limit))];
+    let removed = 0;
+    for (let from = 0; from < ids.length; from += REMOVE_BATCH_SIZE) {
+      const batch = ids.slice(from, from + REMOVE_BATCH_SIZE);
+      removed += await ds.removeAsync(batch.length === 1 ? { _id: batch[0] } : { _id: { $in: batch } }, { multi: true });
+    }
+    return removed;
   }
 
   async function updateById(ds: Datastore<Doc>, doc: Doc): Promise<number> {
@@ -357,11 +452,11 @@ export async function openTableEngine(options: TableEngineOptions): Promise<Tabl
         return { value: numAffected, wrote: numAffected > 0 };
       }
       case DaoMethod.deletePhysical: {
-        const removed = await ds.removeAsync(asWriteQuery(table, args[0]), { multi: true });
+        const removed = await removeMatching(ds, asWriteQuery(table, args[0]));
         return { value: removed, wrote: removed > 0 };
       }
       case DaoMethod.deleteOnePhysical: {
-        const removed = await ds.removeAsync(asWriteQuery(table, args[0]), { multi: false });
+        const removed = await removeMatching(ds, asWriteQuery(table, args[0]), 1);
         return { value: removed, wrote: removed > 0 };
       }
       default:
@@ -404,9 +499,14 @@ export async function openTableEngine(options: TableEngineOptions): Promise<Tabl
             state.failureReported = true;
             throw state.failure;
           }
-          const { value, wrote } = await execute(state.name, store(state), method, args);
-          if (wrote) state.dirty = true;
-          return value;
+          try {
+            const { value, wrote } = await execute(state.name, store(state), method, args);
+            if (wrote) state.dirty = true;
+            return value;
+          } catch (error) {
+            if (state.writeFailed) await readBack(state, error);
+            throw error;
+          }
         });
       } catch (error) {
         return Promise.reject(error);

@@ -1,0 +1,111 @@
+// Test support: the task services on the real tables in a temporary folder and a real strict store.
+import { LocalDao } from '../core/db/local-dao';
+import { TableName, type Dao } from '../core/db/dao-types';
+import { openTestDatabase, type TestDatabase } from '../core/db/testing';
+import { ModifyRecordService } from '../core/journal/modify-record-service';
+import { createRootStore, MutationType, type RootStore } from '../core/store';
+import { GroupRelationService } from './group-relation-service';
+import { GroupService, type GroupServiceDeps } from './group-service';
+import type { GroupRecord } from './group-records';
+import { createSharePermission } from './share-permission';
+
+export interface TaskWorld {
+  db: TestDatabase;
+  store: RootStore;
+  daos: { todo: Dao; group: Dao; journal: Dao };
+  journal: ModifyRecordService;
+  relation: GroupRelationService;
+  permission: ReturnType<typeof createSharePermission>;
+  groupService: GroupService;
+  /** Answers of the confirmation dialog, in order; true when the list runs out. */
+  confirmAnswers: boolean[];
+  confirmTexts: string[];
+  login(userId: string): void;
+  /** Another group service on the same tables and store, with some dependencies replaced. */
+  makeGroupService(extra: Partial<GroupServiceDeps>): GroupService;
+  /** Puts groups into the table and loads them into the store. */
+  putGroups(...groups: GroupRecord[]): Promise<void>;
+  journalEntries(query?: Record<string, unknown>): Promise<Array<Record<string, unknown>>>;
+  close(): Promise<void>;
+}
+
+/** A table whose writes pass through `gate` first; the gate throws to make one fail. */
+export function gatedDao(dao: Dao, gate: (method: string) => void): Dao {
+  const writes = new Set(['save', 'saveAll', 'updateOne', 'update', 'updateOrigin', 'delete', 'deletePhysical', 'deleteOnePhysical']);
+  return new Proxy(dao, {
+    get(target, member, receiver) {
+      const value = Reflect.get(target, member, receiver);
+      if (typeof value !== 'function') return value;
+      return (...args: unknown[]) => {
+        if (writes.has(String(member))) gate(String(member));
+        return (value as (...a: unknown[]) => unknown).apply(target, args);
+      };
+    },
+  });
+}
+
+export interface TaskWorldOptions {
+  wrapDao?: (dao: Dao, table: TableName) => Dao;
+  now?: () => number;
+  dataRemovers?: GroupServiceDeps['dataRemovers'];
+}
+
+export async function openTaskWorld(options: TaskWorldOptions = {}): Promise<TaskWorld> {
+  const db = await openTestDatabase();
+  const store = createRootStore({ strict: true });
+  const wrap = options.wrapDao ?? ((dao: Dao) => dao);
+  const daos = {
+    todo: wrap(new LocalDao(TableName.todo), TableName.todo),
+    group: wrap(new LocalDao(TableName.group), TableName.group),
+    journal: wrap(new LocalDao(TableName.modify_record), TableName.modify_record),
+  };
+  const plainJournalDao = new LocalDao(TableName.modify_record);
+  const journal = new ModifyRecordService({
+    loginUserId: () => store.getters.loginUserId,
+    dao: daos.journal,
+    tableDao: (table) => new LocalDao(table),
+  });
+  const relation = new GroupRelationService({ groupDao: daos.group, store });
+  const permission = createSharePermission({ store, hasSameRootGroup: (a, b) => relation.hasSameRootGroup(a, b) });
+  const confirmAnswers: boolean[] = [];
+  const confirmTexts: string[] = [];
+  const groupDeps: GroupServiceDeps = {
+    groupDao: daos.group,
+    journal,
+    store,
+    permission,
+    relation,
+    confirm: async (content) => {
+      confirmTexts.push(content);
+      return confirmAnswers.length > 0 ? confirmAnswers.shift()! : true;
+    },
+    t: (key) => key,
+    now: options.now,
+    dataRemovers: options.dataRemovers,
+  };
+  const groupService = new GroupService(groupDeps);
+  const world: TaskWorld = {
+    db,
+    store,
+    daos,
+    journal,
+    relation,
+    permission,
+    groupService,
+    confirmAnswers,
+    confirmTexts,
+    makeGroupService: (extra) => new GroupService({ ...groupDeps, ...extra }),
+    login(userId) {
+      store.commit(MutationType.USER__SET_LOGIN_USER, { _id: userId, token: 'token' });
+    },
+    async putGroups(...groups) {
+      await new LocalDao(TableName.group).saveAll(groups);
+      await groupService.refreshAllGroups();
+    },
+    async journalEntries(query = {}) {
+      return (await plainJournalDao.find(query, { modifyTime: 1 })) as Array<Record<string, unknown>>;
+    },
+    close: () => db.close(),
+  };
+  return world;
+}

@@ -1,6 +1,7 @@
-import { appendFileSync, chmodSync, mkdirSync, renameSync, statSync } from 'node:fs';
+import { appendFileSync, chmodSync, renameSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { LogLevel, LogSink } from '../core/logger';
+import { ensurePrivateFolder } from '../platform/host/private-folder';
 
 /** The desktop process's log file is kept below this size; the older half moves to "main.old.log". */
 export const LOG_MAX_BYTES = 524288;
@@ -34,7 +35,7 @@ export function fileLogSink(options: FileLogOptions): LogSink & { readonly file:
       if (broken) return;
       try {
         if (!folderMade) {
-          mkdirSync(options.dir, { recursive: true, mode: 0o700 });
+          ensurePrivateFolder(options.dir);
           folderMade = true;
         }
         // The size is read from the file each time: a second start writes to it too before it quits.

@@ -44,13 +44,13 @@ interface Attempt {
 }
 
 /** Opens a socket as a page would, with the given deviations; answers the socket or the HTTP status of the refusal. */
-function connect(attempt: Attempt): Promise<{ ws: WebSocket; frames: unknown[] } | { status: number }> {
+function connect(attempt: Attempt, target: BridgeServer = server): Promise<{ ws: WebSocket; frames: unknown[] } | { status: number }> {
   const protocols = [BRIDGE_PROTOCOL];
   if (attempt.token) protocols.push(TOKEN_PROTOCOL_PREFIX + attempt.token);
   const headers: Record<string, string> = {};
   if (attempt.host !== undefined) headers.host = attempt.host;
-  const ws = new WebSocket(`ws://127.0.0.1:${server.port}${attempt.path ?? BRIDGE_PATH}`, protocols, {
-    origin: attempt.origin ?? server.origin,
+  const ws = new WebSocket(`ws://127.0.0.1:${target.port}${attempt.path ?? BRIDGE_PATH}`, protocols, {
+    origin: attempt.origin ?? target.origin,
     headers,
   });
   const frames: unknown[] = [];
@@ -96,13 +96,15 @@ describe('bridge connections', () => {
     ['a wrong Host', (token) => ({ token, host: `localhost:${server.port}` }), 403, 'wrong Host'],
     ['another path', (token) => ({ token, path: '/other' }), 404, 'unknown path'],
   ])('refuses a connection with %s and logs why without the token', async (_name, make, status, reason) => {
-    const { window, token } = server.router.registerWindow('main', mainFields);
-    const result = await connect(make(token));
+    // A server of its own: repeats of one reason within a second are folded into a later line.
+    const own = await startBridgeServer({ pagesDir });
+    const { window, token } = own.router.registerWindow('main', mainFields);
+    const result = await connect(make(token), own);
     expect(result).toEqual({ status });
-    expect(server.router.isConnected(window.id)).toBe(false);
+    expect(own.router.isConnected(window.id)).toBe(false);
     expect(logs.map((l) => l.text)).toContain(`[Bridge] refused a connection: ${reason}`);
     expect(logs.some((l) => l.text.includes(token.slice(0, 16)))).toBe(false);
-    server.router.removeWindow(window.id);
+    await own.close();
   });
 
   it('drops the older connection when the same window connects again (a reload)', async () => {

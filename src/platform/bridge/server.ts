@@ -4,6 +4,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { logger } from '../../core/logger';
+import { foldedLog } from './folded-log';
 import { BOOTSTRAP_GLOBAL, BRIDGE_PATH, BRIDGE_PROTOCOL, TOKEN_PROTOCOL_PREFIX, type BridgeBootstrap } from './protocol';
 import { BridgeRouter, type BridgeWindow } from './server-router';
 
@@ -65,16 +66,17 @@ function tokenFromProtocols(header: string | undefined): { token: string | null;
   return { token: tokenEntry ? tokenEntry.slice(TOKEN_PROTOCOL_PREFIX.length) : null, hasBridge: offered.includes(BRIDGE_PROTOCOL) };
 }
 
-function refuseUpgrade(socket: Socket, status: number, text: string, reason: string): void {
-  // The reason names the failed check only: never the token, never the request's headers.
-  logger.warn(`[Bridge] refused a connection: ${reason}`);
-  socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
-}
 
 export async function startBridgeServer(options: BridgeServerOptions): Promise<BridgeServer> {
   const router = options.router ?? new BridgeRouter();
   const base = normalize(options.pagesDir + sep);
   let port = 0;
+  const refusals = foldedLog((line) => logger.warn(line));
+  const refuseUpgrade = (socket: Socket, status: number, text: string, reason: string): void => {
+    // The reason names the failed check only: never the token, never the request's headers.
+    refusals.write(`[Bridge] refused a connection: ${reason}`);
+    socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+  };
   const expectedHost = () => `${HOST}:${port}`;
   const expectedOrigin = () => `http://${HOST}:${port}`;
 
@@ -186,6 +188,7 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
 })();`;
     },
     close() {
+      refusals.close();
       for (const client of wss.clients) client.terminate();
       wss.close();
       return new Promise((resolve) => {

@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
 import type { Readable, Writable } from 'node:stream';
+import { ensurePrivateFolder } from '../host/private-folder';
 import { CdpConnection } from './cdp-client';
 import { findChromium } from './find-chromium';
 
@@ -55,7 +55,7 @@ export function chromiumArgs(options: LaunchOptions): string[] {
 export async function launchChromium(options: LaunchOptions): Promise<LaunchedChromium> {
   const executable = options.executable ?? findChromium(options.env ?? process.env);
   if (!executable) throw new Error('No Chromium found on PATH (chromium, chromium-browser, google-chrome) or in VELORIN_CHROMIUM');
-  mkdirSync(options.profileDir, { recursive: true, mode: 0o700 });
+  ensurePrivateFolder(options.profileDir);
   const isRoot = options.isRoot ?? process.getuid?.() === 0;
   // fd 3 is what the browser reads commands from, fd 4 where it writes answers.
   const child = spawn(executable, chromiumArgs({ ...options, isRoot }), {

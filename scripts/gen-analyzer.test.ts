@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { readableLiterals, runtimeCopies, staleFiles } from './gen-analyzer';
+
+describe('analyzer code generation', () => {
+  it('the committed lexer and parser are what the grammar gives today', () => {
+    expect(staleFiles()).toEqual([]);
+  }, 60000);
+
+  it('the generated code and the program load one antlr4ng runtime', () => {
+    expect(runtimeCopies()).toHaveLength(1);
+  });
+
+  it('shows escaped literal names as written and leaves other strings alone', () => {
+    expect(readableLiterals(`[null, "'\\\\u5E74'", "'\\\\u4E2A\\\\u6708'", "'-'", "\\\\u5E74"]`))
+      .toBe(`[null, "'年'", "'个月'", "'-'", "\\\\u5E74"]`);
+  });
+});

@@ -1,0 +1,51 @@
+import { CharStream, CommonTokenStream } from 'antlr4ng';
+import { logger } from '../core/logger';
+import { TimeLexer } from './generated/TimeLexer';
+import { TimeParser } from './generated/TimeParser';
+import { type AnalyzerQuickValue, type AnalyzerValue, AnalyzerValueResult, valueToAnalyzerQuickValue } from './values';
+import { TimeAnalyzerVisitor } from './visitors/time';
+
+/** Lexes and parses a text from `program`, silently: the parser repairs or skips what it cannot read. */
+export function parseTimeText(text: string): { parser: TimeParser; tree: ReturnType<TimeParser['program']> } {
+  const lexer = new TimeLexer(CharStream.fromString(text));
+  lexer.removeErrorListeners();
+  const parser = new TimeParser(new CommonTokenStream(lexer));
+  parser.removeErrorListeners();
+  return { parser, tree: parser.program() };
+}
+
+/** Analyses one text when made: `values` holds the statements' values in text order. */
+export class TimeAnalyzer {
+  readonly values: AnalyzerValue[] = [];
+
+  /** `now` is the one clock reading of the analysis, so a text analysed at midnight cannot mix two days. */
+  constructor(
+    readonly text: string,
+    readonly now: Date = new Date(),
+  ) {
+    if (!text) return;
+    let result: AnalyzerValue | null = null;
+    try {
+      result = new TimeAnalyzerVisitor(now, text.length).visit(parseTimeText(text).tree);
+    } catch (error) {
+      // statements drop their own errors; this is the last guard of the quick-add box's typing
+      logger.error(`[Analyzer] analysis failed: ${error instanceof Error ? error.name : typeof error} in a text of ${text.length} characters`);
+    }
+    if (!(result instanceof AnalyzerValueResult)) return;
+    for (const value of result.values) {
+      value.resetMatchData(text);
+      this.values.push(value);
+    }
+  }
+}
+
+/** Every time expression of the text, as records that belong to the caller. */
+export function parse(text: string): AnalyzerQuickValue[] {
+  const analyzer = new TimeAnalyzer(text);
+  return analyzer.values.map((value) => valueToAnalyzerQuickValue(value, analyzer.now));
+}
+
+/** The first time expression of the text, or null. */
+export function parseFirst(text: string): AnalyzerQuickValue | null {
+  return parse(text)[0] ?? null;
+}

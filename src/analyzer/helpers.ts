@@ -1,0 +1,193 @@
+import type { ParserRuleContext } from 'antlr4ng';
+import { logger } from '../core/logger';
+import type { NumberValueContext, YearValueContext } from './generated/TimeParser';
+import {
+  AbstractAnalyzerPeriodDateTimeValue,
+  AnalyzerDateTimeValue,
+  AnalyzerPeriodDateTimeValue,
+  AnalyzerDateValue,
+  AnalyzerTimeValue,
+  AnalyzerUnexpectedError,
+  type AnalyzerValue,
+  calendarDay,
+  isRealDay,
+  WeekStartDay,
+} from './values';
+
+/** The value of the decimal digits at the start of `text` ("05" is 5); `fallback` when there are none. */
+export function parseToInt(text: string | null | undefined, fallback = 0): number {
+  const digits = /^[0-9]+/.exec(text ?? '');
+  if (!digits) {
+    // the text may be the user's; only its length is written
+    logger.error(`Parse to int error: no leading digit in a text of ${text?.length ?? 0} characters`);
+    return fallback;
+  }
+  return Number(digits[0]);
+}
+
+/** The month index of a month number: "1" is 0; -1 for 0 or no number; no upper bound. */
+export function parseToMonthValue(text: string | null | undefined): number {
+  const n = parseToInt(text, 0);
+  return n <= 0 ? -1 : n - 1;
+}
+
+export function parseNumberValueContext(ctx: NumberValueContext | null): number {
+  if (!ctx) throw new AnalyzerUnexpectedError();
+  return parseToInt(ctx.getText(), 0);
+}
+
+export function getCurrentYear(now: Date = new Date()): number {
+  return now.getFullYear();
+}
+
+/** A one- or two-digit year in the current century ("24" is 2024 in the years 2000-2099). */
+export function fillYearNumber(n: number, now: Date = new Date()): number {
+  return Math.floor(getCurrentYear(now) / 100) * 100 + n;
+}
+
+export function parseYearValue(ctx: YearValueContext | null, now: Date = new Date()): number {
+  const full = ctx?.YearNumber();
+  if (full) return parseToInt(full.getText());
+  const short = ctx?.DateNumber();
+  if (short) return fillYearNumber(parseToInt(short.getText()), now);
+  throw new AnalyzerUnexpectedError();
+}
+
+/** A Sunday-based weekday number for the given week start: Sunday is 7 when weeks start on Monday. */
+export function convertWeekDay(weekDay: number, weekStart: WeekStartDay = WeekStartDay.Sunday): number {
+  return weekStart === WeekStartDay.Monday && weekDay === 0 ? 7 : weekDay;
+}
+
+export interface AroundAmounts {
+  year?: number;
+  month?: number;
+  week?: number;
+  day?: number;
+  hour?: number;
+  minute?: number;
+  second?: number;
+}
+
+/**
+ * Now (milliseconds dropped) moved by step × amounts. Years to days move the calendar and keep
+ * the wall clock; hours, minutes and seconds move the instant, so a daylight-saving change
+ * neither adds nor loses an hour of a "2 hours later".
+ */
+export function computedAroundTime(step: number, amounts: AroundAmounts, now: Date = new Date()): Date {
+  const moved = new Date(now.getTime());
+  moved.setMilliseconds(0);
+  const { year = 0, month = 0, week = 0, day = 0, hour = 0, minute = 0, second = 0 } = amounts;
+  if (year || month || week || day) {
+    const target = new Date(0);
+    target.setUTCFullYear(moved.getFullYear(), moved.getMonth(), moved.getDate());
+    if (year) target.setUTCFullYear(target.getUTCFullYear() + step * year);
+    if (month) target.setUTCMonth(target.getUTCMonth() + step * month);
+    if (week) target.setUTCDate(target.getUTCDate() + step * week * 7);
+    if (day) target.setUTCDate(target.getUTCDate() + step * day);
+    const clock = [moved.getHours(), moved.getMinutes(), moved.getSeconds()] as const;
+    moved.setFullYear(target.getUTCFullYear(), target.getUTCMonth(), target.getUTCDate());
+    moved.setHours(clock[0], clock[1], clock[2], 0);
+  }
+  const seconds = hour * 3600 + minute * 60 + second;
+  return seconds ? new Date(moved.getTime() + step * seconds * 1000) : moved;
+}
+
+/** A period from the date-time to the time on the same date. */
+export function parsePeriodDateTimeToTime(
+  dateTime: AnalyzerDateTimeValue | null,
+  time: AnalyzerTimeValue | null,
+  ctx?: ParserRuleContext | null,
+): AnalyzerPeriodDateTimeValue | null {
+  if (!dateTime || !time) return null;
+  const day = new AnalyzerDateValue(dateTime.year, dateTime.month, dateTime.day);
+  return new AnalyzerPeriodDateTimeValue(dateTime, AnalyzerDateTimeValue.create(day, time)!, ctx);
+}
+
+/** Today's date moved by a number of days. */
+export function todayPlusDays(now: Date, days: number, ctx?: ParserRuleContext | null): AnalyzerDateValue {
+  const d = calendarDay(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  return new AnalyzerDateValue(d.year, d.month, d.day, ctx);
+}
+
+/** Today's date moved by a number of months through the month field, its day kept (31 January + 1 is 3 March). */
+export function todayPlusMonths(now: Date, months: number): AnalyzerDateValue {
+  const d = calendarDay(now.getFullYear(), now.getMonth() + months, now.getDate());
+  return new AnalyzerDateValue(d.year, d.month, d.day);
+}
+
+// ---- what a period's end leaves unsaid, so that an end before its start can move on
+
+export type ImpliedUnit = 'day' | 'week' | 'month' | 'year';
+
+const impliedUnits = new WeakMap<AnalyzerValue, ImpliedUnit>();
+
+/** Marks a value whose day, week, month or year was not written but taken from today. */
+export function markImplied<T extends AnalyzerValue>(value: T, unit: ImpliedUnit | null): T {
+  if (unit) impliedUnits.set(value, unit);
+  else impliedUnits.delete(value);
+  return value;
+}
+
+export function impliedUnit(value: AnalyzerValue | null): ImpliedUnit | null {
+  return (value && impliedUnits.get(value)) ?? null;
+}
+
+type Point = AnalyzerDateValue | AnalyzerTimeValue | AnalyzerDateTimeValue;
+
+function key(p: Point): number[] {
+  if (p instanceof AnalyzerTimeValue) return [0, 0, p.days, p.hour, p.minute, p.second];
+  if (p instanceof AnalyzerDateTimeValue) return [p.year, p.month, p.day, p.hour, p.minute, p.second];
+  return [p.year, p.month, p.day, 0, 0, 0];
+}
+
+export function comparePoints(a: Point, b: Point): number {
+  const ka = key(a);
+  const kb = key(b);
+  for (let i = 0; i < ka.length; i++) if (ka[i] !== kb[i]) return ka[i] - kb[i];
+  return 0;
+}
+
+function moveOn(p: Point, unit: ImpliedUnit): void {
+  if (p instanceof AnalyzerTimeValue) {
+    p.days += unit === 'day' ? 1 : 0;
+    return;
+  }
+  const step = { day: [0, 0, 1], week: [0, 0, 7], month: [0, 1, 0], year: [1, 0, 0] }[unit];
+  const d = calendarDay(p.year + step[0], p.month + step[1], p.day + step[2]);
+  p.year = d.year;
+  p.month = d.month;
+  p.day = d.day;
+}
+
+/**
+ * Keeps a period from ending before it starts: an end whose `unit` was implied moves on by it until
+ * it is no longer earlier; an end that was written out in full and is still earlier drops the period.
+ */
+export function orderPeriod<P extends AbstractAnalyzerPeriodDateTimeValue<Point>>(period: P, unit: ImpliedUnit | null): P | null {
+  if (comparePoints(period.end, period.start) >= 0) return period;
+  if (!unit || (unit !== 'day' && period.end instanceof AnalyzerTimeValue)) return null;
+  // a year is the largest step ever needed; a day past a month's end can take a few months more
+  for (let i = 0; i < 16 && comparePoints(period.end, period.start) < 0; i++) moveOn(period.end, unit);
+  return comparePoints(period.end, period.start) >= 0 ? period : null;
+}
+
+/**
+ * An end hour below 12 that carries no morning or afternoon word gains 12 when it would end
+ * before the start and the afternoon hour does not ("11 am to 1 o'clock" ends at 13:00).
+ */
+export function afternoonEnd(start: AnalyzerTimeValue | AnalyzerDateTimeValue, end: AnalyzerTimeValue, endHasMark: boolean): void {
+  if (endHasMark || end.hour >= 12 || end.days) return;
+  const seconds = (h: number, m: number, s: number) => h * 3600 + m * 60 + s;
+  const from = seconds(start.hour, start.minute, start.second);
+  const to = seconds(end.hour, end.minute, end.second);
+  if (to < from && to + 12 * 3600 >= from) end.hour += 12;
+}
+
+/** Whether every calendar day a value names exists (no 30 February, no 29 February in a common year). */
+export function hasRealDays(value: AnalyzerValue): boolean {
+  if (value instanceof AbstractAnalyzerPeriodDateTimeValue) return hasRealDays(value.start) && hasRealDays(value.end);
+  if (value instanceof AnalyzerDateValue || value instanceof AnalyzerDateTimeValue) {
+    return Number.isFinite(value.year) && isRealDay(value.year, value.month, value.day);
+  }
+  return true;
+}

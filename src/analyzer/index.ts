@@ -1,0 +1,18 @@
+export { parse, parseFirst, TimeAnalyzer } from './analyzer';
+export {
+  AbstractAnalyzerPeriodDateTimeValue,
+  AnalyzerDateTimeValue,
+  AnalyzerDateValue,
+  AnalyzerPeriodDateTimeValue,
+  AnalyzerPeriodDateValue,
+  AnalyzerPeriodTimeValue,
+  type AnalyzerQuickValue,
+  AnalyzerTimeValue,
+  AnalyzerUnexpectedError,
+  AnalyzerValue,
+  AnalyzerValueResult,
+  AnalyzerValueType,
+  MatchData,
+  valueToAnalyzerQuickValue,
+  WeekStartDay,
+} from './values';

@@ -1,0 +1,118 @@
+import { CharStream, Token } from 'antlr4ng';
+import { describe, expect, it } from 'vitest';
+import { TimeLexer } from './generated/TimeLexer';
+import { TimeParser } from './generated/TimeParser';
+
+function lex(text: string): string[] {
+  const lexer = new TimeLexer(CharStream.fromString(text));
+  return lexer.getAllTokens().map((t) => `${TimeLexer.symbolicNames[t.type]} ${t.text}`);
+}
+
+const TYPES = [
+  'EnMonthValue', 'EnWeekValue', 'EnDayValue', 'EnNumberValue', 'EnAroundWord', 'EnAroundDayWord', 'EnBeforeWord',
+  'EnAfterWord', 'EnYearWord', 'EnMonthWord', 'EnDayWord', 'EnWeekWord', 'EnHourWord', 'EnMinuteWord', 'EnSecondWord',
+  'EnMorningWord', 'EnAfternoonWord', 'EnHourWholeWord', 'EnHalfPast', 'EnHalf', 'EnAtWord', 'EnAndWord', 'EnToWord',
+  'EnFrom', 'EnAn', 'ZhValueWord', 'ZhAroundWord', 'ZhBeforeWord', 'ZhAfterWord', 'ZhYearWord', 'ZhMonthWord',
+  'ZhCountMonth', 'ZhDayWord', 'ZhDayWord_2', 'ZhTian', 'ZhWeekWord', 'ZhHourWord', 'ZhHourWholeWord', 'ZhCountHour',
+  'ZhMinuteWord', 'ZhCountMinute', 'ZhSecondWord', 'ZhCountSecond', 'ZhHalf', 'ZhMorningWord', 'ZhAfternoonWord',
+  'ZhToWord', 'ZhAtWord', 'ZhOf', 'ZhFrom', 'YearNumber', 'DateNumber', 'NormalNumber', 'MiddelConnectorWord',
+  'MiddelConnectorCurve', 'SlashConnectorWord', 'TimeConnectorWord', 'DateTimeConnectorWord', 'Comma', 'NEWLINE', 'WS',
+  'IGNORE_WORD',
+];
+const LITERALS: Record<number, string> = {
+  30: '年', 31: '月', 32: '个月', 33: '日', 35: '天', 38: '整', 40: '分', 42: '秒', 44: '半', 49: '的', 50: '从',
+  54: '-', 55: '~', 56: '/', 57: ':', 58: 'T',
+};
+
+describe('time lexer vocabulary', () => {
+  it('numbers the 62 token types as the parser does, with the 16 literal names', () => {
+    TYPES.forEach((name, i) => {
+      const type = i + 1;
+      expect(TimeLexer.symbolicNames[type]).toBe(name);
+      expect((TimeLexer as unknown as Record<string, number>)[name]).toBe(type);
+      expect((TimeParser as unknown as Record<string, number>)[name]).toBe(type);
+      expect(TimeLexer.literalNames[type] ?? null).toBe(LITERALS[type] ? `'${LITERALS[type]}'` : null);
+    });
+    expect(TimeLexer.symbolicNames.length).toBe(63);
+  });
+
+  it('has 90 rules: the token rules, the numeral fragment, 26 letters and the Latin word run last', () => {
+    const rules = new TimeLexer(CharStream.fromString('')).ruleNames;
+    expect(rules.length).toBe(90);
+    expect(rules.indexOf('ZHNUMBERVALUE')).toBe(rules.indexOf('EnAn') + 1);
+    expect(rules.slice(-27, -1)).toEqual([...'ABCDEFGHIJKLMNOPQRSTUVWXYZ']);
+    expect(rules[89]).toBe('LatinWord');
+  });
+});
+
+describe('time lexer', () => {
+  it.each<[string, string[]]>([
+    ['12', ['DateNumber 12']],
+    ['2024', ['YearNumber 2024']],
+    ['123 12345', ['NormalNumber 123', 'NormalNumber 12345']],
+    ['0123', ['DateNumber 01', 'DateNumber 23']],
+    ['007', ['DateNumber 00', 'DateNumber 7']],
+    ['01234', ['DateNumber 01', 'NormalNumber 234']],
+    ['1st 12th 101st', ['EnDayValue 1st', 'EnDayValue 12th', 'EnDayValue 101st']],
+    ['2 nd', ['DateNumber 2', 'IGNORE_WORD nd']],
+    ['2024-01-05T12:30:00', ['YearNumber 2024', 'MiddelConnectorWord -', 'DateNumber 01', 'MiddelConnectorWord -', 'DateNumber 05',
+      'DateTimeConnectorWord T', 'DateNumber 12', 'TimeConnectorWord :', 'DateNumber 30', 'TimeConnectorWord :', 'DateNumber 00']],
+    ['05t10', ['DateNumber 05', 'IGNORE_WORD t', 'DateNumber 10']],
+    ['5pm', ['DateNumber 5', 'EnAfternoonWord pm']],
+    ['10 a.m.', ['DateNumber 10', 'EnMorningWord a.m.']],
+    ['a. m.', ['EnAn a', 'IGNORE_WORD .', 'IGNORE_WORD m', 'IGNORE_WORD .']],
+    ['elevent eleven', ['EnNumberValue elevent', 'EnNumberValue eleven']],
+    ["o'clock o’clock of clock", ["EnHourWholeWord o'clock", 'EnHourWholeWord o’clock', 'EnHourWholeWord of clock']],
+    ['o‘clock', ['IGNORE_WORD o', 'IGNORE_WORD ‘', 'IGNORE_WORD clock']],
+    ['mon. tues. thur. mon', ['EnWeekValue mon.', 'EnWeekValue tues.', 'EnWeekValue thur.', 'IGNORE_WORD mon']],
+    ['sep. sept. may may.', ['EnMonthValue sep.', 'IGNORE_WORD sept', 'IGNORE_WORD .', 'EnMonthValue may', 'EnMonthValue may.']],
+    ['twenty-four', ['EnNumberValue twenty', 'MiddelConnectorWord -', 'EnNumberValue four']],
+    ['twenty one', ['EnNumberValue twenty', 'EnNumberValue one']],
+    ['Today TODAY tOdAy', ['EnAroundDayWord Today', 'EnAroundDayWord TODAY', 'EnAroundDayWord tOdAy']],
+    ['afternoon tomorrow half past', ['EnAfternoonWord afternoon', 'EnAroundDayWord tomorrow', 'EnHalfPast half past']],
+    ['at noon', ['EnMorningWord at noon']],
+    ['in the morning', ['EnMorningWord in the morning']],
+    ['in the  morning', ['EnAtWord in the ', 'EnMorningWord morning']],
+    ['in the evening at night', ['EnAfternoonWord in the evening', 'EnAfternoonWord at night']],
+    ['when morning', ['EnAtWord when', 'EnMorningWord morning']],
+    // whole words only: a run of letters that is no word is one filler token
+    ['tonight', ['IGNORE_WORD tonight']],
+    ['3 nights', ['DateNumber 3', 'IGNORE_WORD nights']],
+    ['5 amazing game', ['DateNumber 5', 'IGNORE_WORD amazing', 'IGNORE_WORD game']],
+    ['someone attend', ['IGNORE_WORD someone', 'IGNORE_WORD attend']],
+    ['Mondays résumé', ['IGNORE_WORD Mondays', 'IGNORE_WORD résumé']],
+    ['这个月', ['ZhAroundWord 这个', 'ZhMonthWord 月']],
+    ['上个月', ['ZhAroundWord 上', 'ZhCountMonth 个月']],
+    ['下个星期一', ['ZhAroundWord 下', 'ZhWeekWord 个星期', 'ZhValueWord 一']],
+    ['这个星期', ['ZhAroundWord 这个', 'ZhWeekWord 星期']],
+    ['两个小时后', ['IGNORE_WORD 两', 'ZhCountHour 个小时', 'ZhAfterWord 后']],
+    ['一个半小时', ['ZhValueWord 一', 'IGNORE_WORD 个', 'ZhHalf 半', 'ZhCountHour 小时']],
+    ['个小時', ['IGNORE_WORD 个', 'ZhCountHour 小時']],
+    ['二〇二三年', ['ZhValueWord 二〇二三', 'ZhYearWord 年']],
+    ['廿三号', ['ZhValueWord 廿三', 'ZhDayWord_2 号']],
+    ['一百', ['ZhValueWord 一', 'IGNORE_WORD 百']],
+    ['上午 之前 大后', ['ZhMorningWord 上午', 'ZhBeforeWord 之前', 'ZhAroundWord 大后']],
+    ['10：30', ['DateNumber 10', 'IGNORE_WORD ：', 'DateNumber 30']],
+    ['1，2', ['DateNumber 1', 'Comma ，', 'DateNumber 2']],
+    ['a\r\nb\nc\rd \te', ['EnAn a', 'IGNORE_WORD b', 'IGNORE_WORD c', 'IGNORE_WORD d', 'IGNORE_WORD \t', 'IGNORE_WORD e']],
+    ['\u00a0\u3000', ['IGNORE_WORD \u00a0', 'IGNORE_WORD \u3000']],
+    ['', []],
+  ])('%j', (text, tokens) => {
+    expect(lex(text)).toEqual(tokens);
+  });
+
+  it('reads a character outside the BMP as one code point', () => {
+    const tokens = new TimeLexer(CharStream.fromString('😀5pm')).getAllTokens();
+    expect(tokens.map((t) => [t.type, t.start, t.stop])).toEqual([
+      [TimeLexer.IGNORE_WORD, 0, 0],
+      [TimeLexer.DateNumber, 1, 1],
+      [TimeLexer.EnAfternoonWord, 2, 3],
+    ]);
+  });
+
+  it('ends with the end-of-input token and keeps returning it', () => {
+    const lexer = new TimeLexer(CharStream.fromString(' \n'));
+    expect(lexer.nextToken().type).toBe(Token.EOF);
+    expect(lexer.nextToken().type).toBe(Token.EOF);
+  });
+});

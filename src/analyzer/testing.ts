@@ -1,0 +1,92 @@
+// Test support: a frozen clock and readable quick values.
+import { vi } from 'vitest';
+import { logSinkPort, type LogLevel } from '../core/logger';
+import { parse } from './analyzer';
+import type { AnalyzerQuickValue } from './values';
+
+export function freeze(now: Date): void {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(now);
+}
+
+/** A local wall-clock time; the year keeps all its digits. */
+export function local(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): Date {
+  const d = new Date(2000, 0, 1, 12);
+  d.setFullYear(year, month, day);
+  d.setHours(hour, minute, second, 0);
+  return d;
+}
+
+export function stamp(d: Date | null): string | null {
+  if (!d) return null;
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+}
+
+/** What a row of a phrase table expects: the kind, the start and the end as local stamps. */
+export interface Reading {
+  type: string;
+  start: string | null;
+  end: string | null;
+}
+
+export function reading(value: AnalyzerQuickValue | undefined): Reading | null {
+  return value ? { type: String(value.valueType), start: stamp(value.start), end: stamp(value.end) } : null;
+}
+
+export function first(text: string): Reading | null {
+  return reading(parse(text)[0]);
+}
+
+/** Builders of expected readings, relative to the frozen now. */
+export function clock(now: Date) {
+  const y = now.getFullYear();
+  const m = now.getMonth();
+  const d = now.getDate();
+  const day = (offset: number, hour = 0, minute = 0) => stamp(local(y, m, d + offset, hour, minute));
+  const seconds = Math.floor(now.getTime() / 1000) * 1000;
+  const moved = (ms: number) => {
+    const t = new Date(seconds + ms);
+    t.setSeconds(0, 0);
+    return stamp(t);
+  };
+  return {
+    date: (offset: number): Reading => ({ type: 'Date', start: day(offset), end: null }),
+    dates: (from: number, to: number): Reading => ({ type: 'Date', start: day(from), end: day(to) }),
+    on: (year: number, month: number, date: number): string => stamp(local(year, month - 1, date))!,
+    ymd: (year: number, month: number, date: number): Reading => ({ type: 'Date', start: stamp(local(year, month - 1, date)), end: null }),
+    time: (hour: number, minute = 0, dayOffset = 0): Reading => ({ type: 'Time', start: day(dayOffset, hour, minute), end: null }),
+    times: (h1: number, m1: number, h2: number, m2: number, endDay = 0): Reading => ({ type: 'Time', start: day(0, h1, m1), end: day(endDay, h2, m2) }),
+    at: (offset: number, hour: number, minute = 0): Reading => ({ type: 'DateTime', start: day(offset, hour, minute), end: null }),
+    span: (o1: number, h1: number, m1: number, o2: number, h2: number, m2: number): Reading =>
+      ({ type: 'DateTime', start: day(o1, h1, m1), end: day(o2, h2, m2) }),
+    /** now moved as an instant; the quick value drops seconds */
+    after: (hours: number, minutes = 0): Reading => ({ type: 'DateTime', start: moved((hours * 60 + minutes) * 60000), end: null }),
+    year: y,
+  };
+}
+
+/** Collects log lines for one test. */
+export function captureLog(): { lines: { level: LogLevel; text: string }[]; restore(): void } {
+  const lines: { level: LogLevel; text: string }[] = [];
+  logSinkPort.set({ write: (level, text) => lines.push({ level, text }) });
+  return { lines, restore: () => logSinkPort.reset() };
+}
+
+export const WEDNESDAY = () => new Date(2024, 0, 17, 10, 15, 42, 500);
+export const SUNDAY = () => new Date(2024, 0, 21, 10, 15, 42, 500);
+export const SATURDAY = () => new Date(2024, 0, 20, 10, 15, 42, 500);
+export const JANUARY_31 = () => new Date(2024, 0, 31, 10, 15, 42, 500);
+export const DECEMBER = () => new Date(2024, 11, 18, 10, 15, 42, 500);
+export const FEBRUARY_29 = () => new Date(2024, 1, 29, 10, 15, 42, 500);
+export const LATE = () => new Date(2024, 0, 17, 22, 30, 0, 0);
+
+/** The evening before the zone's first clock change of 2024 (23:30), or 9 March where it has none. */
+export function dstEve(): Date {
+  for (let day = 1; day < 366; day++) {
+    const eve = new Date(2024, 0, day, 23, 30);
+    const next = new Date(2024, 0, day + 1, 12, 0);
+    if (eve.getTimezoneOffset() !== next.getTimezoneOffset()) return eve;
+  }
+  return new Date(2024, 2, 9, 23, 30);
+}

@@ -1,0 +1,285 @@
+import { type ParseTree, type ParserRuleContext, TerminalNode, Token } from 'antlr4ng';
+
+/** The kind of an analyzer value; the texts equal the names. */
+export enum AnalyzerValueType {
+  DateTime = 'DateTime',
+  Date = 'Date',
+  Time = 'Time',
+  PeriodDateTime = 'PeriodDateTime',
+  PeriodDate = 'PeriodDate',
+  PeriodTime = 'PeriodTime',
+}
+
+/** First day of the week for weekday arithmetic: English rules count from Sunday, Chinese ones from Monday. */
+export enum WeekStartDay {
+  Sunday = 'Sunday',
+  Monday = 'Monday',
+}
+
+/**
+ * A span of the analysed text. Made from a parse-tree node it counts code points; after
+ * `resetMatchData` it counts UTF-16 units (what the quick-add box highlights) and holds the text.
+ */
+export class MatchData {
+  startIndex = -1;
+  endIndex = -1;
+  text: string | null = null;
+
+  constructor(ctx?: ParserRuleContext | null) {
+    if (!ctx) return;
+    const tokens = readTokens(ctx, []);
+    if (!tokens.length) return;
+    this.startIndex = tokens[0].start;
+    this.endIndex = tokens[tokens.length - 1].stop + 1;
+  }
+}
+
+/** The tokens a node read from the text, in order; tokens that recovery took as present have none. */
+function readTokens(tree: ParseTree, into: Token[]): Token[] {
+  if (tree instanceof TerminalNode) {
+    if (tree.symbol.tokenIndex >= 0 && tree.symbol.start >= 0 && tree.symbol.type !== Token.EOF) into.push(tree.symbol);
+    return into;
+  }
+  for (let i = 0; i < tree.getChildCount(); i++) readTokens(tree.getChild(i)!, into);
+  return into;
+}
+
+/** Raised when a parse-tree node lacks a part that its form needs. */
+export class AnalyzerUnexpectedError extends Error {
+  constructor() {
+    super('Unexpected error');
+    this.name = 'AnalyzerUnexpectedError';
+  }
+}
+
+export abstract class AnalyzerValue {
+  abstract readonly valueType: AnalyzerValueType | null;
+  match: MatchData;
+
+  constructor(ctx?: ParserRuleContext | null) {
+    this.match = new MatchData(ctx);
+  }
+
+  resetContext(ctx: ParserRuleContext): void {
+    this.match = new MatchData(ctx);
+  }
+
+  /** Turns the code-point span into UTF-16 offsets of `text` and fills in the span's characters. */
+  resetMatchData(text: string): void {
+    const { startIndex, endIndex } = this.match;
+    if (startIndex < 0 || endIndex < 0) return;
+    let unit = 0;
+    let point = 0;
+    let start = -1;
+    for (const ch of text) {
+      if (point === startIndex) start = unit;
+      if (point === endIndex) break;
+      unit += ch.length;
+      point += 1;
+    }
+    if (start < 0) start = unit;
+    let end = unit;
+    // tokens such as "at " carry a blank; the span never starts or ends with one
+    while (start < end && /\s/.test(text[start])) start += 1;
+    while (end > start && /\s/.test(text[end - 1])) end -= 1;
+    this.match.startIndex = start;
+    this.match.endIndex = end;
+    this.match.text = text.slice(start, end);
+  }
+}
+
+/** Fields of a local date-time that the `fromDateTime` factories read. */
+function localFields(date: Date) {
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth(),
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+    second: date.getSeconds(),
+  };
+}
+
+export class AnalyzerDateValue extends AnalyzerValue {
+  readonly valueType = AnalyzerValueType.Date;
+
+  constructor(
+    public year: number,
+    public month: number,
+    public day: number,
+    ctx?: ParserRuleContext | null,
+  ) {
+    super(ctx);
+  }
+
+  static fromDateTime(date: Date, ctx?: ParserRuleContext | null): AnalyzerDateValue {
+    const f = localFields(date);
+    return new AnalyzerDateValue(f.year, f.month, f.day, ctx);
+  }
+}
+
+export class AnalyzerTimeValue extends AnalyzerValue {
+  readonly valueType = AnalyzerValueType.Time;
+  /** Days after the day the time is placed on: 1 for a midnight that ends its day or an end past midnight. */
+  days = 0;
+
+  constructor(
+    public hour: number,
+    public minute: number,
+    public second = 0,
+    ctx?: ParserRuleContext | null,
+  ) {
+    super(ctx);
+  }
+
+  static fromDateTime(date: Date, ctx?: ParserRuleContext | null): AnalyzerTimeValue {
+    const f = localFields(date);
+    return new AnalyzerTimeValue(f.hour, f.minute, f.second, ctx);
+  }
+}
+
+export class AnalyzerDateTimeValue extends AnalyzerValue {
+  readonly valueType = AnalyzerValueType.DateTime;
+
+  constructor(
+    public year: number,
+    public month: number,
+    public day: number,
+    public hour: number,
+    public minute: number,
+    public second = 0,
+    ctx?: ParserRuleContext | null,
+  ) {
+    super(ctx);
+  }
+
+  /** The date's day with the time's clock; a time that ends its day moves the date on. */
+  static create(
+    date: AnalyzerDateValue | null,
+    time: AnalyzerTimeValue | null,
+    ctx?: ParserRuleContext | null,
+  ): AnalyzerDateTimeValue | null {
+    if (!date || !time) return null;
+    const day = time.days ? addCalendarDays(date.year, date.month, date.day, time.days) : date;
+    return new AnalyzerDateTimeValue(day.year, day.month, day.day, time.hour, time.minute, time.second, ctx);
+  }
+
+  static fromDateTime(date: Date, ctx?: ParserRuleContext | null): AnalyzerDateTimeValue {
+    const f = localFields(date);
+    return new AnalyzerDateTimeValue(f.year, f.month, f.day, f.hour, f.minute, f.second, ctx);
+  }
+}
+
+export abstract class AbstractAnalyzerPeriodDateTimeValue<T extends AnalyzerValue> extends AnalyzerValue {
+  constructor(
+    public start: T,
+    public end: T,
+    ctx?: ParserRuleContext | null,
+  ) {
+    super(ctx);
+  }
+}
+
+export class AnalyzerPeriodDateTimeValue extends AbstractAnalyzerPeriodDateTimeValue<AnalyzerDateTimeValue> {
+  readonly valueType = AnalyzerValueType.PeriodDateTime;
+}
+
+export class AnalyzerPeriodDateValue extends AbstractAnalyzerPeriodDateTimeValue<AnalyzerDateValue> {
+  readonly valueType = AnalyzerValueType.PeriodDate;
+}
+
+export class AnalyzerPeriodTimeValue extends AbstractAnalyzerPeriodDateTimeValue<AnalyzerTimeValue> {
+  readonly valueType = AnalyzerValueType.PeriodTime;
+}
+
+export class AnalyzerValueResult extends AnalyzerValue {
+  readonly valueType = null;
+
+  constructor(
+    public values: AnalyzerValue[] = [],
+    ctx?: ParserRuleContext | null,
+  ) {
+    super(ctx);
+  }
+}
+
+/** What the callers receive: local date-times that belong to them. */
+export interface AnalyzerQuickValue {
+  start: Date | null;
+  end: Date | null;
+  valueType: AnalyzerValueType.DateTime | AnalyzerValueType.Date | AnalyzerValueType.Time | null;
+  match: MatchData | null;
+}
+
+// ---- calendar arithmetic on plain fields (zone-free, so no daylight-saving change can shift a day)
+
+export interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** Normalises year, month index and day through the proleptic Gregorian calendar; years keep all digits. */
+export function calendarDay(year: number, month: number, day: number): CalendarDay {
+  const d = new Date(0);
+  d.setUTCFullYear(year, month, day);
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth(), day: d.getUTCDate() };
+}
+
+export function addCalendarDays(year: number, month: number, day: number, days: number): CalendarDay {
+  return calendarDay(year, month, day + days);
+}
+
+/** Whether the day exists in its month (29 February only in a leap year). */
+export function isRealDay(year: number, month: number, day: number): boolean {
+  if (month < 0 || month > 11 || day < 1) return false;
+  const d = calendarDay(year, month, day);
+  return d.year === year && d.month === month && d.day === day;
+}
+
+/** A local date-time on the wall clock; the full year is kept (no 19xx for small years). */
+export function localDateTime(year: number, month: number, day: number, hour = 0, minute = 0): Date {
+  const d = new Date(2000, 0, 1, 12);
+  d.setFullYear(year, month, day);
+  d.setHours(hour, minute, 0, 0);
+  return d;
+}
+
+function quickType(type: AnalyzerValueType): AnalyzerQuickValue['valueType'] {
+  switch (type) {
+    case AnalyzerValueType.DateTime:
+    case AnalyzerValueType.PeriodDateTime:
+      return AnalyzerValueType.DateTime;
+    case AnalyzerValueType.Date:
+    case AnalyzerValueType.PeriodDate:
+      return AnalyzerValueType.Date;
+    default:
+      return AnalyzerValueType.Time;
+  }
+}
+
+function pointToDate(value: AnalyzerValue, today: Date): Date | null {
+  if (value instanceof AnalyzerDateTimeValue) {
+    return localDateTime(value.year, value.month, value.day, value.hour, value.minute);
+  }
+  if (value instanceof AnalyzerDateValue) return localDateTime(value.year, value.month, value.day);
+  if (value instanceof AnalyzerTimeValue) {
+    return localDateTime(today.getFullYear(), today.getMonth(), today.getDate() + value.days, value.hour, value.minute);
+  }
+  return null;
+}
+
+/**
+ * Converts a value into the record callers receive: fresh Dates, seconds and milliseconds 0;
+ * times are placed on the day of `now` (read from the clock when not given).
+ */
+export function valueToAnalyzerQuickValue(value?: AnalyzerValue | null, now: Date = new Date()): AnalyzerQuickValue {
+  if (!value || value.valueType === null) return { start: null, end: null, valueType: null, match: null };
+  const period = value instanceof AbstractAnalyzerPeriodDateTimeValue;
+  return {
+    start: pointToDate(period ? value.start : value, now),
+    end: period ? pointToDate(value.end, now) : null,
+    valueType: quickType(value.valueType),
+    match: value.match,
+  };
+}

@@ -1,0 +1,21 @@
+import { TimeParserVisitor } from '../generated/TimeParserVisitor';
+import type { AnalyzerValue } from '../values';
+
+/**
+ * The root of the visitor chain. Generic visiting gives the last child's result (null for a
+ * node without children, a token or an error node), so a node that holds one sub-node passes
+ * its value on. One visitor serves one analysis and reads the clock once, at `now`.
+ */
+export class BasicTimeAnalyzerVisitor extends TimeParserVisitor<AnalyzerValue | null> {
+  constructor(readonly now: Date = new Date()) {
+    super();
+  }
+
+  protected override defaultResult(): AnalyzerValue | null {
+    return null;
+  }
+
+  protected override aggregateResult(_aggregate: AnalyzerValue | null, nextResult: AnalyzerValue | null): AnalyzerValue | null {
+    return nextResult;
+  }
+}

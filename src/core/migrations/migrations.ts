@@ -24,6 +24,23 @@ const omit = (doc: Doc, ...fields: string[]): Doc => {
 const asList = (value: unknown): Doc[] => (Array.isArray(value) ? (value as Doc[]) : []);
 const isSet = (value: unknown) => value !== undefined && value !== null;
 
+/**
+ * Converts each record on its own: one that a migration cannot read is logged and left as it is,
+ * so that a single malformed record never fails the migration at every start.
+ */
+function eachReadable<T>(key: string, table: TableName, records: Doc[], convert: (record: Doc) => T): T[] {
+  const out: T[] = [];
+  for (const record of records) {
+    try {
+      out.push(convert(record));
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      logger.warn(`[Renderer] Clean data: ${key}: record ${String(record._id)} of ${table} cannot be migrated (${reason}); it is left as it is.`);
+    }
+  }
+  return out;
+}
+
 function changeRecord(fields: {
   userId: unknown;
   queryTable: TableName;
@@ -74,7 +91,8 @@ export async function planDataSyncPre(ctx: MigrationContext): Promise<MigrationP
   });
 
   const todoIds = new Map<string, string>(todos.map((t) => [String(t._id), randomId()]));
-  const newTodos = todos.map((t) => {
+  const moved: string[] = [];
+  const newTodos = eachReadable(CleanData.DATA_SYNC_PRE, TableName.todo, todos, (t) => {
     const groupId = t.groupId === '1' || t.groupId === 1 ? defaultGroup._id : (groupIds.get(String(t.groupId)) ?? t.groupId);
     const copy: Doc = {
       ...omit(t, 'remindTimeStart', 'remindTimeEnd', 'remindLoop', 'sort'),
@@ -89,13 +107,14 @@ export async function planDataSyncPre(ctx: MigrationContext): Promise<MigrationP
       finishTime: isSet(t.finishTime) ? t.finishTime : t.state ? t.modifyTime : 0,
     };
     if (isSet(t.srcRootId)) copy.srcRootId = todoIds.get(String(t.srcRootId)) ?? null;
+    moved.push(String(t._id));
     return copy;
   });
 
   // New copies go in before the old records go out.
   ops.push({ op: 'put', table: TableName.group, docs: newGroups });
   ops.push({ op: 'put', table: TableName.todo, docs: newTodos });
-  ops.push({ op: 'remove', table: TableName.todo, ids: todos.map((t) => String(t._id)) });
+  ops.push({ op: 'remove', table: TableName.todo, ids: moved });
   ops.push({ op: 'remove', table: TableName.group, ids: oldGroups.map((g) => String(g._id)) });
   ops.push({ op: 'remove', table: TableName.config, ids: configs.map((c) => String(c._id)) });
   return { key: CleanData.DATA_SYNC_PRE, ops };
@@ -123,13 +142,14 @@ export async function planAddPriority(ctx: MigrationContext): Promise<MigrationP
   const userId = ctx.loginUserId();
   const modifyTime = ctx.now();
   const records: Doc[] = [];
-  const changed = todos.map((t) => {
+  const changed = eachReadable(CleanData.ADD_PRIORITY, TableName.todo, todos, (t) => {
     const createTime = Number(t.createTime) || 0;
     const priority = toSequence(createTime);
+    const taskRecords: Doc[] = [];
     const subTodos = asList(t.subTodos).map((s, i) => {
       const subCreate = createTime + 4096 * i;
       const sub = { ...s, createTime: subCreate, priority: toSequence(subCreate) };
-      records.push(
+      taskRecords.push(
         changeRecord({
           userId,
           queryTable: TableName.todo,
@@ -142,7 +162,8 @@ export async function planAddPriority(ctx: MigrationContext): Promise<MigrationP
       );
       return sub;
     });
-    records.push(changeRecord({ userId, queryTable: TableName.todo, queryTableId: t._id, modifyFields: { priority }, modifyTime }));
+    taskRecords.push(changeRecord({ userId, queryTable: TableName.todo, queryTableId: t._id, modifyFields: { priority }, modifyTime }));
+    records.push(...taskRecords);
     return isSet(t.subTodos) ? { ...t, priority, subTodos } : { ...t, priority };
   });
   return {
@@ -190,7 +211,7 @@ export async function planMultipleReminders(ctx: MigrationContext): Promise<Migr
   const todos = (await dao(TableName.todo).find({})).filter((t) => !('reminders' in t));
   const modifyTime = ctx.now();
   const records: Doc[] = [];
-  const changed = todos.map((t) => {
+  const changed = eachReadable(CleanData.MULTIPLE_REMINDERS, TableName.todo, todos, (t) => {
     const done = t.state === 1;
     const expireDate = Number(t.expireDate) || 0;
     const remindTime = Number(t.remindTime) || 0;
@@ -265,9 +286,9 @@ export async function planSubTodoDataStruct(): Promise<MigrationPlan> {
   const converted = new Map<string, Doc>();
   const subRecords: Doc[] = [];
   const services = migrationServicesPort.get();
-  for (const t of found) {
+  eachReadable(CleanData.SUB_TODO_DATA_STRUCT, TableName.todo, found, (t) => {
     const id = String(t._id);
-    if (seen.has(id)) continue;
+    if (seen.has(id)) return;
     seen.add(id);
     const task: Doc = omit(t, 'expireTime', 'subTodos');
     if (!isSet(t.startTime)) {
@@ -285,11 +306,11 @@ export async function planSubTodoDataStruct(): Promise<MigrationPlan> {
       reminders.push({ ...omit(reminder, 'id', 'type'), value: code });
     }
     task.reminders = reminders;
+    const subs: Doc[] = [];
     for (const sub of asList(t.subTodos)) {
       const subId = md5Hex(String(sub.id));
-      if (seen.has(subId)) continue;
-      seen.add(subId);
-      subRecords.push(
+      if (seen.has(subId) || subs.some((s) => s._id === subId)) continue;
+      subs.push(
         services.newTodoRecord({
           _id: subId,
           userId: t.userId ?? null,
@@ -305,11 +326,15 @@ export async function planSubTodoDataStruct(): Promise<MigrationPlan> {
         }),
       );
     }
+    for (const sub of subs) seen.add(sub._id as string);
+    subRecords.push(...subs);
     converted.set(id, task);
-  }
+  });
 
-  const fixFields = (fields: Doc, taskId: unknown): Doc => {
-    const out = { ...fields };
+  const fixFields = (fields: unknown, taskId: unknown): Doc => {
+    if (fields === null || fields === undefined) fields = {};
+    if (typeof fields !== 'object' || Array.isArray(fields)) throw new Error('its changed fields are not a record');
+    const out = { ...(fields as Doc) };
     const task = converted.get(String(taskId));
     if ('expireTime' in out) {
       out.startTime = out.expireTime;
@@ -328,12 +353,12 @@ export async function planSubTodoDataStruct(): Promise<MigrationPlan> {
     return out;
   };
   const todoRecords = await dao(TableName.modify_record).find({ deleted: 0, queryTable: TableName.todo });
-  const fixedRecords: Doc[] = [];
-  for (const record of todoRecords.filter((r) => !isSet(r.queryField))) {
-    fixedRecords.push({ ...record, modifyFields: omit(fixFields((record.modifyFields ?? {}) as Doc, record.queryTableId), 'subTodos') });
-  }
-  for (const record of todoRecords.filter((r) => r.queryField === 'subTodos')) {
-    const fixed: Doc = { ...record, modifyFields: fixFields((record.modifyFields ?? {}) as Doc, record.queryTableId), queryField: null, queryFieldId: null };
+  const fixedRecords: Doc[] = eachReadable(CleanData.SUB_TODO_DATA_STRUCT, TableName.modify_record, todoRecords.filter((r) => !isSet(r.queryField)), (record) => ({
+    ...record,
+    modifyFields: omit(fixFields(record.modifyFields, record.queryTableId), 'subTodos'),
+  }));
+  const subTodoRecords = eachReadable(CleanData.SUB_TODO_DATA_STRUCT, TableName.modify_record, todoRecords.filter((r) => r.queryField === 'subTodos'), (record) => {
+    const fixed: Doc = { ...record, modifyFields: fixFields(record.modifyFields, record.queryTableId), queryField: null, queryFieldId: null };
     if (isSet(record.queryFieldId)) {
       const newId = md5Hex(String(record.queryFieldId));
       fixed.queryTableId = newId;
@@ -343,8 +368,9 @@ export async function planSubTodoDataStruct(): Promise<MigrationPlan> {
         fields._id = newId;
       }
     }
-    fixedRecords.push(fixed);
-  }
+    return fixed;
+  });
+  fixedRecords.push(...subTodoRecords);
 
   const groups = await dao(TableName.group).find({});
   const groupPriorities = new Map<string, number>();

@@ -1,4 +1,4 @@
-import { DictKey } from '../db/dict-service';
+import { DictKey, dictDao } from '../db/dict-service';
 import { logger } from '../logger';
 import { CleanModel } from './clean-model';
 import { clearPendingPlan, finishPendingPlan, readPendingPlan } from './migration-plan';
@@ -45,6 +45,30 @@ function backupLabel(now: number): string {
   return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}-${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}`;
 }
 
+/** The settings entry naming the copy of the data folder made before the migrations of one version step. */
+export const MIGRATION_BACKUP_KEY = 'CLEAN_DATA_BACKUP';
+
+interface MigrationBackup {
+  step: string;
+  path: string;
+}
+
+/**
+ * Copies the data folder aside once per version step: a start after a failed one finds the copy
+ * made for the same step and keeps it, rather than adding a full copy at every start.
+ */
+async function backupOnce(options: MigrationRunOptions): Promise<void> {
+  const step = `${options.oldVersion ?? ''} to ${options.runningVersion}`;
+  const made = (await dictDao.findValue(MIGRATION_BACKUP_KEY)) as Partial<MigrationBackup> | null | undefined;
+  if (made && made.step === step && typeof made.path === 'string') {
+    logger.info(`[Renderer] Clean data: the data folder copy ${made.path} made for this version step is kept`);
+    return;
+  }
+  const path = await migrationServicesPort.get().backupDataFolder(`before-migration-${backupLabel(options.now())}`);
+  logger.info(`[Renderer] Clean data: data folder copied to ${path}`);
+  await dictDao.saveOne(MIGRATION_BACKUP_KEY, { step, path } satisfies MigrationBackup);
+}
+
 export interface MigrationRunOptions extends MigrationContext {
   oldVersion: string | null | undefined;
   runningVersion: string;
@@ -61,10 +85,7 @@ export async function runMigrations(options: MigrationRunOptions, models: CleanM
     for (const model of models) if (await model.isPending(options.oldVersion, options.runningVersion)) return model;
     return null;
   })();
-  if (pendingPlan || firstPending) {
-    const folder = await migrationServicesPort.get().backupDataFolder(`before-migration-${backupLabel(options.now())}`);
-    logger.info(`[Renderer] Clean data: data folder copied to ${folder}`);
-  }
+  if (pendingPlan || firstPending) await backupOnce(options);
   if (pendingPlan) await finishPendingPlan((key) => onceTask.haveRuned(key));
   for (const model of models) {
     const pending = await model.isPending(options.oldVersion, options.runningVersion);

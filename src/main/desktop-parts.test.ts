@@ -124,8 +124,7 @@ describe('single-instance lock', () => {
     expect(first).not.toBeNull();
     const second = await requestSingleInstanceLock(dir, () => undefined);
     expect(second).toBeNull();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(knocks).toBe(1);
+    await expect.poll(() => knocks).toBe(1);
     await first!.close();
     const third = await requestSingleInstanceLock(dir, () => undefined);
     expect(third).not.toBeNull();

@@ -57,8 +57,7 @@ describe('page services through the bridge', () => {
     const main = pairInProcess(router, 'main', mainFields);
     installBridgePorts(main.client);
     expect(await openLink('https://example.test/help')).not.toBe(false);
-    await new Promise((r) => setTimeout(r, 10));
-    expect(runs.map((r) => r[1])).toEqual(['https://example.test/help']);
+    await expect.poll(() => runs.map((r) => r[1])).toEqual(['https://example.test/help']);
     const widget = pairInProcess(router, 'widget', widgetFields);
     await expect(widget.client.request(BridgeOp.openExternal, ['https://example.test/'])).rejects.toThrow();
     expect(runs).toHaveLength(1);
@@ -70,7 +69,7 @@ describe('page services through the bridge', () => {
     forwardPageLogs(page.client);
     logger.warn('[Widget Renderer] hello');
     logger.info('x'.repeat(20000));
-    await new Promise((r) => setTimeout(r, 10));
+    await expect.poll(() => desktopLines.length).toBe(2);
     expect(desktopLines[0]).toBe('warn:[Widget Renderer] hello');
     expect(desktopLines[1]!.length).toBeLessThan(16100);
     expect(desktopLines[1]).toContain('line cut');

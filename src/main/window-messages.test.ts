@@ -42,8 +42,6 @@ function open(role: 'main' | 'widget', fields: WindowFields) {
   return { ...paired, heard };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
-
 describe('window messages in the desktop process', () => {
   it('relays a widget pull to the main window and its answer to every connected widget, and nothing a role may not send', async () => {
     const main = open('main', mainFields);
@@ -53,10 +51,9 @@ describe('window messages in the desktop process', () => {
     gone.disconnect();
 
     await a.client.send(Widget.CHECK_PULL);
-    await settle();
-    expect(main.heard).toEqual([[Widget.CHECK_PULL, null]]);
+    await expect.poll(() => main.heard).toEqual([[Widget.CHECK_PULL, null]]);
     await main.client.send(Widget.CHECK_PULL_DONE);
-    await settle();
+    await expect.poll(() => [a.heard.length, b.heard.length]).toEqual([1, 1]);
     expect(a.heard).toEqual([[Widget.REFRESH_ALL, null]]);
     expect(b.heard).toEqual([[Widget.REFRESH_ALL, null]]);
     expect(gone.heard).toEqual([]);
@@ -66,21 +63,30 @@ describe('window messages in the desktop process', () => {
     await main.client.send(Widget.CHECK_PULL);
     await main.client.send(Main.BLUR);
     await b.client.send(Widget.REMOVE_WIDGET, 'wb');
-    await settle();
+    // Each refusal is logged as its message is handled, in the order sent.
+    await expect.poll(() => logged.filter((line) => line.includes('refused')).length).toBe(4);
     expect(main.heard).toEqual([
       [Widget.CHECK_PULL, null],
       [Widget.REMOVE_WIDGET, 'wb'],
     ]);
     expect([a.heard.length, b.heard.length]).toEqual([1, 1]);
     expect(logged.filter((line) => line.includes('refused'))).toHaveLength(4);
+    // Relays sent after them arrive next, so nothing else was on its way to any window.
+    await a.client.send(Widget.CHECK_PULL);
+    await main.client.send(Widget.CHECK_PULL_DONE);
+    await expect.poll(() => [main.heard.length, a.heard.length, b.heard.length]).toEqual([3, 2, 2]);
+    expect(main.heard[2]).toEqual([Widget.CHECK_PULL, null]);
+    expect([a.heard, b.heard]).toEqual([
+      [[Widget.REFRESH_ALL, null], [Widget.REFRESH_ALL, null]],
+      [[Widget.REFRESH_ALL, null], [Widget.REFRESH_ALL, null]],
+    ]);
   });
 
   it('logs the messages meant for the desktop process itself without their payload', async () => {
     const main = open('main', mainFields);
     await main.client.send(Main.OPEN_FILE_SELECT, { defaultPath: '/home/someone/secret-plans.xlsx' });
     await main.client.send(Renderer.START_DOWNLOAD_UPDATE);
-    await settle();
-    expect(logged).toEqual([
+    await expect.poll(() => logged).toEqual([
       `[Main] OPEN_FILE_SELECT from main window ${main.window.id}: the file dialog is not available yet`,
       `[Main] START_DOWNLOAD_UPDATE from main window ${main.window.id}: the updater is not available yet`,
     ]);
@@ -122,10 +128,12 @@ describe('the page side over the bridge', () => {
     ipcRenderer.on(Widget.REMOVE_WIDGET, (payload) => heard.push(payload));
     ipcRenderer.send(Widget.REMOVE_WIDGET, 'wa');
     ipcRenderer.send(Widget.REFRESH_ALL);
-    await settle();
+    await expect.poll(() => [heard, widget.heard]).toEqual([['wa'], [[Widget.REFRESH_ALL, null]]]);
     expect(heard).toEqual(['wa']);
     expect(widget.heard).toEqual([[Widget.REFRESH_ALL, null]]);
     expect(await ipcRenderer.requestUpdateRestart()).toBe(false);
+    // The answer came after anything the two messages could still have brought.
+    expect([heard, widget.heard]).toEqual([['wa'], [[Widget.REFRESH_ALL, null]]]);
     main.disconnect();
   });
 
@@ -147,8 +155,7 @@ describe('the page side over the bridge', () => {
     const main = open('main', mainFields);
     ipcRenderer.send(Widget.CHECK_PULL);
     ipcRenderer.send(Widget.REMOVE_WIDGET, 'wa');
-    await settle();
-    expect(main.heard).toEqual([
+    await expect.poll(() => main.heard).toEqual([
       [Widget.CHECK_PULL, null],
       [Widget.REMOVE_WIDGET, 'wa'],
     ]);

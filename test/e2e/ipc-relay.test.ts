@@ -14,19 +14,19 @@ const bootstrap = window.__VELORIN_BRIDGE__;
 window.received = [];
 const socket = new WebSocket(bootstrap.url, ['velorin-bridge', 'velorin-token.' + bootstrap.token]);
 window.bridgeOpen = new Promise((resolve) => socket.addEventListener('open', resolve));
-window.answers = {};
+const waiting = {};
 socket.addEventListener('message', (event) => {
   const frame = JSON.parse(event.data);
   if (frame.type === 'message') window.received.push([frame.channel, frame.payload]);
-  if (frame.type === 'answer') window.answers[frame.id] = frame;
+  if (frame.type === 'answer') waiting[frame.id]?.(frame);
 });
 window.sendChannel = (channel, payload) => socket.send(JSON.stringify({ type: 'message', channel, payload }));
 let nextId = 1;
 window.ask = async (channel, payload) => {
   const id = nextId++;
+  const answer = new Promise((resolve) => (waiting[id] = resolve));
   socket.send(JSON.stringify({ type: 'request', id, op: 'ipc.request', args: [channel, payload] }));
-  while (!window.answers[id]) await new Promise((r) => setTimeout(r, 10));
-  return window.answers[id];
+  return answer;
 };
 `;
 
@@ -52,7 +52,6 @@ describe('window messages through the desktop process', () => {
     page.evaluate(([c, p]) => (window as unknown as { sendChannel(c: unknown, p: unknown): void }).sendChannel(c, p), [channel, payload ?? null] as const);
   const ask = (page: Page, channel: string) =>
     page.evaluate((c) => (window as unknown as { ask(c: string, p: null): Promise<{ ok: boolean; value?: unknown; error?: { code?: string } }> }).ask(c, null), channel);
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
 
   beforeAll(async () => {
     folder = await mkdtemp(join(tmpdir(), 'velorin-relay-'));
@@ -87,13 +86,33 @@ describe('window messages through the desktop process', () => {
     await send(main, 'CHECK_PULL');
     await send(main, 'REFRESH_ALL', { injected: true });
     await send(widgetB, 'REMOVE_WIDGET', 'wb');
-    await settle();
+    // widgetB's own removal comes after its refused one on the same socket.
+    await expect.poll(() => received(main)).toEqual([
+      ['CHECK_PULL', null],
+      ['REMOVE_WIDGET', 'wb'],
+    ]);
     expect(await received(main)).toEqual([
       ['CHECK_PULL', null],
       ['REMOVE_WIDGET', 'wb'],
     ]);
     expect(await received(widgetA)).toEqual([['REFRESH_ALL', null]]);
     expect(await received(widgetB)).toEqual([['REFRESH_ALL', null]]);
+    // Relays sent after the refused messages, on the same sockets, arrive next: nothing refused was on its way.
+    await send(widgetA, 'CHECK_PULL');
+    await send(main, 'CHECK_PULL_DONE');
+    await expect.poll(() => received(main)).toEqual([
+      ['CHECK_PULL', null],
+      ['REMOVE_WIDGET', 'wb'],
+      ['CHECK_PULL', null],
+    ]);
+    await expect.poll(() => received(widgetA)).toEqual([
+      ['REFRESH_ALL', null],
+      ['REFRESH_ALL', null],
+    ]);
+    await expect.poll(() => received(widgetB)).toEqual([
+      ['REFRESH_ALL', null],
+      ['REFRESH_ALL', null],
+    ]);
 
     // The restart question is answered to the main window only; a widget's is refused before any handler.
     expect(await ask(main, 'UPDATE_RESTART_OK')).toMatchObject({ ok: true, value: false });

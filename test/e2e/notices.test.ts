@@ -43,7 +43,16 @@ describe('dialogs in the real browser', () => {
     expect(await message.$eval('b', (b) => b.textContent)).toBe('Hello');
     expect(await message.$eval('img', (img) => img.getAttribute('onerror'))).toBeNull();
     expect(await message.$$('script')).toHaveLength(0);
-    await tab.waitForTimeout(200);
+    // An image of our own on the same address has failed once this resolves; a kept handler would have run by then.
+    await tab.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          const probe = new Image();
+          probe.onerror = () => done();
+          probe.onload = () => done();
+          probe.src = 'x';
+        }),
+    );
     expect(await tab.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     await tab.close();
   });

@@ -12,7 +12,10 @@ import { AppService } from './app-service';
 import { startMainWindow } from './start-main-window';
 import { startupDefaults, startupServicesPort, type StartupServices } from './startup-ports';
 
-/** A clock whose timers run only when the test moves time on. */
+/**
+ * A clock whose timers run only when the test moves time on. Each timer's own work runs on after
+ * it; tests poll for what that work does.
+ */
 function manualClock(start = 1717243200000): Clock & { advance(ms: number): Promise<void> } {
   let now = start;
   let nextId = 1;
@@ -29,7 +32,8 @@ function manualClock(start = 1717243200000): Clock & { advance(ms: number): Prom
         timers.delete(due[0]);
         now = due[1].at;
         due[1].fn();
-        await new Promise((r) => setTimeout(r, 5));
+        // One turn of the event loop, so that work the timer started can arm the timers it arms.
+        await new Promise((r) => setImmediate(r));
       }
       now = end;
     },
@@ -148,6 +152,7 @@ describe('beforeRender', () => {
     expect(afterClean).toEqual(refreshSteps);
     expect(calls).not.toContain('toggleIsSign');
     await clock.advance(3000);
+    await expect.poll(() => dialogs).toEqual(['app.loop_clean_tip']);
     expect(calls.filter((c) => c === 'toggleIsSign')).toHaveLength(1);
     expect(dialogs).toEqual(['app.loop_clean_tip']);
   });
@@ -216,8 +221,9 @@ describe('afterRender', () => {
     ]);
     calls.length = 0;
     await clock.advance(1000);
-    expect(calls).toEqual(['checkPullDependency', 'checkLocal', 'listenNetwork']);
+    await expect.poll(() => calls).toEqual(['checkPullDependency', 'checkLocal', 'listenNetwork']);
     await clock.advance(19000);
+    await expect.poll(() => store.state.setting.isAutoStart).toBe(true);
     expect(calls).toContain('setAutoStart');
     expect(await dictDao.findValue(DictKey.IS_AUTO_START)).toBe(true);
     expect(store.state.setting.isAutoStart).toBe(true);
@@ -232,14 +238,17 @@ describe('afterRender', () => {
     await vi.waitFor(() => expect(calls).toContain('analyticsEvent:growth.todo.count.week'));
     calls.length = 0;
     await clock.advance(1000);
-    expect(calls).toEqual(expected);
+    await expect.poll(() => calls).toEqual(expected);
   });
 
   it('leaves start at login alone when it is stored as off', async () => {
     recordServices(calls);
     await dictDao.saveOne(DictKey.IS_AUTO_START, false);
     const service = app();
+    store.commit(M.SETTING__IS_AUTOSTART, true);
     await service.afterRender();
+    // The stored choice has been read once the setting shows it; only then could a timer be armed.
+    await expect.poll(() => store.state.setting.isAutoStart).toBe(false);
     await clock.advance(25000);
     expect(calls).not.toContain('setAutoStart');
     expect(service.pendingAutoStartTimer).toBeNull();
@@ -276,7 +285,7 @@ describe('refreshAll', () => {
     const b = service.refreshAll();
     const c = service.refreshAll();
     expect(b).toBe(c);
-    await new Promise((r) => setTimeout(r, 5));
+    await expect.poll(() => typeof release).toBe('function');
     release();
     await Promise.all([a, b, c]);
     expect(calls.filter((x) => x.startsWith('run '))).toEqual(['run start', 'run end', 'run start', 'run end']);
@@ -303,7 +312,7 @@ describe('refreshAll', () => {
     // This caller was waiting for the first run before the second call queued its run.
     const next = a.then(() => service.refreshAll());
     const b = service.refreshAll();
-    await new Promise((r) => setTimeout(r, 5));
+    await expect.poll(() => typeof release).toBe('function');
     release();
     await Promise.all([a, b, next]);
     expect(most).toBe(1);

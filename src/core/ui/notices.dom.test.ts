@@ -1,19 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { nextTick } from 'vue';
 import { alertDialog, confirmDialog, errorToast, showLoading, successToast, toast } from '../common-utils';
 import { noticePort } from '../notice-port';
 import { resetAllPorts } from '../registry';
 import { ErrorCode } from '../result';
 import { elementNotices } from './notices';
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) {
-    await nextTick();
-    await new Promise((r) => setTimeout(r, 20));
-  }
-};
 const visibleMessages = () =>
   [...document.querySelectorAll('.el-message')].filter((el) => (el as HTMLElement).style.display !== 'none');
+/** The visible toasts once one holds the text; they render on a later tick. */
+const toastsOnceShown = async (text: string) => {
+  await expect.poll(() => visibleMessages().some((el) => el.textContent?.includes(text))).toBe(true);
+  return visibleMessages();
+};
+const openBoxes = () => [...document.querySelectorAll('.el-message-box')].filter((box) => !box.closest('[style*="display: none"]'));
 
 beforeEach(() => noticePort.set(elementNotices));
 afterEach(async () => {
@@ -26,7 +25,8 @@ describe('toasts', () => {
     toast('first');
     successToast('second');
     errorToast('third');
-    await settle();
+    await toastsOnceShown('third');
+    await expect.poll(() => visibleMessages().length).toBe(1);
     const shown = visibleMessages();
     expect(shown).toHaveLength(1);
     expect(shown[0]!.textContent).toContain('third');
@@ -35,20 +35,22 @@ describe('toasts', () => {
 
   it('stays silent for NO_WARN', async () => {
     const close = errorToast('should not show', { code: ErrorCode.NO_WARN });
-    await settle();
+    // A toast asked for after it shows; by then the silent one would have shown too.
+    toast('shown after');
+    await toastsOnceShown('shown after');
     expect(document.body.textContent).not.toContain('should not show');
     expect(() => close()).not.toThrow();
   });
 
   it('shows the catalog fallback text when the error has none', async () => {
     errorToast('');
-    await settle();
+    await toastsOnceShown('common.operate_fail');
     expect(visibleMessages()[0]!.textContent).toContain('common.operate_fail');
   });
 
   it('shows text as text, never as markup', async () => {
     toast('<b>bold</b>');
-    await settle();
+    await toastsOnceShown('bold');
     expect(visibleMessages()[0]!.querySelector('b')).toBeNull();
     expect(visibleMessages()[0]!.textContent).toContain('<b>bold</b>');
   });
@@ -57,12 +59,12 @@ describe('toasts', () => {
 describe('loading mask', () => {
   it('covers the window with the global class and closes', async () => {
     const close = showLoading({ tranparent: true });
-    await settle();
+    await expect.poll(() => document.querySelector('.vl-global-loading')).not.toBeNull();
     const mask = document.querySelector('.vl-global-loading') as HTMLElement;
     expect(mask).not.toBeNull();
     expect(mask.style.backgroundColor.replace(/\s/g, '')).toMatch(/rgba\(0,0,0,0(\.0)?\)/);
     close();
-    await settle();
+    await expect.poll(() => document.querySelector('.vl-global-loading')).toBeNull();
   });
 });
 
@@ -73,12 +75,12 @@ describe('dialogs', () => {
 
   it('confirm answers true when confirmed and false on cancel', async () => {
     const yes = confirmDialog({ content: 'Delete it?' });
-    await settle();
+    await expect.poll(() => openBoxes().length).toBe(1);
     button('button.ok').click();
     expect(await yes).toBe(true);
-    await settle();
+    await expect.poll(() => openBoxes().length).toBe(0);
     const no = confirmDialog({ content: 'Delete it?' });
-    await settle();
+    await expect.poll(() => openBoxes().length).toBe(1);
     button('button.cancel').click();
     expect(await no).toBe(false);
   });
@@ -86,7 +88,7 @@ describe('dialogs', () => {
   it('shows a hostile title and content as plain text', async () => {
     const hostile = '<img src=x onerror=alert(1)>';
     const answer = alertDialog(hostile, { title: hostile });
-    await settle();
+    await expect.poll(() => openBoxes().length).toBe(1);
     const box = document.querySelector('.el-message-box')!;
     expect(box.querySelector('img')).toBeNull();
     expect(box.textContent).toContain(hostile);

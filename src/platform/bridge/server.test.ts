@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { logSinkPort, type LogLevel } from '../../core/logger';
 import { BOOTSTRAP_GLOBAL, BRIDGE_PATH, BRIDGE_PROTOCOL, BridgeOp, TOKEN_PROTOCOL_PREFIX, type BridgeBootstrap } from './protocol';
@@ -64,13 +64,10 @@ function connect(attempt: Attempt, target: BridgeServer = server): Promise<{ ws:
 
 function call(ws: WebSocket, frames: unknown[], id: number, op: string, args: unknown[] = []): Promise<Record<string, unknown>> {
   ws.send(JSON.stringify({ type: 'request', id, op, args }));
-  return new Promise((resolve) => {
-    const look = () => {
-      const answer = frames.find((f) => (f as { type: string; id?: number }).type === 'answer' && (f as { id: number }).id === id);
-      if (answer) resolve(answer as Record<string, unknown>);
-      else setTimeout(look, 5);
-    };
-    look();
+  return vi.waitFor(() => {
+    const answer = frames.find((f) => (f as { type: string; id?: number }).type === 'answer' && (f as { id: number }).id === id);
+    if (!answer) throw new Error(`no answer to request ${id} yet`);
+    return answer as Record<string, unknown>;
   });
 }
 
@@ -81,8 +78,7 @@ describe('bridge connections', () => {
     expect('ws' in result).toBe(true);
     if (!('ws' in result)) return;
     expect(result.ws.protocol).toBe(BRIDGE_PROTOCOL);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(result.frames[0]).toEqual({ type: 'fields', fields: mainFields });
+    await expect.poll(() => result.frames[0]).toEqual({ type: 'fields', fields: mainFields });
     expect(server.router.isConnected(window.id)).toBe(true);
     result.ws.close();
     server.router.removeWindow(window.id);
@@ -161,9 +157,10 @@ describe('bridge rights by window role', () => {
     const w = await connect({ token: widget.token });
     if (!('ws' in w)) throw new Error('not connected');
     w.ws.send(JSON.stringify({ type: 'message', channel: 'main_only', payload: 1 }));
-    await new Promise((r) => setTimeout(r, 50));
+    // The refusal is logged once the message was handled; an answer to a later request proves nothing else came of it.
+    await expect.poll(() => logs.map((l) => l.text)).toContain(`[Bridge] refused message "main_only" from widget window ${widget.window.id}`);
+    expect(await call(w.ws, w.frames, 1, BridgeOp.getBounds)).toMatchObject({ type: 'answer', id: 1 });
     expect(received).toEqual([]);
-    expect(logs.map((l) => l.text)).toContain(`[Bridge] refused message "main_only" from widget window ${widget.window.id}`);
     w.ws.close();
     server.router.removeWindow(widget.window.id);
   });
@@ -205,7 +202,9 @@ describe('page serving', () => {
     // a file the stat calls regular but whose read fails, as a page removed by a rebuild between the two would
     symlinkSync('/proc/self/mem', join(pagesDir, 'unreadable.js'));
     await get('/unreadable.js').catch(() => undefined);
-    await new Promise((r) => setTimeout(r, 50));
+    expect((await get('/main.html')).status).toBe(200);
+    // Once more: a server that the first failure had left broken would now fail the second.
+    await get('/unreadable.js').catch(() => undefined);
     expect((await get('/main.html')).status).toBe(200);
   });
 

@@ -17,8 +17,17 @@ const p = (text: string, zone?: string | null) => parseTimeFromString(text, zone
 const s = (dt: DateTime | null) => toStorageString(dt);
 
 /** The template's start and the next starts, as storage texts. */
-function series(fields: LoopFields, start: string, count: number, options: { holidays?: CalendarConfig | null; zone?: string } = {}): string[] {
-  const loop = new Loop(fields);
+function series(fields: LoopFields, start: string, count: number, options: SeriesOptions = {}): string[] {
+  return seriesOf(new Loop(fields), start, count, options);
+}
+
+interface SeriesOptions {
+  holidays?: CalendarConfig | null;
+  zone?: string;
+}
+
+/** As `series`, for a rule handed over as it is (a stored record is not cleaned by the rule constructor). */
+function seriesOf(loop: Loop | LoopFields, start: string, count: number, options: SeriesOptions = {}): string[] {
   const root = p(start, options.zone);
   const out = [s(root)!];
   let iterator = new LoopIterator(loop, root, root, 1);
@@ -473,17 +482,7 @@ describe('spaced review lists its schedule in a range', () => {
 describe('rules read from stored records, as sync and old files hand them over', () => {
   /** A stored rule as its JSON text gives it, without the rule constructor's cleaning. */
   const stored = (text: string) => JSON.parse(text) as LoopFields;
-  const raw = (text: string, start: string, count: number) => {
-    const root = p(start);
-    const out = [s(root)!];
-    let iterator = new LoopIterator(stored(text), root, root, 1);
-    for (let i = 0; i < count; i++) {
-      iterator = iterator.next({ holidays: null });
-      if (!iterator.originalStartTime) break;
-      out.push(s(iterator.originalStartTime)!);
-    }
-    return out;
-  };
+  const raw = (text: string, start: string, count: number) => seriesOf(stored(text), start, count);
 
   it.each<[string, string, string, number, string[]]>([
     ['weekdays out of range, texts and fractions are dropped', '{"type":"week","value":[3,0,9,"5",1.5,-1]}', '2024-01-03', 2, ['2024-01-03', '2024-01-10', '2024-01-17']],

@@ -4,7 +4,7 @@ import type { DialogRequest, NoticePort, ToastKind, ToastOptions } from '../noti
 
 let current: MessageHandler | null = null;
 
-function showToast(kind: ToastKind | 'plain', text: string, options: ToastOptions): () => void {
+function showToast(kind: ToastKind | 'plain', text: string, options: ToastOptions, defaults: ToastOptions = {}): () => void {
   // One toast at a time: the newest replaces the one on screen.
   current?.close();
   const { code: _code, ...rest } = options;
@@ -12,6 +12,7 @@ function showToast(kind: ToastKind | 'plain', text: string, options: ToastOption
     message: text,
     grouping: false,
     offset: 20,
+    ...defaults,
     ...(kind === 'plain' ? {} : { type: kind }),
     ...rest,
     dangerouslyUseHTMLString: false,
@@ -28,7 +29,20 @@ function showLoading(background: string): () => void {
   return () => mask.close();
 }
 
-async function showDialog(request: DialogRequest): Promise<boolean> {
+type Box = (...args: unknown[]) => Promise<unknown>;
+
+/** The kit's message boxes, or the window's wrappers of them. */
+export interface MessageBoxes {
+  confirm: Box;
+  alert: Box;
+}
+
+export const kitBoxes: MessageBoxes = {
+  confirm: (...args) => (ElMessageBox.confirm as (...a: unknown[]) => Promise<unknown>)(...args),
+  alert: (...args) => (ElMessageBox.alert as (...a: unknown[]) => Promise<unknown>)(...args),
+};
+
+async function showDialog(request: DialogRequest, boxes: MessageBoxes = kitBoxes): Promise<boolean> {
   const message = request.isHtml ? DOMPurify.sanitize(request.content) : request.content;
   const common = {
     dangerouslyUseHTMLString: request.isHtml,
@@ -38,9 +52,9 @@ async function showDialog(request: DialogRequest): Promise<boolean> {
   };
   try {
     if (request.kind === 'alert') {
-      await ElMessageBox.alert(message, request.title ?? '', common);
+      await boxes.alert(message, request.title ?? '', common);
     } else {
-      await ElMessageBox.confirm(message, request.title ?? '', {
+      await boxes.confirm(message, request.title ?? '', {
         ...common,
         cancelButtonText: request.cancelText,
         type: (request.type ?? 'warning') as 'warning',
@@ -54,4 +68,13 @@ async function showDialog(request: DialogRequest): Promise<boolean> {
   }
 }
 
-export const elementNotices: NoticePort = { toast: showToast, loading: showLoading, dialog: showDialog };
+export const elementNotices: NoticePort = { toast: showToast, loading: showLoading, dialog: (request) => showDialog(request) };
+
+/** Notices with the window's toast defaults and its own message boxes. */
+export function createElementNotices(options: { toastDefaults?: ToastOptions; boxes?: MessageBoxes } = {}): NoticePort {
+  return {
+    toast: (kind, text, toastOptions) => showToast(kind, text, toastOptions, options.toastDefaults),
+    loading: showLoading,
+    dialog: (request) => showDialog(request, options.boxes),
+  };
+}

@@ -8,7 +8,7 @@ import { builtinModules } from 'node:module';
 const nodeBuiltins = [...builtinModules, ...builtinModules.map((m) => `node:${m}`)];
 
 // Node-only code: the desktop process and the platform stand-ins that run in Node.
-const nodeCode = ['**/main/**', '**/platform/chromium/**', '**/platform/native/**', '**/platform/host/**', '**/platform/bridge/server*'];
+const nodeCode = ['**/main/**', '!./main/**', '**/platform/chromium/**', '**/platform/native/**', '**/platform/host/**', '**/platform/bridge/server*'];
 const noNodeImports = {
   paths: nodeBuiltins.map((name) => ({ name, message: 'Node built-ins are for the desktop process and the services host.' })),
   patterns: [{ group: nodeCode, message: 'Browser and shared code may not import Node code.' }],
@@ -47,6 +47,7 @@ export default tseslint.config(
   // Browser code: views, pages, the page side of the bridge.
   {
     files: ['src/**/*.vue', 'src/pages/**', 'src/shell/**', 'src/views/**', 'src/pickers/**', 'src/**/ui/**', 'src/platform/bridge/client*'],
+    ignores: ['src/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', noNodeImports] },
   },
   // Environment-neutral code: no DOM, no Node, nothing from views or Node code.

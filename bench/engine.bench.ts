@@ -1,7 +1,7 @@
 // Repeat engine figures: cost of one step, and of listing a calendar grid of 42 days for 100 daily
 // templates that started five years before it.
 import { DateTime, parseTimeFromString, toStorageString } from '../src/core/datetime';
-import { defaultCalendarConfig } from '../src/core/store/holiday-table';
+import { defaultCalendarConfig } from '../src/core/calendar/holiday-table';
 import { Loop } from '../src/tasks/loop';
 import { createInDateRange, nextLoopDateTime } from '../src/tasks/repeat-engine';
 

@@ -1,23 +1,8 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  buildTree,
-  ensureObject,
-  flattenDeep,
-  groupByParent,
-  hasAncestor,
-  hasOwn,
-  isEmpty,
-  md5Hex,
-  padZero,
-  prefixedRandomId,
-  randomId,
-  randomShortId,
-  sequenceSpan,
-  signParams,
-  toInt,
-  toSequence,
-} from './common-utils';
+import { hasAncestor } from './dom-walks';
+import { md5Hex, prefixedRandomId, randomId, randomShortId, sequenceSpan, signParams, toSequence } from './ids';
+import { buildTree, ensureObject, flattenDeep, groupByParent, hasOwn, isEmpty, padZero, toInt } from './value-utils';
 import { systemInfoPort } from './env';
 import { resetAllPorts } from './registry';
 

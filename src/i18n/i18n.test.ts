@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logSinkPort, type LogLevel } from '../core/logger';
 import { resetAllPorts } from '../core/registry';
 import { ErrorCode, OperationResult } from '../core/result';
-import { t } from '../core/i18n-port';
+import { i18nPort, t } from '../core/i18n-port';
 import { windowPort } from '../core/window-port';
 import { en } from './locales/en';
 import type { AnyCatalog } from './catalogs';
@@ -47,7 +47,7 @@ describe('text by path', () => {
     expect(look.t('todos.add_todo_succeed')).toBe('A task was successfully added');
     // Whole nodes too: the English catalog stands in as the window's own.
     expect(look.node('group.todo')).toBe(en.group.todo);
-    installI18n({ lang: '', country: 'US' });
+    i18nPort.set(installI18n({ lang: '', country: 'US' }));
     expect(new OperationResult(ErrorCode.GROUP_DEEP_REACH_LIMIT).message).toBe('Level reached the limit of the current user type');
   });
 
@@ -124,11 +124,11 @@ describe('language registration', () => {
   });
 
   it('gives the UI kit the window catalog\'s "el" texts under the kit\'s language name', () => {
-    installI18n({ lang: 'zh-MO', country: 'MO' });
+    i18nPort.set(installI18n({ lang: 'zh-MO', country: 'MO' }));
     const locale = getElementLocale();
     expect(locale.name).toBe('zh-tw');
     expect((locale.el.datepicker as Record<string, string>).year).toBe('年');
-    installI18n({ lang: 'en', country: 'US' });
+    i18nPort.set(installI18n({ lang: 'en', country: 'US' }));
     expect(getElementLocale()).toMatchObject({ name: 'en', el: { datepicker: { now: 'Now', year: '' } } });
   });
 });
@@ -136,7 +136,7 @@ describe('language registration', () => {
 describe('language and country questions', () => {
   it('read the window language once, at set-up', () => {
     windowPort.patch({ lang: () => 'ja-JP' });
-    installI18n({ country: 'JP' });
+    i18nPort.set(installI18n({ country: 'JP' }));
     windowPort.patch({ lang: () => 'en' });
     expect(getLang()).toBe('ja-JP');
     expect(isJa()).toBe(true);
@@ -152,7 +152,7 @@ describe('language and country questions', () => {
     ['US', true],
     ['', true],
   ])('isOverseas with country "%s" is %s', (country, overseas) => {
-    installI18n({ lang: 'zh-CN', country });
+    i18nPort.set(installI18n({ lang: 'zh-CN', country }));
     expect(getCountry()).toBe(country);
     expect(isOverseas()).toBe(overseas);
   });
@@ -168,12 +168,12 @@ describe('language and country questions', () => {
     ['en', '/en'],
     ['fr', '/en'],
   ])('langPath for %s is %s', (lang, path) => {
-    installI18n({ lang, country: 'CN' });
+    i18nPort.set(installI18n({ lang, country: 'CN' }));
     expect(langPath()).toBe(path);
   });
 
   it('answers isZh for Traditional Chinese windows', () => {
-    installI18n({ lang: 'zh-TW', country: 'TW' });
+    i18nPort.set(installI18n({ lang: 'zh-TW', country: 'TW' }));
     expect(isZh()).toBe(true);
     expect(langPath()).toBe('/zh-TW');
   });
@@ -187,22 +187,22 @@ describe('error messages', () => {
     ['zh-CN', '层级已经到达当前用户类型的极限'],
     ['ja-JP', '階層が現在のユーザータイプの限界に達しました'],
   ])('a group depth failure reads in %s: %s', (lang, text) => {
-    installI18n({ lang, country: 'CN' });
+    i18nPort.set(installI18n({ lang, country: 'CN' }));
     expect(new OperationResult(ErrorCode.GROUP_DEEP_REACH_LIMIT).message).toBe(text);
   });
 
   it('carry no text for codes without an entry or with an empty one', () => {
-    installI18n({ lang: 'en', country: 'US' });
+    i18nPort.set(installI18n({ lang: 'en', country: 'US' }));
     expect(new OperationResult(ErrorCode.CANCELLED).message).toBeUndefined();
     expect(new OperationResult(ErrorCode.NO_WARN).message).toBeUndefined();
     expect(new OperationResult(ErrorCode.DELETED_ALREADY).message || undefined).toBeUndefined();
   });
 
   it('let the caller fill "{{countLimit}}" with the server\'s limit', () => {
-    installI18n({ lang: 'en', country: 'US' });
+    i18nPort.set(installI18n({ lang: 'en', country: 'US' }));
     const result = new OperationResult(ErrorCode.SHARE_INVITE_USERS_OUT_LIMIT);
     expect(fillTemplate(result.message ?? '', { countLimit: 5 })).toBe('Shared users count limit to 5 of all groups');
-    installI18n({ lang: 'zh-CN', country: 'CN' });
+    i18nPort.set(installI18n({ lang: 'zh-CN', country: 'CN' }));
     const zh = new OperationResult(ErrorCode.SHARE_INVITE_USERS_OUT_LIMIT);
     expect(fillTemplate(zh.message ?? '', { countLimit: 5 })).toBe('分组总共享用户数不能多于 5 位');
   });

@@ -81,12 +81,11 @@ export function createI18n(options: I18nOptions = {}): I18n {
 let installed: I18n | null = null;
 
 /**
- * Sets up the window's text look-up once, before the root view is built, and makes it the one
- * text source of the window (the core reaches it through its port).
+ * Sets up the window's text look-up once, before the root view is built. The composition root
+ * makes it the window's one text source by handing it to the core's port.
  */
 export function installI18n(options: I18nOptions = {}): I18n {
   installed = createI18n(options);
-  i18nPort.set(installed);
   return installed;
 }
 

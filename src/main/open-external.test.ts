@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { logger } from '../core/logger';
+import { logSinkPort, logger } from '../core/logger';
 import { resetAllPorts } from '../core/registry';
 import { openLink } from '../core/links/link-service';
-import { forwardPageLogs, installBridgePorts } from '../platform/bridge/client';
+import { installBridgePorts } from '../../test/support/bridge';
+import { pageLogSink } from '../platform/bridge/client';
 import { BridgeOp, type WindowFields } from '../platform/bridge/protocol';
 import { pairInProcess } from '../platform/bridge/server-pairing';
 import { BridgeRouter } from '../platform/bridge/server-router';
@@ -66,7 +67,7 @@ describe('page services through the bridge', () => {
   it("writes the page's log lines to the desktop log, cut when too long", async () => {
     const { router, desktopLines } = setUp();
     const page = pairInProcess(router, 'widget', widgetFields);
-    forwardPageLogs(page.client);
+    logSinkPort.set(pageLogSink(page.client));
     logger.warn('[Widget Renderer] hello');
     logger.info('x'.repeat(20000));
     await expect.poll(() => desktopLines.length).toBe(2);

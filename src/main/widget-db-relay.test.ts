@@ -5,8 +5,9 @@ import { createContext, runInContext } from 'node:vm';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { resetDaoCache } from '../core/db/get-dao';
-import { openTestDatabase, type TestDatabase } from '../core/db/testing';
-import { installWidgetDbCall, widgetDbPort, widgetDbRefreshPort } from '../core/db/widget-db-bridge';
+import { openTestDatabase, type TestDatabase } from '../../test/support/database';
+import { widgetDbPort } from '../core/db/widget-db-client';
+import { installWidgetDbCall, widgetDbRefreshPort } from '../core/db/widget-db-host';
 import { WidgetProxyDao } from '../core/db/widget-proxy-dao';
 import { logSinkPort } from '../core/logger';
 import { BridgeClient, widgetDbTransport, type BridgeTransport } from '../platform/bridge/client';
@@ -64,11 +65,14 @@ beforeAll(async () => {
     },
     pageOrigin: () => server.origin,
   });
-  installWidgetDbCall(async () => {
-    events.push('refresh started');
-    await new Promise((r) => setTimeout(r, 40));
-    events.push('refresh finished');
-  }, mainPage);
+  widgetDbRefreshPort.set({
+    refreshAll: async () => {
+      events.push('refresh started');
+      await new Promise((r) => setTimeout(r, 40));
+      events.push('refresh finished');
+    },
+  });
+  installWidgetDbCall(mainPage);
 });
 afterAll(async () => {
   await server.close();

@@ -1,4 +1,4 @@
-import { buildWidgetDbCallText, checkWidgetDbCall } from '../core/db/widget-db-bridge';
+import { buildWidgetDbCallText, checkWidgetDbCall } from '../core/db/widget-db-rights';
 import type { DaoMethod, TableName } from '../core/db/dao-types';
 import type { BridgeWindow, OpHandler } from '../platform/bridge/server-router';
 

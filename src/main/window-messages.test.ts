@@ -1,13 +1,13 @@
 import { readdir, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openTestDatabase, type TestDatabase } from '../core/db/testing';
+import { openTestDatabase, type TestDatabase } from '../../test/support/database';
 import { IpcChannel } from '../core/ipc/ipc-channel';
 import { ipcRenderer } from '../core/ipc/ipc-renderer';
 import { logSinkPort } from '../core/logger';
 import { migrationServicesPort } from '../core/migrations/migration-ports';
 import { resetAllPorts } from '../core/registry';
-import { installBridgePorts } from '../platform/bridge/client';
+import { installBridgePorts } from '../../test/support/bridge';
 import { BridgeOp, type WindowFields } from '../platform/bridge/protocol';
 import { pairInProcess, type PairedWindow } from '../platform/bridge/server-pairing';
 import { BridgeRouter } from '../platform/bridge/server-router';

@@ -1,10 +1,9 @@
-import { windowPort } from '../core/window-port';
-import { installI18n } from '../i18n';
 import { en } from '../i18n/locales/en';
+import { composeCatalogPreview } from './catalog-preview/compose';
 
 /**
  * Every text of every family as the window's look-up answers it, for the language named by
- * "?lang=". Runs without the bridge: the language is laid on the window port directly.
+ * "?lang=".
  */
 const SAMPLES_PER_FAMILY = 3;
 
@@ -25,8 +24,7 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, text?: string, a
 }
 
 const lang = new URLSearchParams(location.search).get('lang') ?? 'en';
-windowPort.patch({ lang: () => lang });
-const i18n = installI18n();
+const i18n = composeCatalogPreview(lang);
 // Lets the browser pick the CJK glyph forms of the language.
 document.documentElement.lang = lang;
 

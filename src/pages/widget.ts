@@ -1,5 +1,8 @@
-import { bootWindow } from './boot';
+import { mountWindow, reportReady } from './boot';
 import RootPlaceholder from './RootPlaceholder.vue';
+import { composeWidgetWindow } from './widget/compose';
 
+const { bridge } = composeWidgetWindow();
 const params = new URLSearchParams(location.search);
-bootWindow(RootPlaceholder, { title: 'Velorin', subtitle: params.get('widgetType') ?? '' });
+mountWindow(RootPlaceholder, { title: 'Velorin', subtitle: params.get('widgetType') ?? '' });
+reportReady(bridge);

@@ -1,6 +1,6 @@
 import { DateTime } from '../core/datetime/date-time';
 import { dateOnly, toDateString, toJsDate } from '../core/datetime/date-utils';
-import { WeekStart } from '../core/store/modules/task-view-modules';
+import { WeekStart } from '../core/datetime/week-start';
 
 export const DateRangeType = {
   none: 'none',

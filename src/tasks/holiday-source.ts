@@ -1,5 +1,5 @@
 import { definePort } from '../core/registry';
-import type { CalendarConfig } from '../core/store/holiday-table';
+import type { CalendarConfig } from '../core/calendar/holiday-table';
 
 /**
  * Where the repeat engine reads the holiday calendar at each call. The window fills it with the

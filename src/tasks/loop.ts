@@ -1,4 +1,4 @@
-import { md5Hex } from '../core/common-utils';
+import { md5Hex } from '../core/ids';
 import { logger } from '../core/logger';
 
 export const LoopBaseType = {

@@ -3,7 +3,7 @@ import { dayDiff, toStorageString } from '../core/datetime/date-utils';
 import { utcMsToWall, wallToUtcMs, type WallClock } from '../core/datetime/zones';
 import { logger } from '../core/logger';
 import { lunarMonthDays, lunarToSolarDates, solarToLunarDate } from '../core/lunar/lunar-calendar';
-import type { CalendarConfig } from '../core/store/holiday-table';
+import type { CalendarConfig } from '../core/calendar/holiday-table';
 import { holidayDataPort, isDayOff } from './holiday-source';
 import { CalendarType, LoopBaseType, getLoopBaseType, sortLoopValues, stepTypeToBaseType, type Loop, type LoopFields } from './loop';
 

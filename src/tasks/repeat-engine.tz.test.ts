@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DateTime, parseTimeFromString, toStorageString } from '../core/datetime';
 import { logSinkPort } from '../core/logger';
-import { defaultCalendarConfig, type CalendarConfig } from '../core/store/holiday-table';
+import { defaultCalendarConfig, type CalendarConfig } from '../core/calendar/holiday-table';
 import { holidayDataPort } from './holiday-source';
 import { Loop, type LoopFields } from './loop';
 import {

@@ -3,7 +3,7 @@ import { RRule, RRuleSet, type Options } from 'rrule';
 import { describe, expect, it } from 'vitest';
 import { DateTime, parseTimeFromString, toStorageString } from '../core/datetime';
 import { logSinkPort } from '../core/logger';
-import { defaultCalendarConfig, type CalendarConfig } from '../core/store/holiday-table';
+import { defaultCalendarConfig, type CalendarConfig } from '../core/calendar/holiday-table';
 import { Loop, type LoopFields } from './loop';
 import { createInDateRange, nextLoopDateTime } from './repeat-engine';
 

@@ -186,3 +186,68 @@ export class TodoWrapper {
     return copy;
   }
 }
+
+// ---- walks over trees of wrappers ----------------------------------------------------------
+
+export function flattenWrappers(nodes: readonly TodoWrapper[], options: { includeCurrents?: boolean } = {}): TodoWrapper[] {
+  const includeSelf = options.includeCurrents ?? true;
+  return nodes.flatMap((node) => node.getAllChildren({ includeSelf }));
+}
+
+/** Ancestors of the given nodes among all nodes of the trees, nearest first. */
+export function findParentWrappers(trees: readonly TodoWrapper[], nodes: readonly TodoWrapper[]): TodoWrapper[] {
+  const all = flattenWrappers(trees);
+  const found: TodoWrapper[] = [];
+  const seen = new Set<TodoWrapper>();
+  let ids = new Set(nodes.map((n) => n.parentId).filter((id): id is string => !!id));
+  while (ids.size > 0) {
+    const pass = all.filter((node) => !seen.has(node) && ids.has(node.id));
+    if (pass.length === 0) break;
+    for (const node of pass) {
+      seen.add(node);
+      found.push(node);
+    }
+    ids = new Set(pass.map((n) => n.parentId).filter((id): id is string => !!id));
+  }
+  return found;
+}
+
+export function uniqueWrappers(nodes: readonly TodoWrapper[]): TodoWrapper[] {
+  const seen = new Set<string>();
+  const result: TodoWrapper[] = [];
+  for (const node of nodes) {
+    if (seen.has(node.id)) continue;
+    seen.add(node.id);
+    result.push(node);
+  }
+  return result;
+}
+
+export function setLayerAndDeep(root: TodoWrapper): void {
+  const visit = (node: TodoWrapper, layer: number): number => {
+    node.layer = layer;
+    let deepest = -1;
+    for (const child of node.children) deepest = Math.max(deepest, visit(child, layer + 1));
+    node.deep = deepest < 0 ? 0 : deepest + 1;
+    return node.deep;
+  };
+  visit(root, 1);
+}
+
+/** Drops nodes that are already shown inside another given node's tree, and opens their parents there. */
+export function pruneChildWrappers(nodes: ReadonlyArray<TodoWrapper | null | undefined>): TodoWrapper[] {
+  const present = nodes.filter((n): n is TodoWrapper => !!n);
+  const nested = new Set<TodoWrapper>();
+  for (const root of present) {
+    root.forEachChild((child, parent) => {
+      for (const candidate of present) {
+        if (candidate === root) continue;
+        if (candidate === child || (!!candidate.id && candidate.id === child.id)) {
+          nested.add(candidate);
+          if (parent) parent.defaultOpen = true;
+        }
+      }
+    });
+  }
+  return present.filter((n) => !nested.has(n));
+}

@@ -5,9 +5,7 @@ import { Loop } from './loop';
 import { Todo } from './todo';
 import {
   closedStates,
-  findParentWrappers,
   finishedStates,
-  flattenWrappers,
   getCorrectedOriginalStartDate,
   getCorrectedOriginalStartTimeString,
   getDueTime,
@@ -18,14 +16,11 @@ import {
   isFinished,
   isInTimeRange,
   isRootLoopTodo,
-  pruneChildWrappers,
-  setLayerAndDeep,
   shiftTimeByStart,
-  uniqueWrappers,
   undoneStates,
 } from './todo-rules';
 import { TodoState } from './todo-types';
-import { TodoWrapper } from './todo-wrapper';
+import { TodoWrapper, findParentWrappers, flattenWrappers, pruneChildWrappers, setLayerAndDeep, uniqueWrappers } from './todo-wrapper';
 
 const p = (text: string, zone?: string | null) => parseTimeFromString(text, zone) as DateTime;
 const node = (fields: Partial<Todo>, children: TodoWrapper[] = []) => new TodoWrapper({ todo: new Todo(fields), children });

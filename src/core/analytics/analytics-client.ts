@@ -1,4 +1,4 @@
-import { md5Hex, randomId } from '../common-utils';
+import { md5Hex, randomId } from '../ids';
 import { toUuidForm } from './analytics-rules';
 
 /** The collector's property: endpoint host, measurement id and API secret, all build settings. */

@@ -6,7 +6,7 @@ import { logSinkPort } from '../logger';
 import { resetAllPorts } from '../registry';
 import type { AnalyticsConfig } from './analytics-client';
 import { analyticsContextPort, type AnalyticsContext } from './analytics-ports';
-import { AnalyticsService, analyticsService } from './analytics-service';
+import { AnalyticsService } from './analytics-service';
 
 interface Captured {
   method: string;
@@ -244,6 +244,7 @@ describe('install-time bucket', () => {
 describe('when nothing may be sent', () => {
   it('sends no request at all when the build configures no collector', async () => {
     // The test build sets no endpoint, id or secret, like a build without analytics settings.
+    const analyticsService = new AnalyticsService();
     await analyticsService.event('app.start');
     await analyticsService.timer('app.heart');
     expect(analyticsService.isActive).toBe(false);

@@ -144,5 +144,3 @@ function defaultConfig(): AnalyticsConfig {
   };
 }
 
-/** The window's analytics service. */
-export const analyticsService = new AnalyticsService();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DictKey, dictDao } from '../db/dict-service';
 import { resetDaoCache } from '../db/get-dao';
-import { openTestDatabase, type TestDatabase } from '../db/testing';
+import { openTestDatabase, type TestDatabase } from '../../../test/support/database';
 import { resetAllPorts } from '../registry';
 import { createRootStore, MutationType, type RootStore } from '../store';
 import { LoginUser } from '../user/user';
@@ -13,7 +13,7 @@ let store: RootStore;
 beforeEach(async () => {
   db = await openTestDatabase();
   resetDaoCache();
-  store = createRootStore({ strict: true });
+  store = createRootStore({}, { strict: true });
 });
 
 afterEach(async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TableName } from './dao-types';
 import { DictCategory, DictKey, dictDao } from './dict-service';
 import { resetDaoCache } from './get-dao';
-import { openTestDatabase, type TestDatabase } from './testing';
+import { openTestDatabase, type TestDatabase } from '../../../test/support/database';
 
 let db: TestDatabase;
 beforeEach(async () => {

@@ -6,5 +6,7 @@ export * from './get-dao';
 export * from './core-daos';
 export * from './dict-service';
 export * from './legacy-loop';
-export * from './widget-db-bridge';
+export * from './widget-db-rights';
+export * from './widget-db-client';
+export * from './widget-db-host';
 export { TableError, nullForAbsent } from './records';

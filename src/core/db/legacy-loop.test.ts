@@ -4,7 +4,7 @@ import { todoDao } from './core-daos';
 import { TableName } from './dao-types';
 import { resetDaoCache } from './get-dao';
 import { convertLegacyLoop, loopFactoryPort, plainLoop } from './legacy-loop';
-import { openTestDatabase, type TestDatabase } from './testing';
+import { openTestDatabase, type TestDatabase } from '../../../test/support/database';
 
 const defaults = plainLoop({});
 

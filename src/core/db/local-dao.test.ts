@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SaveMode, TableName } from './dao-types';
 import { getDao, resetDaoCache } from './get-dao';
 import { LocalDao } from './local-dao';
-import { openTestDatabase, type TestDatabase } from './testing';
+import { openTestDatabase, type TestDatabase } from '../../../test/support/database';
 
 let db: TestDatabase;
 beforeEach(async () => {

@@ -1,5 +1,5 @@
 import { DaoMethod, SaveMode, type Dao, type Doc, type Query, type Sort, type TableName, type UpdateOptions } from './dao-types';
-import { callMainWindowDb } from './widget-db-bridge';
+import { callMainWindowDb } from './widget-db-client';
 
 /** A widget window's DAO: every operation runs in the main window, through the desktop process. */
 export class WidgetProxyDao<T extends Doc = Doc> implements Dao<T> {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DictKey, dictDao } from '../db/dict-service';
 import { resetDaoCache } from '../db/get-dao';
-import { openTestDatabase, type TestDatabase } from '../db/testing';
+import { openTestDatabase, type TestDatabase } from '../../../test/support/database';
 import { AppEvent, eventBus } from '../event-bus';
 import { logSinkPort } from '../logger';
 import { resetAllPorts } from '../registry';
@@ -30,7 +30,7 @@ function newService(): FetureFlagService {
 beforeEach(async () => {
   db = await openTestDatabase();
   resetDaoCache();
-  store = createRootStore({ strict: true });
+  store = createRootStore({}, { strict: true });
   answers = [];
   fetches = 0;
   events = 0;
@@ -121,7 +121,7 @@ describe('server answers in the main window', () => {
     await newService().fetchServerConfig(undefined);
     await db.reopen();
     resetDaoCache();
-    store = createRootStore({ strict: true });
+    store = createRootStore({}, { strict: true });
     expect(store.state.featureFlag.share).toBe(true);
     await newService().init();
     expect(store.state.featureFlag.share).toBe(false);

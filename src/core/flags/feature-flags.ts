@@ -1,5 +1,5 @@
 import { logger } from '../logger';
-import { featureFlagModule, featureFlagNames, type FeatureFlagState } from '../store/modules/neighbour-modules';
+import { featureFlagModule, featureFlagNames, type FeatureFlagState } from '../store/modules/app';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TableName, tableTransportPort, type Doc } from '../db/dao-types';
 import { getDao, resetDaoCache } from '../db/get-dao';
-import { openTestDatabase, type TestDatabase } from '../db/testing';
+import { openTestDatabase, type TestDatabase } from '../../../test/support/database';
 import { ErrorCode } from '../result';
 import { ModifyType } from './modify-record';
 import { ModifyRecordService } from './modify-record-service';

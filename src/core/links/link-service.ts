@@ -1,4 +1,4 @@
-import { errorToast } from '../common-utils';
+import { errorToast } from '../notices';
 import { envConstants } from '../env';
 import { logger } from '../logger';
 import type { PageName } from '../page-name';

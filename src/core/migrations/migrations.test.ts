@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DaoMethod, TableName, tableNames, tableTransportPort, type Doc } from '../db/dao-types';
 import { DictKey, dictDao } from '../db/dict-service';
 import { getDao } from '../db/get-dao';
-import { openTestDatabase, type TestDatabase } from '../db/testing';
+import { openTestDatabase, type TestDatabase } from '../../../test/support/database';
 import { resetAllPorts } from '../registry';
 import { CleanModel } from './clean-model';
 import { compareVersion } from './compare-version';

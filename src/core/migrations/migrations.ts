@@ -1,4 +1,4 @@
-import { md5Hex, randomId, toSequence } from '../common-utils';
+import { md5Hex, randomId, toSequence } from '../ids';
 import { TableName, type Doc } from '../db/dao-types';
 import { DictKey, dictDao } from '../db/dict-service';
 import { getDao } from '../db/get-dao';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DictKey, dictDao } from '../db/dict-service';
-import { openTestDatabase, type TestDatabase } from '../db/testing';
+import { openTestDatabase, type TestDatabase } from '../../../test/support/database';
 import { ipcTransportPort } from '../ipc/ipc-renderer';
 import { logSinkPort } from '../logger';
 import { noticePort } from '../notice-port';
@@ -65,7 +65,7 @@ let logs: string[];
 
 beforeEach(async () => {
   db = await openTestDatabase();
-  store = createRootStore({ strict: true });
+  store = createRootStore({}, { strict: true });
   calls = [];
   sent = [];
   toasts = [];

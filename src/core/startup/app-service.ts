@@ -1,4 +1,4 @@
-import { alertDialog } from '../common-utils';
+import { alertDialog } from '../notices';
 import { TableName } from '../db/dao-types';
 import { DictKey, dictDao } from '../db/dict-service';
 import { getDao } from '../db/get-dao';

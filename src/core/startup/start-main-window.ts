@@ -1,4 +1,4 @@
-import { toast } from '../common-utils';
+import { toast } from '../notices';
 import { logger } from '../logger';
 
 const FAILURE_TOAST_MS = 5000;

@@ -1,5 +1,5 @@
-import { createStore, type Store } from 'vuex';
-import { storeModules, type RootState } from './store-modules';
+import { createStore, type ModuleTree, type Store } from 'vuex';
+import { storeModules, type RootState, type StoreModuleOverrides } from './store-modules';
 import { strictByDefault } from './store-env';
 
 export type RootStore = Store<RootState>;
@@ -8,11 +8,14 @@ export interface RootStoreOptions {
   strict?: boolean;
 }
 
-/** A window's store: every module registered at top level, strict outside production. */
-export function createRootStore(options: RootStoreOptions = {}): RootStore {
+/**
+ * A window's store, made of the modules it is handed (the core's own for every key not given),
+ * each registered at top level; strict outside production.
+ */
+export function createRootStore(modules: StoreModuleOverrides = {}, options: RootStoreOptions = {}): RootStore {
   return createStore<RootState>({
     strict: options.strict ?? strictByDefault,
-    modules: storeModules(),
+    modules: storeModules(modules) as unknown as ModuleTree<RootState>,
   });
 }
 

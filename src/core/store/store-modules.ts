@@ -1,52 +1,54 @@
-import type { Module, ModuleTree } from 'vuex';
-import { definePort } from '../registry';
-import * as core from './modules/core-modules';
-import * as neighbour from './modules/neighbour-modules';
-import * as notes from './modules/notes-and-notices-modules';
-import * as tasks from './modules/task-view-modules';
+import type { Module } from 'vuex';
+import * as app from './modules/app';
+import * as calendar from './modules/calendar';
+import * as cloud from './modules/cloud';
+import * as focus from './modules/focus';
+import * as notes from './modules/notes';
+import * as shell from './modules/shell';
+import * as tasks from './modules/tasks';
 
 /** The state of a window's store, by module key. */
 export interface RootState {
-  app: core.AppState;
-  modules: core.ModulesState;
-  userConfig: neighbour.UserConfigState;
-  featureFlag: neighbour.FeatureFlagState;
+  app: app.AppState;
+  modules: app.ModulesState;
+  userConfig: app.UserConfigState;
+  featureFlag: app.FeatureFlagState;
   detail: tasks.DetailState;
   group: tasks.GroupState;
   noteGroup: notes.NoteGroupState;
-  noteList: neighbour.NoteListState;
+  noteList: notes.NoteListState;
   noteDetail: notes.NoteDetailState;
-  tomato: notes.TomatoState;
+  tomato: focus.TomatoState;
   groupEdit: tasks.GroupEditState;
   shareEdit: tasks.ShareEditState;
-  notif: notes.NotifState;
-  sign: neighbour.SignState;
-  signNote: notes.SignNoteState;
-  todo: neighbour.TodoState;
+  notif: cloud.NotifState;
+  sign: shell.SignState;
+  signNote: shell.SignNoteState;
+  todo: tasks.TodoState;
   list: tasks.ListState;
   tag: tasks.TagState;
-  theme: core.ThemeState;
-  user: core.UserState;
-  userScore: notes.UserScoreState;
-  appGuide: { tipsInfo: notes.TipsInfo };
-  useGuide: notes.UseGuideState;
-  sync: core.SyncState;
-  setting: core.SettingState;
-  calendar: tasks.CalendarState;
+  theme: app.ThemeState;
+  user: app.UserState;
+  userScore: cloud.UserScoreState;
+  appGuide: { tipsInfo: cloud.TipsInfo };
+  useGuide: cloud.UseGuideState;
+  sync: cloud.SyncState;
+  setting: shell.SettingState;
+  calendar: calendar.CalendarState;
   search: tasks.SearchState;
-  export: tasks.ExportState;
-  notifyMessage: notes.NotifyMessageState;
-  goodsGrowthStore: notes.GoodsGrowthState;
-  growthConfig: notes.GrowthConfigState;
-  advert: notes.AdvertState;
+  export: notes.ExportState;
+  notifyMessage: cloud.NotifyMessageState;
+  goodsGrowthStore: cloud.GoodsGrowthState;
+  growthConfig: cloud.GrowthConfigState;
+  advert: cloud.AdvertState;
   recycleTodo: tasks.RecycleTodoState;
-  noteExport: tasks.NoteExportState;
-  countdownDayList: notes.CountdownDayListState;
+  noteExport: notes.NoteExportState;
+  countdownDayList: focus.CountdownDayListState;
 }
 
 export type StoreModuleKey = keyof RootState;
 
-/** Any module's shape, so that a layer above can fill a slot with its own typed module. */
+/** Any module's shape, so that a layer above can hand in its own typed module. */
 export interface StoreModuleLike {
   state?: unknown;
   getters?: object;
@@ -54,55 +56,65 @@ export interface StoreModuleLike {
   actions?: object;
 }
 
-/**
- * The slot of the `todo` module. The task layer may put its own module here (same state fields and
- * mutation types) before the window's store is created.
- */
-export const todoStoreModulePort = definePort<{ module: StoreModuleLike }>('todoStoreModule', {
-  module: neighbour.todoModule as StoreModuleLike,
-});
+/** One module per key: what a window's store is made of. */
+export type StoreModules = { [K in StoreModuleKey]: Module<RootState[K], unknown> };
+
+/** Modules a composition root hands in over the core's own; a layer above may give any module shape. */
+export type StoreModuleOverrides = Partial<Record<StoreModuleKey, StoreModuleLike>>;
 
 /**
- * The modules in registration order. A commit runs the handlers of every module that declares its
- * type in this order, so the order is part of the store's behaviour.
+ * The core's own module of every key, in registration order. A commit runs the handlers of every
+ * module that declares its type in this order, so the order is part of the store's behaviour.
  */
-export function storeModules(): ModuleTree<RootState> {
-  const modules: { [K in StoreModuleKey]: Module<RootState[K], unknown> } = {
-    app: core.appModule,
-    modules: core.modulesModule,
-    userConfig: neighbour.userConfigModule,
-    featureFlag: neighbour.featureFlagModule,
+export function coreStoreModules(): StoreModules {
+  return {
+    app: app.appModule,
+    modules: app.modulesModule,
+    userConfig: app.userConfigModule,
+    featureFlag: app.featureFlagModule,
     detail: tasks.detailModule,
     group: tasks.groupModule,
     noteGroup: notes.noteGroupModule,
-    noteList: neighbour.noteListModule,
+    noteList: notes.noteListModule,
     noteDetail: notes.noteDetailModule,
-    tomato: notes.tomatoModule,
+    tomato: focus.tomatoModule,
     groupEdit: tasks.groupEditModule,
     shareEdit: tasks.shareEditModule,
-    notif: notes.notifModule,
-    sign: neighbour.signModule,
-    signNote: notes.signNoteModule,
-    todo: todoStoreModulePort.get().module as Module<neighbour.TodoState, unknown>,
+    notif: cloud.notifModule,
+    sign: shell.signModule,
+    signNote: shell.signNoteModule,
+    todo: tasks.todoModule,
     list: tasks.listModule,
     tag: tasks.tagModule,
-    theme: core.themeModule,
-    user: core.userModule,
-    userScore: notes.userScoreModule,
-    appGuide: notes.appGuideModule,
-    useGuide: notes.useGuideModule,
-    sync: core.syncModule,
-    setting: core.settingModule,
-    calendar: tasks.calendarModule,
+    theme: app.themeModule,
+    user: app.userModule,
+    userScore: cloud.userScoreModule,
+    appGuide: cloud.appGuideModule,
+    useGuide: cloud.useGuideModule,
+    sync: cloud.syncModule,
+    setting: shell.settingModule,
+    calendar: calendar.calendarModule,
     search: tasks.searchModule,
-    export: tasks.exportModule,
-    notifyMessage: notes.notifyMessageModule,
-    goodsGrowthStore: notes.goodsGrowthStoreModule,
-    growthConfig: notes.growthConfigModule,
-    advert: notes.advertModule,
+    export: notes.exportModule,
+    notifyMessage: cloud.notifyMessageModule,
+    goodsGrowthStore: cloud.goodsGrowthStoreModule,
+    growthConfig: cloud.growthConfigModule,
+    advert: cloud.advertModule,
     recycleTodo: tasks.recycleTodoModule,
-    noteExport: tasks.noteExportModule,
-    countdownDayList: notes.countdownDayListModule,
+    noteExport: notes.noteExportModule,
+    countdownDayList: focus.countdownDayListModule,
   };
-  return modules as unknown as ModuleTree<RootState>;
+}
+
+/**
+ * The modules of a store: the core's own, with the given ones in their keys' places. The
+ * registration order stays the core's whatever order the overrides come in.
+ */
+export function storeModules(overrides: StoreModuleOverrides = {}): StoreModules {
+  const modules = coreStoreModules();
+  for (const key of Object.keys(modules) as StoreModuleKey[]) {
+    const given = overrides[key];
+    if (given) (modules as Record<StoreModuleKey, unknown>)[key] = given;
+  }
+  return modules;
 }

@@ -53,3 +53,8 @@ export function plainGroupWrapper(group: PlainRecord): PlainRecord {
     deep: 0,
   };
 }
+
+/** A task filter with the given fields laid over the current ones. */
+export function patchedTodoFilter(current: PlainRecord | null, patch: unknown): PlainRecord {
+  return storeRecordsPort.get().todoFilter({ ...(current ?? {}), ...((patch as PlainRecord | null) ?? {}) });
+}

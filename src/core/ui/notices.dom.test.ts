@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { alertDialog, confirmDialog, errorToast, showLoading, successToast, toast } from '../common-utils';
+import { alertDialog, confirmDialog, errorToast, showLoading, successToast, toast } from '../notices';
 import { noticePort } from '../notice-port';
 import { resetAllPorts } from '../registry';
 import { ErrorCode } from '../result';

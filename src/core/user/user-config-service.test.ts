@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TableName, tableTransportPort, type Doc } from '../db/dao-types';
 import { getDao, resetDaoCache } from '../db/get-dao';
-import { openTestDatabase, type TestDatabase } from '../db/testing';
+import { openTestDatabase, type TestDatabase } from '../../../test/support/database';
 import { envConstants } from '../env';
 import { ModifyRecordService } from '../journal/modify-record-service';
 import { noticePort } from '../notice-port';

@@ -1,5 +1,5 @@
 import { toRaw } from 'vue';
-import { errorToast } from '../common-utils';
+import { errorToast } from '../notices';
 import { TableName, type Dao, type Doc } from '../db/dao-types';
 import { getDao } from '../db/get-dao';
 import type { ModifyRecordService } from '../journal/modify-record-service';

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { tableTransportPort } from '../../core/db/dao-types';
 import { TableError } from '../../core/db/records';
-import { widgetDbPort } from '../../core/db/widget-db-bridge';
+import { widgetDbPort } from '../../core/db/widget-db-client';
 import { logSinkPort } from '../../core/logger';
 import { resetAllPorts } from '../../core/registry';
 import { windowPort } from '../../core/window-port';
-import { installBridgePorts } from './client';
 import { BridgeOp } from './protocol';
 import { pairInProcess } from './server-pairing';
 import { BridgeRouter } from './server-router';
+import { installBridgePorts } from '../../../test/support/bridge';
 
 afterEach(() => resetAllPorts());
 

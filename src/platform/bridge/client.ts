@@ -1,11 +1,11 @@
-import { tableTransportPort, type DaoMethod, type TableName } from '../../core/db/dao-types';
+import type { DaoMethod, TableName, TableTransport } from '../../core/db/dao-types';
 import { TableError } from '../../core/db/records';
-import { widgetDbPort, type WidgetDbPort } from '../../core/db/widget-db-bridge';
-import { bridgeIpcTransport, ipcTransportPort } from '../../core/ipc/ipc-renderer';
-import { linkPort } from '../../core/links/link-service';
-import { logSinkPort } from '../../core/logger';
-import { migrationServicesPort } from '../../core/migrations/migration-ports';
-import { windowPort, type WindowBounds } from '../../core/window-port';
+import type { WidgetDbPort } from '../../core/db/widget-db-client';
+import { bridgeIpcTransport, type IpcTransport } from '../../core/ipc/ipc-renderer';
+import type { LinkPort } from '../../core/links/link-service';
+import type { LogSink } from '../../core/logger';
+import type { MigrationServices } from '../../core/migrations/migration-ports';
+import type { WindowBounds, WindowPort } from '../../core/window-port';
 import {
   BOOTSTRAP_GLOBAL,
   BRIDGE_PROTOCOL,
@@ -114,10 +114,25 @@ function toBounds(value: unknown): WindowBounds {
   return { x: Number(v.x) || 0, y: Number(v.y) || 0, width: Number(v.width) || 0, height: Number(v.height) || 0 };
 }
 
-/** Fills this window's ports from the bridge: its window object, its window messages, and in the main window the tables. */
-export function installBridgePorts(client: BridgeClient): void {
+/** What the bridge gives a window's ports; its composition root puts them in place. */
+export interface BridgePorts {
+  window: WindowPort;
+  ipcTransport: IpcTransport;
+  /** A widget window's table calls; null in the main window. */
+  widgetDb: WidgetDbPort | null;
+  /** The main window's tables and main-only services; null in a widget window. */
+  main: {
+    tableTransport: TableTransport;
+    // Only these members: the others belong to other subsystems.
+    link: Pick<LinkPort, 'openExternal'>;
+    migrationServices: Pick<MigrationServices, 'backupDataFolder'>;
+  } | null;
+}
+
+/** This window's port implementations over the bridge: its window object, its window messages, and in the main window the tables. */
+export function bridgePorts(client: BridgeClient): BridgePorts {
   const isWidget = () => client.fields.$windowType === 'widget';
-  windowPort.set({
+  const window: WindowPort = {
     lang: () => client.fields.lang,
     getWindowType: () => (isWidget() ? 'widget' : 'main'),
     isMainWindow: () => !isWidget(),
@@ -129,46 +144,50 @@ export function installBridgePorts(client: BridgeClient): void {
     setBounds: async (bounds) => {
       await client.request(BridgeOp.setBounds, [bounds]);
     },
-  });
-  ipcTransportPort.set(bridgeIpcTransport(client, (channel, payload) => client.request(BridgeOp.ipcRequest, [channel, payload])));
-  if (isWidget()) widgetDbPort.set(widgetDbTransport(client));
-  else {
-    // Only this member: the migrations' other services belong to other subsystems.
-    linkPort.patch({
-      openExternal: async (url) => {
-        await client.request(BridgeOp.openExternal, [url]);
+  };
+  const ipcTransport = bridgeIpcTransport(client, (channel, payload) => client.request(BridgeOp.ipcRequest, [channel, payload]));
+  if (isWidget()) return { window, ipcTransport, widgetDb: widgetDbTransport(client), main: null };
+  return {
+    window,
+    ipcTransport,
+    widgetDb: null,
+    main: {
+      link: {
+        openExternal: async (url) => {
+          await client.request(BridgeOp.openExternal, [url]);
+        },
       },
-    });
-    migrationServicesPort.patch({
-      backupDataFolder: async (label) => {
-        const path = await client.request(BridgeOp.backupDataFolder, [label]);
-        if (typeof path !== 'string') throw new BridgeCallError('The desktop process answered no backup path');
-        return path;
+      migrationServices: {
+        backupDataFolder: async (label) => {
+          const path = await client.request(BridgeOp.backupDataFolder, [label]);
+          if (typeof path !== 'string') throw new BridgeCallError('The desktop process answered no backup path');
+          return path;
+        },
       },
-    });
-    tableTransportPort.set({
-      call: async (table: TableName, method: DaoMethod, args: unknown[]) => {
-        try {
-          return await client.request(BridgeOp.dbCall, [table, method, args]);
-        } catch (e) {
-          // the table layer's numbered errors arrive as they left the services host
-          if (e instanceof BridgeCallError && typeof e.code === 'number') throw new TableError(e.message, e.code);
-          throw e;
-        }
+      tableTransport: {
+        call: async (table: TableName, method: DaoMethod, args: unknown[]) => {
+          try {
+            return await client.request(BridgeOp.dbCall, [table, method, args]);
+          } catch (e) {
+            // the table layer's numbered errors arrive as they left the services host
+            if (e instanceof BridgeCallError && typeof e.code === 'number') throw new TableError(e.message, e.code);
+            throw e;
+          }
+        },
       },
-    });
-  }
+    },
+  };
 }
 
-/** Sends the page's log lines to the desktop process's log file as well as to the page's console. */
-export function forwardPageLogs(client: BridgeClient): void {
-  logSinkPort.set({
+/** A log sink that writes the page's lines to the desktop process's log file as well as to the page's console. */
+export function pageLogSink(client: BridgeClient): LogSink {
+  return {
     write: (level, text) => {
       (level === 'error' ? console.error : level === 'warn' ? console.warn : console.log)(text);
       // a failed send is not logged again, or it would feed itself
       client.request(BridgeOp.log, [level, text]).catch(() => undefined);
     },
-  });
+  };
 }
 
 /** A widget window's table calls, sent as structured calls for the desktop process to check and relay. */
@@ -214,13 +233,12 @@ export function readBootstrap(scope: Record<string, unknown> = globalThis as unk
 
 let started: BridgeClient | null = null;
 
-/** Connects this page to the desktop process and fills its ports; null when the page runs outside the desktop app. */
+/** Connects this page to the desktop process; null when the page runs outside the desktop app. */
 export function startBridgeClient(): BridgeClient | null {
   if (started) return started;
   const bootstrap = readBootstrap();
   if (!bootstrap) return null;
   started = new BridgeClient(webSocketTransport(bootstrap.url, bootstrap.token), bootstrap.fields);
-  installBridgePorts(started);
   return started;
 }
 

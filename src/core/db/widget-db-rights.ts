@@ -1,8 +1,5 @@
 import { logger } from '../logger';
-import { definePort } from '../registry';
 import { DaoMethod, isTableName, type TableName } from './dao-types';
-import { getDao } from './get-dao';
-import { nullForAbsent } from './records';
 
 /** One table operation of a widget window, as it travels to the desktop process. */
 export interface WidgetDbCall {
@@ -11,23 +8,6 @@ export interface WidgetDbCall {
   /** The given arguments; slots past the end were not given. */
   args: unknown[];
 }
-
-export interface WidgetDbPort {
-  /** Runs the call in the main window and answers the main window's answer text. */
-  call(call: WidgetDbCall): Promise<string | undefined>;
-}
-
-/** The widget window's road to the main window; the page's bridge client fills it. */
-export const widgetDbPort = definePort<WidgetDbPort>('widgetDb', {
-  call: async () => {
-    throw new Error('Cannot find main window');
-  },
-});
-
-/** What the main window runs after a widget's write, before it answers (its full refresh). */
-export const widgetDbRefreshPort = definePort<{ refreshAll(): Promise<void> }>('widgetDbRefresh', {
-  refreshAll: async () => undefined,
-});
 
 const read = [DaoMethod.findById, DaoMethod.findByIds, DaoMethod.findOne, DaoMethod.find, DaoMethod.count] as const;
 const readWrite = [
@@ -125,41 +105,4 @@ export function buildWidgetDbCallText(table: TableName, method: DaoMethod, args:
   if (!(Object.values(DaoMethod) as string[]).includes(method)) throw new Error(`Unknown method ${String(method)}`);
   const slots = [table, method, args[0], args[1], args[2]].map((value) => strinifyArg(value, true) ?? 'undefined');
   return `${WIDGET_DB_CALL}(${slots.map((slot) => `\n      ${slot}`).join(',')})`;
-}
-
-/** The widget side of every `WidgetProxyDao` operation. */
-export async function callMainWindowDb(table: TableName, method: DaoMethod, ...args: unknown[]): Promise<unknown> {
-  let given = args.length;
-  while (given > 0 && args[given - 1] === undefined) given--;
-  // As in the main window's own calls: a value left undefined crosses as null, since JSON would
-  // drop it and a query without it would reach every record.
-  const answer = await widgetDbPort.get().call({ table, method, args: nullForAbsent(args.slice(0, given)) });
-  return parseArg(answer);
-}
-
-/** Runs a widget's call on the main window's own tables; writes wait for the refresh. */
-export async function runWidgetDbCall(
-  tableText?: string,
-  methodText?: string,
-  first?: string,
-  second?: string,
-  third?: string,
-): Promise<string | undefined> {
-  const table = parseArg(tableText);
-  const method = parseArg(methodText);
-  const args = [parseArg(first), parseArg(second), parseArg(third)];
-  if (!(Object.values(DaoMethod) as unknown[]).includes(method)) return strinifyArg(null);
-  checkWidgetDbCall(table, method, args);
-  const dao = getDao(table as TableName) as unknown as Record<DaoMethod, (...a: unknown[]) => Promise<unknown>>;
-  let given = args.length;
-  while (given > 0 && args[given - 1] === undefined) given--;
-  const result = await dao[method as DaoMethod](...args.slice(0, given));
-  if (widgetWriteMethods.includes(method as DaoMethod)) await widgetDbRefreshPort.get().refreshAll();
-  return strinifyArg(result);
-}
-
-/** Sets the main window's `__WIDGET_DB_CALL`; the refresh, when given, becomes the refresh port. */
-export function installWidgetDbCall(refresh?: () => Promise<void>, target: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): void {
-  if (refresh) widgetDbRefreshPort.set({ refreshAll: refresh });
-  target[WIDGET_DB_CALL] = runWidgetDbCall;
 }

@@ -4,18 +4,11 @@ import { resetAllPorts } from '../registry';
 import './core-daos';
 import { DaoMethod, SaveMode, TableName } from './dao-types';
 import { resetDaoCache } from './get-dao';
-import {
-  buildWidgetDbCallText,
-  checkWidgetDbCall,
-  installWidgetDbCall,
-  parseArg,
-  strinifyArg,
-  widgetDbPort,
-  widgetDbRefreshPort,
-  type WidgetDbCall,
-} from './widget-db-bridge';
+import { widgetDbPort } from './widget-db-client';
+import { installWidgetDbCall, widgetDbRefreshPort } from './widget-db-host';
+import { buildWidgetDbCallText, checkWidgetDbCall, parseArg, strinifyArg, type WidgetDbCall } from './widget-db-rights';
 import { WidgetProxyDao } from './widget-proxy-dao';
-import { openTestDatabase, type TestDatabase } from './testing';
+import { openTestDatabase, type TestDatabase } from '../../../test/support/database';
 
 describe('call text', () => {
   it('quotes every argument twice and writes undefined for a slot not given', () => {
@@ -81,9 +74,12 @@ describe('widget calls run in the main window', () => {
     resetDaoCache();
     db = await openTestDatabase();
     order = [];
-    installWidgetDbCall(async () => {
-      order.push('refresh');
-    }, mainWindow);
+    widgetDbRefreshPort.set({
+      refreshAll: async () => {
+        order.push('refresh');
+      },
+    });
+    installWidgetDbCall(mainWindow);
     // The desktop process: check, build the text, run it in the main window's page.
     widgetDbPort.set({
       async call({ table, method, args }: WidgetDbCall) {

@@ -1,128 +1,7 @@
 import type { Module } from 'vuex';
 import { envConstants } from '../../env';
-import { PageName } from '../../page-name';
-import { LoginUser, LoginWindowState, isLoggedIn, type User } from '../../user/user';
-import { mapById } from '../group-walks';
 import { MutationType as M } from '../mutation-types';
-import { appVersionPort } from '../store-env';
-import {
-  CalendarWidgetConfig,
-  FourQuadrantWidgetConfig,
-  TodoListWidgetConfig,
-  TomatoWidgetConfig,
-  type WidgetConfig,
-} from '../widget-config';
-
-export interface AppState {
-  uuid: string;
-  installTime: number;
-  oldVersion: string | null;
-  smartCount: number;
-  frameOpened: boolean;
-  isFloat: boolean;
-  currentPage: PageName;
-  refreshTimeFlag: number;
-  isMaxWindow: boolean;
-  widgetId: string;
-}
-
-export const appModule: Module<AppState, unknown> = {
-  state: () => ({
-    uuid: '',
-    installTime: 0,
-    oldVersion: null,
-    smartCount: 0,
-    frameOpened: false,
-    isFloat: true,
-    currentPage: PageName.list,
-    refreshTimeFlag: Date.now(),
-    isMaxWindow: false,
-    widgetId: '',
-  }),
-  getters: {
-    currentPage: (state) => state.currentPage,
-    smartCount: (state) => state.smartCount,
-    frameOpened: (state) => state.frameOpened,
-    isUpdatedFirstStart: (state) => !!state.oldVersion && state.oldVersion !== appVersionPort.get().version(),
-  },
-  mutations: {
-    [M.APP__SET_UUID]: (state, payload) => void (state.uuid = payload),
-    [M.APP__SET_INSTALL_TIME]: (state, payload) => void (state.installTime = payload),
-    [M.APP__SET_OLD_VERSION]: (state, payload) => void (state.oldVersion = payload),
-    [M.APP__SET_SMART_COUNT]: (state, payload) => void (state.smartCount = payload || 0),
-    [M.APP__SET_IS_FLOAT]: (state, payload) => void (state.isFloat = payload),
-    [M.APP__SET_FRAME_OPENED]: (state, payload) => void (state.frameOpened = payload),
-    [M.APP__CURRENT_PAGE]: (state, payload) => void (state.currentPage = payload),
-    [M.APP__IS_MAX_WINDOW]: (state, payload) => void (state.isMaxWindow = payload),
-    [M.APP__SET_WIDGET_ID]: (state, payload) => void (state.widgetId = payload),
-    [M.APP__REFRESH_TIME_FLAG]: (state) => void (state.refreshTimeFlag = Date.now()),
-  },
-};
-
-export interface ModulesState {
-  using: string[];
-  unusing: string[];
-}
-
-export const modulesModule: Module<ModulesState, unknown> = {
-  state: () => ({ using: [], unusing: [] }),
-  mutations: {
-    [M.APP__SET_MODULES](state, payload) {
-      state.using = Array.isArray(payload?.using) ? payload.using : [];
-      state.unusing = Array.isArray(payload?.unusing) ? payload.unusing : [];
-    },
-  },
-};
-
-export interface UserState {
-  loginWindowState: LoginWindowState;
-  user: LoginUser | null;
-  allUsers: User[];
-}
-
-export const userModule: Module<UserState, unknown> = {
-  state: () => ({ loginWindowState: LoginWindowState.none, user: new LoginUser(), allUsers: [] }),
-  getters: {
-    userToken: (state) => state.user?.token ?? null,
-    loginUser: (state) => state.user ?? null,
-    loginUserId: (state) => state.user?._id || envConstants.LOCAL_USER,
-    isLogined: (state) => isLoggedIn(state.user),
-    usersMap: (state) => mapById(state.allUsers as unknown as Record<string, unknown>[]) as unknown as Record<string, User>,
-  },
-  mutations: {
-    [M.USER__SET_LOGIN_WINDOW_STATE]: (state, payload) => void (state.loginWindowState = payload),
-    // A plain record (a restored settings entry) becomes a LoginUser, so that later resets work on it.
-    [M.USER__SET_LOGIN_USER]: (state, payload) => void (state.user = payload instanceof LoginUser ? payload : new LoginUser(payload)),
-    [M.USER__RESET_LOGIN_USER](state, payload) {
-      if (!state.user) state.user = new LoginUser();
-      state.user.resetLoginUser(payload);
-    },
-    [M.USER__LOGOUT]: (state) => void (state.user = new LoginUser()),
-    [M.USER__SET_ALL_USERS]: (state, payload) => void (state.allUsers = Array.isArray(payload) ? payload : []),
-  },
-};
-
-export interface SyncState {
-  isSyncing: boolean;
-}
-
-export const syncModule: Module<SyncState, unknown> = {
-  state: () => ({ isSyncing: false }),
-  mutations: {
-    [M.SYNC_IS_SYNCING]: (state, payload) => void (state.isSyncing = payload),
-  },
-};
-
-export interface ThemeState {
-  theme: string;
-}
-
-export const themeModule: Module<ThemeState, unknown> = {
-  state: () => ({ theme: 'green' }),
-  mutations: {
-    [M.SETTING__THEME]: (state, payload) => void (state.theme = payload),
-  },
-};
+import { CalendarWidgetConfig, FourQuadrantWidgetConfig, TodoListWidgetConfig, TomatoWidgetConfig, type WidgetConfig } from '../widget-config';
 
 export interface BasicForm {
   font: string;
@@ -225,5 +104,96 @@ export const settingModule: Module<SettingState, unknown> = {
     [M.REMOVE_WIDGET_TODOLIST]: (state, payload) => removeWidget(state, 'todoList', payload),
     [M.REMOVE_WIDGET_FOURQUADRANT]: (state, payload) => removeWidget(state, 'fourQuadrant', payload),
     [M.REMOVE_WIDGET_TOMATO]: (state, payload) => removeWidget(state, 'tomato', payload),
+  },
+};
+
+export const SignHoverVisibleStatus = { none: 'none', add_todo: 'add_todo', note: 'note' } as const;
+export type SignHoverVisibleStatus = (typeof SignHoverVisibleStatus)[keyof typeof SignHoverVisibleStatus];
+
+export const SignType = { todo: 'todo', tomato: 'tomato' } as const;
+export type SignType = (typeof SignType)[keyof typeof SignType];
+
+export const FloatCountType = { smartList: 'smartList', currentList: 'currentList' } as const;
+export type FloatCountType = (typeof FloatCountType)[keyof typeof FloatCountType];
+
+/** The count ball's size in tenths of a rem when nothing is stored. */
+export const DEFAULT_SIGN_SIZE = 60;
+
+export interface SignPosition {
+  top: string;
+  bottom: string;
+  left: string;
+  right: string;
+}
+
+export interface SignState {
+  size: number;
+  isSign: boolean;
+  lockSet: boolean;
+  direction: { v: number; h: number };
+  signHoverVisibleStatus: SignHoverVisibleStatus;
+  position: SignPosition;
+}
+
+/** A box on the ball's inner corner: sides by the direction, every other side "auto". */
+function cornerBox(direction: { v: number; h: number }, horizontal: string, vertical: string): SignPosition {
+  return {
+    left: direction.h === -1 ? horizontal : 'auto',
+    right: direction.h === 1 ? horizontal : 'auto',
+    top: direction.v === -1 ? vertical : 'auto',
+    bottom: direction.v === 1 ? vertical : 'auto',
+  };
+}
+
+export const signModule: Module<SignState, unknown> = {
+  state: () => ({
+    size: DEFAULT_SIGN_SIZE,
+    isSign: true,
+    lockSet: false,
+    direction: { v: 0, h: 0 },
+    signHoverVisibleStatus: SignHoverVisibleStatus.none,
+    position: {
+      top: 'auto',
+      bottom: `${envConstants.SIGN_EDGE_GAP}px`,
+      left: `${envConstants.SIGN_EDGE_GAP}px`,
+      right: 'auto',
+    },
+  }),
+  getters: {
+    signType: (_state, getters) => (getters.showSignTomato ? SignType.tomato : SignType.todo),
+    signNumberSize: (state, getters) => (getters.signType === SignType.tomato ? getters.tomatoSignSize : state.size / 10),
+    signSize: (_state, getters) => `${getters.signNumberSize}rem`,
+    signHoverVisibleStatus: (state) => state.signHoverVisibleStatus,
+    signDirection: (state) => state.direction,
+    firstSignButtonPosition: (state) => cornerBox(state.direction, '0.1em', '-0.4em'),
+    secondSignButtonPosition: (state) => cornerBox(state.direction, '-0.4em', '0.1em'),
+    signButtonConnectPosition: (state) => ({ ...cornerBox(state.direction, '-0.5em', '-0.5em'), width: '1.3em', height: '1.3em' }),
+  },
+  mutations: {
+    [M.SIGN__HOVER_VISIBLE_STATUS]: (state, payload) => void (state.signHoverVisibleStatus = payload),
+    [M.SIGN__LOCK_SET]: (state, payload) => void (state.lockSet = payload),
+    [M.SIGN__SET_IS_SIGN]: (state, payload) => void (state.isSign = payload),
+    [M.SIGN__SET_SIGN_SIZE]: (state, payload) => void (state.size = payload),
+    [M.SIGN__SET_SIGN_POSITION]: (state, payload) => void (state.position = payload),
+    // The direction object stays the same: views hold it.
+    [M.SIGN__SET_SIGN_DIRECTION](state, payload) {
+      state.direction.h = payload?.h ?? 0;
+      state.direction.v = payload?.v ?? 0;
+    },
+  },
+};
+
+export interface SignNoteState {
+  activeId: string;
+  groupId: string | null;
+  showShortcut: boolean;
+}
+
+export const signNoteModule: Module<SignNoteState, unknown> = {
+  state: () => ({ activeId: '', groupId: null, showShortcut: true }),
+  mutations: {
+    [M.SIGN_NOTE__SET_GROUP_ID]: (state, payload) => void (state.groupId = payload),
+    [M.SIGN_NOTE__SET_ACTIVE_ID]: (state, payload) => void (state.activeId = payload),
+    [M.SIGN_NOTE__SET_SHORTCUT_SHOW]: (state, payload) => void (state.showShortcut = payload),
   },
 };

@@ -1,12 +1,25 @@
 import type { Module } from 'vuex';
-import { DateTime } from '../../datetime/date-time';
 import { t } from '../../i18n-port';
-import { windowPort } from '../../window-port';
-import { buildGroupTree, hasMissingId, mapById, nestedCounts, type GroupLike } from '../group-walks';
-import type { CalendarConfig } from '../holiday-table';
-import { MutationType as M, ActionType } from '../mutation-types';
+import { buildGroupTree, type GroupLike, hasMissingId, mapById, nestedCounts } from '../group-walks';
+import { ActionType, MutationType as M } from '../mutation-types';
 import { largeList } from '../store-env';
-import { plainGroupRecord, plainGroupWrapper, storeRecordsPort, type PlainRecord } from '../store-records';
+import { patchedTodoFilter, plainGroupRecord, plainGroupWrapper, storeRecordsPort, type PlainRecord } from '../store-records';
+
+export interface TodoState {
+  dataCount: number;
+  undoneRepeatTodoWrappersWithThirdParty: TodoWrapperLike[];
+}
+
+/** The task count and the undone repeat templates; the task layer may put its own module in this slot. */
+export const todoModule: Module<TodoState, unknown> = {
+  state: () => ({ dataCount: 0, undoneRepeatTodoWrappersWithThirdParty: [] }),
+  mutations: {
+    [M.TODO__SET_DATA_COUNT]: (state, payload) => void (state.dataCount = payload),
+    [M.TODO__SET_UNDONE_REPEAT_TODO_WRAPPERS](state, payload) {
+      state.undoneRepeatTodoWrappersWithThirdParty = Array.isArray(payload) ? largeList(payload) : payload;
+    },
+  },
+};
 
 /** A task tree node as the views hold it; its class comes with the task model. */
 export type TodoWrapperLike = PlainRecord & { id?: unknown; children?: TodoWrapperLike[] | null };
@@ -145,9 +158,6 @@ export interface ListState {
   listPanel: PlainRecord;
 }
 
-const todoFilter = (current: PlainRecord | null, patch: unknown): PlainRecord =>
-  storeRecordsPort.get().todoFilter({ ...(current ?? {}), ...((patch as PlainRecord | null) ?? {}) });
-
 export const listModule: Module<ListState, unknown> = {
   state: () => ({
     filter: storeRecordsPort.get().todoFilter(),
@@ -166,7 +176,7 @@ export const listModule: Module<ListState, unknown> = {
     listTodosMap: (state) => formatTodoToMaps([...state.currentTodos, ...state.expiredTodos, ...state.currentDones]),
   },
   mutations: {
-    [M.LIST__TODO_FILTER_UPDATE]: (state, payload) => void (state.filter = todoFilter(state.filter, payload)),
+    [M.LIST__TODO_FILTER_UPDATE]: (state, payload) => void (state.filter = patchedTodoFilter(state.filter, payload)),
     [M.LIST__TODO_DATE_RANGE_UPDATE]: (state, payload) => void (state.dateRangeSearchType = payload),
     [M.LIST__SET_CURRENT_TODOS]: (state, payload) => void (state.currentTodos = largeList(payload || [])),
     [M.LIST__SET_CURRENT_DONES]: (state, payload) => void (state.currentDones = largeList(payload || [])),
@@ -212,103 +222,6 @@ export const tagModule: Module<TagState, unknown> = {
   },
 };
 
-export const WeekStart = { sun: 7, mon: 1 } as const;
-export type WeekStart = (typeof WeekStart)[keyof typeof WeekStart];
-export const ColorByType = { group: 0, tag: 1 } as const;
-export type ColorByType = (typeof ColorByType)[keyof typeof ColorByType];
-export const CalendarViewType = { day: 'day', month: 'month', week: 'week', day3: 'day3' } as const;
-export type CalendarViewType = (typeof CalendarViewType)[keyof typeof CalendarViewType];
-
-/** Rows of a day timeline: one row per half hour, each holding its hour value. */
-export function timeLineRows(firstHour: number, lastHour: number): number[][] {
-  const rows: number[][] = [];
-  for (let i = 0; i < 2 * (lastHour - firstHour); i++) rows.push([firstHour + 0.5 * i]);
-  return rows;
-}
-
-export interface CalendarPanel {
-  firstDayOfWeek: WeekStart;
-  colorType: ColorByType;
-  showUnderlineForDone: boolean;
-  showFinishTodo: boolean;
-  timelineStart: number;
-  timelineEnd: number;
-  allDayRectHeight: number;
-  highlightToday: boolean;
-  showLunar: boolean;
-  [field: string]: unknown;
-}
-
-export interface CalendarState {
-  filter: PlainRecord;
-  viewsData: PlainRecord;
-  snapToTime: number;
-  panel: CalendarPanel;
-  calendarConfig: CalendarConfig;
-  timeLine: number[][];
-  lunarDate: PlainRecord;
-  calendarType: CalendarViewType;
-  currentDate: DateTime;
-  currentTodo: unknown;
-  showCalendarArea: boolean;
-}
-
-export const calendarModule: Module<CalendarState, unknown> = {
-  state: () => ({
-    filter: storeRecordsPort.get().todoFilter(),
-    viewsData: {},
-    snapToTime: 5,
-    panel: {
-      firstDayOfWeek: WeekStart.sun,
-      colorType: ColorByType.group,
-      showUnderlineForDone: true,
-      showFinishTodo: true,
-      timelineStart: 0,
-      timelineEnd: 24,
-      allDayRectHeight: 120,
-      highlightToday: true,
-      showLunar: windowPort.get().lang().startsWith('zh'),
-    },
-    calendarConfig: {},
-    timeLine: timeLineRows(0, 24),
-    lunarDate: {},
-    calendarType: CalendarViewType.month,
-    currentDate: DateTime.now(),
-    currentTodo: null,
-    showCalendarArea: true,
-  }),
-  getters: {
-    isMonthType: (state) => state.calendarType === CalendarViewType.month,
-    firstDayOfWeek: (state) => state.panel.firstDayOfWeek,
-    sourceTimeLine: (state) => {
-      const rows: number[][] = [];
-      for (const row of state.timeLine ?? []) {
-        if (row.length > 1) {
-          const half = Math.floor(row.length / 2);
-          rows.push(row.slice(0, half), row.slice(half));
-        } else rows.push(row);
-      }
-      return rows;
-    },
-  },
-  mutations: {
-    [M.CALENDAR__TODO_FILTER_UPDATE]: (state, payload) => void (state.filter = todoFilter(state.filter, payload)),
-    [M.CALENDAR__PANEL](state, payload) {
-      const panel = { ...state.panel, ...(payload ?? {}) };
-      if (panel.colorType !== ColorByType.group && panel.colorType !== ColorByType.tag) panel.colorType = ColorByType.group;
-      state.panel = panel;
-    },
-    [M.CALENDAR__LUNAR_DATE]: (state, payload) => void (state.lunarDate = { ...state.lunarDate, ...(payload ?? {}) }),
-    [M.CALENDAR__VIEWS_DATA]: (state, payload) => void (state.viewsData = payload),
-    [M.CALENDAR__TYPE]: (state, payload) => void (state.calendarType = payload),
-    [M.CALENDAR__CONFIG]: (state, payload) => void (state.calendarConfig = payload),
-    [M.CALENDAR__CURRENT_DATE]: (state, payload) => void (state.currentDate = payload),
-    [M.CALENDAR__CURRENT_TODO]: (state, payload) => void (state.currentTodo = payload),
-    [M.CALENDAR__TIME_LINE]: (state, payload) => void (state.timeLine = payload),
-    [M.CALENDAR__SHOW_AREA]: (state, payload) => void (state.showCalendarArea = payload),
-  },
-};
-
 export interface SearchState {
   recent: string[];
 }
@@ -317,47 +230,6 @@ export const searchModule: Module<SearchState, unknown> = {
   state: () => ({ recent: [] }),
   mutations: {
     [M.SEARCH__SET__RECENT]: (state, payload) => void (state.recent = payload),
-  },
-};
-
-export interface ExportState {
-  exportTodoFilter: PlainRecord | null;
-  exportType: string | null;
-  exportData: TodoWrapperLike[];
-}
-
-export const exportModule: Module<ExportState, unknown> = {
-  state: () => ({ exportTodoFilter: null, exportType: null, exportData: [] }),
-  mutations: {
-    [M.EXPORT__SEARCH_TODO_FILTER]: (state, payload) => void (state.exportTodoFilter = todoFilter(state.exportTodoFilter, payload)),
-    // Shared with the note export: one commit changes both modules.
-    [M.EXPORT__DATA_TYPE]: (state, payload) => void (state.exportType = payload),
-    [M.EXPORT__TODO_DATA]: (state, payload) => void (state.exportData = Array.isArray(payload) ? largeList(payload) : payload),
-  },
-};
-
-export interface NoteExportState {
-  exportNoteFilter: PlainRecord | null;
-  exportNoteType: string;
-  exportData: unknown[];
-  exportGroupOptions: { label: string; value: unknown }[];
-  exportUpdateDate: unknown;
-}
-
-export const noteExportModule: Module<NoteExportState, unknown> = {
-  state: () => ({
-    exportNoteFilter: null,
-    exportNoteType: 'docx',
-    exportData: [],
-    exportGroupOptions: [],
-    exportUpdateDate: null,
-  }),
-  mutations: {
-    [M.EXPORT__SEARCH_NOTE_FILTER](state, payload) {
-      state.exportNoteFilter = storeRecordsPort.get().noteFilter({ ...(state.exportNoteFilter ?? {}), ...(payload ?? {}) });
-    },
-    [M.EXPORT__DATA_TYPE]: (state, payload) => void (state.exportNoteType = payload),
-    [M.EXPORT__TODO_DATA]: (state, payload) => void (state.exportData = payload),
   },
 };
 

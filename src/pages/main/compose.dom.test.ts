@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { tableTransportPort } from '../../core/db/dao-types';
+import { todoReadHandle } from '../../core/db/legacy-loop';
+import { WIDGET_DB_CALL } from '../../core/db/widget-db-rights';
+import { logSinkPort } from '../../core/logger';
+import { resetAllPorts } from '../../core/registry';
+import { MutationType, type RootStore } from '../../core/store';
+import { windowPort } from '../../core/window-port';
+import { createI18n, uninstallI18n } from '../../i18n';
+import { BridgeOp } from '../../platform/bridge/protocol';
+import { pairInProcess } from '../../platform/bridge/server-pairing';
+import { BridgeRouter } from '../../platform/bridge/server-router';
+import { holidayDataPort } from '../../tasks/holiday-source';
+import { Loop } from '../../tasks/loop';
+import { todoStoreModule } from '../../tasks/todo-store-module';
+import { composeMainWindow } from './compose';
+
+afterEach(() => {
+  resetAllPorts();
+  uninstallI18n();
+  delete (globalThis as Record<string, unknown>)[WIDGET_DB_CALL];
+});
+
+interface ModuleTreeView {
+  _modules: { root: { getChild(key: string): { _rawModule: unknown } } };
+}
+const rawModule = (store: RootStore, key: string) => (store as unknown as ModuleTreeView)._modules.root.getChild(key)._rawModule;
+
+describe('the main window composition root puts the task model into the core', () => {
+  it('legacy repeat fields read back as real rules, values checked', () => {
+    const { store } = composeMainWindow(null);
+    const doc = todoReadHandle({ _id: 'a', loopType: 'customStep', loopValue: 'W-2', startTime: '2024-01-03' })!;
+    expect(doc.loop).toBeInstanceOf(Loop);
+    expect(doc.loop).toMatchObject({ type: 'customStep', step: 2, stepType: 'W', value: [3] });
+    expect((todoReadHandle({ _id: 'b', loop: null })!.loop as Loop).type).toBe('none');
+    expect(rawModule(store, 'todo')).toBe(todoStoreModule);
+  });
+
+  it('the engine reads the holiday table of the window store, as it is at each call', () => {
+    const { store } = composeMainWindow(null);
+    const table = { '2024': { '2024-01-10': { tagType: 1 } } };
+    store.commit(MutationType.CALENDAR__CONFIG, table);
+    expect(holidayDataPort.get().calendarConfig()).toBe(store.state.calendar.calendarConfig);
+    expect(holidayDataPort.get().calendarConfig()).toEqual(table);
+    const later = { '2025': {} };
+    store.commit(MutationType.CALENDAR__CONFIG, later);
+    expect(holidayDataPort.get().calendarConfig()).toEqual(later);
+  });
+});
+
+describe('the main window composition root over a bridge', () => {
+  function paired(lang: string) {
+    const router = new BridgeRouter();
+    const tableCalls: unknown[][] = [];
+    router.handle(BridgeOp.dbCall, (args) => {
+      tableCalls.push(args);
+      return [];
+    });
+    router.handle(BridgeOp.log, () => null);
+    const { client } = pairInProcess(router, 'main', { lang, $onTop: false });
+    return { client, tableCalls };
+  }
+
+  it.each(['en', 'zh-CN', 'ja-JP'])('makes the store after the window object and texts are in place (%s)', (lang) => {
+    const { client } = paired(lang);
+    const { store, i18n } = composeMainWindow(client);
+    expect(windowPort.get().lang()).toBe(lang);
+    expect(i18n.lang).toBe(lang);
+    // states that read the texts and the language when the store is made
+    const smart = store.state.group.smartGroupWrapper as { name: string };
+    expect(smart.name).toBe(createI18n({ lang }).t('group.todo.smart_group_label'));
+    expect(store.state.calendar.panel.showLunar).toBe(lang.startsWith('zh'));
+  });
+
+  it('routes the tables to the desktop process and answers widgets from the start', async () => {
+    logSinkPort.set({ write: () => undefined });
+    const { client, tableCalls } = paired('en');
+    composeMainWindow(client);
+    await tableTransportPort.get().call('todo', 'find', [{}]);
+    expect(tableCalls).toEqual([['todo', 'find', [{}]]]);
+    expect(typeof (globalThis as Record<string, unknown>)[WIDGET_DB_CALL]).toBe('function');
+  });
+
+  it('gives each composed window its own store and services', () => {
+    const a = composeMainWindow(null);
+    const b = composeMainWindow(null);
+    expect(a.store).not.toBe(b.store);
+    expect(a.services.app).not.toBe(b.services.app);
+    a.store.commit(MutationType.APP__SET_SMART_COUNT, 4);
+    expect(b.store.state.app.smartCount).toBe(0);
+  });
+});

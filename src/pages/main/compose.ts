@@ -1,0 +1,87 @@
+import { analyticsContextPort } from '../../core/analytics/analytics-ports';
+import type { AnalyticsParams } from '../../core/analytics/analytics-rules';
+import { AnalyticsService } from '../../core/analytics/analytics-service';
+import { storeAnalyticsContext } from '../../core/analytics/store-context';
+import { loopFactoryPort } from '../../core/db/legacy-loop';
+import { installWidgetDbCall, widgetDbRefreshPort } from '../../core/db/widget-db-host';
+import { FetureFlagService } from '../../core/flags/feature-flag-service';
+import { ModifyRecordService } from '../../core/journal';
+import { linkPort } from '../../core/links/link-service';
+import { noticePort } from '../../core/notice-port';
+import { AppService } from '../../core/startup/app-service';
+import { startupServicesPort } from '../../core/startup/startup-ports';
+import { createRootStore, type RootStore } from '../../core/store';
+import { elementNotices } from '../../core/ui/notices';
+import { UserConfigService } from '../../core/user';
+import { holidayDataPort } from '../../tasks/holiday-source';
+import { Loop } from '../../tasks/loop';
+import { todoStoreModule } from '../../tasks/todo-store-module';
+import { startBridgeClient, type BridgeClient } from '../../platform/bridge/client';
+import { composeWindow, type ComposedWindow } from '../shared/compose';
+
+/** The main window's one instance of each service. */
+export interface MainWindowServices {
+  journal: ModifyRecordService;
+  userConfig: UserConfigService;
+  analytics: AnalyticsService;
+  flags: FetureFlagService;
+  app: AppService;
+}
+
+export interface MainWindow extends ComposedWindow {
+  store: RootStore;
+  services: MainWindowServices;
+}
+
+/** The services over the window's store, each handed what it calls. */
+export function createMainWindowServices(store: RootStore): MainWindowServices {
+  const journal = new ModifyRecordService({ loginUserId: () => store.getters.loginUserId });
+  const userConfig = new UserConfigService({ store, journal });
+  const analytics = new AnalyticsService();
+  const flags = new FetureFlagService(store);
+  const app = new AppService({ store, initConfig: () => userConfig.initConfig() });
+  return { journal, userConfig, analytics, flags, app };
+}
+
+/** What the core calls of the services above, through its ports. */
+function fillServicePorts(store: RootStore, services: MainWindowServices): void {
+  const { analytics, flags, journal, app } = services;
+  // The repeat engine reads the holiday calendar of the window's store at each call.
+  holidayDataPort.set({ calendarConfig: () => store.state.calendar.calendarConfig });
+  analyticsContextPort.set(storeAnalyticsContext(store, { removeLocalItem: (key) => localStorage.removeItem(key) }));
+  startupServicesPort.patch({
+    initFeatureFlags: () => flags.init(),
+    loadUserData: async (refreshAll) => {
+      await refreshAll();
+      // The server's flags arrive when they arrive; the start does not wait for them.
+      void flags.refresh();
+    },
+    initAnalytics: () => analytics.init(),
+    analyticsEvent: (name, params) => void analytics.event(name, params as AnalyticsParams),
+    analyticsTimer: (name, params) => void analytics.timer(name, params as AnalyticsParams),
+    cleanExpiredChangeRecords: () => journal.cleanExpire(),
+    installWidgetDbCall: (refreshAll) => {
+      widgetDbRefreshPort.set({ refreshAll });
+      installWidgetDbCall();
+    },
+    innerWidth: () => window.innerWidth,
+  });
+  linkPort.patch({ jumpPage: (page) => app.jumpPage(page) });
+}
+
+/**
+ * The main window's composition root, in the order its parts read each other: the window's ports
+ * (bridge, logs, texts, notices), the task model's slots in the core, the store, the services.
+ */
+export function composeMainWindow(bridge: BridgeClient | null = startBridgeClient()): MainWindow {
+  const base = composeWindow(bridge);
+  noticePort.set(elementNotices);
+  // Widgets' table calls are answered from the start; start-up later hands in the real refresh.
+  if (base.bridge && base.bridge.fields.$windowType !== 'widget') installWidgetDbCall();
+  // The todo table's legacy reader builds real repeat rules.
+  loopFactoryPort.set({ create: (fields) => new Loop(fields) });
+  const store = createRootStore({ todo: todoStoreModule });
+  const services = createMainWindowServices(store);
+  fillServicePorts(store, services);
+  return { ...base, store, services };
+}

@@ -48,14 +48,19 @@ function vitest(label, projects, file, env, wrapper = []) {
   if (!ok || report.numFailedTests > 0 || broken.length > 0) failures.push(label);
 }
 
+// --unit: everything but the build and the browser; --e2e: only the build and the browser.
 const onlyUnit = process.argv.includes('--unit');
+const onlyE2e = process.argv.includes('--e2e');
 
 check('system packages', 'bash', ['scripts/system-deps.sh']);
-check('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
-check('lint', 'npx', ['eslint', '.']);
-vitest('unit and component tests', ['node', 'dom'], 'unit', {});
-for (const zone of TIME_ZONES) {
-  vitest(`date suites under TZ=${zone}`, ['tz'], `tz-${zone.replace(/\W/g, '_')}`, { TZ: zone });
+if (!onlyE2e) {
+  check('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
+  check('lint', 'npx', ['eslint', '.']);
+  check('import circles', 'node', ['scripts/import-cycles.mjs']);
+  vitest('unit and component tests', ['node', 'dom'], 'unit', {});
+  for (const zone of TIME_ZONES) {
+    vitest(`date suites under TZ=${zone}`, ['tz'], `tz-${zone.replace(/\W/g, '_')}`, { TZ: zone });
+  }
 }
 if (!onlyUnit) {
   check('page build', 'npx', ['vite', 'build', '--logLevel', 'warn']);

@@ -99,7 +99,7 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
   // 5. the bridge through which the pages reach them
   server = await startBridgeServer({ pagesDir: options.pagesDir, router });
   logger.info('[Main] entry before start: step1.');
-  // 7. hardware acceleration stays off: every browser this process starts gets --disable-gpu.
+  // 6. hardware acceleration stays off: every browser this process starts gets --disable-gpu.
   logger.info('[Main] entry before start: step2.');
 
   const allWindowsClosed = () => {
@@ -158,7 +158,7 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
     state.mainWindow = window;
   };
 
-  // 9. one instance only
+  // 7. one instance only
   lock = await requestSingleInstanceLock(root, () => {
     logger.info('[Main] entry: app second instance');
     void state.mainWindow?.bringForward().catch((e) => logger.error('[Main] could not focus the main window:', e));
@@ -169,7 +169,7 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
     return;
   }
   logger.info('[Main] entry: normal open.');
-  // 10. an uncaught exception is logged and the process goes on
+  // 8. an uncaught exception is logged and the process goes on
   process.on('uncaughtException', (error) => logger.error('[Main] thred uncaughtException:', error));
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void quit(0));
   logger.info('[Main] entry start finished.');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { md5Hex } from '../core/common-utils';
+import { md5Hex } from '../core/ids';
 import { LocalDao } from '../core/db/local-dao';
 import { TableName, type Dao } from '../core/db/dao-types';
 import { logSinkPort } from '../core/logger';

@@ -1,4 +1,4 @@
-import { md5Hex, prefixedRandomId, randomId, toSequence } from '../core/common-utils';
+import { md5Hex, prefixedRandomId, randomId, toSequence } from '../core/ids';
 import type { Dao } from '../core/db/dao-types';
 import { TableName } from '../core/db/dao-types';
 import { envConstants } from '../core/env';

@@ -1,7 +1,7 @@
 // Test support: the task services on the real tables in a temporary folder and a real strict store.
 import { LocalDao } from '../core/db/local-dao';
 import { TableName, type Dao } from '../core/db/dao-types';
-import { openTestDatabase, type TestDatabase } from '../core/db/testing';
+import { openTestDatabase, type TestDatabase } from '../../test/support/database';
 import { ModifyRecordService } from '../core/journal/modify-record-service';
 import { createRootStore, MutationType, type RootStore } from '../core/store';
 import { GroupRelationService } from './group-relation-service';
@@ -52,7 +52,7 @@ export interface TaskWorldOptions {
 
 export async function openTaskWorld(options: TaskWorldOptions = {}): Promise<TaskWorld> {
   const db = await openTestDatabase();
-  const store = createRootStore({ strict: true });
+  const store = createRootStore({}, { strict: true });
   const wrap = options.wrapDao ?? ((dao: Dao) => dao);
   const daos = {
     todo: wrap(new LocalDao(TableName.todo), TableName.todo),

@@ -1,5 +1,5 @@
-// Lists the import circles among the program's files under src/ (tests left out), resolving each
-// import as the TypeScript compiler does. Exits with 1 when there is any.
+// Lists the import circles among the program's files under src/ (tests and generated parsers left
+// out), resolving each import as the TypeScript compiler does. Exits with 1 when there is any.
 import ts from 'typescript';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -8,10 +8,13 @@ const root = join(import.meta.dirname, '..');
 const src = join(root, 'src');
 const compilerOptions = ts.parseJsonConfigFileContent(ts.readConfigFile(join(root, 'tsconfig.json'), ts.sys.readFile).config, ts.sys, root).options;
 
+// The parser generator's output is checked fresh against its grammar, not written by us.
+const GENERATED = 'generated';
+
 function programFiles(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return programFiles(path);
+    if (entry.isDirectory()) return entry.name === GENERATED ? [] : programFiles(path);
     return /\.(ts|vue)$/.test(entry.name) && !/\.(test|d)\.ts$/.test(entry.name) ? [path] : [];
   });
 }

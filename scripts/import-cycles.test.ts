@@ -32,6 +32,7 @@ describe('import circles of the program files', () => {
     ['a file importing itself', { 'self.ts': "export * from './self';" }, [['self.ts']]],
     ['a component in the circle', { 'A.vue': "<script setup lang=\"ts\">import './a';</script>", 'a.ts': "import A from './A.vue';" }, [['A.vue', 'a.ts']]],
     ['tests left out', { 'a.ts': "import './b';", 'b.ts': '', 'b.test.ts': "import './a'; import './b';" }, []],
+    ['generated parsers left out', { 'generated/P.ts': "import './V';", 'generated/V.ts': "import './P';", 'a.ts': "import './generated/P';" }, []],
   ])('%s', (_name, files, expected) => {
     expect(circlesOf(tree(files))).toEqual(expected);
   });

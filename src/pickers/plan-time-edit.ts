@@ -2,7 +2,7 @@
  * What saving a time model means for a stored task: the changed fields, their groups and the one
  * call of the task edit service. Planned as plain data, then applied.
  */
-import { errorToast } from '../core/common-utils';
+import { errorToast } from '../core/notices';
 import { changedFields } from '../core/object-utils';
 import { OperationResult } from '../core/result';
 import { Loop } from '../tasks/loop';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TableName, type Doc } from '../db/dao-types';
 import { DictKey, dictDao } from '../db/dict-service';
 import { getDao, resetDaoCache } from '../db/get-dao';
-import { openTestDatabase, type TestDatabase } from '../db/testing';
+import { openTestDatabase, type TestDatabase } from '../../../test/support/database';
 import { logSinkPort } from '../logger';
 import { resetAllPorts } from '../registry';
 import { migrationServicesPort } from './migration-ports';

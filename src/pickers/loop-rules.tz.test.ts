@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { DateTime } from '../core/datetime/date-time';
-import { installI18n, uninstallI18n } from '../i18n';
+import { installTestI18n } from '../../test/support/i18n';
+import { uninstallI18n } from '../i18n';
 import { Loop } from '../tasks/loop';
 import { getLoopText } from '../tasks/loop-text';
 import {
@@ -210,7 +211,7 @@ describe('every kind of the editor survives storage and reads the same in both l
     },
   };
   it.each(['zh-CN', 'en'])('in %s', (lang) => {
-    installI18n({ lang, country: 'CN' });
+    installTestI18n({ lang, country: 'CN' });
     for (const [label, rule] of build()) {
       const stored = new Loop(JSON.parse(JSON.stringify(rule)));
       expect(stored.hashCode(), label).toBe(rule.hashCode());

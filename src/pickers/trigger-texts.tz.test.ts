@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { installI18n, uninstallI18n } from '../i18n';
+import { installTestI18n } from '../../test/support/i18n';
+import { uninstallI18n } from '../i18n';
 import { Loop } from '../tasks/loop';
 import type { PickerTodo } from './content-rules';
 import {
@@ -64,7 +65,7 @@ describe.each([
   ['zh-CN', 2],
   ['en', 3],
 ] as const)('trigger texts in %s on a frozen Sunday', (lang, column) => {
-  beforeAll(() => installI18n({ lang, country: 'CN' }));
+  beforeAll(() => installTestI18n({ lang, country: 'CN' }));
   it.each(rows)('%s', (_label, make, ...texts) => {
     expect(make()).toBe(texts[column - 2]);
   });

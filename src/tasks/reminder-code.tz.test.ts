@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { installI18n, uninstallI18n } from '../i18n';
+import { installTestI18n } from '../../test/support/i18n';
+import { uninstallI18n } from '../i18n';
 import {
   findReminder,
   formatReminderValue,
@@ -79,7 +80,7 @@ describe('reminder texts', () => {
     ['zh-CN', 1],
     ['en', 2],
   ] as const)('in %s', (lang, column) => {
-    beforeAll(() => installI18n({ lang, country: 'CN' }));
+    beforeAll(() => installTestI18n({ lang, country: 'CN' }));
     it.each(cases)('%s', (code, ...texts) => {
       expect(getReminderText(code)).toBe(texts[column - 1]);
     });

@@ -30,7 +30,7 @@ function withStore<T>(component: T, options: Record<string, unknown> = {}) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  store = createRootStore({ strict: true });
+  store = createRootStore({}, { strict: true });
   events = [];
   toasts = [];
   noticePort.patch({ toast: (_k, text) => (toasts.push(text), () => undefined) });

@@ -44,7 +44,7 @@ function mountApp(views: Record<string, unknown> = { List: page('List'), Search:
 
 beforeEach(() => {
   vi.useFakeTimers();
-  store = createRootStore({ strict: true });
+  store = createRootStore({}, { strict: true });
   store.commit(M.APP__SET_MODULES, { using: ['list', 'calendar', 'note'], unusing: [] });
   width = 1000;
   events = [];

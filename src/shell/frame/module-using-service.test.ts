@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DictKey, dictDao } from '../../core/db/dict-service';
-import { openTestDatabase, type TestDatabase } from '../../core/db/testing';
+import { openTestDatabase, type TestDatabase } from '../../../test/support/database';
 import { resetAllPorts } from '../../core/registry';
 import { createRootStore, type RootStore } from '../../core/store';
 import { defaultModuleOrder, getModuleEntries } from './module-entries';
@@ -11,7 +11,7 @@ let store: RootStore;
 
 beforeEach(async () => {
   db = await openTestDatabase();
-  store = createRootStore({ strict: true });
+  store = createRootStore({}, { strict: true });
 });
 afterEach(async () => {
   await db.close();
@@ -43,7 +43,7 @@ describe('writeModuleList', () => {
     const service = new ModuleUsingService(store);
     await service.writeModuleList(['note', 'list'], ['calendar']);
     expect(store.state.modules.using).toEqual(['note', 'list']);
-    const next = createRootStore({ strict: true });
+    const next = createRootStore({}, { strict: true });
     await new ModuleUsingService(next).readModules();
     expect(next.state.modules.using).toEqual(['note', 'list', 'fourQuadrant', 'tomato', 'countdownDay']);
     expect(next.state.modules.unusing).toEqual(['calendar']);

@@ -1,5 +1,5 @@
 import { nextTick, onMounted, ref, watch, type Ref } from 'vue';
-import { errorToast } from '../../../core/common-utils';
+import { errorToast } from '../../../core/notices';
 import { logger } from '../../../core/logger';
 import { useAutoRemoveEvents } from '../../plugins/auto-remove-events';
 import { RECHECK_MS, ScrollLoadStatus, VISIBLE_MARGIN_PX, type ScrollLoadProps } from './scroll-load';

@@ -1,6 +1,6 @@
 import { computed, inject, onBeforeUnmount, watch } from 'vue';
 import { useStore } from 'vuex';
-import { toast } from '../../../core/common-utils';
+import { toast } from '../../../core/notices';
 import { platformInfo } from '../../../core/env';
 import { t } from '../../../core/i18n-port';
 import type { RootState } from '../../../core/store/store-modules';

@@ -1,6 +1,6 @@
 import { computed, inject, onBeforeUnmount, ref, watch } from 'vue';
 import { useStore } from 'vuex';
-import { showError, toast } from '../../../core/common-utils';
+import { showError, toast } from '../../../core/notices';
 import { t } from '../../../core/i18n-port';
 import type { RootState } from '../../../core/store/store-modules';
 import { toastDefaults } from '../../plugins/install-common-plugins';

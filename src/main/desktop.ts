@@ -5,14 +5,18 @@ import { logSinkPort, logger } from '../core/logger';
 import { BridgeRouter } from '../platform/bridge/server-router';
 import { startBridgeServer, type BridgeServer } from '../platform/bridge/server';
 import { launchChromium, type LaunchedChromium } from '../platform/chromium/launcher';
+import type { NativeLayer } from '../platform/native/native-window';
+import { openX11Native } from '../platform/native/x11-native';
 import { defaultDataRoot, DATA_ROOT_ENV } from '../platform/host/data-root';
 import { startServicesHost, type ServicesHost } from '../platform/host/host-client';
 import { fileLogSink } from './log-file';
-import { createMainWindow, HIDDEN_PLACE, type MainWindow } from './main-window';
+import { buildSettings } from '../core/build-settings';
+import { createMainWindow, mainWindowBounds, type MainWindow } from './main-window';
 import { SettingsFile } from './settings-file';
 import { requestSingleInstanceLock, type InstanceLock } from './single-instance';
 import { installWindowMessages } from './window-messages';
 import { installWindowOperations, type DesktopWindow } from './window-ops';
+import { installWindowStateOps, WindowStates } from './window-states';
 
 export const APP_NAME = 'Velorin';
 /** The main window is created this long after the platform is ready. */
@@ -33,7 +37,21 @@ interface DesktopState {
   windows: Map<string, DesktopWindow>;
   browser: LaunchedChromium | null;
   host: Promise<ServicesHost> | null;
+  native: NativeLayer | null;
   staticFolder: string;
+}
+
+/** The asset hosts of the build: the only names beside our own server that the browser may resolve. */
+function allowedHosts(): string[] {
+  const hosts: string[] = [];
+  for (const url of [buildSettings.assetsHostProd, buildSettings.assetsHostDev]) {
+    try {
+      if (url) hosts.push(new URL(url).hostname);
+    } catch {
+      // not an address: nothing to allow
+    }
+  }
+  return hosts;
 }
 
 function logFolder(env: NodeJS.ProcessEnv): string {
@@ -45,7 +63,7 @@ function logFolder(env: NodeJS.ProcessEnv): string {
 export async function runDesktop(options: DesktopOptions): Promise<void> {
   const env = options.env ?? process.env;
   const root = defaultDataRoot(env);
-  const state: DesktopState = { mainWindow: null, widgets: [], windows: new Map(), browser: null, host: null, staticFolder: '' };
+  const state: DesktopState = { mainWindow: null, widgets: [], windows: new Map(), browser: null, host: null, native: null, staticFolder: '' };
   let server: BridgeServer | null = null;
   let lock: InstanceLock | null = null;
   let quitting = false;
@@ -59,6 +77,7 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
       ['browser', () => state.browser?.close()],
       ['services host', () => state.host?.then((h) => h.close(), () => undefined)],
       ['bridge', () => server?.close()],
+      ['window system connection', () => state.native?.close()],
       ['single-instance lock', () => lock?.close()],
     ];
     for (const [name, step] of steps) {
@@ -92,6 +111,16 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
     writePageLog: (level, text) => logFile.write(level, text),
     pageOrigin: () => server?.origin ?? '',
   });
+  // the window states CDP cannot set go through the window system
+  const native = await openX11Native(env);
+  state.native = native;
+  if (!native.available) logger.warn('[Main] no window system connection: float mode, frameless and click-through are not available');
+  const windowStates = new WindowStates({
+    router,
+    native,
+    resetBounds: () => mainWindowBounds(env),
+  });
+  installWindowStateOps(router, windowStates, { windowOf: (id) => state.windows.get(id) });
   // and the window messages: relays between the windows, and what the desktop process handles itself
   installWindowMessages(router, {
     windowsOf: (role) => router.connectedWindows(role),
@@ -128,10 +157,14 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
     const window = await createMainWindow({
       env,
       server: server!,
+      native,
+      states: windowStates,
       storedLanguage: settings.language,
-      launchBrowser: async () => {
+      browser: () => state.browser,
+      launchBrowser: async (url, place) => {
         if (state.browser) throw new Error('The browser runs already');
-        const browser = await launchChromium({ profileDir: join(root, 'chromium'), url: 'about:blank', ...HIDDEN_PLACE, env });
+        const profileDir = join(root, 'chromium');
+        const browser = await launchChromium({ profileDir, url, ...place, env, allowedHosts: allowedHosts() });
         state.browser = browser;
         void browser.exited.then(() => {
           state.browser = null;

@@ -1,9 +1,12 @@
 import { logger } from '../core/logger';
-import { AppWindow, minimiseTargetWindow, waitForFirstPage, type Rect } from '../platform/chromium/app-window';
-import type { LaunchedChromium } from '../platform/chromium/launcher';
+import type { Rect } from '../platform/chromium/app-window';
+import type { LaunchedChromium, WindowPlace } from '../platform/chromium/launcher';
+import { openAppWindow } from '../platform/chromium/open-app-window';
 import type { BridgeServer } from '../platform/bridge/server';
+import type { NativeLayer, SizeLimits } from '../platform/native/native-window';
 import { chooseLanguage, systemLocale } from './language';
 import type { DesktopWindow } from './window-ops';
+import type { WindowStates } from './window-states';
 
 /** If the page never says it is ready (a broken bundle), the window still appears this long after its load. */
 export const SHOW_FALLBACK_MS = 10000;
@@ -12,18 +15,26 @@ export const SHOW_FALLBACK_MS = 10000;
  * The window starts as small as the browser allows and is minimised at once; the browser will not
  * start a window off-screen, so this is the least that shows before the page is ready.
  */
-export const HIDDEN_PLACE = { position: { x: 100000, y: 100000 }, size: { width: 1, height: 1 } };
+export const HIDDEN_PLACE: WindowPlace = { position: { x: 100000, y: 100000 }, size: { width: 1, height: 1 } };
 
 export function mainWindowBounds(env: NodeJS.ProcessEnv): Rect {
   return { x: 0, y: 150, width: env.DEBUG === 'true' ? 1200 : 1000, height: 700 };
 }
 
+export function mainWindowLimits(env: NodeJS.ProcessEnv): SizeLimits {
+  return { min: { width: env.DEBUG === 'true' ? 0 : 450, height: 300 }, max: null };
+}
+
 export interface MainWindowContext {
   env: NodeJS.ProcessEnv;
   server: BridgeServer;
+  native: NativeLayer;
+  states: WindowStates;
   storedLanguage: string | undefined;
-  /** Starts the browser with one app window at the hidden place. */
-  launchBrowser(): Promise<LaunchedChromium>;
+  /** The running browser, if any (a main window made anew reuses it). */
+  browser(): LaunchedChromium | null;
+  /** Starts the browser with its first app window on this address. */
+  launchBrowser(url: string, place: WindowPlace): Promise<LaunchedChromium>;
   register(window: DesktopWindow): void;
   onClosed(window: DesktopWindow): void;
 }
@@ -39,12 +50,26 @@ export async function createMainWindow(ctx: MainWindowContext): Promise<MainWind
   logger.info('[Main] entry before create main window');
   const lang = chooseLanguage(ctx.storedLanguage, systemLocale(ctx.env));
   const bounds = mainWindowBounds(ctx.env);
-  const browser = await ctx.launchBrowser();
-  const target = await waitForFirstPage(browser.cdp);
-  // Not visible until the page is ready.
-  await minimiseTargetWindow(browser.cdp, target.targetId);
-  const app = await AppWindow.attach(browser.cdp, target.targetId);
-  const { window: bridge, token } = ctx.server.router.registerWindow('main', { lang, $onTop: false });
+  const { window: bridge, token } = ctx.server.router.registerWindow('main', { lang, $onTop: false, $movable: true });
+  const opened = await openAppWindow({
+    url: ctx.server.pageUrl('main.html'),
+    place: HIDDEN_PLACE,
+    hold: (url) => ctx.server.holdPage(url),
+    browser: ctx.browser(),
+    launch: ctx.launchBrowser,
+    prepare: async (app) => {
+      // Not visible until the page is ready.
+      await app.setState('minimized');
+      return ctx.server.bootstrapScript(bridge, token);
+    },
+  });
+  const { app } = opened;
+  const native = await ctx.native.findWindow(opened.findTitle);
+  const baseLimits = mainWindowLimits(ctx.env);
+  // No frame: the page draws its own title bar. No transparency either: the X server here has no compositor.
+  await native.setFrameless(true);
+  await native.setSizeLimits(baseLimits);
+  logger.info('[Main] the main window is opaque: true transparency needs a compositing window manager');
 
   let shown = false;
   let showing: Promise<void> | null = null;
@@ -53,6 +78,7 @@ export async function createMainWindow(ctx: MainWindowContext): Promise<MainWind
       logger.info(`[Main] entry create main window ready to show (${why})`);
       await app.setState('normal');
       await app.setBounds(bounds);
+      await native.activate();
       await app.focus();
       shown = true;
     })().catch((e) => logger.error('[Main] could not show the main window:', e));
@@ -62,23 +88,29 @@ export async function createMainWindow(ctx: MainWindowContext): Promise<MainWind
   const window: MainWindow = {
     bridge,
     app,
+    native,
+    baseLimits,
     lang,
     get isShown() {
       return shown;
     },
     pageReady: () => void show('page ready'),
     async bringForward() {
-      if (shown) await app.focus();
+      if (!shown) return;
+      await ctx.states.show(window);
+      await app.focus();
     },
   };
   ctx.register(window);
-  app.onClosed(() => ctx.onClosed(window));
+  app.onClosed(() => {
+    native.release();
+    ctx.states.forget(window);
+    ctx.onClosed(window);
+  });
+  // Float mode before it is first shown: above others, off the taskbar, on every workspace.
+  await ctx.states.toggleTop(window, true);
 
-  // Float mode and the frameless, transparent, minimum-size options need the native window layer.
-  logger.info('[Main] main window opens as a normal app window: float mode, frameless and transparent options are not available here');
-
-  await app.addInitScript(ctx.server.bootstrapScript(bridge, token));
-  await app.navigate(ctx.server.pageUrl('main.html'));
+  await opened.load();
   const fallback = setTimeout(() => {
     if (!shown) {
       logger.warn('[Main] the main page did not report ready; showing the window anyway');

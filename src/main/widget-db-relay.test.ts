@@ -13,6 +13,7 @@ import { logSinkPort } from '../core/logger';
 import { BridgeClient, widgetDbTransport, type BridgeTransport } from '../platform/bridge/client';
 import { BRIDGE_PATH, BRIDGE_PROTOCOL, TOKEN_PROTOCOL_PREFIX } from '../platform/bridge/protocol';
 import { startBridgeServer, type BridgeServer } from '../platform/bridge/server';
+import { FakeNativeLayer } from '../platform/native/fake-native';
 import type { AppWindow } from '../platform/chromium/app-window';
 import { installWindowOperations, normaliseBounds, type DesktopWindow } from './window-ops';
 
@@ -56,7 +57,8 @@ beforeAll(async () => {
       return runInContext(text, mainPage);
     },
   } as unknown as AppWindow;
-  const main: DesktopWindow = { bridge: mainBridge, app, pageReady: () => undefined };
+  const native = await new FakeNativeLayer().findWindow('main');
+  const main: DesktopWindow = { bridge: mainBridge, app, native, baseLimits: { min: null, max: null }, pageReady: () => undefined };
   installWindowOperations(server.router, {
     windowOf: () => undefined,
     mainWindow: () => main,

@@ -3,6 +3,7 @@ import { logger, type LogLevel } from '../core/logger';
 import type { AppWindow, Rect } from '../platform/chromium/app-window';
 import { BridgeOp } from '../platform/bridge/protocol';
 import type { BridgeRouter, BridgeWindow } from '../platform/bridge/server-router';
+import type { NativeWindow, SizeLimits } from '../platform/native/native-window';
 import { openExternal, type RunFile } from './open-external';
 import { widgetDbRelay } from './widget-db-relay';
 
@@ -10,6 +11,10 @@ import { widgetDbRelay } from './widget-db-relay';
 export interface DesktopWindow {
   readonly bridge: BridgeWindow;
   readonly app: AppWindow;
+  /** The same window as the window system has it. */
+  readonly native: NativeWindow;
+  /** The size limits of the window when it is neither maximised nor locked. */
+  readonly baseLimits: SizeLimits;
   /** The page has mounted; called once per document. */
   pageReady(): void;
 }

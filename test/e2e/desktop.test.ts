@@ -9,7 +9,9 @@ import {
   closeWindow,
   ensurePagesBuilt,
   isRunning,
+  rootScreenshot,
   startDesktop,
+  xprop,
   startDisplay,
   type DesktopRun,
   type TestDisplay,
@@ -85,6 +87,14 @@ describe('desktop process', () => {
     const early = samples.filter((s) => s.at < readyAt).flatMap((s) => s.windows);
     expect(early.filter((w) => w.viewable && w.width >= 1000 && w.height >= 700)).toEqual([]);
     expect(first.lines.join('\n')).toContain(`${READY_LINE} (page ready)`);
+    // An app window of its own page, frameless and floating, as another X client sees it.
+    const props = await xprop(screen.display, placed.id, 'WM_CLASS', '_NET_WM_NAME', '_NET_WM_STATE', '_NET_FRAME_EXTENTS', 'WM_NORMAL_HINTS');
+    expect(props).toMatchObject({ _NET_WM_NAME: '"Velorin"', _NET_FRAME_EXTENTS: '0, 0, 0, 0' });
+    expect(props.WM_CLASS).toMatch(/^"127\.0\.0\.1__main\.html", /);
+    expect(props._NET_WM_STATE).toMatch(/_NET_WM_STATE_ABOVE/);
+    expect(props._NET_WM_STATE).toMatch(/_NET_WM_STATE_SKIP_TASKBAR/);
+    expect(props.WM_NORMAL_HINTS).toContain('minimum size: 450 by 300');
+    await rootScreenshot(screen.display, 'desktop-start-root');
     for (const line of ['[Main] entry before start: step1.', '[Main] entry before start: step2.', '[Main] entry: normal open.', '[Main] entry start finished.', '[Main] entry: app ready.']) {
       expect(first.lines.some((l) => l.endsWith(line))).toBe(true);
     }
@@ -114,6 +124,8 @@ describe('desktop process', () => {
     const run = startDesktop(screen.display, newRoot(), { DEBUG: 'true' });
     runs.push(run);
     const { placed } = await watchUntilPlaced(screen.display, run, { x: 0, y: 150, width: 1200, height: 700 });
+    const hints = (await xprop(screen.display, placed.id, 'WM_NORMAL_HINTS')).WM_NORMAL_HINTS;
+    expect(hints).toContain('minimum size: 0 by 300');
     await closeWindow(screen.display, placed.id);
     expect(await run.exited).toBe(0);
   });

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -6,14 +6,17 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { logSinkPort } from '../../src/core/logger';
-import { createMainWindow, HIDDEN_PLACE, type MainWindow } from '../../src/main/main-window';
+import { createMainWindow, type MainWindow } from '../../src/main/main-window';
+import { WindowStates } from '../../src/main/window-states';
 import { installWindowOperations, type DesktopWindow } from '../../src/main/window-ops';
 import { BRIDGE_PATH, BRIDGE_PROTOCOL, TOKEN_PROTOCOL_PREFIX } from '../../src/platform/bridge/protocol';
 import { startBridgeServer, type BridgeServer } from '../../src/platform/bridge/server';
 import { BridgeRouter } from '../../src/platform/bridge/server-router';
 import { launchChromium, type LaunchedChromium } from '../../src/platform/chromium/launcher';
 import { startServicesHost, type ServicesHost } from '../../src/platform/host/host-client';
-import { browserWindows, ensurePagesBuilt, repoRoot, startDisplay, type TestDisplay } from './support/desktop';
+import type { NativeLayer } from '../../src/platform/native/native-window';
+import { openX11Native } from '../../src/platform/native/x11-native';
+import { browserWindows, ensurePagesBuilt, repoRoot, rootScreenshot, startDisplay, xprop, type TestDisplay } from './support/desktop';
 
 /** A socket as a window's bridge client opens it, for a window registered by the test. */
 async function pageSocket(server: BridgeServer, token: string) {
@@ -49,6 +52,7 @@ describe('main window in the real browser', () => {
   let server: BridgeServer;
   let browser: LaunchedChromium | null = null;
   let main: MainWindow;
+  let native: NativeLayer;
   const windows = new Map<string, DesktopWindow>();
   const log: string[] = [];
 
@@ -67,11 +71,16 @@ describe('main window in the real browser', () => {
     });
     server = await startBridgeServer({ pagesDir, router });
     const env = { ...process.env, DISPLAY: screen.display, LANG: 'en_GB.UTF-8', LANGUAGE: '', LC_ALL: '', LC_MESSAGES: '', DEBUG: '' };
+    native = await openX11Native(env);
+    const states = new WindowStates({ router, native, resetBounds: () => ({ x: 0, y: 150, width: 1000, height: 700 }) });
     main = await createMainWindow({
       env,
       server,
+      native,
+      states,
       storedLanguage: undefined,
-      launchBrowser: async () => (browser = await launchChromium({ profileDir: join(root, 'chromium'), url: 'about:blank', ...HIDDEN_PLACE, env })),
+      browser: () => browser,
+      launchBrowser: async (url, place) => (browser = await launchChromium({ profileDir: join(root, 'chromium'), url, ...place, env })),
       register: (w) => windows.set(w.bridge.id, w),
       onClosed: (w) => windows.delete(w.bridge.id),
     });
@@ -79,6 +88,7 @@ describe('main window in the real browser', () => {
   });
   afterAll(async () => {
     await browser?.close();
+    await native?.close();
     await server?.close();
     await host?.close();
     await screen?.close();
@@ -90,7 +100,7 @@ describe('main window in the real browser', () => {
     expect(main.isShown).toBe(true);
     expect(log.some((l) => l.startsWith('[Main] entry create main window ready to show (page ready)'))).toBe(true);
     const fields = await main.app.evaluate('JSON.stringify(window.__VELORIN_BRIDGE__.fields)');
-    expect(JSON.parse(fields as string)).toEqual({ lang: 'en', $onTop: false });
+    expect(JSON.parse(fields as string)).toEqual({ lang: 'en', $onTop: false, $movable: true });
     expect(await main.app.evaluate('document.querySelector("#app").textContent')).toContain('Velorin');
     // the token never appears in the page's address
     expect(await main.app.evaluate('location.href')).toBe(server.pageUrl('main.html'));
@@ -112,7 +122,7 @@ describe('main window in the real browser', () => {
   it('moves the window by a page bounds call, a negative-zero x arriving as 0', async () => {
     // a second page identity bound to the same browser window stands in for the main page's own calls
     const { window, token } = server.router.registerWindow('main', { lang: 'en', $onTop: false });
-    windows.set(window.id, { bridge: window, app: main.app, pageReady: () => undefined });
+    windows.set(window.id, { bridge: window, app: main.app, native: main.native, baseLimits: main.baseLimits, pageReady: () => undefined });
     const page = await pageSocket(server, token);
     await page.call('window.setBounds', [{ x: -0, y: 200, width: 900, height: 600 }]);
     expect((await page.call('window.getBounds')).value).toEqual({ x: 0, y: 200, width: 900, height: 600 });
@@ -120,6 +130,22 @@ describe('main window in the real browser', () => {
     expect(x).toMatchObject({ x: 0, y: 200, width: 900, height: 600 });
     await page.call('window.setBounds', [{ x: 0, y: 150, width: 1000, height: 700 }]);
     page.close();
+  });
+
+  it('is an app window: the page title alone, an app window class, no frame, floating, with its minimum size', async () => {
+    const props = await xprop(screen.display, main.native.id, 'WM_CLASS', '_NET_WM_NAME', '_NET_WM_STATE', '_NET_FRAME_EXTENTS', 'WM_NORMAL_HINTS');
+    expect(props._NET_WM_NAME).toBe('"Velorin"');
+    // the instance names the page's address; an ordinary browser window would say "chromium"
+    expect(props.WM_CLASS).toMatch(/^"127\.0\.0\.1__main\.html", /);
+    expect(props._NET_WM_STATE).toContain('_NET_WM_STATE_ABOVE');
+    expect(props._NET_WM_STATE).toContain('_NET_WM_STATE_SKIP_TASKBAR');
+    expect(props._NET_FRAME_EXTENTS).toBe('0, 0, 0, 0');
+    expect(props.WM_NORMAL_HINTS).toContain('minimum size: 450 by 300');
+    expect(main.bridge.fields.$onTop).toBe(true);
+    // no other window of the browser shows
+    expect((await browserWindows(screen.display)).filter((w) => w.viewable)).toHaveLength(1);
+    const shot = await rootScreenshot(screen.display, 'main-window-root');
+    expect(readFileSync(shot).subarray(1, 4).toString()).toBe('PNG');
   });
 
   it('takes a screenshot of the shown main window', async () => {

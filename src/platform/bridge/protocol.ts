@@ -21,6 +21,10 @@ export interface WindowFields {
   $onTop: boolean;
   widgetId?: string;
   widgetType?: string;
+  /** A widget window's configuration as it was created from. */
+  _config?: unknown;
+  /** False while the window is maximised: the drag-move directive leaves it where it is. */
+  $movable?: boolean;
 }
 
 export interface WindowBoundsRect {
@@ -56,6 +60,31 @@ export const BridgeOp = {
   openExternal: 'shell.openExternal',
   /** A line of the page's log, written to the desktop process's log file. */
   log: 'log.write',
+  toggleTop: 'window.toggleTop',
+  setIgnoreMouseEvents: 'window.setIgnoreMouseEvents',
+  /** The rectangles of the page that keep the pointer while the rest of the window lets it through. */
+  setInputRegion: 'window.setInputRegion',
+  minimize: 'window.minimize',
+  setMax: 'window.setMax',
+  setUnMax: 'window.setUnMax',
+  show: 'window.show',
+  setResizable: 'window.setResizable',
+  setSkipTaskbar: 'window.setSkipTaskbar',
+  setShadow: 'window.setShadow',
+  resetWindowAndOpen: 'window.resetWindowAndOpen',
+  setAutoStart: 'desktop.setAutoStart',
+  changeLanguage: 'desktop.changeLanguage',
+  /** A global shortcut of one of the fixed actions: `[action, accelerator, oldAccelerator]`. */
+  registerShortcut: 'desktop.registerShortcut',
+  addWidget: 'widget.add',
+  removeWidget: 'widget.remove',
+  getAllWidget: 'widget.getAll',
+  hideWidget: 'widget.hide',
+  reloadWidget: 'widget.reload',
+  setWidgetResizable: 'widget.setResizable',
+  setWidgetReadOnly: 'widget.setReadOnly',
+  attachWindow: 'widget.attach',
+  detachWindow: 'widget.detach',
 } as const;
 export type BridgeOp = (typeof BridgeOp)[keyof typeof BridgeOp];
 
@@ -71,6 +100,30 @@ export const opRoles: Readonly<Record<BridgeOp, readonly WindowRole[]>> = {
   [BridgeOp.ipcRequest]: ['main'],
   [BridgeOp.openExternal]: ['main'],
   [BridgeOp.log]: ['main', 'widget'],
+  [BridgeOp.toggleTop]: ['main'],
+  [BridgeOp.setIgnoreMouseEvents]: ['main', 'widget'],
+  [BridgeOp.setInputRegion]: ['main'],
+  [BridgeOp.minimize]: ['main', 'widget'],
+  [BridgeOp.setMax]: ['main', 'widget'],
+  [BridgeOp.setUnMax]: ['main', 'widget'],
+  [BridgeOp.show]: ['main', 'widget'],
+  [BridgeOp.setResizable]: ['main', 'widget'],
+  [BridgeOp.setSkipTaskbar]: ['main', 'widget'],
+  [BridgeOp.setShadow]: ['main', 'widget'],
+  [BridgeOp.resetWindowAndOpen]: ['main'],
+  [BridgeOp.setAutoStart]: ['main'],
+  [BridgeOp.changeLanguage]: ['main'],
+  [BridgeOp.registerShortcut]: ['main'],
+  [BridgeOp.addWidget]: ['main'],
+  // a widget window closes, reloads and re-creates its own window, and the drag directive lists the widgets
+  [BridgeOp.removeWidget]: ['main', 'widget'],
+  [BridgeOp.getAllWidget]: ['main', 'widget'],
+  [BridgeOp.hideWidget]: ['main'],
+  [BridgeOp.reloadWidget]: ['main', 'widget'],
+  [BridgeOp.setWidgetResizable]: ['main'],
+  [BridgeOp.setWidgetReadOnly]: ['main'],
+  [BridgeOp.attachWindow]: ['main'],
+  [BridgeOp.detachWindow]: ['main', 'widget'],
 };
 
 export function isBridgeOp(value: unknown): value is BridgeOp {

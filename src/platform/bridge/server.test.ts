@@ -208,6 +208,30 @@ describe('page serving', () => {
     expect((await get('/main.html')).status).toBe(200);
   });
 
+  it('holds a page address until it is released, and only that address', async () => {
+    const release = server.holdPage(server.pageUrl('main.html', { widgetId: 'w1' }));
+    let held = false;
+    const pending = get('/main.html?widgetId=w1').then((res) => {
+      held = true;
+      return res;
+    });
+    // the same page under another query is not held
+    expect((await get('/main.html')).status).toBe(200);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(held).toBe(false);
+    release();
+    expect((await pending).status).toBe(200);
+    // released for good: later requests pass at once
+    expect((await get('/main.html?widgetId=w1')).status).toBe(200);
+  });
+
+  it('ends a hold by itself after its time', async () => {
+    server.holdPage(server.pageUrl('main.html', { late: '1' }), 150);
+    const started = Date.now();
+    expect((await get('/main.html?late=1')).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(100);
+  });
+
   it('refuses a request for another host name', async () => {
     expect((await get('/main.html', `evil.example:${server.port}`)).status).toBe(421);
   });

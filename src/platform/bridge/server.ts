@@ -42,6 +42,12 @@ export interface BridgeServer {
   pageUrl(page: string, query?: Record<string, string>): string;
   /** The script that hands a window its token and fields before the page's own scripts run. */
   bootstrapScript(window: BridgeWindow, token: string): string;
+  /**
+   * Holds every request for this page address (path and query) until the returned release is
+   * called, so that a window launched straight onto the page can be attached and handed its
+   * bootstrap before the document exists. A hold ends by itself after `timeoutMs`.
+   */
+  holdPage(url: string, timeoutMs?: number): () => void;
   close(): Promise<void>;
 }
 
@@ -80,7 +86,13 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
   const expectedHost = () => `${HOST}:${port}`;
   const expectedOrigin = () => `http://${HOST}:${port}`;
 
+  const holds = new Map<string, Promise<void>>();
   const serveFile = (req: IncomingMessage, res: ServerResponse) => {
+    const held = holds.get(req.url ?? '');
+    if (held) {
+      void held.then(() => serveFile(req, res));
+      return;
+    }
     if (req.headers.host !== expectedHost()) {
       res.writeHead(421).end();
       return;
@@ -186,6 +198,22 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
   Object.freeze(bootstrap.fields);
   Object.defineProperty(window, ${JSON.stringify(BOOTSTRAP_GLOBAL)}, { value: Object.freeze(bootstrap), enumerable: false, configurable: false, writable: false });
 })();`;
+    },
+    holdPage(url, timeoutMs = 15000) {
+      const key = new URL(url, expectedOrigin());
+      const path = key.pathname + key.search;
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => {
+        release = () => {
+          clearTimeout(timer);
+          if (holds.get(path) === gate) holds.delete(path);
+          resolve();
+        };
+      });
+      const timer = setTimeout(release, timeoutMs);
+      timer.unref();
+      holds.set(path, gate);
+      return release;
     },
     close() {
       refusals.close();

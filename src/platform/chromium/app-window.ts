@@ -18,23 +18,62 @@ export class PageScriptError extends Error {
   }
 }
 
-/** The first page target of a freshly started browser (its `--app` window). */
-export async function waitForFirstPage(cdp: CdpConnection, timeoutMs = 15000): Promise<Protocol.Target.TargetInfo> {
-  const created = cdp.waitFor('Target.targetCreated', (e) => e.targetInfo.type === 'page');
-  // Discovery reports the targets that exist already as well as new ones.
-  await cdp.send('Target.setDiscoverTargets', { discover: true });
-  let timer: NodeJS.Timeout | undefined;
-  try {
-    const event = await Promise.race([
-      created,
-      new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new Error('The browser opened no window')), timeoutMs);
-      }),
-    ]);
-    return event.targetInfo;
-  } finally {
-    clearTimeout(timer);
+/** Page targets of one browser connection, so that a window can be claimed by its address whenever it appears. */
+class PageTargets {
+  private readonly seen = new Map<string, string>();
+  private readonly claimed = new Set<string>();
+  private readonly waiters = new Set<() => void>();
+  readonly ready: Promise<unknown>;
+
+  constructor(cdp: CdpConnection) {
+    const note = (info: Protocol.Target.TargetInfo) => {
+      if (info.type !== 'page') return;
+      this.seen.set(info.targetId, info.url);
+      for (const wake of [...this.waiters]) wake();
+    };
+    cdp.on('Target.targetCreated', (e) => note(e.targetInfo));
+    cdp.on('Target.targetInfoChanged', (e) => note(e.targetInfo));
+    cdp.on('Target.targetDestroyed', (e) => this.seen.delete(e.targetId));
+    // Discovery reports the targets that exist already as well as new ones.
+    this.ready = cdp.send('Target.setDiscoverTargets', { discover: true });
   }
+
+  /** The first unclaimed page target showing this address (or on its way to it). */
+  async claim(url: string, timeoutMs: number): Promise<string> {
+    await this.ready;
+    const until = Date.now() + timeoutMs;
+    for (;;) {
+      for (const [id, at] of this.seen) {
+        if (at === url && !this.claimed.has(id)) {
+          this.claimed.add(id);
+          return id;
+        }
+      }
+      const left = until - Date.now();
+      if (left <= 0) throw new Error(`The browser opened no window for ${url}`);
+      await new Promise<void>((resolve) => {
+        const wake = () => {
+          this.waiters.delete(wake);
+          clearTimeout(timer);
+          resolve();
+        };
+        const timer = setTimeout(wake, left);
+        this.waiters.add(wake);
+      });
+    }
+  }
+}
+
+const pageTargets = new WeakMap<CdpConnection, PageTargets>();
+
+/** The page target of a window the browser opens on this address (launched with `--app` on it). */
+export function claimPageTarget(cdp: CdpConnection, url: string, timeoutMs = 15000): Promise<string> {
+  let targets = pageTargets.get(cdp);
+  if (!targets) {
+    targets = new PageTargets(cdp);
+    pageTargets.set(cdp, targets);
+  }
+  return targets.claim(url, timeoutMs);
 }
 
 /** One app window of the browser, driven through its own flat session. */

@@ -1,7 +1,7 @@
 import { PassThrough } from 'node:stream';
 import { describe, expect, it } from 'vitest';
 import { CdpConnection, CdpError } from './cdp-client';
-import { chromiumArgs } from './launcher';
+import { chromiumArgs, hostResolverRules } from './launcher';
 
 /** A browser stand-in on the two pipe ends: it reads our frames and writes what the test tells it. */
 function fakePipe() {
@@ -123,5 +123,21 @@ describe('browser command line', () => {
     const args = chromiumArgs({ ...base, isRoot });
     expect(args.includes('--no-sandbox') && args.includes('--test-type')).toBe(expected);
     expect(args.includes('--no-sandbox')).toBe(expected);
+  });
+
+  it('switches off the translate offer and resolves no host but our own server and the allowed ones', () => {
+    const args = chromiumArgs({ ...base, allowedHosts: ['assets.example.test'] });
+    const features = args.find((a) => a.startsWith('--disable-features='))!.split('=')[1]!.split(',');
+    expect(features).toEqual(expect.arrayContaining(['Translate', 'TranslateUI', 'MediaRouter', 'OptimizationHints']));
+    expect(args).toContain('--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE assets.example.test');
+  });
+
+  it.each([
+    [[], 'MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+    [['a.example.test', 'b.example.test'], 'MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE a.example.test, EXCLUDE b.example.test'],
+    // a name that could carry another rule is dropped, not passed on
+    [['x.test, MAP * 1.2.3.4', 'ok.test'], 'MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE ok.test'],
+  ])('host resolver rules for %j', (hosts, rules) => {
+    expect(hostResolverRules(hosts)).toBe(rules);
   });
 });

@@ -2,7 +2,9 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import type { Readable, Writable } from 'node:stream';
 import { ensurePrivateFolder } from '../host/private-folder';
 import { CdpConnection } from './cdp-client';
+import { logger } from '../../core/logger';
 import { findChromium } from './find-chromium';
+import { prepareProfile } from './profile';
 
 export interface LaunchOptions {
   /** The browser's own profile folder; created 0700 when missing. */
@@ -17,6 +19,13 @@ export interface LaunchOptions {
   env?: NodeJS.ProcessEnv;
   /** Whether this process runs as root; the sandbox cannot start then. */
   isRoot?: boolean;
+  /** Host names beside 127.0.0.1 that pages may resolve (asset hosts); every other name fails to resolve. */
+  allowedHosts?: readonly string[];
+}
+
+export interface WindowPlace {
+  position?: { x: number; y: number };
+  size?: { width: number; height: number };
 }
 
 export interface LaunchedChromium {
@@ -24,7 +33,39 @@ export interface LaunchedChromium {
   readonly cdp: CdpConnection;
   /** Resolves with the exit code once the browser process has ended. */
   readonly exited: Promise<number | null>;
+  /**
+   * Opens one more app window on the page: the browser is run again on the same profile, which
+   * hands the address to the running one. Resolves once the handing-over process has ended.
+   */
+  openAppWindow(url: string, place?: WindowPlace): Promise<void>;
   close(): Promise<void>;
+}
+
+/** Features that would put browser bubbles over our pages or talk to the vendor's services. */
+const DISABLED_FEATURES = [
+  'Translate',
+  'TranslateUI',
+  'MediaRouter',
+  'OptimizationHints',
+  'AutofillServerCommunication',
+  'CertificateTransparencyComponentUpdater',
+  'InterestFeedContentSuggestions',
+  'PrivacySandboxSettings4',
+  'DialMediaRouteProvider',
+  'GlobalMediaControls',
+];
+
+/** Every host name fails to resolve except our own server's address and the allowed ones. */
+export function hostResolverRules(allowedHosts: readonly string[] = []): string {
+  const safe = allowedHosts.filter((h) => /^[a-z0-9.-]+$/i.test(h));
+  return ['MAP * ~NOTFOUND', 'EXCLUDE 127.0.0.1', ...safe.map((h) => `EXCLUDE ${h}`)].join(', ');
+}
+
+function placeArgs(place: WindowPlace): string[] {
+  const args: string[] = [];
+  if (place.position) args.push(`--window-position=${Math.round(place.position.x)},${Math.round(place.position.y)}`);
+  if (place.size) args.push(`--window-size=${Math.round(place.size.width)},${Math.round(place.size.height)}`);
+  return args;
 }
 
 /** The command line of a desktop-app browser: no first-run, no background traffic, no throttling of hidden windows. */
@@ -43,10 +84,19 @@ export function chromiumArgs(options: LaunchOptions): string[] {
     '--disable-background-timer-throttling',
     '--disable-renderer-backgrounding',
     '--disable-backgrounding-occluded-windows',
+    '--disable-client-side-phishing-detection',
+    '--disable-default-apps',
+    '--disable-domain-reliability',
+    '--disable-breakpad',
+    '--no-pings',
+    '--metrics-recording-only',
+    '--password-store=basic',
+    '--use-mock-keychain',
+    `--disable-features=${DISABLED_FEATURES.join(',')}`,
+    `--host-resolver-rules=${hostResolverRules(options.allowedHosts)}`,
   ];
   if (options.isRoot) args.push('--no-sandbox', '--test-type');
-  if (options.position) args.push(`--window-position=${Math.round(options.position.x)},${Math.round(options.position.y)}`);
-  if (options.size) args.push(`--window-size=${Math.round(options.size.width)},${Math.round(options.size.height)}`);
+  args.push(...placeArgs(options));
   args.push(...(options.extraArgs ?? []));
   args.push(`--app=${options.url}`);
   return args;
@@ -56,6 +106,7 @@ export async function launchChromium(options: LaunchOptions): Promise<LaunchedCh
   const executable = options.executable ?? findChromium(options.env ?? process.env);
   if (!executable) throw new Error('No Chromium found on PATH (chromium, chromium-browser, google-chrome) or in VELORIN_CHROMIUM');
   ensurePrivateFolder(options.profileDir);
+  if (prepareProfile(options.profileDir).droppedZoom) logger.info('[Chromium] dropped a page zoom stored in the profile');
   const isRoot = options.isRoot ?? process.getuid?.() === 0;
   // fd 3 is what the browser reads commands from, fd 4 where it writes answers.
   const child = spawn(executable, chromiumArgs({ ...options, isRoot }), {
@@ -91,6 +142,16 @@ export async function launchChromium(options: LaunchOptions): Promise<LaunchedCh
     process: child,
     cdp,
     exited,
+    async openAppWindow(url, place = {}) {
+      const again = spawn(executable, [`--user-data-dir=${options.profileDir}`, ...(isRoot ? ['--no-sandbox', '--test-type'] : []), ...placeArgs(place), `--app=${url}`], {
+        stdio: 'ignore',
+        env: options.env ?? process.env,
+      });
+      await new Promise<void>((resolve, reject) => {
+        again.once('error', reject);
+        again.once('exit', () => resolve());
+      });
+    },
     close() {
       closing ??= (async () => {
         if (child.exitCode === null && child.signalCode === null) {

@@ -1,5 +1,5 @@
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
@@ -165,4 +165,39 @@ export function isRunning(pid: number): boolean {
   } catch {
     return false;
   }
+}
+
+/** Properties of an X window as xprop prints them, one "NAME(TYPE) = value" line each. */
+export async function xprop(display: string, id: number | string, ...props: string[]): Promise<Record<string, string>> {
+  const { stdout } = await run('xprop', ['-id', String(id), ...props], { env: { ...process.env, DISPLAY: display } });
+  const out: Record<string, string> = {};
+  for (const line of stdout.split('\n')) {
+    const m = /^([A-Z_]+)(?:\([A-Z_0-9]+\))?(?: = |:\s*)(.*)$/.exec(line);
+    if (m) out[m[1]!] = m[2]!.trim();
+    else if (line.startsWith('\t\t') && props.includes('WM_NORMAL_HINTS')) out.WM_NORMAL_HINTS = `${out.WM_NORMAL_HINTS ?? ''}\n${line.trim()}`;
+  }
+  return out;
+}
+
+/** The X window ids whose title is exactly this text. */
+export async function windowsTitled(display: string, title: string): Promise<number[]> {
+  try {
+    const { stdout } = await run('xdotool', ['search', '--name', `^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`], { env: { ...process.env, DISPLAY: display } });
+    return stdout.split('\n').filter(Boolean).map(Number);
+  } catch {
+    return [];
+  }
+}
+
+/** A screenshot of the whole X screen, as a user would see it, kept under .test-results/screens. */
+export async function rootScreenshot(display: string, name: string): Promise<string> {
+  const folder = join(repoRoot, '.test-results/screens');
+  mkdirSync(folder, { recursive: true });
+  const file = join(folder, `${name}.png`);
+  await run('import', ['-window', 'root', file], { env: { ...process.env, DISPLAY: display } });
+  return file;
+}
+
+export async function xdotool(display: string, ...args: string[]): Promise<string> {
+  return (await run('xdotool', args, { env: { ...process.env, DISPLAY: display } })).stdout;
 }

@@ -5,7 +5,8 @@ import { linkPort } from '../../core/links/link-service';
 import { noticePort } from '../../core/notice-port';
 import { resetAllPorts } from '../../core/registry';
 import { createRootStore, MutationType as M, type RootStore } from '../../core/store';
-import { installI18n, uninstallI18n } from '../../i18n';
+import { installTestI18n } from '../../../test/support/i18n';
+import { uninstallI18n } from '../../i18n';
 import { shellServicesPort } from '../shell-port';
 import { frameAppKey, type FrameApp } from './constants';
 import Guide from './guide/Guide.vue';
@@ -51,7 +52,7 @@ describe('quick entries', () => {
   const login = () => store.commit(M.USER__SET_LOGIN_USER, { _id: 'u1', name: '小林', token: 'tok' });
 
   it('offers sign-in when logged out and the user centre with the name when logged in', async () => {
-    installI18n();
+    installTestI18n();
     store.commit(M.APP__UPDATE_FEATURE_FLAG, { user_score: false });
     const api = entries();
     expect(api.entries.value.map((e) => e.command)).toEqual(['login', 'setting', 'notifyMessage', 'export', 'recycle']);
@@ -66,7 +67,7 @@ describe('quick entries', () => {
     ['en', true, false],
     ['zh-CN', false, false],
   ])('in %s with the flag %s the activity-point entry shows: %s', (lang, flag, shown) => {
-    installI18n({ lang });
+    installTestI18n({ lang });
     store.commit(M.APP__UPDATE_FEATURE_FLAG, { user_score: flag });
     const api = entries();
     expect(api.entries.value.some((e) => e.command === 'scoreCenter')).toBe(shown);
@@ -129,7 +130,7 @@ describe('quick entries', () => {
 
 describe('SyncManu', () => {
   it('logged out: asks to sign in, opens the login dialog 800 ms later, and never pulls', async () => {
-    installI18n();
+    installTestI18n();
     const open = vi.fn();
     const pull = vi.fn();
     shellServicesPort.patch({ openLoginWindow: open, checkPull: pull });
@@ -183,7 +184,7 @@ describe('guide', () => {
   }
 
   it('shows nothing without a step, and a content step in a box with its buttons', async () => {
-    installI18n();
+    installTestI18n();
     const wrapper = withStore(Guide);
     expect(wrapper.html()).toBe('<!--v-if-->');
     const change = vi.fn();

@@ -2,7 +2,8 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { noticePort } from '../../core/notice-port';
-import { installI18n, uninstallI18n } from '../../i18n';
+import { installTestI18n } from '../../../test/support/i18n';
+import { uninstallI18n } from '../../i18n';
 import { resetAllPorts } from '../../core/registry';
 import { AppService } from '../../core/startup/app-service';
 import { startupServicesPort } from '../../core/startup/startup-ports';
@@ -253,7 +254,7 @@ describe('float control', () => {
     [true, false, '已切换到“窗口模式”', '切换到“悬浮模式”'],
     [false, true, '已切换到“悬浮模式”', '切换到“窗口模式”'],
   ])('in float mode %s a click asks the float service for %s and says %s', async (isFloat, next, said, tipAfter) => {
-    installI18n();
+    installTestI18n();
     const asked: boolean[] = [];
     const toasts: string[] = [];
     noticePort.patch({ toast: (_k, text) => (toasts.push(text), () => undefined) });

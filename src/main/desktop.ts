@@ -8,7 +8,10 @@ import { launchChromium, type LaunchedChromium } from '../platform/chromium/laun
 import type { NativeLayer } from '../platform/native/native-window';
 import { openX11Native } from '../platform/native/x11-native';
 import { defaultDataRoot, DATA_ROOT_ENV } from '../platform/host/data-root';
-import { startServicesHost, type ServicesHost } from '../platform/host/host-client';
+import { startServicesHost } from '../platform/host/host-client';
+import { showHostFailureNotice } from './host-failure-notice';
+import { superviseServicesHost, type HostSupervisor } from './host-supervisor';
+import { chooseLanguage, systemLocale } from './language';
 import { fileLogSink } from './log-file';
 import { buildSettings } from '../core/build-settings';
 import { createMainWindow, mainWindowBounds, type MainWindow } from './main-window';
@@ -36,7 +39,7 @@ interface DesktopState {
   widgets: DesktopWindow[];
   windows: Map<string, DesktopWindow>;
   browser: LaunchedChromium | null;
-  host: Promise<ServicesHost> | null;
+  host: HostSupervisor | null;
   native: NativeLayer | null;
   staticFolder: string;
 }
@@ -75,7 +78,7 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
     setTimeout(() => process.exit(code), 8000).unref();
     const steps: [string, () => Promise<unknown> | undefined][] = [
       ['browser', () => state.browser?.close()],
-      ['services host', () => state.host?.then((h) => h.close(), () => undefined)],
+      ['services host', () => state.host?.close()],
       ['bridge', () => server?.close()],
       ['window system connection', () => state.native?.close()],
       ['single-instance lock', () => lock?.close()],
@@ -101,7 +104,7 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
   const router = new BridgeRouter();
   const servicesHost = async () => {
     if (!state.host) throw new Error('The services host is not started');
-    return state.host;
+    return state.host.current();
   };
   installWindowOperations(router, {
     windowOf: (id) => state.windows.get(id),
@@ -139,11 +142,14 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
 
   const onReady = () => {
     logger.info('[Main] entry: app ready.');
-    state.host = startServicesHost({ root });
-    state.host.then(
-      (host) => logger.info(`[Main] services host ready, tables in ${host.folder}`),
-      (e) => logger.error('[Main] services host did not start:', e),
-    );
+    // A host that dies is started again; one that keeps dying ends the program, with a word to the user.
+    state.host = superviseServicesHost({
+      start: () => startServicesHost({ root }),
+      onGiveUp: () => {
+        showHostFailureNotice(state.mainWindow?.lang ?? chooseLanguage(settings.language, systemLocale(env)), env);
+        void quit(1);
+      },
+    });
     setTimeout(() => {
       if (state.mainWindow || quitting) return;
       void openMainWindow().catch((e) => {

@@ -17,11 +17,18 @@ export interface ServicesHostOptions {
 export interface ServicesHost {
   readonly folder: string;
   readonly pid: number | undefined;
+  /** Resolves when the host process has ended, for whatever reason. */
+  readonly exited: Promise<HostExit>;
   call(table: TableName, method: DaoMethod, args: unknown[]): Promise<unknown>;
   compactNow(table?: TableName): Promise<void>;
   /** Copies the data folder to "<folder>-<label>" beside it, between table operations; answers the copy's path. */
   backupDataFolder(label: string): Promise<string>;
   close(): Promise<void>;
+}
+
+export interface HostExit {
+  code: number | null;
+  signal: NodeJS.Signals | null;
 }
 
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
@@ -51,6 +58,7 @@ export function startServicesHost(options: ServicesHostOptions): Promise<Service
   let nextId = 1;
   let exited = false;
   let folder = '';
+  const exitedPromise = new Promise<HostExit>((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));
 
   const failAll = (reason: string) => {
     for (const entry of pending.values()) entry.reject(new TableError(reason, ErrorCode.DB));
@@ -77,6 +85,7 @@ export function startServicesHost(options: ServicesHostOptions): Promise<Service
         return folder;
       },
       pid: child.pid,
+      exited: exitedPromise,
       call: (table, method, args) => request({ kind: 'call', table, method, args }),
       compactNow: async (table) => {
         await request(table === undefined ? { kind: 'compact' } : { kind: 'compact', table });
@@ -129,8 +138,8 @@ export function startServicesHost(options: ServicesHostOptions): Promise<Service
     child.on('exit', (code, signal) => {
       exited = true;
       failAll('The services host stopped');
+      // A stop after the start is the caller's to tell (through `exited`), in one line with what it does about it.
       if (!started) rejectStart(new Error(`The services host stopped before it was ready (code ${code}, signal ${signal})`));
-      else if (code !== 0) logger.error(`[Host] services host stopped (code ${code}, signal ${signal})`);
     });
   });
 }

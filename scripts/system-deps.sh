@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Installs the system packages the planner and its tests need (as root), or names the missing ones.
 set -euo pipefail
-packages=(chromium xvfb openbox xdotool wmctrl x11-utils zenity fonts-noto-cjk)
+packages=(chromium util-linux xvfb openbox xdotool wmctrl x11-utils zenity fonts-noto-cjk)
 missing=()
 for p in "${packages[@]}"; do
   dpkg-query -W -f='${Status}' "$p" 2>/dev/null | grep -q "install ok installed" || missing+=("$p")

@@ -8,6 +8,10 @@ import { GroupRelationService } from './group-relation-service';
 import { GroupService, type GroupServiceDeps } from './group-service';
 import type { GroupRecord } from './group-records';
 import { createSharePermission } from './share-permission';
+import { TodoQueryBuilder } from './todo-query-builder';
+import { TodoService, type TodoServiceDeps } from './todo-service';
+import { TodoTreeService } from './todo-tree-service';
+import type { Todo } from './todo';
 
 export interface TaskWorld {
   db: TestDatabase;
@@ -17,12 +21,17 @@ export interface TaskWorld {
   relation: GroupRelationService;
   permission: ReturnType<typeof createSharePermission>;
   groupService: GroupService;
+  queryBuilder: TodoQueryBuilder;
+  todoService: TodoService;
+  trees: TodoTreeService;
   /** Answers of the confirmation dialog, in order; true when the list runs out. */
   confirmAnswers: boolean[];
   confirmTexts: string[];
   login(userId: string): void;
   /** Another group service on the same tables and store, with some dependencies replaced. */
   makeGroupService(extra: Partial<GroupServiceDeps>): GroupService;
+  /** Puts tasks into the table as they are. */
+  putTodos(...todos: Todo[]): Promise<void>;
   /** Puts groups into the table and loads them into the store. */
   putGroups(...groups: GroupRecord[]): Promise<void>;
   journalEntries(query?: Record<string, unknown>): Promise<Array<Record<string, unknown>>>;
@@ -48,6 +57,7 @@ export interface TaskWorldOptions {
   wrapDao?: (dao: Dao, table: TableName) => Dao;
   now?: () => number;
   dataRemovers?: GroupServiceDeps['dataRemovers'];
+  confirmTodo?: TodoServiceDeps['confirm'];
 }
 
 export async function openTaskWorld(options: TaskWorldOptions = {}): Promise<TaskWorld> {
@@ -67,6 +77,19 @@ export async function openTaskWorld(options: TaskWorldOptions = {}): Promise<Tas
   });
   const relation = new GroupRelationService({ groupDao: daos.group, store });
   const permission = createSharePermission({ store, hasSameRootGroup: (a, b) => relation.hasSameRootGroup(a, b) });
+  const queryBuilder = new TodoQueryBuilder({ store });
+  let trees: TodoTreeService | null = null;
+  const todoService = new TodoService({
+    todoDao: daos.todo,
+    journal,
+    store,
+    permission,
+    queryBuilder,
+    trees: () => trees!,
+    confirm: options.confirmTodo ?? (async () => true),
+    now: options.now,
+  });
+  trees = new TodoTreeService({ todoService, now: options.now });
   const confirmAnswers: boolean[] = [];
   const confirmTexts: string[] = [];
   const groupDeps: GroupServiceDeps = {
@@ -81,7 +104,7 @@ export async function openTaskWorld(options: TaskWorldOptions = {}): Promise<Tas
     },
     t: (key) => key,
     now: options.now,
-    dataRemovers: options.dataRemovers,
+    dataRemovers: options.dataRemovers ?? { todo: (ids) => todoService.deleteByGroups(ids) },
   };
   const groupService = new GroupService(groupDeps);
   const world: TaskWorld = {
@@ -92,11 +115,17 @@ export async function openTaskWorld(options: TaskWorldOptions = {}): Promise<Tas
     relation,
     permission,
     groupService,
+    queryBuilder,
+    todoService,
+    trees,
     confirmAnswers,
     confirmTexts,
     makeGroupService: (extra) => new GroupService({ ...groupDeps, ...extra }),
     login(userId) {
       store.commit(MutationType.USER__SET_LOGIN_USER, { _id: userId, token: 'token' });
+    },
+    async putTodos(...todos) {
+      await new LocalDao(TableName.todo).saveAll(todos as never);
     },
     async putGroups(...groups) {
       await new LocalDao(TableName.group).saveAll(groups);

@@ -3,6 +3,7 @@ import { appendFile, chmod, open, rename, stat, truncate, writeFile } from 'node
 import type { Readable } from 'node:stream';
 import { join } from 'node:path';
 import { DaoMethod, SaveMode, isTableName, tableNames, type Doc, type Query, type Sort, type TableName } from '../../core/db/dao-types';
+import { resolveKeywordConditions } from '../../core/db/keyword-query';
 import { TableError, checkIdValue, checkQueryIds, isPlainRecord, nullForAbsent } from '../../core/db/records';
 import { getDataDirName } from '../../core/env';
 import { logger } from '../../core/logger';
@@ -91,7 +92,7 @@ function asRecord(table: string, value: unknown, what: string): Doc {
 function asQuery(table: string, value: unknown): Query {
   const query = nullForAbsent(value ?? {});
   checkQueryIds(table, query);
-  return query as Query;
+  return resolveKeywordConditions(query) as Query;
 }
 
 /** Writes and removals need a query: a missing one must not fall back to every record. */

@@ -1,0 +1,253 @@
+import { sequenceSpan } from '../core/common-utils';
+import { parseTimeFromString } from '../core/datetime/date-time';
+import { dayDiff, toStorageString } from '../core/datetime/date-utils';
+import type { Query } from '../core/db/dao-types';
+import { logger } from '../core/logger';
+import { isText } from './group-records';
+import { Loop, LoopBaseType, makeLoopInstanceId } from './loop';
+import { Todo } from './todo';
+import type { TodoFilter } from './todo-filter';
+import { getCorrectedOriginalStartTimeString, getDueTime, getStartTime, setLayerAndDeep } from './todo-rules';
+import type { TodoService } from './todo-service';
+import { comparePriority, compareWrapperPriority } from './todo-sort';
+import { TodoState, TodoType } from './todo-types';
+import { TodoWrapper } from './todo-wrapper';
+
+const ROOT_KEY = 'default';
+const parentKeyOf = (todo: Todo | null | undefined): string => (isText(todo?.parentId) ? todo!.parentId! : ROOT_KEY);
+
+type NodesByParent = Map<string, TodoWrapper[]>;
+
+function groupByParent(nodes: Iterable<TodoWrapper>): NodesByParent {
+  const groups: NodesByParent = new Map();
+  for (const node of nodes) {
+    const key = parentKeyOf(node.todo);
+    const list = groups.get(key);
+    if (list) list.push(node);
+    else groups.set(key, [node]);
+  }
+  return groups;
+}
+
+/** A node placed in a tree; each placement gets its own, so one task shown twice shares no children. */
+const placed = (node: TodoWrapper): TodoWrapper =>
+  new TodoWrapper({
+    todo: node.todo,
+    templateTodo: node.templateTodo,
+    rootParentTemplateTodo: node.rootParentTemplateTodo,
+    isMock: node.isMock,
+    templateNoteId: node.templateNoteId,
+    defaultOpen: node.defaultOpen,
+  });
+
+/**
+ * The forest under `key`. Below each top node one set of ids guards its subtree, so a parent cycle
+ * or a task listed twice ends there; a task naming itself as parent is dropped.
+ */
+function buildTree(groups: NodesByParent, key: string, rootParentTodo: Todo | null, tops?: TodoWrapper[], seen?: Set<string>): TodoWrapper[] {
+  const list = tops ?? groups.get(key) ?? [];
+  const result: TodoWrapper[] = [];
+  for (const source of list) {
+    const id = source.id;
+    if (seen) {
+      if (seen.has(id)) continue;
+      seen.add(id);
+    }
+    if (source.todo?.parentId && source.todo.parentId === id) {
+      logger.error('>>error: ', source.todo);
+      continue;
+    }
+    const node = placed(source);
+    node.rootParentTodo = rootParentTodo;
+    node.children = buildTree(groups, id, rootParentTodo ?? node.todo, undefined, seen ?? new Set([id]));
+    node.children.sort(compareWrapperPriority);
+    result.push(node);
+  }
+  if (!seen) for (const root of result) setLayerAndDeep(root);
+  return result;
+}
+
+export interface PackOptions {
+  childrenFilter?: TodoFilter | null;
+  includeChildren?: boolean;
+  autoOpenParent?: boolean;
+  useInputAsRoot?: boolean;
+}
+
+export interface MockOptions {
+  originalStartTime: string;
+  childOffsetDays?: number;
+  mockRootParentTodo?: Todo | null;
+  rootParentTemplateTodo?: Todo | null;
+}
+
+/** Stored tasks into trees, and computed occurrences of repeating tasks. */
+export class TodoTreeService {
+  constructor(private readonly deps: { todoService: Pick<TodoService, 'findByQuery' | 'findByIds' | 'findById'>; now?: () => number }) {}
+
+  private now(): number {
+    return (this.deps.now ?? Date.now)();
+  }
+
+  async packOriginTodosToWrappers(todos: Todo[], options: PackOptions = {}): Promise<TodoWrapper[]> {
+    const { childrenFilter = null, includeChildren = true, autoOpenParent = false, useInputAsRoot = false } = options;
+    const found = (todos ?? []).filter((todo): todo is Todo => !!todo && isText(todo._id));
+    const ids = found.map((todo) => todo._id!);
+    const children = includeChildren ? await this.findAllChildrenByMany(ids, { filter: childrenFilter }) : [];
+    const parents = await this.findAllParentsByMany(found);
+    const foundParentIds = new Set(found.map((todo) => todo.parentId).filter(isText));
+    const nodes = new Map<string, TodoWrapper>();
+    for (const todo of found) nodes.set(todo._id!, new TodoWrapper({ todo, defaultOpen: autoOpenParent && foundParentIds.has(todo._id!) }));
+    for (const todo of children) nodes.set(todo._id!, new TodoWrapper({ todo }));
+    for (const todo of parents) nodes.set(todo._id!, new TodoWrapper({ todo, defaultOpen: autoOpenParent }));
+    const groups = groupByParent(nodes.values());
+    const roots = useInputAsRoot
+      ? buildTree(groups, ROOT_KEY, null, found.map((todo) => new TodoWrapper({ todo, defaultOpen: nodes.get(todo._id!)!.defaultOpen })))
+      : buildTree(groups, ROOT_KEY, null);
+    const position = new Map(ids.map((id, i) => [id, i]));
+    const rank = (root: TodoWrapper): number => {
+      let node: TodoWrapper | undefined = root;
+      while (node) {
+        const at = position.get(node.id);
+        if (at !== undefined) return at;
+        node = node.children[0];
+      }
+      return 0;
+    };
+    const ranks = new Map(roots.map((root) => [root, rank(root)]));
+    return roots.sort((a, b) => ranks.get(a)! - ranks.get(b)!);
+  }
+
+  async fillChildrenToOriginTodoWrapper(wrapper: TodoWrapper): Promise<TodoWrapper> {
+    const todo = wrapper.todo;
+    if (!todo || !isText(todo._id)) return wrapper;
+    const descendants = await this.findAllChildrenByMany([todo._id]);
+    const groups = groupByParent([new TodoWrapper({ todo }), ...descendants.map((child) => new TodoWrapper({ todo: child }))]);
+    const key = parentKeyOf(todo);
+    groups.set(key, (groups.get(key) ?? []).filter((node) => node.id === todo._id));
+    return buildTree(groups, key, wrapper.rootParentTodo)[0] ?? wrapper;
+  }
+
+  async fillChildrenToTodoWrapperWithMock(
+    wrapper: TodoWrapper,
+    options: { originalStartTime?: string | null; targetId?: string | null } = {},
+  ): Promise<TodoWrapper | null> {
+    const { originalStartTime, targetId } = options;
+    if (!wrapper.isMock) {
+      const filled = await this.fillChildrenToOriginTodoWrapper(wrapper);
+      filled.resetRootTodos(wrapper.rootParentTemplateTodo, wrapper.templateTodo);
+      return filled;
+    }
+    if (!wrapper.todo && !originalStartTime) logger.error('todoWrapper.todo == null && originalStartTime == null');
+    if (!wrapper.todo && !targetId) logger.error('todoWrapper.todo == null && targetId == null');
+    const template = wrapper.rootParentTemplateTodo ?? wrapper.templateTodo ?? wrapper.todo;
+    if (!template) return null;
+    const rootNode = new TodoWrapper({ todo: template, rootParentTodo: wrapper.rootParentTemplateTodo ?? wrapper.rootParentTodo ?? wrapper.todo });
+    const filled = await this.fillChildrenToOriginTodoWrapper(rootNode);
+    const start = originalStartTime || getCorrectedOriginalStartTimeString(wrapper.todo, wrapper.rootParentTemplateTodo ?? wrapper.templateTodo);
+    if (!start) return null;
+    const mocked = this.mockTodoWrapperWithChildren(filled, { originalStartTime: start, rootParentTemplateTodo: wrapper.rootParentTemplateTodo });
+    const wanted = targetId || wrapper.todo?._id;
+    return mocked.findById(wanted) ?? null;
+  }
+
+  /** The computed occurrence of a template tree for one occurrence start, shifted by whole days. */
+  mockTodoWrapperWithChildren(wrapper: TodoWrapper, options: MockOptions, parentMockId: string | null = null): TodoWrapper {
+    const O = options.originalStartTime;
+    const todo = wrapper.todo;
+    let days = options.childOffsetDays;
+    if (days === undefined) {
+      if (todo?.parentId) logger.error('非根任务不应该 mock，否则时间会不准!!!');
+      days = dayDiff(getStartTime(todo), parseTimeFromString(O, todo?.timezone ?? null, todo?.isAllDay ?? undefined));
+    }
+    const copy = this.mockTodo(todo, O, days);
+    const rootParent = options.mockRootParentTodo !== undefined ? options.mockRootParentTodo : this.mockTodo(wrapper.rootParentTodo ?? todo, O, days);
+    const rootTemplate = options.rootParentTemplateTodo !== undefined && options.rootParentTemplateTodo !== null ? options.rootParentTemplateTodo : wrapper.rootParentTemplateTodo;
+    if (copy) copy.parentId = parentMockId;
+    const node = new TodoWrapper({
+      todo: copy,
+      rootParentTodo: rootParent,
+      templateTodo: todo,
+      rootParentTemplateTodo: rootTemplate,
+      isMock: true,
+      templateNoteId: todo?.noteId ?? null,
+    });
+    const childOptions: MockOptions = { originalStartTime: O, childOffsetDays: days, mockRootParentTodo: rootParent, rootParentTemplateTodo: rootTemplate };
+    for (const child of wrapper.children) {
+      const mock = this.mockTodoWrapperWithChildren(child, childOptions, copy?._id ?? null);
+      mock.rootParentTodo = wrapper.rootParentTodo;
+      node.children.push(mock);
+    }
+    if (options.childOffsetDays === undefined) setLayerAndDeep(node);
+    return node;
+  }
+
+  private mockTodo(todo: Todo | null | undefined, originalStartTime: string, days: number): Todo | null {
+    if (!todo) return null;
+    const now = this.now();
+    const copy = Todo.clone(todo, { loop: new Loop({ type: LoopBaseType.none }), createTime: now })!;
+    const start = getStartTime(todo);
+    if (start) {
+      copy.startTime = toStorageString(start.clone().adjust(days));
+      const due = getDueTime(todo);
+      copy.dueTime = due ? toStorageString(due.clone().adjust(days)) : null;
+    }
+    copy.srcRootId = todo._id ?? null;
+    copy.originalStartTime = originalStartTime;
+    copy.noteId = null;
+    if (todo.type !== TodoType.VEVENT) copy.state = TodoState.init;
+    copy.priority = (typeof todo.priority === 'number' ? todo.priority : 0) + sequenceSpan(days * 86400000);
+    copy._id = makeLoopInstanceId(todo._id ?? '', originalStartTime);
+    return copy;
+  }
+
+  /** All live descendants, one query per level; the filter limits the first level only. */
+  async findAllChildrenByMany(parentIds: string[], options: { filter?: TodoFilter | null } = {}): Promise<Todo[]> {
+    const found: Todo[] = [];
+    const searched = new Set<string>();
+    let ids = (parentIds ?? []).filter(isText);
+    let filter = options.filter ?? null;
+    for (;;) {
+      ids = [...new Set(ids.filter((id) => !searched.has(id)))];
+      if (ids.length === 0) return found;
+      const level = await this.deps.todoService.findByQuery(filter, null, (query: Query) => ({ ...query, parentId: { $in: ids }, deleted: 0 }));
+      if (level.length === 0) return found;
+      level.sort(comparePriority);
+      found.push(...level);
+      for (const id of ids) searched.add(id);
+      ids = level.map((todo) => todo._id).filter(isText);
+      filter = null;
+    }
+  }
+
+  /** All ancestors, nearest first; a parent outside the user's live tasks, or met before, ends its chain. */
+  async findAllParentsByMany(todos: Array<Todo | null | undefined>): Promise<Todo[]> {
+    const seen = new Set<string>();
+    for (const todo of todos ?? []) if (isText(todo?._id)) seen.add(todo!._id!);
+    const found: Todo[] = [];
+    let current = (todos ?? []).filter((todo): todo is Todo => !!todo);
+    for (;;) {
+      const ids = [...new Set(current.map((todo) => todo.parentId).filter((id): id is string => isText(id) && !seen.has(id)))];
+      if (ids.length === 0) return found;
+      for (const id of ids) seen.add(id);
+      const parents = await this.deps.todoService.findByIds(ids);
+      if (parents.length === 0) return found;
+      found.push(...parents);
+      current = parents;
+    }
+  }
+
+  async ableChangeParentId(todoId: string, newParentId: string | null | undefined): Promise<boolean> {
+    if (!isText(newParentId)) return true;
+    if (newParentId === todoId) return false;
+    const parent = await this.deps.todoService.findById(newParentId);
+    if (!parent) return false;
+    const ancestors = await this.findAllParentsByMany([parent]);
+    return !ancestors.some((todo) => todo._id === todoId);
+  }
+
+  async getTodoDeep(todo: Todo | null | undefined): Promise<number> {
+    if (!todo) return 0;
+    return (await this.findAllParentsByMany([todo])).length + 1;
+  }
+}

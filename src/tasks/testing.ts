@@ -4,13 +4,14 @@ import { TableName, type Dao } from '../core/db/dao-types';
 import { openTestDatabase, type TestDatabase } from '../../test/support/database';
 import { ModifyRecordService } from '../core/journal/modify-record-service';
 import { createRootStore, MutationType, type RootStore } from '../core/store';
-import { GroupRelationService } from './group-relation-service';
+import type { GroupRelationService } from './group-relation-service';
 import { GroupService, type GroupServiceDeps } from './group-service';
 import type { GroupRecord } from './group-records';
-import { createSharePermission } from './share-permission';
-import { TodoQueryBuilder } from './todo-query-builder';
-import { TodoService, type TodoServiceDeps } from './todo-service';
-import { TodoTreeService } from './todo-tree-service';
+import type { SharePermission } from './share-permission';
+import { createTaskServices } from './task-services';
+import type { TodoQueryBuilder } from './todo-query-builder';
+import type { TodoService, TodoServiceDeps } from './todo-service';
+import type { TodoTreeService } from './todo-tree-service';
 import type { Todo } from './todo';
 
 export interface TaskWorld {
@@ -19,7 +20,7 @@ export interface TaskWorld {
   daos: { todo: Dao; group: Dao; journal: Dao };
   journal: ModifyRecordService;
   relation: GroupRelationService;
-  permission: ReturnType<typeof createSharePermission>;
+  permission: SharePermission;
   groupService: GroupService;
   queryBuilder: TodoQueryBuilder;
   todoService: TodoService;
@@ -75,38 +76,25 @@ export async function openTaskWorld(options: TaskWorldOptions = {}): Promise<Tas
     dao: daos.journal,
     tableDao: (table) => new LocalDao(table),
   });
-  const relation = new GroupRelationService({ groupDao: daos.group, store });
-  const permission = createSharePermission({ store, hasSameRootGroup: (a, b) => relation.hasSameRootGroup(a, b) });
-  const queryBuilder = new TodoQueryBuilder({ store });
-  let trees: TodoTreeService | null = null;
-  const todoService = new TodoService({
-    todoDao: daos.todo,
-    journal,
-    store,
-    permission,
-    queryBuilder,
-    trees: () => trees!,
-    confirm: options.confirmTodo ?? (async () => true),
-    now: options.now,
-  });
-  trees = new TodoTreeService({ todoService, now: options.now });
   const confirmAnswers: boolean[] = [];
   const confirmTexts: string[] = [];
-  const groupDeps: GroupServiceDeps = {
-    groupDao: daos.group,
-    journal,
-    store,
-    permission,
-    relation,
-    confirm: async (content) => {
-      confirmTexts.push(content);
-      return confirmAnswers.length > 0 ? confirmAnswers.shift()! : true;
+  const services = createTaskServices(
+    {
+      store,
+      journal,
+      daos,
+      confirmGroup: async (content) => {
+        confirmTexts.push(content);
+        return confirmAnswers.length > 0 ? confirmAnswers.shift()! : true;
+      },
+      confirmTodo: options.confirmTodo ?? (async () => true),
+      t: (key) => key,
+      now: options.now,
     },
-    t: (key) => key,
-    now: options.now,
-    dataRemovers: options.dataRemovers ?? { todo: (ids) => todoService.deleteByGroups(ids) },
-  };
-  const groupService = new GroupService(groupDeps);
+    { dataRemovers: options.dataRemovers },
+  );
+  const { relation, permission, queryBuilder, todoService, groupService, groupDeps } = services;
+  const trees = services.todoTreeService;
   const world: TaskWorld = {
     db,
     store,

@@ -45,6 +45,9 @@ export class TodoQueryBuilder {
     else if (filter.state !== null && filter.state !== undefined) query.state = filter.state;
     const groupIds = this.getGroupIds(filter);
     if (groupIds.length > 0) query.groupId = { $in: groupIds };
+    // The keyword test also runs in the table, so that a search does not carry every row across.
+    const pattern = keywordPattern(filter.keywords);
+    if (pattern) query.$and = [{ $or: [{ title: pattern }, { description: pattern }] }];
     if (filter.onlyRepeat) query['loop.type'] = { $ne: 'none' };
     else {
       const time = this.addTimeQuery(filter.type || TodoType.VTODO, start, filter.timePeriod_end, filter.queryTimeField, filter.includeLoopOriginalTime);
@@ -71,13 +74,14 @@ export class TodoQueryBuilder {
     const [sm, em] = [s.timeValue(), e.timeValue()];
     const finish: Query = { finishTime: { $gte: sm, $lt: em } };
     if (field === QueryTimeField.finishTime) return finish;
+    // Each alternative tests its time range before the zone, which rules out most rows at once.
     const alternatives: Query[] = [
-      { ...FLOATING, startTime: { $gte: sd, $lt: ed } },
-      { ...FLOATING, dueTime: { $gte: sd }, startTime: { $lt: ed } },
+      { startTime: { $gte: sd, $lt: ed }, ...FLOATING },
+      { dueTime: { $gte: sd }, startTime: { $lt: ed }, ...FLOATING },
     ];
-    if (includeLoopOriginalTime) alternatives.push({ ...FLOATING, originalStartTime: { $gte: sd, $lt: ed } });
-    alternatives.push({ ...ZONED, startTime: { $gte: su, $lt: eu } }, { ...ZONED, dueTime: { $gte: su }, startTime: { $lt: eu } });
-    if (includeLoopOriginalTime) alternatives.push({ ...ZONED, originalStartTime: { $gte: su, $lt: eu } });
+    if (includeLoopOriginalTime) alternatives.push({ originalStartTime: { $gte: sd, $lt: ed }, ...FLOATING });
+    alternatives.push({ startTime: { $gte: su, $lt: eu }, ...ZONED }, { dueTime: { $gte: su }, startTime: { $lt: eu }, ...ZONED });
+    if (includeLoopOriginalTime) alternatives.push({ originalStartTime: { $gte: su, $lt: eu }, ...ZONED });
     if (field === QueryTimeField.startTimeAndFinishTime) alternatives.push(finish);
     return { $or: alternatives };
   }

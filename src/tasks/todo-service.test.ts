@@ -108,7 +108,7 @@ describe('todoService', () => {
       expect(await stored('b1')).toMatchObject({ state: 0, description: 'notes', originalStartTime: null, userId: ME });
       expect((await stored('b3'))!.priority).toBe(toSequence(NOW));
       const entries = await world.journalEntries({ queryTable: 'todo' });
-      expect(entries.map((e) => e.queryTableId)).toEqual(saved.map((t) => t._id));
+      expect(entries.map((e) => e.queryTableId).sort()).toEqual(saved.map((t) => t._id).sort());
       expect(new Set(entries.map((e) => e.modifyTime))).toEqual(new Set([NOW]));
     });
 

@@ -93,7 +93,8 @@ export class TodoTreeService {
     const { childrenFilter = null, includeChildren = true, autoOpenParent = false, useInputAsRoot = false } = options;
     const found = (todos ?? []).filter((todo): todo is Todo => !!todo && isText(todo._id));
     const ids = found.map((todo) => todo._id!);
-    const children = includeChildren ? await this.findAllChildrenByMany(ids, { filter: childrenFilter }) : [];
+    const known = new Map(found.map((todo) => [todo._id!, todo]));
+    const children = includeChildren ? await this.findAllChildrenByMany(ids, { filter: childrenFilter, known }) : [];
     const parents = await this.findAllParentsByMany(found);
     const foundParentIds = new Set(found.map((todo) => todo.parentId).filter(isText));
     const nodes = new Map<string, TodoWrapper>();
@@ -201,8 +202,13 @@ export class TodoTreeService {
     return copy;
   }
 
-  /** All live descendants, one query per level; the filter limits the first level only. */
-  async findAllChildrenByMany(parentIds: string[], options: { filter?: TodoFilter | null } = {}): Promise<Todo[]> {
+  /**
+   * All live descendants, one query per level; the filter limits the first level only. Tasks the
+   * caller already holds (`known`) are taken from there on the levels without a filter instead of
+   * being read again.
+   */
+  async findAllChildrenByMany(parentIds: string[], options: { filter?: TodoFilter | null; known?: Map<string, Todo> } = {}): Promise<Todo[]> {
+    const known = options.known ?? new Map<string, Todo>();
     const found: Todo[] = [];
     const searched = new Set<string>();
     let ids = (parentIds ?? []).filter(isText);
@@ -210,7 +216,15 @@ export class TodoTreeService {
     for (;;) {
       ids = [...new Set(ids.filter((id) => !searched.has(id)))];
       if (ids.length === 0) return found;
-      const level = await this.deps.todoService.findByQuery(filter, null, (query: Query) => ({ ...query, parentId: { $in: ids }, deleted: 0 }));
+      const reuse = !filter && known.size > 0;
+      const parents = new Set(ids);
+      const level = await this.deps.todoService.findByQuery(filter, null, (query: Query) => ({
+        ...query,
+        parentId: { $in: ids },
+        deleted: 0,
+        ...(reuse ? { _id: { $nin: [...known.keys()] } } : {}),
+      }));
+      if (reuse) for (const todo of known.values()) if (todo.deleted === 0 && isText(todo.parentId) && parents.has(todo.parentId)) level.push(todo);
       if (level.length === 0) return found;
       level.sort(comparePriority);
       found.push(...level);

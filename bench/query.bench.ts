@@ -1,0 +1,99 @@
+// npm run bench -- query: task queries over 20k tasks through the services host child process:
+// a 42-day list query, a keyword search over every state, and the trees of the 42-day result.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { tableTransportPort, TableName } from '../src/core/db/dao-types';
+import { LocalDao } from '../src/core/db/local-dao';
+import { ModifyRecordService } from '../src/core/journal/modify-record-service';
+import { logSinkPort } from '../src/core/logger';
+import { createRootStore, MutationType } from '../src/core/store';
+import { startServicesHost } from '../src/platform/host/host-client';
+import { groupFixture, todoFixture } from '../src/tasks/task-fixtures';
+import { createTaskServices } from '../src/tasks/task-services';
+import { TodoFilter } from '../src/tasks/todo-filter';
+
+const TASKS = 20000;
+const USER = 'bench-user';
+logSinkPort.set({ write: (level, text) => level === 'error' && console.error(text) });
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const day = (offset: number) => {
+  const d = new Date(Date.UTC(2026, 0, 1 + offset));
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+};
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+async function timed<T>(runs: number, fn: () => Promise<T>): Promise<[number, T]> {
+  let value = await fn();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    value = await fn();
+    times.push(performance.now() - start);
+  }
+  return [median(times), value];
+}
+
+const root = await mkdtemp(join(tmpdir(), 'velorin-bench-query-'));
+const host = await startServicesHost({ root });
+try {
+  tableTransportPort.set({ call: (table, method, args) => host.call(table, method, args) });
+  const store = createRootStore({ strict: false });
+  store.commit(MutationType.USER__SET_LOGIN_USER, { _id: USER, token: 'bench' });
+  const journal = new ModifyRecordService({ loginUserId: () => USER, dao: new LocalDao(TableName.modify_record) });
+  const services = createTaskServices({
+    store,
+    journal,
+    daos: { todo: new LocalDao(TableName.todo), group: new LocalDao(TableName.group) },
+    confirmGroup: async () => true,
+    confirmTodo: async () => true,
+    t: (key) => key,
+  });
+
+  const groups = Array.from({ length: 20 }, (_, i) => groupFixture({ _id: `g${i}`, userId: USER, name: `Group ${i}`, hide: i === 19, priority: i }));
+  await new LocalDao(TableName.group).saveAll(groups);
+  await services.groupService.refreshAllGroups();
+
+  // A year of tasks: dates, floating times and zoned times, one in five a sub-task, a quarter done.
+  const rows = Array.from({ length: TASKS }, (_, i) => {
+    const kind = i % 3;
+    const startDay = (i * 7) % 365;
+    const start = kind === 0 ? day(startDay) : kind === 1 ? `${day(startDay)}T09:30:00` : `${day(startDay)}T01:30:00Z`;
+    const due = kind === 0 ? day(startDay + 1) : kind === 1 ? `${day(startDay)}T10:30:00` : `${day(startDay)}T02:30:00Z`;
+    const parent = i % 5 === 0 ? null : `t${String(i - (i % 5)).padStart(6, '0')}`;
+    return todoFixture({
+      _id: `t${String(i).padStart(6, '0')}`,
+      userId: USER,
+      title: `Task number ${i}`,
+      description: 'x'.repeat(400),
+      groupId: `g${i % 20}`,
+      parentId: parent,
+      startTime: i % 10 === 9 ? null : start,
+      dueTime: i % 7 === 6 ? null : due,
+      isAllDay: kind === 0,
+      timezone: kind === 2 ? 'Asia/Shanghai' : null,
+      state: i % 4 === 0 ? 10 : 0,
+      deleted: i % 40 === 39 ? 1 : 0,
+      priority: i,
+      tags: i % 3 === 0 ? ['a', 'b'] : [],
+    });
+  });
+  await new LocalDao(TableName.todo).saveAll(rows as never);
+
+  const listFilter = new TodoFilter({ timePeriod: [day(60), day(102)], states: [0, 1, 10] });
+  const [queryMs, found] = await timed(15, () => services.todoService.findByQuery(listFilter));
+  const [keywordMs, matches] = await timed(9, () => services.todoService.findByQuery(new TodoFilter({ keywords: 'NUMBER 12' })));
+  const [packMs, forest] = await timed(15, () => services.todoTreeService.packOriginTodosToWrappers(found));
+
+  console.log(`42-day list query, ${found.length} of ${TASKS} tasks: ${queryMs.toFixed(1)} ms (target ≤ 70 ms)`);
+  console.log(`keyword search over every state, ${matches.length} matches: ${keywordMs.toFixed(1)} ms (target ≤ 150 ms)`);
+  console.log(`trees of the 42-day result, ${forest.length} roots: ${packMs.toFixed(1)} ms (target ≤ 40 ms)`);
+} finally {
+  await host.close();
+  await rm(root, { recursive: true, force: true });
+}

@@ -1,0 +1,59 @@
+import type { Dao } from '../core/db/dao-types';
+import type { ModifyRecordService } from '../core/journal/modify-record-service';
+import { GroupRelationService } from './group-relation-service';
+import { GroupService, type GroupServiceDeps } from './group-service';
+import { createSharePermission } from './share-permission';
+import type { TaskStore } from './task-store';
+import { TodoQueryBuilder } from './todo-query-builder';
+import { TodoService, type TodoServiceDeps } from './todo-service';
+import { TodoTreeService } from './todo-tree-service';
+
+export interface TaskServicesDeps {
+  store: TaskStore;
+  journal: ModifyRecordService;
+  daos: { todo: Dao; group: Dao };
+  /** The group service's question (the shared-parent warning). */
+  confirmGroup: GroupServiceDeps['confirm'];
+  /** The task service's question before a deletion. */
+  confirmTodo: TodoServiceDeps['confirm'];
+  t(key: string): string;
+  now?: () => number;
+}
+
+/**
+ * The window's task services, built in the order they need each other. Deleting a task group
+ * removes its tasks through the task service first.
+ */
+export function createTaskServices(deps: TaskServicesDeps, extra: Partial<Pick<GroupServiceDeps, 'dataRemovers'>> = {}) {
+  const { store, journal, daos, now } = deps;
+  const relation = new GroupRelationService({ groupDao: daos.group, store });
+  const permission = createSharePermission({ store, hasSameRootGroup: (a, b) => relation.hasSameRootGroup(a, b) });
+  const queryBuilder = new TodoQueryBuilder({ store });
+  let trees: TodoTreeService | null = null;
+  const todoService = new TodoService({
+    todoDao: daos.todo,
+    journal,
+    store,
+    permission,
+    queryBuilder,
+    trees: () => trees!,
+    confirm: deps.confirmTodo,
+    now,
+  });
+  trees = new TodoTreeService({ todoService, now });
+  const groupDeps: GroupServiceDeps = {
+    groupDao: daos.group,
+    journal,
+    store,
+    permission,
+    relation,
+    confirm: deps.confirmGroup,
+    t: deps.t,
+    now,
+    dataRemovers: { todo: (ids) => todoService.deleteByGroups(ids), ...extra.dataRemovers },
+  };
+  const groupService = new GroupService(groupDeps);
+  return { relation, permission, queryBuilder, todoService, todoTreeService: trees, groupService, groupDeps };
+}
+
+export type TaskServices = ReturnType<typeof createTaskServices>;

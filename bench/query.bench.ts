@@ -43,7 +43,7 @@ const root = await mkdtemp(join(tmpdir(), 'velorin-bench-query-'));
 const host = await startServicesHost({ root });
 try {
   tableTransportPort.set({ call: (table, method, args) => host.call(table, method, args) });
-  const store = createRootStore({ strict: false });
+  const store = createRootStore({}, { strict: false });
   store.commit(MutationType.USER__SET_LOGIN_USER, { _id: USER, token: 'bench' });
   const journal = new ModifyRecordService({ loginUserId: () => USER, dao: new LocalDao(TableName.modify_record) });
   const services = createTaskServices({

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toSequence } from '../core/common-utils';
+import { toSequence } from '../core/ids';
 import { LocalDao } from '../core/db/local-dao';
 import { TableName, type Dao } from '../core/db/dao-types';
 import { logSinkPort } from '../core/logger';

@@ -1,4 +1,4 @@
-import { randomId, toSequence } from '../core/common-utils';
+import { randomId, toSequence } from '../core/ids';
 import type { Dao, Doc, Query, Sort } from '../core/db/dao-types';
 import type { ModifyRecordService } from '../core/journal/modify-record-service';
 import { ModifyType } from '../core/journal/modify-record';

@@ -1,4 +1,4 @@
-import { sequenceSpan } from '../core/common-utils';
+import { sequenceSpan } from '../core/ids';
 import { parseTimeFromString } from '../core/datetime/date-time';
 import { dayDiff, toStorageString } from '../core/datetime/date-utils';
 import type { Query } from '../core/db/dao-types';
@@ -7,11 +7,11 @@ import { isText } from './group-records';
 import { Loop, LoopBaseType, makeLoopInstanceId } from './loop';
 import { Todo } from './todo';
 import type { TodoFilter } from './todo-filter';
-import { getCorrectedOriginalStartTimeString, getDueTime, getStartTime, setLayerAndDeep } from './todo-rules';
+import { getCorrectedOriginalStartTimeString, getDueTime, getStartTime } from './todo-rules';
 import type { TodoService } from './todo-service';
 import { comparePriority, compareWrapperPriority } from './todo-sort';
 import { TodoState, TodoType } from './todo-types';
-import { TodoWrapper } from './todo-wrapper';
+import { TodoWrapper, setLayerAndDeep } from './todo-wrapper';
 
 const ROOT_KEY = 'default';
 const parentKeyOf = (todo: Todo | null | undefined): string => (isText(todo?.parentId) ? todo!.parentId! : ROOT_KEY);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sequenceSpan } from '../core/common-utils';
+import { sequenceSpan } from '../core/ids';
 import { DateTime } from '../core/datetime/date-time';
 import { toStorageString } from '../core/datetime/date-utils';
 import { logSinkPort } from '../core/logger';

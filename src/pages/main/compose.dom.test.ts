@@ -13,6 +13,9 @@ import { BridgeRouter } from '../../platform/bridge/server-router';
 import { holidayDataPort } from '../../tasks/holiday-source';
 import { Loop } from '../../tasks/loop';
 import { todoStoreModule } from '../../tasks/todo-store-module';
+import { startupServicesPort } from '../../core/startup/startup-ports';
+import { TodoFilter } from '../../tasks/todo-filter';
+import { openTestDatabase } from '../../../test/support/database';
 import { composeMainWindow } from './compose';
 
 afterEach(() => {
@@ -45,6 +48,32 @@ describe('the main window composition root puts the task model into the core', (
     const later = { '2025': {} };
     store.commit(MutationType.CALENDAR__CONFIG, later);
     expect(holidayDataPort.get().calendarConfig()).toEqual(later);
+  });
+});
+
+describe('the main window composition root builds the task services', () => {
+  it('the store\'s task filters are real filters, and start-up finds and loads the default task group', async () => {
+    logSinkPort.set({ write: () => undefined });
+    const { store } = composeMainWindow(null);
+    const db = await openTestDatabase();
+    try {
+      expect(store.state.list.filter).toBeInstanceOf(TodoFilter);
+      store.commit(MutationType.LIST__TODO_FILTER_UPDATE, { groupIds: ['x'] });
+      expect(store.state.list.filter).toBeInstanceOf(TodoFilter);
+      expect((store.state.list.filter as unknown as TodoFilter).groupIds).toEqual(['x']);
+      const startup = startupServicesPort.get();
+      await startup.addDefaultTodoGroup();
+      await startup.addDefaultTodoGroup();
+      await startup.refreshAllGroups();
+      expect(store.state.group.sourceGroups).toHaveLength(1);
+      expect(String(store.getters.defaultGroup._id)).toMatch(/^DEFAULT_/);
+      startup.resetMissingFilterIds(store.state.list.filter, MutationType.LIST__TODO_FILTER_UPDATE);
+      expect((store.state.list.filter as unknown as TodoFilter).groupIds).toEqual([]);
+      await startup.refreshAllTodos();
+      expect(store.state.todo.dataCount).toBe(0);
+    } finally {
+      await db.close();
+    }
   });
 });
 

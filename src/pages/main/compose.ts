@@ -2,19 +2,26 @@ import { analyticsContextPort } from '../../core/analytics/analytics-ports';
 import type { AnalyticsParams } from '../../core/analytics/analytics-rules';
 import { AnalyticsService } from '../../core/analytics/analytics-service';
 import { storeAnalyticsContext } from '../../core/analytics/store-context';
+import { groupDao, todoDao } from '../../core/db/core-daos';
 import { loopFactoryPort } from '../../core/db/legacy-loop';
 import { installWidgetDbCall, widgetDbRefreshPort } from '../../core/db/widget-db-host';
 import { FetureFlagService } from '../../core/flags/feature-flag-service';
 import { ModifyRecordService } from '../../core/journal';
 import { linkPort } from '../../core/links/link-service';
+import { t } from '../../core/i18n-port';
 import { noticePort } from '../../core/notice-port';
+import { confirmDialog } from '../../core/notices';
 import { AppService } from '../../core/startup/app-service';
 import { startupServicesPort } from '../../core/startup/startup-ports';
 import { createRootStore, type RootStore } from '../../core/store';
+import { storeRecordsPort, type PlainRecord } from '../../core/store/store-records';
 import { elementNotices } from '../../core/ui/notices';
 import { UserConfigService } from '../../core/user';
 import { holidayDataPort } from '../../tasks/holiday-source';
+import { GroupType } from '../../tasks/group-records';
 import { Loop } from '../../tasks/loop';
+import { createTaskServices, type TaskServices } from '../../tasks/task-services';
+import { TodoFilter } from '../../tasks/todo-filter';
 import { todoStoreModule } from '../../tasks/todo-store-module';
 import { startBridgeClient, type BridgeClient } from '../../platform/bridge/client';
 import { composeWindow, type ComposedWindow } from '../shared/compose';
@@ -26,6 +33,7 @@ export interface MainWindowServices {
   analytics: AnalyticsService;
   flags: FetureFlagService;
   app: AppService;
+  tasks: TaskServices;
 }
 
 export interface MainWindow extends ComposedWindow {
@@ -40,12 +48,20 @@ export function createMainWindowServices(store: RootStore): MainWindowServices {
   const analytics = new AnalyticsService();
   const flags = new FetureFlagService(store);
   const app = new AppService({ store, initConfig: () => userConfig.initConfig() });
-  return { journal, userConfig, analytics, flags, app };
+  const tasks = createTaskServices({
+    store,
+    journal,
+    daos: { todo: todoDao, group: groupDao },
+    confirmGroup: (content) => confirmDialog({ content }),
+    confirmTodo: (options) => confirmDialog(options ?? {}),
+    t,
+  });
+  return { journal, userConfig, analytics, flags, app, tasks };
 }
 
 /** What the core calls of the services above, through its ports. */
 function fillServicePorts(store: RootStore, services: MainWindowServices): void {
-  const { analytics, flags, journal, app } = services;
+  const { analytics, flags, journal, app, tasks } = services;
   // The repeat engine reads the holiday calendar of the window's store at each call.
   holidayDataPort.set({ calendarConfig: () => store.state.calendar.calendarConfig });
   analyticsContextPort.set(storeAnalyticsContext(store, { removeLocalItem: (key) => localStorage.removeItem(key) }));
@@ -65,6 +81,11 @@ function fillServicePorts(store: RootStore, services: MainWindowServices): void 
       installWidgetDbCall();
     },
     innerWidth: () => window.innerWidth,
+    addDefaultTodoGroup: async () => void (await tasks.groupService.addDefaultGroup(GroupType.todo)),
+    refreshAllGroups: () => tasks.groupService.refreshAllGroups(),
+    resetMissingFilterIds: (filter, mutation) => tasks.queryBuilder.resetMissingFilterIds(filter as PlainRecord, mutation),
+    refreshAllTodos: () => tasks.todoService.refreshAll(),
+    refreshEditingTodo: () => tasks.todoService.refreshEditingTodo(),
   });
   linkPort.patch({ jumpPage: (page) => app.jumpPage(page) });
 }
@@ -80,6 +101,8 @@ export function composeMainWindow(bridge: BridgeClient | null = startBridgeClien
   if (base.bridge && base.bridge.fields.$windowType !== 'widget') installWidgetDbCall();
   // The todo table's legacy reader builds real repeat rules.
   loopFactoryPort.set({ create: (fields) => new Loop(fields) });
+  // The store's task filters are real ones from the first state on.
+  storeRecordsPort.patch({ todoFilter: (fields) => new TodoFilter(fields) as unknown as PlainRecord });
   const store = createRootStore({ todo: todoStoreModule });
   const services = createMainWindowServices(store);
   fillServicePorts(store, services);

@@ -49,7 +49,7 @@ try {
   const services = createTaskServices({
     store,
     journal,
-    daos: { todo: new LocalDao(TableName.todo), group: new LocalDao(TableName.group) },
+    daos: { todo: new LocalDao(TableName.todo), group: new LocalDao(TableName.group), tag: new LocalDao(TableName.tag) },
     confirmGroup: async () => true,
     confirmTodo: async () => true,
     t: (key) => key,

@@ -3,6 +3,7 @@ import type { ModifyRecordService } from '../core/journal/modify-record-service'
 import { GroupRelationService } from './group-relation-service';
 import { GroupService, type GroupServiceDeps } from './group-service';
 import { createSharePermission } from './share-permission';
+import { TagService } from './tag-service';
 import type { TaskStore } from './task-store';
 import { TodoQueryBuilder } from './todo-query-builder';
 import { TodoService, type TodoServiceDeps } from './todo-service';
@@ -11,7 +12,7 @@ import { TodoTreeService } from './todo-tree-service';
 export interface TaskServicesDeps {
   store: TaskStore;
   journal: ModifyRecordService;
-  daos: { todo: Dao; group: Dao };
+  daos: { todo: Dao; group: Dao; tag: Dao };
   /** The group service's question (the shared-parent warning). */
   confirmGroup: GroupServiceDeps['confirm'];
   /** The task service's question before a deletion. */
@@ -53,7 +54,8 @@ export function createTaskServices(deps: TaskServicesDeps, extra: Partial<Pick<G
     dataRemovers: { todo: (ids) => todoService.deleteByGroups(ids), ...extra.dataRemovers },
   };
   const groupService = new GroupService(groupDeps);
-  return { relation, permission, queryBuilder, todoService, todoTreeService: trees, groupService, groupDeps };
+  const tagService = new TagService({ tagDao: daos.tag, journal, store, todoService, now });
+  return { relation, permission, queryBuilder, todoService, todoTreeService: trees, groupService, groupDeps, tagService };
 }
 
 export type TaskServices = ReturnType<typeof createTaskServices>;

@@ -12,12 +12,13 @@ import { createTaskServices } from './task-services';
 import type { TodoQueryBuilder } from './todo-query-builder';
 import type { TodoService, TodoServiceDeps } from './todo-service';
 import type { TodoTreeService } from './todo-tree-service';
+import type { TagService } from './tag-service';
 import type { Todo } from './todo';
 
 export interface TaskWorld {
   db: TestDatabase;
   store: RootStore;
-  daos: { todo: Dao; group: Dao; journal: Dao };
+  daos: { todo: Dao; group: Dao; tag: Dao; journal: Dao };
   journal: ModifyRecordService;
   relation: GroupRelationService;
   permission: SharePermission;
@@ -25,6 +26,7 @@ export interface TaskWorld {
   queryBuilder: TodoQueryBuilder;
   todoService: TodoService;
   trees: TodoTreeService;
+  tagService: TagService;
   /** Answers of the confirmation dialog, in order; true when the list runs out. */
   confirmAnswers: boolean[];
   confirmTexts: string[];
@@ -68,6 +70,7 @@ export async function openTaskWorld(options: TaskWorldOptions = {}): Promise<Tas
   const daos = {
     todo: wrap(new LocalDao(TableName.todo), TableName.todo),
     group: wrap(new LocalDao(TableName.group), TableName.group),
+    tag: wrap(new LocalDao(TableName.tag), TableName.tag),
     journal: wrap(new LocalDao(TableName.modify_record), TableName.modify_record),
   };
   const plainJournalDao = new LocalDao(TableName.modify_record);
@@ -95,6 +98,7 @@ export async function openTaskWorld(options: TaskWorldOptions = {}): Promise<Tas
   );
   const { relation, permission, queryBuilder, todoService, groupService, groupDeps } = services;
   const trees = services.todoTreeService;
+  const tagService = services.tagService;
   const world: TaskWorld = {
     db,
     store,
@@ -106,6 +110,7 @@ export async function openTaskWorld(options: TaskWorldOptions = {}): Promise<Tas
     queryBuilder,
     todoService,
     trees,
+    tagService,
     confirmAnswers,
     confirmTexts,
     makeGroupService: (extra) => new GroupService({ ...groupDeps, ...extra }),

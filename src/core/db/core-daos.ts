@@ -23,3 +23,4 @@ setDatastoreProps(TableName.todo, { handle: todoReadHandle });
 export const todoDao = lazyDao(TableName.todo);
 export const groupDao = lazyDao(TableName.group);
 export const modifyRecordDao = lazyDao(TableName.modify_record);
+export const tagDao = lazyDao(TableName.tag);

@@ -2,7 +2,7 @@ import { analyticsContextPort } from '../../core/analytics/analytics-ports';
 import type { AnalyticsParams } from '../../core/analytics/analytics-rules';
 import { AnalyticsService } from '../../core/analytics/analytics-service';
 import { storeAnalyticsContext } from '../../core/analytics/store-context';
-import { groupDao, todoDao } from '../../core/db/core-daos';
+import { groupDao, tagDao, todoDao } from '../../core/db/core-daos';
 import { loopFactoryPort } from '../../core/db/legacy-loop';
 import { installWidgetDbCall, widgetDbRefreshPort } from '../../core/db/widget-db-host';
 import { FetureFlagService } from '../../core/flags/feature-flag-service';
@@ -51,7 +51,7 @@ export function createMainWindowServices(store: RootStore): MainWindowServices {
   const tasks = createTaskServices({
     store,
     journal,
-    daos: { todo: todoDao, group: groupDao },
+    daos: { todo: todoDao, group: groupDao, tag: tagDao },
     confirmGroup: (content) => confirmDialog({ content }),
     confirmTodo: (options) => confirmDialog(options ?? {}),
     t,
@@ -85,6 +85,7 @@ function fillServicePorts(store: RootStore, services: MainWindowServices): void 
     refreshAllGroups: () => tasks.groupService.refreshAllGroups(),
     resetMissingFilterIds: (filter, mutation) => tasks.queryBuilder.resetMissingFilterIds(filter as PlainRecord, mutation),
     refreshAllTodos: () => tasks.todoService.refreshAll(),
+    refreshAllTags: () => tasks.tagService.refreshAllTags(),
     refreshEditingTodo: () => tasks.todoService.refreshEditingTodo(),
   });
   linkPort.patch({ jumpPage: (page) => app.jumpPage(page) });

@@ -44,7 +44,7 @@ describe('tagService', () => {
     const elsewhere = tagRow({ _id: 'elsewhere', name: 'Work', userId: FRIEND });
     await tags().saveAll([theirs, mine, home, gone, elsewhere]);
     await world.tagService.refreshAllTags();
-    const state = world.store.state.tag as { tags: TagRecord[]; tagMap: Record<string, TagRecord> };
+    const state = world.store.state.tag as unknown as { tags: TagRecord[]; tagMap: Record<string, TagRecord> };
     expect(state.tags.map((t) => t._id)).toEqual(['mine', 'home']);
     expect(Object.fromEntries(Object.entries(state.tagMap).map(([id, t]) => [id, t._id]))).toEqual({ mine: 'mine', theirs: 'mine', home: 'home' });
     expect(world.tagService.getAllTagIdsOfTagChecked(['mine'])).toEqual([['mine', 'theirs']]);

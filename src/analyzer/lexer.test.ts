@@ -70,6 +70,7 @@ describe('time lexer', () => {
     ['twenty one', ['EnNumberValue twenty', 'EnNumberValue one']],
     ['Today TODAY tOdAy', ['EnAroundDayWord Today', 'EnAroundDayWord TODAY', 'EnAroundDayWord tOdAy']],
     ['afternoon tomorrow half past', ['EnAfternoonWord afternoon', 'EnAroundDayWord tomorrow', 'EnHalfPast half past']],
+    ['in the afternoon', ['EnAfternoonWord in the afternoon']],
     ['at noon', ['EnMorningWord at noon']],
     ['in the morning', ['EnMorningWord in the morning']],
     ['in the  morning', ['EnAtWord in the ', 'EnMorningWord morning']],

@@ -39,8 +39,8 @@ EnMorningWord
     | ((I N | O N | A T) ' ' (T H E ' ')? | O F | W H E N | W H I L E)? (M O R N I N G | N O O N)
     ;
 EnAfternoonWord
-    : P '.' M | P '.' M '.' | P M | A F T E R N O O N
-    | ((I N | O N | A T) ' ' (T H E ' ')? | O F | W H E N | W H I L E)? (E V E N I N G | N I G H T)
+    : P '.' M | P '.' M '.' | P M
+    | ((I N | O N | A T) ' ' (T H E ' ')? | O F | W H E N | W H I L E)? (A F T E R N O O N | E V E N I N G | N I G H T)
     ;
 EnHourWholeWord: O F ' ' C L O C K | O '\'' C L O C K | O '\u2019' C L O C K;
 EnHalfPast: H A L F ' ' P A S T;

@@ -1,0 +1,99 @@
+import {
+  type ATNConfigSet,
+  type ATNState,
+  type DFA,
+  type DFAState,
+  type Parser,
+  ParserATNSimulator,
+  type ParserRuleContext,
+  Token,
+  type TokenStream,
+} from 'antlr4ng';
+
+/**
+ * Full-context prediction with a memory. The runtime caches only the cheap first stage of
+ * adaptive prediction; every full-context decision (statement or filler, taken at nearly each
+ * word) recomputes large closures, which made a title of repeated weekdays cost tens of
+ * milliseconds. A full-context decision is a pure function of the decision, the rule stack it
+ * is made in and the token types it looks at, so its result is remembered under exactly those:
+ * the parser chooses as before, only once per pattern.
+ */
+interface Step {
+  next: Map<number, Step>;
+  alt?: number;
+}
+
+const MAX_STEPS = 100_000;
+let steps = 0;
+const decisions = new Map<string, Step>();
+const startStates = new Map<string, ATNConfigSet>();
+
+function stackKey(ctx: ParserRuleContext | null): string {
+  const states: number[] = [];
+  for (let c = ctx; c; c = c.parent) states.push(c.invokingState);
+  return states.join(',');
+}
+
+export class RememberingParserATNSimulator extends ParserATNSimulator {
+  constructor(parser: Parser, prototype: ParserATNSimulator) {
+    super(parser, prototype.atn, prototype.decisionToDFA, prototype.sharedContextCache);
+  }
+
+  protected override computeStartState(p: ATNState, ctx: ParserRuleContext, fullCtx: boolean): ATNConfigSet {
+    if (!fullCtx) return super.computeStartState(p, ctx, fullCtx);
+    const key = `${p.stateNumber}|${stackKey(ctx)}`;
+    let configs = startStates.get(key);
+    if (!configs) {
+      configs = super.computeStartState(p, ctx, fullCtx);
+      startStates.set(key, configs);
+    }
+    return configs;
+  }
+
+  protected override execATNWithFullContext(
+    dfa: DFA,
+    D: DFAState,
+    s0: ATNConfigSet,
+    input: TokenStream,
+    startIndex: number,
+    outerContext: ParserRuleContext,
+  ): number {
+    const key = `${dfa.decision}|${stackKey(outerContext)}`;
+    let step = decisions.get(key);
+    input.seek(startIndex);
+    for (let k = 1; step; k++) {
+      if (step.alt !== undefined) {
+        input.seek(startIndex + k - 2);
+        return step.alt;
+      }
+      step = step.next.get(input.LA(k));
+    }
+    const alt = super.execATNWithFullContext(dfa, D, s0, input, startIndex, outerContext);
+    remember(key, input, startIndex, input.index, alt);
+    return alt;
+  }
+}
+
+function remember(key: string, input: TokenStream, from: number, to: number, alt: number): void {
+  if (steps > MAX_STEPS) {
+    decisions.clear();
+    steps = 0;
+  }
+  let step: Step | undefined = decisions.get(key);
+  if (!step) {
+    step = { next: new Map() };
+    decisions.set(key, step);
+  }
+  for (let i = from; i <= to; i++) {
+    const type: number = input.get(i).type;
+    let next: Step | undefined = step.next.get(type);
+    if (!next) {
+      next = { next: new Map() };
+      step.next.set(type, next);
+      steps += 1;
+    }
+    step = next;
+    if (type === Token.EOF) break;
+  }
+  step.alt = alt;
+}

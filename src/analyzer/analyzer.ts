@@ -12,6 +12,8 @@ import { TimeAnalyzerVisitor } from './visitors/time';
  */
 export function parseTimeText(text: string, remember = true): { parser: TimeParser; tree: ReturnType<TimeParser['program']> } {
   const lexer = new TimeLexer(CharStream.fromString(text));
+  // cache transitions for the whole BMP, not only Latin-1: Chinese titles would run the automaton per character
+  lexer.options.maxDFAEdge = 0xffff;
   lexer.removeErrorListeners();
   const parser = new TimeParser(new CommonTokenStream(lexer));
   parser.removeErrorListeners();

@@ -3,6 +3,7 @@ import {
   type ATNState,
   type DFA,
   type DFAState,
+  NoViableAltException,
   type Parser,
   ParserATNSimulator,
   type ParserRuleContext,
@@ -20,6 +21,7 @@ import {
  */
 interface Step {
   next: Map<number, Step>;
+  /** the alternative chosen after these tokens, or 0 when the decision fails at the last of them */
   alt?: number;
 }
 
@@ -35,8 +37,11 @@ function stackKey(ctx: ParserRuleContext | null): string {
 }
 
 export class RememberingParserATNSimulator extends ParserATNSimulator {
-  constructor(parser: Parser, prototype: ParserATNSimulator) {
-    super(parser, prototype.atn, prototype.decisionToDFA, prototype.sharedContextCache);
+  constructor(
+    private readonly recognizer: Parser,
+    prototype: ParserATNSimulator,
+  ) {
+    super(recognizer, prototype.atn, prototype.decisionToDFA, prototype.sharedContextCache);
   }
 
   protected override computeStartState(p: ATNState, ctx: ParserRuleContext, fullCtx: boolean): ATNConfigSet {
@@ -63,12 +68,25 @@ export class RememberingParserATNSimulator extends ParserATNSimulator {
     input.seek(startIndex);
     for (let k = 1; step; k++) {
       if (step.alt !== undefined) {
+        if (step.alt > 0) return step.alt;
+        // the decision failed at the k-th token: the same error the runtime raises there
         input.seek(startIndex + k - 2);
-        return step.alt;
+        const error = new NoViableAltException(this.recognizer, input, input.get(startIndex), input.LT(1), null, outerContext);
+        input.seek(startIndex);
+        throw error;
       }
       step = step.next.get(input.LA(k));
     }
-    const alt = super.execATNWithFullContext(dfa, D, s0, input, startIndex, outerContext);
+    input.seek(startIndex);
+    let alt: number;
+    try {
+      alt = super.execATNWithFullContext(dfa, D, s0, input, startIndex, outerContext);
+    } catch (error) {
+      if (error instanceof NoViableAltException && error.offendingToken) {
+        remember(key, input, startIndex, error.offendingToken.tokenIndex, 0);
+      }
+      throw error;
+    }
     remember(key, input, startIndex, input.index, alt);
     return alt;
   }

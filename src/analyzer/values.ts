@@ -54,14 +54,26 @@ export class AnalyzerUnexpectedError extends Error {
 
 export abstract class AnalyzerValue {
   abstract readonly valueType: AnalyzerValueType | null;
-  match: MatchData;
+  // made on first use: most values are parts of a statement whose span nobody reads
+  private node: ParserRuleContext | null;
+  private span: MatchData | null = null;
 
   constructor(ctx?: ParserRuleContext | null) {
-    this.match = new MatchData(ctx);
+    this.node = ctx ?? null;
+  }
+
+  get match(): MatchData {
+    if (!this.span) this.span = new MatchData(this.node);
+    return this.span;
+  }
+
+  set match(match: MatchData) {
+    this.span = match;
   }
 
   resetContext(ctx: ParserRuleContext): void {
-    this.match = new MatchData(ctx);
+    this.node = ctx;
+    this.span = null;
   }
 
   /** Turns the code-point span into UTF-16 offsets of `text` and fills in the span's characters. */

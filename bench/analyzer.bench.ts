@@ -1,0 +1,87 @@
+// Prints µs per quick-add title (median, p95) over 80-100-character mixed English and Chinese
+// titles, the cold first parse in a fresh process and ms for a 2,000-character title.
+// The analyzer is measured bundled, as the pages ship it (the test loader adds its own cost).
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import * as chrono from 'chrono-node';
+import { build } from 'esbuild';
+
+const COLD_TITLE = '明天下午3点 meet the design team at 5pm to review the new planner release notes';
+
+const dir = mkdtempSync(join(tmpdir(), 'velorin-bench-'));
+const bundle = join(dir, 'analyzer.mjs');
+await build({
+  stdin: {
+    contents: "export { parseFirst } from './src/analyzer'; export { logSinkPort } from './src/core/logger';",
+    resolveDir: join(import.meta.dirname, '..'),
+    loader: 'ts',
+  },
+  bundle: true,
+  format: 'esm',
+  platform: 'neutral',
+  mainFields: ['module', 'main'],
+  outfile: bundle,
+  logLevel: 'error',
+});
+const { parseFirst, logSinkPort } = await import(pathToFileURL(bundle).href);
+logSinkPort.set({ write: () => undefined });
+
+const PIECES = [
+  'call mom tomorrow at 5 pm', '明天下午3点开会', 'review the quarterly budget', 'next monday to friday', '买牛奶和面包',
+  'dentist on march 5 at 10:30', '下周三上午9点', 'gym', '2 hours later', '周五晚上8点半', 'send the slides to the team',
+  'from 9 am to 5 pm', '写周报', 'pick up the parcel', '3天后', 'book flights for the trip', '12/05 10:30', '给客户回电话',
+  'half past 7 in the evening', '后天', 'renew passport', 'buy a gift for grandma', '整理会议纪要', 'friday next week',
+];
+
+let state = 12345;
+const random = () => ((state = (state * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+
+function title(): string {
+  let text = '';
+  while (text.length < 80) text += (text ? ' ' : '') + PIECES[Math.floor(random() * PIECES.length)];
+  return text.length > 100 ? text.slice(0, 100) : text;
+}
+
+const titles = Array.from({ length: 400 }, title);
+
+function perTitle(label: string, fn: (text: string) => unknown, target?: number): void {
+  for (let i = 0; i < 3; i++) for (const t of titles) fn(t);
+  const times: number[] = [];
+  for (let round = 0; round < 5; round++) {
+    for (const t of titles) {
+      const start = performance.now();
+      fn(t);
+      times.push((performance.now() - start) * 1000);
+    }
+  }
+  times.sort((a, b) => a - b);
+  const median = times[Math.floor(times.length / 2)];
+  const p95 = times[Math.floor(times.length * 0.95)];
+  console.log(`${label}: ${median.toFixed(1)} µs${target ? ` (target ≤ ${target} µs)` : ''}, p95 ${p95.toFixed(1)} µs`);
+}
+
+console.log(`node ${process.version}, ${titles.length} titles of ${Math.min(...titles.map((t) => t.length))}-${Math.max(...titles.map((t) => t.length))} characters`);
+const coldScript = `const { parseFirst } = await import(${JSON.stringify(pathToFileURL(bundle).href)});
+const start = performance.now(); parseFirst(${JSON.stringify(COLD_TITLE)}); console.log(performance.now() - start);`;
+const colds = Array.from({ length: 3 }, () => {
+  const res = spawnSync(process.execPath, ['--input-type=module', '-e', coldScript], { encoding: 'utf8' });
+  return Number(res.stdout.trim());
+});
+console.log(`cold first parse: ${Math.min(...colds).toFixed(1)} ms (target ≤ 50 ms), runs ${colds.map((c) => c.toFixed(1)).join(', ')}`);
+perTitle('parseFirst per mixed title, median', (t) => parseFirst(t), 30);
+perTitle('chrono-node parse per mixed title, median (reference)', (t) => chrono.parse(t, new Date()));
+
+const long = titles.join(' ').slice(0, 2000);
+parseFirst(long);
+const runs: number[] = [];
+for (let i = 0; i < 10; i++) {
+  const start = performance.now();
+  parseFirst(long);
+  runs.push(performance.now() - start);
+}
+runs.sort((a, b) => a - b);
+console.log(`parseFirst of a 2,000-character title: ${runs[5].toFixed(2)} ms`);
+rmSync(dir, { recursive: true, force: true });

@@ -2,13 +2,13 @@ import { CharStream, CommonTokenStream } from 'antlr4ng';
 import { logger } from '../core/logger';
 import { TimeLexer } from './generated/TimeLexer';
 import { TimeParser } from './generated/TimeParser';
-import { RememberingParserATNSimulator } from './prediction';
+import { quickenParser } from './prediction';
 import { type AnalyzerQuickValue, type AnalyzerValue, AnalyzerValueResult, valueToAnalyzerQuickValue } from './values';
 import { TimeAnalyzerVisitor } from './visitors/time';
 
 /**
  * Lexes and parses a text from `program`, silently: the parser repairs or skips what it cannot read.
- * `remember` false runs the runtime's own prediction (the tests compare the two).
+ * `remember` false runs the runtime's own prediction and recovery (the tests compare the two).
  */
 export function parseTimeText(text: string, remember = true): { parser: TimeParser; tree: ReturnType<TimeParser['program']> } {
   const lexer = new TimeLexer(CharStream.fromString(text));
@@ -17,7 +17,7 @@ export function parseTimeText(text: string, remember = true): { parser: TimePars
   lexer.removeErrorListeners();
   const parser = new TimeParser(new CommonTokenStream(lexer));
   parser.removeErrorListeners();
-  if (remember) parser.interpreter = new RememberingParserATNSimulator(parser, parser.interpreter);
+  if (remember) quickenParser(parser);
   return { parser, tree: parser.program() };
 }
 

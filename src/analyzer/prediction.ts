@@ -1,5 +1,8 @@
 import {
   type ATNConfigSet,
+  DefaultErrorStrategy,
+  type IntervalSet,
+  type RecognitionException,
   type ATNState,
   type DFA,
   type DFAState,
@@ -114,4 +117,55 @@ function remember(key: string, input: TokenStream, from: number, to: number, alt
     if (type === Token.EOF) break;
   }
   step.alt = alt;
+}
+
+const lookAheads = new Map<string, IntervalSet>();
+
+/** The tokens that can follow an ATN state under the rule stack of `ctx`; remembered like predictions. */
+function nextTokens(parser: Parser, stateNumber: number, ctx: ParserRuleContext | null, expected: boolean): IntervalSet {
+  const key = `${expected ? 'e' : 'n'}${stateNumber}|${stackKey(ctx)}`;
+  let set = lookAheads.get(key);
+  if (!set) {
+    const atn = parser.atn;
+    set = expected ? atn.getExpectedTokens(stateNumber, ctx) : atn.nextTokens(atn.states[stateNumber]!, ctx ?? undefined);
+    if (lookAheads.size > MAX_STEPS) lookAheads.clear();
+    lookAheads.set(key, set);
+  }
+  return set;
+}
+
+/**
+ * The runtime's recovery, silent and with its look-ahead sets remembered: with no listener the
+ * reports only built messages nobody reads, and the sets are pure functions of state and stack.
+ */
+export class QuietErrorStrategy extends DefaultErrorStrategy {
+  override reportError(recognizer: Parser, _e: RecognitionException): void {
+    if (this.inErrorRecoveryMode(recognizer)) return;
+    this.beginErrorCondition(recognizer);
+  }
+
+  override reportUnwantedToken(recognizer: Parser): void {
+    if (this.inErrorRecoveryMode(recognizer)) return;
+    this.beginErrorCondition(recognizer);
+  }
+
+  override reportMissingToken(recognizer: Parser): void {
+    if (this.inErrorRecoveryMode(recognizer)) return;
+    this.beginErrorCondition(recognizer);
+  }
+
+  override singleTokenInsertion(recognizer: Parser): boolean {
+    const current = recognizer.tokenStream.LA(1);
+    const next = recognizer.atn.states[recognizer.state]!.transitions[0].target;
+    if (!nextTokens(recognizer, next.stateNumber, recognizer.context, false).contains(current)) return false;
+    this.reportMissingToken(recognizer);
+    return true;
+  }
+}
+
+/** Puts the remembering prediction and the quiet recovery on a parser. */
+export function quickenParser(parser: Parser): void {
+  parser.interpreter = new RememberingParserATNSimulator(parser, parser.interpreter);
+  parser.errorHandler = new QuietErrorStrategy();
+  parser.getExpectedTokens = () => nextTokens(parser, parser.state, parser.context, true);
 }

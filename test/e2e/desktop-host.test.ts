@@ -63,7 +63,7 @@ describe('desktop process when its services host dies', () => {
     process.kill(second!, 'SIGKILL');
     expect(await run.exited).toBe(1);
     expect(run.lines.some((line) => line.includes('the second time within 60 s; not restarted'))).toBe(true);
-    expect(run.lines.filter((line) => line.includes('services host stopped'))).toHaveLength(2);
+    expect(run.lines.filter((line) => line.includes('[Main] services host stopped'))).toHaveLength(2);
     // Everything it started has ended, but the dialog that says why.
     expect(pgrep('-f', root)).toEqual([]);
     await expect.poll(() => noticeDialogs(screen.display).length, { timeout: 10000 }).toBe(1);

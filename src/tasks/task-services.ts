@@ -4,6 +4,7 @@ import { GroupRelationService } from './group-relation-service';
 import { GroupService, type GroupServiceDeps } from './group-service';
 import { createSharePermission } from './share-permission';
 import { TagService } from './tag-service';
+import { TodoSearchService, type ThirdPartyTodoSource } from './todo-search-service';
 import type { TaskStore } from './task-store';
 import { TodoQueryBuilder } from './todo-query-builder';
 import { TodoService, type TodoServiceDeps } from './todo-service';
@@ -19,6 +20,8 @@ export interface TaskServicesDeps {
   confirmTodo: TodoServiceDeps['confirm'];
   t(key: string): string;
   now?: () => number;
+  /** The calendar-sync source; none answers nothing. */
+  source?: ThirdPartyTodoSource;
 }
 
 /**
@@ -55,7 +58,8 @@ export function createTaskServices(deps: TaskServicesDeps, extra: Partial<Pick<G
   };
   const groupService = new GroupService(groupDeps);
   const tagService = new TagService({ tagDao: daos.tag, journal, store, todoService, now });
-  return { relation, permission, queryBuilder, todoService, todoTreeService: trees, groupService, groupDeps, tagService };
+  const todoSearchService = new TodoSearchService({ store, todoService, trees, queryBuilder, source: deps.source });
+  return { relation, permission, queryBuilder, todoService, todoTreeService: trees, groupService, groupDeps, tagService, todoSearchService };
 }
 
 export type TaskServices = ReturnType<typeof createTaskServices>;

@@ -13,6 +13,8 @@ import type { TodoQueryBuilder } from './todo-query-builder';
 import type { TodoService, TodoServiceDeps } from './todo-service';
 import type { TodoTreeService } from './todo-tree-service';
 import type { TagService } from './tag-service';
+import type { TodoSearchService } from './todo-search-service';
+import { todoStoreModule } from './todo-store-module';
 import type { Todo } from './todo';
 
 export interface TaskWorld {
@@ -27,6 +29,7 @@ export interface TaskWorld {
   todoService: TodoService;
   trees: TodoTreeService;
   tagService: TagService;
+  search: TodoSearchService;
   /** Answers of the confirmation dialog, in order; true when the list runs out. */
   confirmAnswers: boolean[];
   confirmTexts: string[];
@@ -65,7 +68,7 @@ export interface TaskWorldOptions {
 
 export async function openTaskWorld(options: TaskWorldOptions = {}): Promise<TaskWorld> {
   const db = await openTestDatabase();
-  const store = createRootStore({}, { strict: true });
+  const store = createRootStore({ todo: todoStoreModule }, { strict: true });
   const wrap = options.wrapDao ?? ((dao: Dao) => dao);
   const daos = {
     todo: wrap(new LocalDao(TableName.todo), TableName.todo),
@@ -111,6 +114,7 @@ export async function openTaskWorld(options: TaskWorldOptions = {}): Promise<Tas
     todoService,
     trees,
     tagService,
+    search: services.todoSearchService,
     confirmAnswers,
     confirmTexts,
     makeGroupService: (extra) => new GroupService({ ...groupDeps, ...extra }),

@@ -1,5 +1,6 @@
 import type { Module } from 'vuex';
 import { MutationType } from '../core/store/mutation-types';
+import { largeList } from '../core/store/store-env';
 import type { TodoWrapper } from './todo-wrapper';
 
 export interface TodoModuleState {
@@ -20,7 +21,8 @@ export const todoStoreModule: Module<TodoModuleState, unknown> = {
       state.dataCount = count;
     },
     [MutationType.TODO__SET_UNDONE_REPEAT_TODO_WRAPPERS](state, wrappers: TodoWrapper[]) {
-      state.undoneRepeatTodoWrappersWithThirdParty = wrappers;
+      // Large trees: not made reactive outside development.
+      state.undoneRepeatTodoWrappersWithThirdParty = Array.isArray(wrappers) ? largeList(wrappers) : wrappers;
     },
   },
 };

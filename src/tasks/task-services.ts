@@ -4,7 +4,8 @@ import { GroupRelationService } from './group-relation-service';
 import { GroupService, type GroupServiceDeps } from './group-service';
 import { createSharePermission } from './share-permission';
 import { TagService } from './tag-service';
-import { TodoSearchService, type ThirdPartyTodoSource } from './todo-search-service';
+import { TodoListSearchService } from './todo-list-search';
+import type { ThirdPartyTodoSource } from './todo-search-service';
 import type { TaskStore } from './task-store';
 import { TodoQueryBuilder } from './todo-query-builder';
 import { TodoService, type TodoServiceDeps } from './todo-service';
@@ -58,7 +59,7 @@ export function createTaskServices(deps: TaskServicesDeps, extra: Partial<Pick<G
   };
   const groupService = new GroupService(groupDeps);
   const tagService = new TagService({ tagDao: daos.tag, journal, store, todoService, now });
-  const todoSearchService = new TodoSearchService({ store, todoService, trees, queryBuilder, source: deps.source });
+  const todoSearchService = new TodoListSearchService({ store, todoService, trees, queryBuilder, source: deps.source });
   return { relation, permission, queryBuilder, todoService, todoTreeService: trees, groupService, groupDeps, tagService, todoSearchService };
 }
 

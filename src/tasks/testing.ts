@@ -13,7 +13,7 @@ import type { TodoQueryBuilder } from './todo-query-builder';
 import type { TodoService, TodoServiceDeps } from './todo-service';
 import type { TodoTreeService } from './todo-tree-service';
 import type { TagService } from './tag-service';
-import type { TodoSearchService } from './todo-search-service';
+import type { TodoListSearchService } from './todo-list-search';
 import { todoStoreModule } from './todo-store-module';
 import type { Todo } from './todo';
 
@@ -29,7 +29,7 @@ export interface TaskWorld {
   todoService: TodoService;
   trees: TodoTreeService;
   tagService: TagService;
-  search: TodoSearchService;
+  search: TodoListSearchService;
   /** Answers of the confirmation dialog, in order; true when the list runs out. */
   confirmAnswers: boolean[];
   confirmTexts: string[];

@@ -103,7 +103,7 @@ export class TodoSearchService {
   private readonly source: ThirdPartyTodoSource;
   private refreshGeneration = 0;
 
-  constructor(private readonly deps: TodoSearchDeps) {
+  constructor(protected readonly deps: TodoSearchDeps) {
     this.source = deps.source ?? emptyThirdPartySource;
   }
 

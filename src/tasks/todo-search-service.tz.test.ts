@@ -83,7 +83,7 @@ describe(`date-range search (TZ=${process.env.TZ ?? 'system'})`, () => {
     const copy = todoFixture({ _id: 'tpl-copy', srcRootId: 'tpl', groupId: group._id, startTime: '2024-01-02T09:00:00', loop: { type: 'day' } });
     await world.putTodos(first, copy);
     await world.search.refreshUndoneRepeatTodosWithThirdParty();
-    expect(world.store.state.todo.undoneRepeatTodoWrappersWithThirdParty.map((w: { id: string }) => w.id)).toEqual(['tpl']);
+    expect(world.store.state.todo.undoneRepeatTodoWrappersWithThirdParty.map((w) => String(w.id))).toEqual(['tpl']);
     const days = await search('2024-01-03', '2024-01-04');
     expect(days[0]!.datas.map((n) => n.id)).toEqual(['tpl_20240103T090000']);
   });
@@ -160,7 +160,7 @@ describe(`date-range search (TZ=${process.env.TZ ?? 'system'})`, () => {
     await world.search.refreshUndoneRepeatTodosWithThirdParty();
     release();
     await older;
-    expect(world.store.state.todo.undoneRepeatTodoWrappersWithThirdParty.map((w: { id: string }) => w.id).sort()).toEqual(['first', 'second']);
+    expect(world.store.state.todo.undoneRepeatTodoWrappersWithThirdParty.map((w) => String(w.id)).sort()).toEqual(['first', 'second']);
   });
 
   describe('looking a node up by id', () => {

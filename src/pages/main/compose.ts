@@ -86,6 +86,7 @@ function fillServicePorts(store: RootStore, services: MainWindowServices): void 
     resetMissingFilterIds: (filter, mutation) => tasks.queryBuilder.resetMissingFilterIds(filter as PlainRecord, mutation),
     refreshAllTodos: () => tasks.todoService.refreshAll(),
     refreshAllTags: () => tasks.tagService.refreshAllTags(),
+    refreshUndoneRepeatTodos: () => tasks.todoSearchService.refreshUndoneRepeatTodosWithThirdParty(),
     refreshEditingTodo: () => tasks.todoService.refreshEditingTodo(),
   });
   linkPort.patch({ jumpPage: (page) => app.jumpPage(page) });

@@ -1,0 +1,205 @@
+import { parseTimeFromString, type DateTime } from '../core/datetime/date-time';
+import { todayDateTime, toDateString, toStorageString } from '../core/datetime/date-utils';
+import { logger } from '../core/logger';
+import { isText } from './group-records';
+import { getLoopBaseType, getOriginalStartTimeOfId, LoopBaseType, makeLoopInstanceId } from './loop';
+import { createInDateRange } from './repeat-engine';
+import type { Todo } from './todo';
+import { TodoFilter, type ExceptionRangeQuery } from './todo-filter';
+import { getCorrectedOriginalStartDate, getDueTime, getStartTime, isInTimeRange, isUndoneState, undoneStates } from './todo-rules';
+import { TodoSearchService } from './todo-search-service';
+import { sortTodoWrappers } from './todo-sort';
+import { SortKey, TodoType } from './todo-types';
+import { TodoWrapper, uniqueWrappers } from './todo-wrapper';
+
+export interface ListOptions {
+  includeChildren?: boolean;
+  childrenFilter?: TodoFilter | null;
+  autoOpenParent?: boolean;
+  useSearchedTodosAsRoot?: boolean;
+}
+
+const baseDaysOf: Record<string, number> = {
+  [LoopBaseType.day]: 1,
+  [LoopBaseType.ebbing]: 3,
+  [LoopBaseType.week]: 7,
+  [LoopBaseType.month]: 31,
+  [LoopBaseType.year]: 366,
+};
+
+const baseDays = (todo: Todo): number => baseDaysOf[getLoopBaseType(todo.loop)] ?? 1;
+const stepOf = (todo: Todo): number => (typeof todo.loop?.step === 'number' && todo.loop.step > 0 ? todo.loop.step : 1);
+
+function sortedBy(nodes: TodoWrapper[], filter: TodoFilter): TodoWrapper[] {
+  if (filter.sortKey) sortTodoWrappers(nodes, { sortKey: filter.sortKey });
+  return nodes;
+}
+
+/** The task searches that answer lists of trees rather than days. */
+export class TodoListSearchService extends TodoSearchService {
+  private today(): DateTime {
+    return todayDateTime(true);
+  }
+
+  async searchPeriodListDatas(filter: TodoFilter, options: ListOptions & { searchRootTodoWhenSearchAll?: boolean } = {}): Promise<TodoWrapper[]> {
+    const { includeChildren = true, childrenFilter = null, autoOpenParent = false, useSearchedTodosAsRoot = false } = options;
+    if (!filter.timePeriod_start) {
+      return this.searchAllTimeListDatas(filter, {
+        includeChildren,
+        childrenFilter,
+        autoOpenParent,
+        useSearchedTodosAsRoot,
+        searchRootTodo: options.searchRootTodoWhenSearchAll ?? true,
+      });
+    }
+    const days = await this.searchRangedSingleDatas(filter, {
+      splitDataByDate: false,
+      eventUseScene: 'other',
+      includeChildren,
+      useSearchedTodosAsRoot,
+      autoOpenParent,
+      childrenFilter,
+    });
+    return sortedBy(uniqueWrappers(days.flatMap((day) => day.datas)), filter);
+  }
+
+  async searchPeriodUnfinishedListDatas(filter: TodoFilter, options: ListOptions & { searchRootTodoWhenSearchAll?: boolean } = {}): Promise<TodoWrapper[]> {
+    return this.searchPeriodListDatas(filter.clone({ states: undoneStates() }), options);
+  }
+
+  async getRecentlyUnfinishedTodos(options: { type?: string } = {}): Promise<TodoWrapper[]> {
+    const filter = new TodoFilter({ type: options.type, states: undoneStates(), sortKey: SortKey.startTime });
+    return this.searchPeriodUnfinishedListDatas(filter, { includeChildren: true });
+  }
+
+  async searchAllTimeListDatas(filter: TodoFilter, options: ListOptions & { searchRootTodo?: boolean } = {}): Promise<TodoWrapper[]> {
+    const { includeChildren = true, childrenFilter = null, autoOpenParent = false, useSearchedTodosAsRoot = false } = options;
+    if (!filter.keywords && filter.states.length === 0 && (filter.state === null || filter.state === undefined)) {
+      logger.error('仅关键词查询时可查询所有状态，请检查逻辑错误');
+    }
+    // Keywords and tags find sub-tasks too; they show inside their parents' trees.
+    const searchRootTodo = (options.searchRootTodo ?? true) && !filter.keywords && filter.allIdsOfTagChecked.length === 0;
+    const found = await this.findTodosWithThirdParty(filter.clone({ searchRootTodo, timePeriod: [], queryTimeField: 'startTime' }), { eventUseScene: 'other' });
+    const trees = await this.deps.trees.packOriginTodosToWrappers(found, { includeChildren, childrenFilter, autoOpenParent, useInputAsRoot: useSearchedTodosAsRoot });
+    const undone = trees.filter((tree) => isUndoneState(tree.todo?.state));
+    const others = trees.filter((tree) => !isUndoneState(tree.todo?.state));
+    const recent = await this._addRecentlyUnfinishedMockExceptions(undone, { addNext: true, isSearchAll: true });
+    return sortedBy(uniqueWrappers([...recent, ...others]), filter);
+  }
+
+  async getExpiredTodos(filter: TodoFilter, options: ListOptions & { searchEndTime?: DateTime | null } = {}): Promise<TodoWrapper[]> {
+    const { includeChildren = false, childrenFilter = null, autoOpenParent = false, useSearchedTodosAsRoot = false } = options;
+    const end = options.searchEndTime ?? this.today();
+    const candidates = await this.findTodosWithThirdParty(
+      filter.clone({
+        type: TodoType.VTODO,
+        states: undoneStates(),
+        timePeriod: [null, toStorageString(end)],
+        queryTimeField: 'startTime',
+        includeLoopOriginalTime: true,
+      }),
+      { eventUseScene: 'other' },
+    );
+    const trees = await this.deps.trees.packOriginTodosToWrappers(candidates, { includeChildren, childrenFilter, autoOpenParent, useInputAsRoot: useSearchedTodosAsRoot });
+    const recent = uniqueWrappers(await this._addRecentlyUnfinishedMockExceptions(trees, { addNext: false, isSearchAll: false }));
+    const expired = recent.filter((tree) => !!getStartTime(tree.todo) && isInTimeRange(tree.todo, null, end));
+    return sortedBy(expired, filter);
+  }
+
+  /**
+   * Each repeat template among the nodes gives way to its recent occurrences: the pending ones of
+   * the look-back window and, when asked and none is pending, the next one. Closed stored
+   * occurrences are looked up once for the whole list.
+   */
+  async _addRecentlyUnfinishedMockExceptions(nodes: TodoWrapper[], options: { addNext?: boolean; isSearchAll?: boolean } = {}): Promise<TodoWrapper[]> {
+    const today = this.today();
+    const recentEnd = options.isSearchAll ? today.clone().adjust(1) : today;
+    const templates = new Map<string, TodoWrapper>();
+    const kept: TodoWrapper[] = [];
+    for (const node of nodes) {
+      if (node.isRootTemplateLoop && isText(node.todo?._id)) templates.set(node.todo!._id!, node);
+      else kept.push(node);
+    }
+    if (templates.size === 0) return uniqueWrappers(kept);
+    const listedDates = new Map<string, Set<string>>();
+    for (const node of nodes) {
+      const srcRootId = node.todo?.srcRootId;
+      if (!isText(srcRootId)) continue;
+      const date = getCorrectedOriginalStartDate(node.todo, templates.get(srcRootId)?.todo ?? null);
+      if (!date) continue;
+      const dates = listedDates.get(srcRootId) ?? new Set<string>();
+      dates.add(date);
+      listedDates.set(srcRootId, dates);
+    }
+    interface Plan {
+      node: TodoWrapper;
+      past: Map<string, string>;
+      next: Map<string, string>;
+    }
+    const plans: Plan[] = [];
+    const kinds = new Map<number, string[]>();
+    for (const [id, node] of templates) {
+      const todo = node.todo!;
+      const start = getStartTime(todo);
+      if (!start) {
+        logger.error('>>Error timezone', todo);
+        continue;
+      }
+      const due = getDueTime(todo);
+      const span = baseDays(todo) * stepOf(todo);
+      const listed = listedDates.get(id) ?? new Set<string>();
+      const candidates = (from: DateTime, to: DateTime) => {
+        const ids = new Map<string, string>();
+        for (const at of createInDateRange(todo.loop, start, due, { rangeStartDate: from, rangeEndDate: to })) {
+          if (listed.has(toDateString(at)!)) continue;
+          const text = toStorageString(at)!;
+          ids.set(makeLoopInstanceId(id, text), text);
+        }
+        return ids;
+      };
+      const past = candidates(today.clone().adjust(-3 * span), recentEnd);
+      let next = new Map<string, string>();
+      if (options.addNext && listed.size === 0) {
+        const startDay = start.toDateOnly();
+        const from = startDay.compare(recentEnd) > 0 ? startDay : today;
+        next = candidates(recentEnd, from.clone().adjust(5 * span));
+      }
+      plans.push({ node, past, next });
+      const base = baseDays(todo);
+      kinds.set(base, [...(kinds.get(base) ?? []), id]);
+    }
+    const ranges: ExceptionRangeQuery[] = [...kinds].map(([base, ids]) => ({
+      templateIds: ids,
+      startDate: toDateString(today.clone().adjust(-3 * base))!,
+      endDate: toDateString(today.clone().adjust(5 * base))!,
+    }));
+    const candidateIds = plans.flatMap((plan) => [...plan.past.keys(), ...plan.next.keys()]);
+    const closed = await this.deps.todoService.findExceptionsInDateRange(candidateIds, ranges);
+    const closedIds = new Set(closed.map((todo) => todo._id));
+    const closedDates = new Map<string, Set<string>>();
+    for (const todo of closed) {
+      if (!isText(todo.srcRootId)) continue;
+      const date = getCorrectedOriginalStartDate(todo, templates.get(todo.srcRootId)?.todo ?? null);
+      if (!date) continue;
+      const dates = closedDates.get(todo.srcRootId) ?? new Set<string>();
+      dates.add(date);
+      closedDates.set(todo.srcRootId, dates);
+    }
+    const mocks: TodoWrapper[] = [];
+    for (const { node, past, next } of plans) {
+      const todo = node.todo!;
+      const done = closedDates.get(todo._id!) ?? new Set<string>();
+      const open = (ids: Map<string, string>) =>
+        [...ids].filter(([id]) => {
+          if (closedIds.has(id)) return false;
+          const text = getOriginalStartTimeOfId(id);
+          const date = toDateString(parseTimeFromString(text, todo.timezone, todo.isAllDay ?? undefined));
+          return !date || !done.has(date);
+        });
+      const pending = open(past);
+      const chosen = pending.length > 0 ? pending : open(next).slice(0, 1);
+      for (const [, text] of chosen) mocks.push(this.deps.trees.mockTodoWrapperWithChildren(node, { originalStartTime: text }));
+    }
+    return uniqueWrappers([...kept, ...mocks]);
+  }
+}

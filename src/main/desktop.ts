@@ -20,6 +20,13 @@ import { requestSingleInstanceLock, type InstanceLock } from './single-instance'
 import { installWindowMessages } from './window-messages';
 import { installWindowOperations, type DesktopWindow } from './window-ops';
 import { installWindowStateOps, WindowStates } from './window-states';
+import { installDesktopOps } from './desktop-ops';
+import type { DesktopWidget } from './desktop-ports';
+import { installWidgetOps, WidgetOps } from './widget-ops';
+import { dialogStacking, DialogExchanges, showDialog } from './file-dialogs';
+import { wireDisplayEvents, wireWindowEvents } from './window-events';
+import { spawn } from 'node:child_process';
+import { FLUSH_GLOBAL } from '../core/pending-writes';
 
 export const APP_NAME = 'Velorin';
 /** The main window is created this long after the platform is ready. */
@@ -36,7 +43,7 @@ export interface DesktopOptions {
 /** Process state: the windows the desktop process owns. */
 interface DesktopState {
   mainWindow: MainWindow | null;
-  widgets: DesktopWindow[];
+  widgets: DesktopWidget[];
   windows: Map<string, DesktopWindow>;
   browser: LaunchedChromium | null;
   host: HostSupervisor | null;
@@ -55,6 +62,30 @@ function allowedHosts(): string[] {
     }
   }
   return hosts;
+}
+
+/** Set on a process started again after a language change: it waits for the old one's lock. */
+export const RELAUNCH_ENV = 'VELORIN_RELAUNCHED';
+/** How long a relaunched process waits for the process it replaces to end. */
+const RELAUNCH_WAIT_MS = 15000;
+/** How long each window may take to make its held-back writes before the program ends. */
+export const FLUSH_WAIT_MS = 2000;
+
+/** Asks a window's page to make its held-back writes now, waiting at most the flush time. */
+async function flushWindow(window: DesktopWindow): Promise<void> {
+  if (window.app.isClosed) return;
+  const flush = window.app.evaluate(`typeof globalThis.${FLUSH_GLOBAL} === 'function' ? globalThis.${FLUSH_GLOBAL}().then(() => true) : false`, true);
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), FLUSH_WAIT_MS);
+  });
+  try {
+    if ((await Promise.race([flush, late])) === 'late') logger.warn(`[Main] window ${window.bridge.id} did not flush within ${FLUSH_WAIT_MS} ms`);
+  } catch (e) {
+    logger.warn(`[Main] window ${window.bridge.id} could not flush:`, e);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 function logFolder(env: NodeJS.ProcessEnv): string {
@@ -77,6 +108,7 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
     // Whatever hangs, the process ends.
     setTimeout(() => process.exit(code), 8000).unref();
     const steps: [string, () => Promise<unknown> | undefined][] = [
+      ['windows\' held-back writes', () => Promise.all([...state.windows.values()].map(flushWindow))],
       ['browser', () => state.browser?.close()],
       ['services host', () => state.host?.close()],
       ['bridge', () => server?.close()],
@@ -124,10 +156,34 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
     resetBounds: () => mainWindowBounds(env),
   });
   installWindowStateOps(router, windowStates, { windowOf: (id) => state.windows.get(id) });
+  installWidgetOps(router, new WidgetOps(state, windowStates));
+  installDesktopOps(router, {
+    storeLanguage: (language) => settings.setLanguage(language),
+    relaunch: async () => {
+      // The new process waits for this one's lock, so it does not end as a second start.
+      const child = spawn(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
+        cwd: process.cwd(),
+        env: { ...env, [RELAUNCH_ENV]: '1' },
+        detached: true,
+        stdio: 'inherit',
+      });
+      child.unref();
+      await quit(0);
+    },
+  });
   // and the window messages: relays between the windows, and what the desktop process handles itself
+  const dialogs = new DialogExchanges({
+    answer: (windowId, channel, payload) => void router.sendMessage(windowId, channel, payload),
+    attachTo: () => state.mainWindow?.native.id || undefined,
+    language: () => state.mainWindow?.lang ?? 'en',
+    show: (request) => showDialog(request, env),
+    whileOpen: dialogStacking(() => state.mainWindow),
+  });
   installWindowMessages(router, {
     windowsOf: (role) => router.connectedWindows(role),
+    dialogs,
   });
+  wireDisplayEvents(native, router, () => state.mainWindow);
   // 5. the bridge through which the pages reach them
   server = await startBridgeServer({ pagesDir: options.pagesDir, router });
   logger.info('[Main] entry before start: step1.');
@@ -195,13 +251,19 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
       },
     });
     state.mainWindow = window;
+    // its focus, blur, moves and resizes become its window messages
+    window.app.onClosed(wireWindowEvents(window, { router, dialogOpen: () => dialogs.isOpen }));
   };
 
   // 7. one instance only
-  lock = await requestSingleInstanceLock(root, () => {
-    logger.info('[Main] entry: app second instance');
-    void state.mainWindow?.bringForward().catch((e) => logger.error('[Main] could not focus the main window:', e));
-  });
+  lock = await requestSingleInstanceLock(
+    root,
+    () => {
+      logger.info('[Main] entry: app second instance');
+      void state.mainWindow?.bringForward().catch((e) => logger.error('[Main] could not focus the main window:', e));
+    },
+    { waitMs: env[RELAUNCH_ENV] === '1' ? RELAUNCH_WAIT_MS : 0 },
+  );
   if (!lock) {
     logger.info('[Main] entry: open secondary time, quit.');
     await quit(0);

@@ -84,10 +84,10 @@ describe('window messages in the desktop process', () => {
 
   it('logs the messages meant for the desktop process itself without their payload', async () => {
     const main = open('main', mainFields);
-    await main.client.send(Main.OPEN_FILE_SELECT, { defaultPath: '/home/someone/secret-plans.xlsx' });
+    await main.client.send(Renderer.OPEN_WEIXIN_LOGIN_WINDOW, 'LOGIN /home/someone/secret-plans.xlsx');
     await main.client.send(Renderer.START_DOWNLOAD_UPDATE);
     await expect.poll(() => logged).toEqual([
-      `[Main] OPEN_FILE_SELECT from main window ${main.window.id}: the file dialog is not available yet`,
+      `[Main] OPEN_WEIXIN_LOGIN_WINDOW from main window ${main.window.id}: the sign-in window is not available yet`,
       `[Main] START_DOWNLOAD_UPDATE from main window ${main.window.id}: the updater is not available yet`,
     ]);
   });

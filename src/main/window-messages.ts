@@ -3,19 +3,19 @@ import { installIpcRelay } from '../core/ipc/ipc-relay';
 import { logger } from '../core/logger';
 import { BridgeOp } from '../platform/bridge/protocol';
 import type { BridgeRouter, BridgeWindow } from '../platform/bridge/server-router';
+import type { DialogExchanges } from './file-dialogs';
 
 export interface WindowMessagesContext {
   /** The ids of the connected windows of a role, at the moment of the call. */
   windowsOf(role: IpcRole): string[];
+  /** The save and open dialogs; without them those asks are logged and left unanswered. */
+  dialogs?: DialogExchanges;
 }
 
-const { Main, Renderer } = IpcChannel;
+const { Renderer } = IpcChannel;
 
 /** What the desktop process would do with the messages meant for itself, and is not there yet. */
 const missing: Partial<Record<IpcChannelText, string>> = {
-  [Main.SAVE_EXPORT_INFO]: 'the save dialog is not available yet',
-  [Main.SAVE_NOTE_EXPORT_ASK]: 'the save dialog is not available yet',
-  [Main.OPEN_FILE_SELECT]: 'the file dialog is not available yet',
   [Renderer.OPEN_WEIXIN_LOGIN_WINDOW]: 'the sign-in window is not available yet',
   [Renderer.START_DOWNLOAD_UPDATE]: 'the updater is not available yet',
 };
@@ -36,7 +36,8 @@ const requestHandlers: Partial<Record<IpcChannelText, (payload: unknown, sender:
 export function installWindowMessages(router: BridgeRouter, ctx: WindowMessagesContext): void {
   installIpcRelay(router, {
     windowsOf: ctx.windowsOf,
-    handleOwn: (channel, _payload, sender) => {
+    handleOwn: (channel, payload, sender) => {
+      if (ctx.dialogs?.handle(channel, payload, sender.id)) return;
       // The payload may name the user's files; it stays out of the log.
       logger.info(`[Main] ${channel} from ${sender.role} window ${sender.id}: ${missing[channel] ?? 'no handler'}`);
     },

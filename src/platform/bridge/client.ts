@@ -5,7 +5,8 @@ import { bridgeIpcTransport, type IpcTransport } from '../../core/ipc/ipc-render
 import type { LinkPort } from '../../core/links/link-service';
 import type { LogSink } from '../../core/logger';
 import type { MigrationServices } from '../../core/migrations/migration-ports';
-import type { WindowBounds, WindowPort } from '../../core/window-port';
+import { FLUSH_GLOBAL, flushPendingWrites } from '../../core/pending-writes';
+import type { WidgetWindowInfo, WindowBounds, WindowPort } from '../../core/window-port';
 import {
   BOOTSTRAP_GLOBAL,
   BRIDGE_PROTOCOL,
@@ -130,7 +131,17 @@ export interface BridgePorts {
 }
 
 /** This window's port implementations over the bridge: its window object, its window messages, and in the main window the tables. */
+/** An open widget window as the desktop process lists it; anything else is no widget. */
+function toWidgetInfo(value: unknown): WidgetWindowInfo | null {
+  const v = value as Partial<WidgetWindowInfo> | null;
+  if (!v || typeof v.widgetId !== 'string' || typeof v.widgetType !== 'string') return null;
+  return { widgetId: v.widgetId, widgetType: v.widgetType, _config: v._config ?? null };
+}
+
 export function bridgePorts(client: BridgeClient): BridgePorts {
+  const none = async (op: BridgeOp, args: unknown[] = []): Promise<void> => {
+    await client.request(op, args);
+  };
   const isWidget = () => client.fields.$windowType === 'widget';
   const window: WindowPort = {
     lang: () => client.fields.lang,
@@ -144,6 +155,33 @@ export function bridgePorts(client: BridgeClient): BridgePorts {
     setBounds: async (bounds) => {
       await client.request(BridgeOp.setBounds, [bounds]);
     },
+    movable: () => client.fields.$movable !== false,
+    toggleTop: (on) => none(BridgeOp.toggleTop, on === undefined ? [] : [on]),
+    setIgnoreMouseEvents: (ignore, options) => none(BridgeOp.setIgnoreMouseEvents, options ? [ignore, options] : [ignore]),
+    setInputRegion: (rects) => none(BridgeOp.setInputRegion, [rects]),
+    minimize: (skipTaskbar = false) => none(BridgeOp.minimize, [skipTaskbar]),
+    setMax: () => none(BridgeOp.setMax),
+    setUnMax: () => none(BridgeOp.setUnMax),
+    show: () => none(BridgeOp.show),
+    setResizable: (resizable) => none(BridgeOp.setResizable, [resizable]),
+    setSkipTaskbar: (skip) => none(BridgeOp.setSkipTaskbar, [skip]),
+    setShadow: (shadow) => none(BridgeOp.setShadow, [shadow]),
+    resetWindowAndOpen: () => none(BridgeOp.resetWindowAndOpen),
+    setAutoStart: async (enable = false) => (await client.request(BridgeOp.setAutoStart, [enable]).catch(() => false)) === true,
+    changeLanguage: (language) => none(BridgeOp.changeLanguage, [language]),
+    registerShortcut: async (action, accelerator, oldAccelerator) => (await client.request(BridgeOp.registerShortcut, [action, accelerator, oldAccelerator])) === true,
+    addWidget: async (config) => toWidgetInfo(await client.request(BridgeOp.addWidget, [config])),
+    removeWidget: (widgetId) => none(BridgeOp.removeWidget, [widgetId]),
+    getAllWidget: async () => {
+      const list = await client.request(BridgeOp.getAllWidget);
+      return Array.isArray(list) ? list.map(toWidgetInfo).filter((w): w is WidgetWindowInfo => w !== null) : [];
+    },
+    hideWidget: (widgetId) => none(BridgeOp.hideWidget, [widgetId]),
+    reloadWidget: (widgetId) => none(BridgeOp.reloadWidget, [widgetId]),
+    setWidgetResizable: (widgetId, resizable) => none(BridgeOp.setWidgetResizable, [widgetId, resizable]),
+    setWidgetReadOnly: (widgetId, readOnly) => none(BridgeOp.setWidgetReadOnly, [widgetId, readOnly]),
+    attachWindow: (widgetId) => none(BridgeOp.attachWindow, [widgetId]),
+    detachWindow: (widgetId, config) => none(BridgeOp.detachWindow, config === undefined ? [widgetId] : [widgetId, config]),
   };
   const ipcTransport = bridgeIpcTransport(client, (channel, payload) => client.request(BridgeOp.ipcRequest, [channel, payload]));
   if (isWidget()) return { window, ipcTransport, widgetDb: widgetDbTransport(client), main: null };
@@ -239,6 +277,8 @@ export function startBridgeClient(): BridgeClient | null {
   const bootstrap = readBootstrap();
   if (!bootstrap) return null;
   started = new BridgeClient(webSocketTransport(bootstrap.url, bootstrap.token), bootstrap.fields);
+  // the desktop process runs it before the program ends
+  Object.defineProperty(globalThis, FLUSH_GLOBAL, { value: flushPendingWrites, configurable: false, writable: false });
   return started;
 }
 

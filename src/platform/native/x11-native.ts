@@ -17,6 +17,8 @@ const ATOM_WM_NORMAL_HINTS = 40;
 const ATOM_WM_SIZE_HINTS = 41;
 const PROP_REPLACE = 0;
 const CLIENT_MESSAGE = 33;
+/** The notifications of one screen change arrive within this time of each other. */
+const SCREEN_CHANGE_SETTLE_MS = 100;
 
 // Size-hint flags and slots (the hints are 18 numbers).
 const P_MIN_SIZE = 16;
@@ -52,6 +54,7 @@ class X11Layer implements NativeLayer {
   private readonly windows = new Map<number, X11Window>();
   private readonly displayHandlers = new Set<() => void>();
   private activeWindow = 0;
+  private screenChange: NodeJS.Timeout | undefined;
   private readonly root: number;
 
   constructor(
@@ -174,7 +177,11 @@ class X11Layer implements NativeLayer {
 
   private dispatch(e: XEvent): void {
     if (e.name === 'RRScreenChangeNotify') {
-      for (const handler of [...this.displayHandlers]) handler();
+      // One change of the screen comes as a few notifications in a row (size, then outputs): they count once.
+      clearTimeout(this.screenChange);
+      this.screenChange = setTimeout(() => {
+        for (const handler of [...this.displayHandlers]) handler();
+      }, SCREEN_CHANGE_SETTLE_MS);
       return;
     }
     if (e.name === 'PropertyNotify' && e.wid === this.root) {
@@ -194,6 +201,7 @@ class X11Layer implements NativeLayer {
   }
 
   async close(): Promise<void> {
+    clearTimeout(this.screenChange);
     await new Promise<void>((resolve) => this.X.close(() => resolve()));
   }
 }

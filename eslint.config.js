@@ -4,10 +4,12 @@ import vue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
 import { builtinModules } from 'node:module';
+import layers from './scripts/lint/layers.js';
 
 const nodeBuiltins = [...builtinModules, ...builtinModules.map((m) => `node:${m}`)];
 
 // Node-only code: the desktop process and the platform stand-ins that run in Node.
+// "./main/" is the main page's folder beside the page entries, not the desktop process.
 const nodeCode = ['**/main/**', '!./main/**', '**/platform/chromium/**', '**/platform/native/**', '**/platform/host/**', '**/platform/bridge/server*'];
 const noNodeImports = {
   paths: nodeBuiltins.map((name) => ({ name, message: 'Node built-ins are for the desktop process and the services host.' })),
@@ -59,5 +61,27 @@ export default tseslint.config(
       'no-restricted-imports': ['error', neutralImports],
       'no-restricted-globals': ['error', ...neutralGlobals.map((name) => ({ name, message: 'Environment-neutral code receives what it needs through ports.' }))],
     },
+  },
+  // Layer order of src/: each folder imports only the layers below it. Tests compose parts of
+  // several layers as a composition root does.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts'],
+    plugins: { velorin: layers },
+    rules: { 'velorin/layer-order': 'error' },
+  },
+  // Ports are filled by the composition roots of the windows and by the two Node processes' entries.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: [
+      'src/pages/**/compose.ts',
+      'src/main/desktop.ts',
+      'src/platform/host/host-process.ts',
+      'src/**/*.test.ts',
+      'src/**/testing.ts',
+      'src/platform/host/test-database.ts',
+    ],
+    plugins: { velorin: layers },
+    rules: { 'velorin/port-fills': 'error' },
   },
 );

@@ -1,13 +1,12 @@
 import { RuleTester } from 'eslint';
 import { join } from 'node:path';
-import { afterAll, describe, it } from 'vitest';
+import { describe, it } from 'vitest';
 // @ts-expect-error a plain script without type declarations
 import layers from './layers.js';
 
 RuleTester.describe = describe;
 RuleTester.it = it;
 RuleTester.itOnly = it.only;
-RuleTester.afterAll = afterAll;
 
 const src = join(import.meta.dirname, '..', '..', 'src');
 const at = (path: string) => join(src, path);

@@ -1,5 +1,5 @@
 import { parseTimeFromString, type DateTime } from '../core/datetime/date-time';
-import { dateOnly, getDaysInRange, toDateString, toStorageString } from '../core/datetime/date-utils';
+import { dateOnly, dayDiff, getDaysInRange, toDateString, toStorageString } from '../core/datetime/date-utils';
 import { logger } from '../core/logger';
 import { MutationType } from '../core/store/mutation-types';
 import { isText } from './group-records';
@@ -364,7 +364,7 @@ export class TodoSearchService {
       const starts = createInDateRange(todo.loop, start, getDueTime(todo), { rangeStartDate: rangeStart, rangeEndDate: rangeEnd });
       for (const occurrence of starts) {
         if (skipped.has(toDateString(occurrence)!)) continue;
-        const mock = this.deps.trees.mockTodoWrapperWithChildren(template, { originalStartTime: toStorageString(occurrence)! });
+        const mock = this.deps.trees.mockTodoWrapperWithChildren(template, { originalStartTime: toStorageString(occurrence)!, childOffsetDays: dayDiff(start, occurrence) });
         const at = placeInRange(mock.todo, rangeStart);
         if (at) put(mocksByDay, getDayKey(at), mock);
       }

@@ -1,5 +1,5 @@
 import { sequenceSpan } from '../core/ids';
-import { parseTimeFromString } from '../core/datetime/date-time';
+import { parseTimeFromString, type DateTime } from '../core/datetime/date-time';
 import { dayDiff, toStorageString } from '../core/datetime/date-utils';
 import type { Query } from '../core/db/dao-types';
 import { logger } from '../core/logger';
@@ -14,6 +14,8 @@ import { TodoState, TodoType } from './todo-types';
 import { TodoWrapper, setLayerAndDeep } from './todo-wrapper';
 
 const ROOT_KEY = 'default';
+// Cloned into every computed occurrence.
+const NO_REPEAT = new Loop({ type: LoopBaseType.none });
 const parentKeyOf = (todo: Todo | null | undefined): string => (isText(todo?.parentId) ? todo!.parentId! : ROOT_KEY);
 
 type NodesByParent = Map<string, TodoWrapper[]>;
@@ -83,6 +85,8 @@ export interface MockOptions {
 
 /** Stored tasks into trees, and computed occurrences of repeating tasks. */
 export class TodoTreeService {
+  private readonly readTimes = new WeakMap<Todo, { key: string; start: DateTime | null; due: DateTime | null }>();
+
   constructor(private readonly deps: { todoService: Pick<TodoService, 'findByQuery' | 'findByIds' | 'findById'>; now?: () => number }) {}
 
   private now(): number {
@@ -153,16 +157,24 @@ export class TodoTreeService {
   }
 
   /** The computed occurrence of a template tree for one occurrence start, shifted by whole days. */
-  mockTodoWrapperWithChildren(wrapper: TodoWrapper, options: MockOptions, parentMockId: string | null = null): TodoWrapper {
+  mockTodoWrapperWithChildren(wrapper: TodoWrapper, options: MockOptions): TodoWrapper {
+    const node = this.mockNode(wrapper, options, null);
+    setLayerAndDeep(node);
+    return node;
+  }
+
+  private mockNode(wrapper: TodoWrapper, options: MockOptions, parentMockId: string | null): TodoWrapper {
     const O = options.originalStartTime;
     const todo = wrapper.todo;
     let days = options.childOffsetDays;
     if (days === undefined) {
       if (todo?.parentId) logger.error('非根任务不应该 mock，否则时间会不准!!!');
-      days = dayDiff(getStartTime(todo), parseTimeFromString(O, todo?.timezone ?? null, todo?.isAllDay ?? undefined));
+      days = dayDiff(todo ? this.timesOf(todo).start : null, parseTimeFromString(O, todo?.timezone ?? null, todo?.isAllDay ?? undefined));
     }
     const copy = this.mockTodo(todo, O, days);
-    const rootParent = options.mockRootParentTodo !== undefined ? options.mockRootParentTodo : this.mockTodo(wrapper.rootParentTodo ?? todo, O, days);
+    // A template that is its own root shares its one copy as the occurrence's root.
+    const rootParent =
+      options.mockRootParentTodo !== undefined ? options.mockRootParentTodo : wrapper.rootParentTodo ? this.mockTodo(wrapper.rootParentTodo, O, days) : copy;
     const rootTemplate = options.rootParentTemplateTodo !== undefined && options.rootParentTemplateTodo !== null ? options.rootParentTemplateTodo : wrapper.rootParentTemplateTodo;
     if (copy) copy.parentId = parentMockId;
     const node = new TodoWrapper({
@@ -175,22 +187,30 @@ export class TodoTreeService {
     });
     const childOptions: MockOptions = { originalStartTime: O, childOffsetDays: days, mockRootParentTodo: rootParent, rootParentTemplateTodo: rootTemplate };
     for (const child of wrapper.children) {
-      const mock = this.mockTodoWrapperWithChildren(child, childOptions, copy?._id ?? null);
+      const mock = this.mockNode(child, childOptions, copy?._id ?? null);
       mock.rootParentTodo = wrapper.rootParentTodo;
       node.children.push(mock);
     }
-    if (options.childOffsetDays === undefined) setLayerAndDeep(node);
     return node;
+  }
+
+  /** A template's start and due read once for all its occurrences, read again when its texts change. */
+  private timesOf(todo: Todo): { start: DateTime | null; due: DateTime | null } {
+    const key = `${todo.startTime}|${todo.dueTime}|${todo.timezone}|${todo.isAllDay}`;
+    const known = this.readTimes.get(todo);
+    if (known && known.key === key) return known;
+    const times = { key, start: getStartTime(todo), due: getDueTime(todo) };
+    this.readTimes.set(todo, times);
+    return times;
   }
 
   private mockTodo(todo: Todo | null | undefined, originalStartTime: string, days: number): Todo | null {
     if (!todo) return null;
     const now = this.now();
-    const copy = Todo.clone(todo, { loop: new Loop({ type: LoopBaseType.none }), createTime: now })!;
-    const start = getStartTime(todo);
+    const copy = Todo.clone(todo, { loop: NO_REPEAT, createTime: now })!;
+    const { start, due } = this.timesOf(todo);
     if (start) {
       copy.startTime = toStorageString(start.clone().adjust(days));
-      const due = getDueTime(todo);
       copy.dueTime = due ? toStorageString(due.clone().adjust(days)) : null;
     }
     copy.srcRootId = todo._id ?? null;

@@ -9,6 +9,7 @@ import { ModifyRecordService } from '../src/core/journal/modify-record-service';
 import { logSinkPort } from '../src/core/logger';
 import { createRootStore, MutationType } from '../src/core/store';
 import { startServicesHost } from '../src/platform/host/host-client';
+import { timed } from './support/timing';
 import { groupFixture, todoFixture } from '../src/tasks/task-fixtures';
 import { createTaskServices } from '../src/tasks/task-services';
 import { TodoFilter } from '../src/tasks/todo-filter';
@@ -23,21 +24,6 @@ const day = (offset: number) => {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
 };
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-async function timed<T>(runs: number, fn: () => Promise<T>): Promise<[number, T]> {
-  let value = await fn();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    value = await fn();
-    times.push(performance.now() - start);
-  }
-  return [median(times), value];
-}
 
 const root = await mkdtemp(join(tmpdir(), 'velorin-bench-query-'));
 const host = await startServicesHost({ root });

@@ -9,6 +9,7 @@ import { ModifyRecordService } from '../src/core/journal/modify-record-service';
 import { logSinkPort } from '../src/core/logger';
 import { createRootStore, MutationType } from '../src/core/store';
 import { startServicesHost } from '../src/platform/host/host-client';
+import { timed } from './support/timing';
 import { groupFixture, storedException, todoFixture } from '../src/tasks/task-fixtures';
 import { createTaskServices } from '../src/tasks/task-services';
 import type { Todo } from '../src/tasks/todo';
@@ -27,21 +28,6 @@ const day = (offset: number) => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-async function timed<T>(runs: number, fn: () => Promise<T>): Promise<[number, T]> {
-  let value = await fn();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    value = await fn();
-    times.push(performance.now() - start);
-  }
-  return [median(times), value];
-}
 
 const root = await mkdtemp(join(tmpdir(), 'velorin-bench-search-'));
 const host = await startServicesHost({ root });

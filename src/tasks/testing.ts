@@ -1,4 +1,7 @@
 // Test support: the task services on the real tables in a temporary folder and a real strict store.
+import { afterEach, beforeEach, vi } from 'vitest';
+import { logSinkPort } from '../core/logger';
+import { groupFixture } from './task-fixtures';
 import { LocalDao } from '../core/db/local-dao';
 import { TableName, type Dao } from '../core/db/dao-types';
 import { openTestDatabase, type TestDatabase } from '../../test/support/database';
@@ -134,4 +137,33 @@ export async function openTaskWorld(options: TaskWorldOptions = {}): Promise<Tas
     close: () => db.close(),
   };
   return world;
+}
+
+export interface FrozenTaskWorld {
+  world: TaskWorld;
+  /** A group of the user's, loaded. */
+  group: GroupRecord;
+  /** The error lines logged during the test. */
+  errors: string[];
+}
+
+/** Per test: the clock frozen at `at`, a fresh task world with the user logged in and one group of theirs. */
+export function useFrozenTaskWorld(at: () => Date, userId: string): FrozenTaskWorld {
+  const frozen = { errors: [] as string[] } as FrozenTaskWorld;
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(at());
+    frozen.errors.length = 0;
+    logSinkPort.set({ write: (level, text) => void (level === 'error' && frozen.errors.push(text)) });
+    frozen.world = await openTaskWorld();
+    frozen.world.login(userId);
+    frozen.group = groupFixture({ userId });
+    await frozen.world.putGroups(frozen.group);
+  });
+  afterEach(async () => {
+    await frozen.world.close();
+    logSinkPort.reset();
+    vi.useRealTimers();
+  });
+  return frozen;
 }

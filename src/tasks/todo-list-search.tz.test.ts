@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logSinkPort } from '../core/logger';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { groupFixture, storedException, todoFixture } from './task-fixtures';
-import { openTaskWorld, type TaskWorld } from './testing';
+import { useFrozenTaskWorld, type TaskWorld } from './testing';
 import type { Todo } from './todo';
 import { TodoFilter } from './todo-filter';
 import type { TodoWrapper } from './todo-wrapper';
@@ -15,23 +14,12 @@ const shown = (nodes: TodoWrapper[]) => nodes.map((node) => (node.isMock ? `*${n
 describe(`lists with recent occurrences (TZ=${process.env.TZ ?? 'system'})`, () => {
   let world: TaskWorld;
   let group: ReturnType<typeof groupFixture>;
-  const errors: string[] = [];
 
-  beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2024, 0, 10, 12));
-    errors.length = 0;
-    logSinkPort.set({ write: (level, text) => void (level === 'error' && errors.push(text)) });
-    world = await openTaskWorld();
-    world.login(ME);
-    group = groupFixture({ userId: ME });
-    await world.putGroups(group);
+  const frozen = useFrozenTaskWorld(() => new Date(2024, 0, 10, 12), ME);
+  beforeEach(() => {
+    ({ world, group } = frozen);
   });
-  afterEach(async () => {
-    await world.close();
-    logSinkPort.reset();
-    vi.useRealTimers();
-  });
+  const errors = frozen.errors;
 
   const daily = (fields = {}) => todoFixture({ _id: 'daily', groupId: group._id, startTime: '2024-01-01T09:00:00', loop: { type: 'day' }, ...fields });
   const done = (template: Todo, day: string) => storedException(template, `${day}T09:00:00`, { state: 10, groupId: group._id });

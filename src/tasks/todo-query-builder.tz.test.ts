@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../core/datetime/date-time';
 import { getSystemTimezone, toStorageString, toUtcString } from '../core/datetime/date-utils';
 import { LocalDao } from '../core/db/local-dao';
 import { TableName } from '../core/db/dao-types';
-import { logSinkPort } from '../core/logger';
 import { MutationType } from '../core/store';
 import { groupFixture, todoFixture } from './task-fixtures';
-import { openTaskWorld, type TaskWorld } from './testing';
+import { useFrozenTaskWorld, type TaskWorld } from './testing';
 import type { Todo } from './todo';
 import { keywordPattern, TodoFilter } from './todo-filter';
 
@@ -22,19 +21,9 @@ describe(`task queries (TZ=${process.env.TZ ?? 'system'})`, () => {
   let world: TaskWorld;
   let group: ReturnType<typeof groupFixture>;
 
-  beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2024, 0, 5, 12, 0, 0));
-    logSinkPort.set({ write: () => undefined });
-    world = await openTaskWorld();
-    world.login(ME);
-    group = groupFixture({ userId: ME });
-    await world.putGroups(group);
-  });
-  afterEach(async () => {
-    await world.close();
-    logSinkPort.reset();
-    vi.useRealTimers();
+  const frozen = useFrozenTaskWorld(() => new Date(2024, 0, 5, 12, 0, 0), ME);
+  beforeEach(() => {
+    ({ world, group } = frozen);
   });
 
   const period = (start: string, end: string, extra: Record<string, unknown> = {}) => new TodoFilter({ timePeriod: [start, end], ...extra });

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../core/datetime/date-time';
 import { getSystemTimezone, toStorageString } from '../core/datetime/date-utils';
-import { logSinkPort } from '../core/logger';
 import { MutationType } from '../core/store';
 import { groupFixture, storedException, templateWithSubTask, todoFixture } from './task-fixtures';
-import { openTaskWorld, type TaskWorld } from './testing';
+import { useFrozenTaskWorld, type TaskWorld } from './testing';
 import type { Todo } from './todo';
 import { TodoFilter, type DateDatas } from './todo-filter';
 
@@ -26,19 +25,9 @@ describe(`date-range search (TZ=${process.env.TZ ?? 'system'})`, () => {
   let world: TaskWorld;
   let group: ReturnType<typeof groupFixture>;
 
-  beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2024, 0, 10, 12));
-    logSinkPort.set({ write: () => undefined });
-    world = await openTaskWorld();
-    world.login(ME);
-    group = groupFixture({ userId: ME });
-    await world.putGroups(group);
-  });
-  afterEach(async () => {
-    await world.close();
-    logSinkPort.reset();
-    vi.useRealTimers();
+  const frozen = useFrozenTaskWorld(() => new Date(2024, 0, 10, 12), ME);
+  beforeEach(() => {
+    ({ world, group } = frozen);
   });
 
   const search = (start: string, end: string, fields: Record<string, unknown> = {}, options = {}) =>

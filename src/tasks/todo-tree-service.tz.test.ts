@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { sequenceSpan } from '../core/ids';
 import { DateTime } from '../core/datetime/date-time';
 import { toStorageString } from '../core/datetime/date-utils';
-import { logSinkPort } from '../core/logger';
 import { groupFixture, storedException, templateWithSubTask, todoFixture } from './task-fixtures';
-import { openTaskWorld, type TaskWorld } from './testing';
+import { useFrozenTaskWorld, type TaskWorld } from './testing';
 import type { Todo } from './todo';
 import { TodoFilter } from './todo-filter';
 import { TodoWrapper } from './todo-wrapper';
@@ -16,23 +15,12 @@ const ny = (wall: string) => toStorageString(DateTime.fromDateTimeString(wall, '
 describe(`occurrence trees (TZ=${process.env.TZ ?? 'system'})`, () => {
   let world: TaskWorld;
   let group: ReturnType<typeof groupFixture>;
-  const errors: string[] = [];
 
-  beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(Date.UTC(2024, 0, 10, 12)));
-    errors.length = 0;
-    logSinkPort.set({ write: (level, text) => void (level === 'error' && errors.push(text)) });
-    world = await openTaskWorld();
-    world.login(ME);
-    group = groupFixture({ userId: ME });
-    await world.putGroups(group);
+  const frozen = useFrozenTaskWorld(() => new Date(Date.UTC(2024, 0, 10, 12)), ME);
+  beforeEach(() => {
+    ({ world, group } = frozen);
   });
-  afterEach(async () => {
-    await world.close();
-    logSinkPort.reset();
-    vi.useRealTimers();
-  });
+  const errors = frozen.errors;
 
   const templateTree = async (template: Todo, subTask: Todo) => {
     await world.putTodos(template, subTask);

@@ -33,7 +33,10 @@ export class TimeAnalyzer {
     if (!text) return;
     let result: AnalyzerValue | null = null;
     try {
-      result = new TimeAnalyzerVisitor(now, text.length).visit(parseTimeText(text).tree);
+      const { parser, tree } = parseTimeText(text);
+      const visitor = new TimeAnalyzerVisitor(now, text.length);
+      visitor.tokens = parser.tokenStream;
+      result = visitor.visit(tree);
     } catch (error) {
       // statements drop their own errors; this is the last guard of the quick-add box's typing
       logger.error(`[Analyzer] analysis failed: ${error instanceof Error ? error.name : typeof error} in a text of ${text.length} characters`);

@@ -1,4 +1,4 @@
-import type { ParserRuleContext } from 'antlr4ng';
+import type { ParserRuleContext, Token } from 'antlr4ng';
 import { logger } from '../core/logger';
 import type { NumberValueContext, YearValueContext } from './generated/TimeParser';
 import {
@@ -113,6 +113,20 @@ export function todayPlusDays(now: Date, days: number, ctx?: ParserRuleContext |
 export function todayPlusMonths(now: Date, months: number): AnalyzerDateValue {
   const d = calendarDay(now.getFullYear(), now.getMonth() + months, now.getDate());
   return new AnalyzerDateValue(d.year, d.month, d.day);
+}
+
+// ---- a statement's value whose words begin before the statement node (一个半小时后)
+
+const leads = new WeakMap<AnalyzerValue, Token>();
+
+export function markLead<T extends AnalyzerValue>(value: T, from: Token): T {
+  leads.set(value, from);
+  return value;
+}
+
+/** The first token of the text a value was read from, when it lies before its statement. */
+export function leadToken(value: AnalyzerValue): Token | null {
+  return leads.get(value) ?? null;
 }
 
 // ---- what a period's end leaves unsaid, so that an end before its start can move on

@@ -14,6 +14,8 @@ const PHRASES = [
   'half an hour', '2 hours tomorrow', 'tomorrow at 5pm, 2 hours',
   // whole words only
   'tonight at 5pm', '3 nights', '5 amazing',
+  // Chinese recovery
+  '3天以后', '20分钟以后', '3小时30分后', '半小时以后', '3个小时', '一个半小时后', '明天3个苹果', '于',
 ];
 
 describe('time parser trees', () => {

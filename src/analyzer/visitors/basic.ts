@@ -1,3 +1,4 @@
+import type { TokenStream } from 'antlr4ng';
 import { TimeParserVisitor } from '../generated/TimeParserVisitor';
 import type { AnalyzerValue } from '../values';
 
@@ -7,6 +8,9 @@ import type { AnalyzerValue } from '../values';
  * its value on. One visitor serves one analysis and reads the clock once, at `now`.
  */
 export class BasicTimeAnalyzerVisitor extends TimeParserVisitor<AnalyzerValue | null> {
+  /** The parsed tokens, for the few readings that look at words the grammar passed over. */
+  tokens: TokenStream | null = null;
+
   constructor(readonly now: Date = new Date()) {
     super();
   }

@@ -6,20 +6,10 @@ import {
   StatementContext,
   type StatementListContext,
   ZhAtContext,
-  ZhDateContext,
-  ZhDateTimeContext,
-  ZhDirectTimeAroundContext,
-  ZhPeriodContext,
-  ZhTimeContext,
 } from '../generated/TimeParser';
-import { hasRealDays } from '../helpers';
+import { hasRealDays, leadToken } from '../helpers';
 import { AnalyzerValue, AnalyzerValueResult } from '../values';
 import { EnTimeAnalyzerVisitor } from './en';
-
-function isZh(ctx: ParserRuleContext): boolean {
-  return ctx instanceof ZhPeriodContext || ctx instanceof ZhDateTimeContext || ctx instanceof ZhDateContext
-    || ctx instanceof ZhTimeContext || ctx instanceof ZhDirectTimeAroundContext;
-}
 
 /** The top of the chain: one value per statement that yields one, its match spanning the statement. */
 export class TimeAnalyzerVisitor extends EnTimeAnalyzerVisitor {
@@ -46,6 +36,8 @@ export class TimeAnalyzerVisitor extends EnTimeAnalyzerVisitor {
       }
       if (!value || !hasRealDays(value)) continue;
       value.resetContext(statement);
+      const lead = leadToken(value);
+      if (lead) value.match.startIndex = lead.start;
       values.push(value);
     }
     return new AnalyzerValueResult(values, ctx);
@@ -54,7 +46,7 @@ export class TimeAnalyzerVisitor extends EnTimeAnalyzerVisitor {
   override visitStatement = (ctx: StatementContext): AnalyzerValue | null => {
     for (const child of ctx.children) {
       if (!(child instanceof ParserRuleContext) || child instanceof EnAtContext || child instanceof ZhAtContext) continue;
-      return isZh(child) ? this.visitZhStatement(child) : this.visit(child);
+      return this.visit(child);
     }
     return null;
   };

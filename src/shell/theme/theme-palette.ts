@@ -75,28 +75,36 @@ export function mixColors(a: string, b: string, weight?: MixWeight, read: Read =
 
 /** Every colour the style sheets derive from the primary colour and the base colours. */
 export function applyDerivedPalette(target: HTMLElement = document.body): void {
-  const read: Read = (name) => readCssVariable(name, target);
-  const set = (name: string, value: string) => setCssVariable(name, value, target);
+  // Every input is read before the first write, so that the page's styles are computed only once.
+  const computed = getComputedStyle(target);
+  const written = new Map<string, string>();
+  const read: Read = (name) => written.get(withDashes(name)) ?? computed.getPropertyValue(withDashes(name)).trim();
+  const set = (name: string, value: string) => void written.set(withDashes(name), value);
   const mix = (a: string, b: string, w: MixWeight) => mixColors(a, b, w, read);
-  for (let n = 1; n <= 9; n++) set(`--color-primary-light-${n}`, mix('--color-white', '--color-primary', n / 10));
-  for (const kind of ['success', 'warning', 'danger', 'info']) {
-    set(`--color-${kind}-light`, mix('--color-white', `--color-${kind}`, 0.8));
-    set(`--color-${kind}-lighter`, mix('--color-white', `--color-${kind}`, 0.9));
+  try {
+    for (let n = 1; n <= 9; n++) set(`--color-primary-light-${n}`, mix('--color-white', '--color-primary', n / 10));
+    for (const kind of ['success', 'warning', 'danger', 'info']) {
+      set(`--color-${kind}-light`, mix('--color-white', `--color-${kind}`, 0.8));
+      set(`--color-${kind}-lighter`, mix('--color-white', `--color-${kind}`, 0.9));
+    }
+    set('--slider-button-hover-color', mix('--color-primary', '--color-black', 0.97));
+    set('--color-danger-light-1', mix('--color-danger', '--color-white', 0.2));
+    set('--color-main-light-1', mix('--color-primary', '--color-white', 0.2));
+    set('--color-info-light-1', mix('--color-info', '--color-white', 0.2));
+    set('--color-text', '#333');
+    const primary = read('--color-primary');
+    set('--t_color_bg_start', shadeColor(primary, 0.1));
+    set('--t_color_bg_end', shadeColor(primary, -0.1));
+    set('--t_color_main_light', shadeColor(primary, 0.2));
+    set('--t_color_main_light_2', shadeColor(primary, 0.8));
+    set('--t_color_gray_dark', shadeColor(primary, -0.5));
+    set('--color-text-reverse', '#fff');
+    set('--lg', `linear-gradient(to top right, ${read('--t_color_bg_start')}, ${read('--t_color_bg_end')})`);
+    for (const [name, [a, b, w]] of themeMixTable) set(name, mix(a, b, w));
+  } finally {
+    // what was derived before a bad colour stopped the derivation still applies
+    for (const [name, value] of written) target.style.setProperty(name, value);
   }
-  set('--slider-button-hover-color', mix('--color-primary', '--color-black', 0.97));
-  set('--color-danger-light-1', mix('--color-danger', '--color-white', 0.2));
-  set('--color-main-light-1', mix('--color-primary', '--color-white', 0.2));
-  set('--color-info-light-1', mix('--color-info', '--color-white', 0.2));
-  set('--color-text', '#333');
-  const primary = read('--color-primary');
-  set('--t_color_bg_start', shadeColor(primary, 0.1));
-  set('--t_color_bg_end', shadeColor(primary, -0.1));
-  set('--t_color_main_light', shadeColor(primary, 0.2));
-  set('--t_color_main_light_2', shadeColor(primary, 0.8));
-  set('--t_color_gray_dark', shadeColor(primary, -0.5));
-  set('--color-text-reverse', '#fff');
-  set('--lg', `linear-gradient(to top right, ${read('--t_color_bg_start')}, ${read('--t_color_bg_end')})`);
-  for (const [name, [a, b, w]] of themeMixTable) set(name, mix(a, b, w));
 }
 
 export function applyWidgetTextColors(background: string, target: HTMLElement = document.body): void {

@@ -116,6 +116,15 @@ describe('applyDerivedPalette', () => {
     expect(readCssVariable('--lg')).toBe(`linear-gradient(to top right, ${readCssVariable('--t_color_bg_start')}, ${readCssVariable('--t_color_bg_end')})`);
   });
 
+  it('stops at a colour that is no hex colour, keeping what it derived before', () => {
+    setCssVariable('--color-primary', themeColors.blue);
+    setCssVariable('--color-warning', 'orange');
+    expect(() => applyDerivedPalette()).toThrow('invalid hex color: orange');
+    expect(readCssVariable('--color-primary-light-9')).toBe(mixColors('white', '--color-primary', 0.9));
+    expect(readCssVariable('--color-success-light')).not.toBe('');
+    expect(readCssVariable('--color-warning-light')).toBe('');
+  });
+
   it('makes the gradient start lighter and its end darker than the primary colour', () => {
     setCssVariable('--color-primary', themeColors.green);
     applyDerivedPalette();

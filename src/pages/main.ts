@@ -1,12 +1,48 @@
+import ElementPlus from 'element-plus';
+import 'element-plus/dist/index.css';
+import { createApp } from 'vue';
 import { logger } from '../core/logger';
-import { startMainWindow } from '../core/startup/start-main-window';
-import { mountWindow, reportReady } from './boot';
+import { windowPort } from '../core/window-port';
+import { elementLocale } from '../i18n/ui/element-locale';
+import { frameAppKey, viewComponentsKey, type FrameApp, type ViewComponents } from '../shell/frame/constants';
+import MainApp from '../shell/frame/main-app/MainApp.vue';
+import { runMainEntry } from '../shell/frame/main-entry';
+import '../shell/theme/theme.css';
+import { reportReady } from './boot';
 import { composeMainWindow } from './main/compose';
-import RootPlaceholder from './RootPlaceholder.vue';
+
+/** The views the frame shows, by component name; a page not listed yet shows an empty page area. */
+const views: ViewComponents = {};
 
 async function start(): Promise<void> {
   const { bridge, store, services } = composeMainWindow();
-  await startMainWindow(services.app, () => mountWindow(RootPlaceholder, { title: 'Velorin', subtitle: '本地数据已就绪，任务视图即将上线。' }, [store]));
+  const { app: appService, analytics, dialogs } = services;
+  const frameApp: FrameApp = {
+    jumpPage: (page, label, unsign) => appService.jumpPage(page, label, unsign),
+    resetGlobalDrawer: () => appService.resetGlobalDrawer(),
+    refreshAll: () => appService.refreshAll(),
+    checkRefreshAll: () => appService.checkRefreshAll(),
+    event: (name, params) => void analytics.event(name, params as never),
+  };
+  const app = createApp(MainApp);
+  app.use(ElementPlus, { locale: elementLocale() }).use(store);
+  app.provide(frameAppKey, frameApp).provide(viewComponentsKey, views);
+  // the frame's first paint after the sign has let it in, for the start-up figures
+  const stopWatch = store.watch(
+    (state) => state.sign.isSign,
+    (isSign) => {
+      if (isSign) return;
+      stopWatch();
+      requestAnimationFrame(() => requestAnimationFrame(() => logger.info(`[Renderer] Frame first paint. ${Math.round(performance.now())} ms after navigation`)));
+    },
+  );
+  await runMainEntry({
+    app,
+    stages: appService,
+    mount: () => app.mount('#app'),
+    plugins: { ga: analytics, logger, currentWindow: windowPort.get(), dialogs },
+    frameOpened: () => store.state.app.frameOpened,
+  });
   reportReady(bridge);
 }
 

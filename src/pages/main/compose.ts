@@ -13,9 +13,16 @@ import { noticePort } from '../../core/notice-port';
 import { confirmDialog } from '../../core/notices';
 import { AppService } from '../../core/startup/app-service';
 import { startupServicesPort } from '../../core/startup/startup-ports';
-import { createRootStore, type RootStore } from '../../core/store';
 import { storeRecordsPort, type PlainRecord } from '../../core/store/store-records';
-import { elementNotices } from '../../core/ui/notices';
+import { systemClock } from '../../core/periodic/clock';
+import { createRootStore, MutationType as M, type RootStore } from '../../core/store';
+import { createElementNotices, kitBoxes } from '../../core/ui/notices';
+import { logger } from '../../core/logger';
+import { ModuleUsingService } from '../../shell/frame/module-using-service';
+import { createLockedDialogs, type LockedDialogs } from '../../shell/plugins/dialogs';
+import { toastDefaults } from '../../shell/plugins/install-common-plugins';
+import { shellServicesPort, type ShellServices } from '../../shell/shell-port';
+import { ThemeService } from '../../shell/theme/theme-service';
 import { UserConfigService } from '../../core/user';
 import { holidayDataPort } from '../../tasks/holiday-source';
 import { GroupType } from '../../tasks/group-records';
@@ -24,6 +31,7 @@ import { createTaskServices, type TaskServices } from '../../tasks/task-services
 import { TodoFilter } from '../../tasks/todo-filter';
 import { todoStoreModule } from '../../tasks/todo-store-module';
 import { startBridgeClient, type BridgeClient } from '../../platform/bridge/client';
+import { BridgeOp } from '../../platform/bridge/protocol';
 import { composeWindow, type ComposedWindow } from '../shared/compose';
 
 /** The main window's one instance of each service. */
@@ -34,6 +42,10 @@ export interface MainWindowServices {
   flags: FetureFlagService;
   app: AppService;
   tasks: TaskServices;
+  theme: ThemeService;
+  moduleUsing: ModuleUsingService;
+  /** The confirm and alert boxes every view and notice opens, holding the sign while open. */
+  dialogs: LockedDialogs;
 }
 
 export interface MainWindow extends ComposedWindow {
@@ -56,12 +68,52 @@ export function createMainWindowServices(store: RootStore): MainWindowServices {
     confirmTodo: (options) => confirmDialog(options ?? {}),
     t,
   });
-  return { journal, userConfig, analytics, flags, app, tasks };
+  const theme = new ThemeService({
+    store,
+    clock: systemClock,
+    event: (name, params) => void analytics.event(name, params as AnalyticsParams),
+    mergeUserConfig: (section, value) => userConfig.mergeUserConfig(section, value),
+  });
+  const moduleUsing = new ModuleUsingService(store);
+  const dialogs = createLockedDialogs(kitBoxes, () => shellServicesPort.get());
+  return { journal, userConfig, analytics, flags, app, tasks, theme, moduleUsing, dialogs };
+}
+
+/**
+ * What the frame calls of the window operations and of services not built yet. The sign has no
+ * ball yet, so every call leaves it and the frame shows; float mode changes the store and the
+ * window's level. Without a desktop process (a page opened on its own) the operations do nothing.
+ */
+function shellServices(store: RootStore, bridge: BridgeClient | null): Partial<ShellServices> {
+  const op = (name: BridgeOp, ...args: unknown[]) =>
+    void bridge?.request(name, args).catch((error) => logger.warn(`[Renderer] window operation ${name} failed:`, error));
+  const leaveSign = () => {
+    if (store.state.sign.isSign) store.commit(M.SIGN__SET_IS_SIGN, false);
+  };
+  return {
+    toggleIsSign: leaveSign,
+    lockToUnsign: () => {
+      leaveSign();
+      store.commit(M.SIGN__LOCK_SET, true);
+    },
+    unlockSign: () => store.commit(M.SIGN__LOCK_SET, false),
+    toggleFloat: (value) => {
+      op(BridgeOp.toggleTop, value);
+      store.commit(M.APP__SET_IS_FLOAT, value);
+    },
+    minimize: (skipTaskbar) => op(BridgeOp.minimize, skipTaskbar),
+    setMax: () => op(BridgeOp.setMax),
+    setUnMax: () => op(BridgeOp.setUnMax),
+    setSkipTaskbar: (value) => op(BridgeOp.setSkipTaskbar, value),
+    // the desktop process clears it while the title bar keeps the window maximised
+    isMovable: () => bridge?.fields.$movable !== false,
+  };
 }
 
 /** What the core calls of the services above, through its ports. */
-function fillServicePorts(store: RootStore, services: MainWindowServices): void {
-  const { analytics, flags, journal, app, tasks } = services;
+function fillServicePorts(store: RootStore, services: MainWindowServices, bridge: BridgeClient | null): void {
+  const { analytics, flags, journal, app, tasks, theme, moduleUsing } = services;
+  shellServicesPort.patch(shellServices(store, bridge));
   // The repeat engine reads the holiday calendar of the window's store at each call.
   holidayDataPort.set({ calendarConfig: () => store.state.calendar.calendarConfig });
   analyticsContextPort.set(storeAnalyticsContext(store, { removeLocalItem: (key) => localStorage.removeItem(key) }));
@@ -69,6 +121,7 @@ function fillServicePorts(store: RootStore, services: MainWindowServices): void 
     initFeatureFlags: () => flags.init(),
     loadUserData: async (refreshAll) => {
       await refreshAll();
+      await theme.initTheme();
       // The server's flags arrive when they arrive; the start does not wait for them.
       void flags.refresh();
     },
@@ -88,6 +141,8 @@ function fillServicePorts(store: RootStore, services: MainWindowServices): void 
     refreshAllTags: () => tasks.tagService.refreshAllTags(),
     refreshUndoneRepeatTodos: () => tasks.todoSearchService.refreshUndoneRepeatTodosWithThirdParty(),
     refreshEditingTodo: () => tasks.todoService.refreshEditingTodo(),
+    toggleIsSign: (value, options) => shellServicesPort.get().toggleIsSign(value, options),
+    initModuleUsing: () => moduleUsing.init(),
   });
   linkPort.patch({ jumpPage: (page) => app.jumpPage(page) });
 }
@@ -98,7 +153,6 @@ function fillServicePorts(store: RootStore, services: MainWindowServices): void 
  */
 export function composeMainWindow(bridge: BridgeClient | null = startBridgeClient()): MainWindow {
   const base = composeWindow(bridge);
-  noticePort.set(elementNotices);
   // Widgets' table calls are answered from the start; start-up later hands in the real refresh.
   if (base.bridge && base.bridge.fields.$windowType !== 'widget') installWidgetDbCall();
   // The todo table's legacy reader builds real repeat rules.
@@ -107,6 +161,7 @@ export function composeMainWindow(bridge: BridgeClient | null = startBridgeClien
   storeRecordsPort.patch({ todoFilter: (fields) => new TodoFilter(fields) as unknown as PlainRecord });
   const store = createRootStore({ todo: todoStoreModule });
   const services = createMainWindowServices(store);
-  fillServicePorts(store, services);
+  noticePort.set(createElementNotices({ toastDefaults, boxes: services.dialogs }));
+  fillServicePorts(store, services, base.bridge);
   return { ...base, store, services };
 }

@@ -12,7 +12,15 @@ export const CALLBACK_REFUSED = '不要在 confirm 或 alert 中使用 callback 
  * open. The wrappers count their own dialogs: the sign is unlocked only when the last one closes,
  * else a second dialog could be left behind a window folded into the sign.
  */
-export function createLockedDialogs(kit: { confirm: Box; alert: Box }, lock: () => DialogLock) {
+export interface LockedDialogs {
+  $confirm: Box;
+  $alert: Box;
+  confirm: Box;
+  alert: Box;
+  openCount(): number;
+}
+
+export function createLockedDialogs(kit: { confirm: Box; alert: Box }, lock: () => DialogLock): LockedDialogs {
   let open = 0;
   const wrap =
     (method: Box): Box =>

@@ -7,7 +7,7 @@ import type { ToastOptions } from '../../core/notice-port';
 import { kitBoxes } from '../../core/ui/notices';
 import { blurFocus } from '../directives/blur-focus';
 import { autoRemoveEventsMixin } from './auto-remove-events';
-import { createLockedDialogs, type DialogLock } from './dialogs';
+import { createLockedDialogs, type DialogLock, type LockedDialogs } from './dialogs';
 
 /** Defaults of every toast: the kit's primary look at the top centre, for one second. */
 export const toastDefaults: Readonly<ToastOptions> = { type: 'primary', placement: 'top', customClass: 't-toast', duration: 1000 };
@@ -18,6 +18,8 @@ export interface CommonPluginOptions {
   currentWindow?: unknown;
   /** The sign service's lock, read at each dialog. */
   lock?: () => DialogLock;
+  /** The window's wrapped dialogs, when its notices use them too. */
+  dialogs?: LockedDialogs;
 }
 
 const noLock: DialogLock = { lockToUnsign: () => undefined, unlockSign: () => undefined };
@@ -30,7 +32,7 @@ export function installCommonPlugins(app: App, options: CommonPluginOptions = {}
   globals.$logger = options.logger;
   globals.$currentWindow = options.currentWindow;
   app.mixin(autoRemoveEventsMixin);
-  const dialogs = createLockedDialogs(kitBoxes, options.lock ?? (() => noLock));
+  const dialogs = options.dialogs ?? createLockedDialogs(kitBoxes, options.lock ?? (() => noLock));
   globals.$confirm = dialogs.$confirm;
   globals.$alert = dialogs.$alert;
   app.directive('blur-focus', blurFocus);

@@ -1,0 +1,74 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { logger } from '../../../src/core/logger';
+import { createMainWindow, type MainWindow } from '../../../src/main/main-window';
+import { installWindowStateOps, WindowStates } from '../../../src/main/window-states';
+import { installWindowOperations, type DesktopWindow } from '../../../src/main/window-ops';
+import { startBridgeServer, type BridgeServer } from '../../../src/platform/bridge/server';
+import { BridgeRouter } from '../../../src/platform/bridge/server-router';
+import { launchChromium, type LaunchedChromium } from '../../../src/platform/chromium/launcher';
+import { startServicesHost, type ServicesHost } from '../../../src/platform/host/host-client';
+import type { NativeLayer } from '../../../src/platform/native/native-window';
+import { openX11Native } from '../../../src/platform/native/x11-native';
+import { ensurePagesBuilt, startDisplay, type TestDisplay } from './desktop';
+
+export interface OpenedMainWindow {
+  screen: TestDisplay;
+  host: ServicesHost;
+  server: BridgeServer;
+  main: MainWindow;
+  close(): Promise<void>;
+}
+
+/** The real main window on its own display, over a services host on a fresh data folder. */
+export async function openMainWindow(lang = 'zh_CN.UTF-8'): Promise<OpenedMainWindow> {
+  const pagesDir = await ensurePagesBuilt();
+  const screen = await startDisplay();
+  const root = mkdtempSync(join(tmpdir(), 'velorin-frame-'));
+  const host = await startServicesHost({ root });
+  const windows = new Map<string, DesktopWindow>();
+  let browser: LaunchedChromium | null = null;
+  // the window operations answer for the main window once it exists
+  const opened: { main: MainWindow | null } = { main: null };
+  const router = new BridgeRouter();
+  const server = await startBridgeServer({ pagesDir, router });
+  installWindowOperations(router, {
+    windowOf: (id) => windows.get(id),
+    mainWindow: () => opened.main,
+    callTable: (table, method, args) => host.call(table as never, method, args),
+    pageOrigin: () => server.origin,
+    writePageLog: (level, text) => logger[level === 'verbose' ? 'debug' : level](text),
+  });
+  const env = { ...process.env, DISPLAY: screen.display, LANG: lang, LANGUAGE: '', LC_ALL: '', LC_MESSAGES: '', DEBUG: '' };
+  const native: NativeLayer = await openX11Native(env);
+  const states = new WindowStates({ router, native, resetBounds: () => ({ x: 0, y: 150, width: 1000, height: 700 }) });
+  installWindowStateOps(router, states, { windowOf: (id) => windows.get(id) });
+  const main = await createMainWindow({
+    env,
+    server,
+    native,
+    states,
+    storedLanguage: undefined,
+    browser: () => browser,
+    launchBrowser: async (url, place) => (browser = await launchChromium({ profileDir: join(root, 'chromium'), url, ...place, env })),
+    register: (w) => windows.set(w.bridge.id, w),
+    onClosed: (w) => windows.delete(w.bridge.id),
+  });
+  opened.main = main;
+  for (let i = 0; i < 200 && !main.isShown; i++) await new Promise((r) => setTimeout(r, 25));
+  return {
+    screen,
+    host,
+    server,
+    main,
+    async close() {
+      await browser?.close();
+      await native.close();
+      await server.close();
+      await host.close();
+      await screen.close();
+      rmSync(root, { recursive: true, force: true });
+    },
+  };
+}

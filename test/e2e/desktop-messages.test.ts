@@ -139,7 +139,7 @@ describe('window messages and the data-folder backup in the desktop process', ()
     // the copy holds the task as the old version left it
     expect(readFileSync(join(backup, 'todo.db'), 'utf8').split('\n')).toContain(OLD_TASK);
     expect(readFileSync(join(backup, 'dict.db'), 'utf8')).toContain('"value":"1.0.0"');
-    await until(() => page.evaluate<boolean>('document.querySelector("#app")?.textContent.includes("本地数据已就绪") ?? false'), 'the mounted page');
+    await until(() => page.evaluate<boolean>('!!document.querySelector("#app .frame .tabbar")'), 'the mounted page');
     expect(run.lines.some((line) => line.includes('TableEngine data folder copied to') && line.includes(backupName))).toBe(true);
     const png = await page.screenshot();
     mkdirSync(join(repoRoot, '.test-results/screens'), { recursive: true });

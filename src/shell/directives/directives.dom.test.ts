@@ -129,6 +129,19 @@ describe('drag-move', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
+  it('a release before the waiting step ran still ends the window where the pointer let go', async () => {
+    const win = fakeWindow({ x: 10, y: 10, width: 400, height: 300 });
+    windowPort.patch(win.target);
+    const done = vi.fn();
+    const el = host(dragMove, done).element as HTMLElement;
+    await press(el, 100, 100);
+    document.dispatchEvent(mouse('mousemove', 140, 120));
+    document.dispatchEvent(mouse('mouseup', 140, 120));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(win.sets).toEqual([{ x: 50, y: 30, width: 400, height: 300 }]);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
   it('a press and release without movement calls nothing', async () => {
     const win = fakeWindow({ x: 0, y: 0, width: 400, height: 300 });
     windowPort.patch(win.target);

@@ -23,6 +23,7 @@ interface Drag {
 export class DragMoveHandler {
   private drag: Drag | null = null;
   private pending: ReturnType<typeof setTimeout> | null = null;
+  private latest: MouseEvent | null = null;
   private moved = false;
   private pressId = 0;
 
@@ -53,6 +54,7 @@ export class DragMoveHandler {
   readonly onMove = (event: MouseEvent): void => {
     if (!this.drag) return;
     if (this.pending !== null) clearTimeout(this.pending);
+    this.latest = event;
     // at most one step per turn of the event loop; the latest event wins
     this.pending = setTimeout(() => this.step(event), 0);
   };
@@ -60,9 +62,13 @@ export class DragMoveHandler {
   readonly onUp = (event: MouseEvent): void => {
     this.pressId++;
     if (!this.drag) return;
+    // a step still waiting is taken now, so that the window ends where the pointer let go
+    if (this.pending !== null && this.latest) {
+      clearTimeout(this.pending);
+      this.step(this.latest);
+    }
     this.drag = null;
-    if (this.pending !== null) clearTimeout(this.pending);
-    this.pending = null;
+    this.latest = null;
     if (this.moved && typeof this.handler === 'function') (this.handler as Handler)(event);
   };
 

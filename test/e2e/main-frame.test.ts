@@ -88,8 +88,10 @@ describe('the frame in the real main window', () => {
     await xdotool(w.screen.display, 'mousemove', '5', '5');
     await until(() => page<number>("document.querySelectorAll('.el-message').length"), (n) => n === 0);
     const before = await mainX();
-    const { stdout } = await run('xprop', ['-root', '_NET_WORKAREA'], { env: { ...process.env, DISPLAY: w.screen.display } });
-    const [ax, ay, aw, ah] = stdout.split('=')[1].split(',').slice(0, 4).map((n) => Number(n.trim()));
+    // the window manager publishes the work area once it has settled
+    const readArea = async () => (await run('xprop', ['-root', '_NET_WORKAREA'], { env: { ...process.env, DISPLAY: w.screen.display } })).stdout;
+    const areaText = await until(readArea, (text) => text.includes('='));
+    const [ax, ay, aw, ah] = areaText.split('=')[1].split(',').slice(0, 4).map((n) => Number(n.trim()));
     const [x, y] = await onScreen('.header .drag-area', 0.2);
     await xdotool(w.screen.display, 'mousemove', String(x), String(y), 'click', '--repeat', '2', '--delay', '80', '1');
     const max = await until(mainX, (m) => m.width === aw && m.height === ah);

@@ -1,5 +1,6 @@
 import { execFile } from 'node:child_process';
 import { checkWebUrl } from '../core/links/web-link';
+import { BridgeCallError, BridgeErrorCode } from '../platform/bridge/protocol';
 
 /** The program that hands an address to the user's browser, by platform. */
 export function openerFor(platform: NodeJS.Platform, url: string): { command: string; args: string[] } {
@@ -19,7 +20,7 @@ const runFile: RunFile = (command, args) =>
 /** Opens an http or https address in the browser; anything else is refused before a program runs. */
 export async function openExternal(url: unknown, platform: NodeJS.Platform = process.platform, run: RunFile = runFile): Promise<void> {
   const checked = typeof url === 'string' ? checkWebUrl(url) : null;
-  if (!checked) throw Object.assign(new Error('Only http and https addresses are opened'), { code: 'bad-request' });
+  if (!checked) throw new BridgeCallError('Only http and https addresses are opened', BridgeErrorCode.badRequest);
   const { command, args } = openerFor(platform, checked);
   await run(command, args);
 }

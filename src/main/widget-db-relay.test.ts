@@ -11,10 +11,11 @@ import { installWidgetDbCall, widgetDbRefreshPort } from '../core/db/widget-db-h
 import { WidgetProxyDao } from '../core/db/widget-proxy-dao';
 import { logSinkPort } from '../core/logger';
 import { BridgeClient, widgetDbTransport, type BridgeTransport } from '../platform/bridge/client';
-import { BRIDGE_PATH, BRIDGE_PROTOCOL, TOKEN_PROTOCOL_PREFIX } from '../platform/bridge/protocol';
+import { BRIDGE_PATH, BRIDGE_PROTOCOL, BridgeCallError, BridgeErrorCode, TOKEN_PROTOCOL_PREFIX } from '../platform/bridge/protocol';
 import { startBridgeServer, type BridgeServer } from '../platform/bridge/server';
 import { FakeNativeLayer } from '../platform/native/fake-native';
 import type { AppWindow } from '../platform/chromium/app-window';
+import { widgetDbRelay } from './widget-db-relay';
 import { installWindowOperations, normaliseBounds, type DesktopWindow } from './window-ops';
 
 /** A page-like client over a real socket, as a widget window's bridge client would connect. */
@@ -136,7 +137,9 @@ describe('widget database bridge, desktop side', () => {
     ['an unknown method', 'todo', 'drop', []],
   ])('refuses %s before anything runs in the main window', async (_what, table, method, args) => {
     const client = widget();
-    await expect(client.request('widgetDb.call', [table, method, args])).rejects.toMatchObject({ code: 'forbidden' });
+    const refused = client.request('widgetDb.call', [table, method, args]);
+    await expect(refused).rejects.toMatchObject({ code: 'forbidden' });
+    await expect(refused).rejects.toBeInstanceOf(BridgeCallError);
     expect(scriptsRun).toEqual([]);
     expect(await db.engine.run('todo', 'count', [{ _id: 't1' }])).toBe(1);
   });
@@ -184,6 +187,24 @@ describe('widget database bridge, desktop side', () => {
     } finally {
       mainPage.__WIDGET_DB_CALL = saved;
     }
+  });
+});
+
+describe('refusals cross the bridge in one shape', () => {
+  const relay = widgetDbRelay(async () => {
+    throw new Error('must not run');
+  }, () => 'http://127.0.0.1:1');
+  const sender = (role: 'main' | 'widget', widgetId?: string) => ({ id: 'w', role, fields: { lang: 'en', $onTop: false, widgetId } }) as never;
+
+  it.each([
+    ['a call from the main window', sender('main'), ['todo', 'find', [{}]], BridgeErrorCode.forbidden, /Only widget windows/],
+    ['arguments that are no list', sender('widget', 'w1'), ['todo', 'find', 'x'], BridgeErrorCode.badRequest, /bad arguments/],
+    ['a table widgets may not touch', sender('widget', 'w1'), ['tomato', 'find', [{}]], BridgeErrorCode.forbidden, /table tomato is not open/],
+    ['another widget’s settings entry', sender('widget', 'w1'), ['dict', 'deleteOnePhysical', [{ key: 'w2' }]], BridgeErrorCode.forbidden, /deleteOnePhysical on dict/],
+  ])('the desktop side throws the typed bridge error for %s', async (_what, from, args, code, message) => {
+    const refused = relay(args as unknown[], from);
+    await expect(refused).rejects.toBeInstanceOf(BridgeCallError);
+    await expect(refused).rejects.toMatchObject({ code, message: expect.stringMatching(message) });
   });
 });
 

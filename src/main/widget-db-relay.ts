@@ -1,5 +1,6 @@
 import { buildWidgetDbCallText, checkWidgetDbCall } from '../core/db/widget-db-rights';
 import type { DaoMethod, TableName } from '../core/db/dao-types';
+import { BridgeCallError, BridgeErrorCode } from '../platform/bridge/protocol';
 import type { BridgeWindow, OpHandler } from '../platform/bridge/server-router';
 
 /**
@@ -19,15 +20,15 @@ export function onlyInOwnPage(text: string, origin: string): string {
  */
 export function widgetDbRelay(runInMainWindow: (text: string) => Promise<unknown>, pageOrigin?: () => string): OpHandler {
   return async (args: unknown[], sender: BridgeWindow) => {
-    if (sender.role !== 'widget') throw Object.assign(new Error('Only widget windows use the widget database bridge'), { code: 'forbidden' });
+    if (sender.role !== 'widget') throw new BridgeCallError('Only widget windows use the widget database bridge', BridgeErrorCode.forbidden);
     const [table, method, callArgs] = args;
-    if (!Array.isArray(callArgs) || callArgs.length > 3) throw Object.assign(new Error('Widget database call refused: bad arguments'), { code: 'bad-request' });
+    if (!Array.isArray(callArgs) || callArgs.length > 3) throw new BridgeCallError('Widget database call refused: bad arguments', BridgeErrorCode.badRequest);
     try {
       // A widget window without an id owns no settings entry: it must not be told "any key".
       const widgetId = typeof sender.fields.widgetId === 'string' ? sender.fields.widgetId : '';
       checkWidgetDbCall(table, method, callArgs, widgetId);
     } catch (e) {
-      throw Object.assign(e as Error, { code: 'forbidden' });
+      throw new BridgeCallError((e as Error).message, BridgeErrorCode.forbidden);
     }
     const origin = pageOrigin?.();
     if (!origin) throw new Error('Cannot find main window');

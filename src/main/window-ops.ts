@@ -1,7 +1,7 @@
 import { daoMethods, isTableName, type DaoMethod } from '../core/db/dao-types';
 import { logger, type LogLevel } from '../core/logger';
 import type { AppWindow, Rect } from '../platform/chromium/app-window';
-import { BridgeOp } from '../platform/bridge/protocol';
+import { BridgeCallError, BridgeErrorCode, BridgeOp } from '../platform/bridge/protocol';
 import type { BridgeRouter, BridgeWindow } from '../platform/bridge/server-router';
 import type { NativeWindow, SizeLimits } from '../platform/native/native-window';
 import { openExternal, type RunFile } from './open-external';
@@ -87,17 +87,17 @@ export function installWindowOperations(router: BridgeRouter, ctx: WindowOperati
   });
   router.handle(BridgeOp.dbCall, async (args) => {
     const [table, method, callArgs] = args;
-    if (!isTableName(table)) throw Object.assign(new Error(`Unknown table ${String(table)}`), { code: 'bad-request' });
+    if (!isTableName(table)) throw new BridgeCallError(`Unknown table ${String(table)}`, BridgeErrorCode.badRequest);
     if (typeof method !== 'string' || !(daoMethods as readonly string[]).includes(method)) {
-      throw Object.assign(new Error(`Unknown method ${String(method)}`), { code: 'bad-request' });
+      throw new BridgeCallError(`Unknown method ${String(method)}`, BridgeErrorCode.badRequest);
     }
-    if (!Array.isArray(callArgs)) throw Object.assign(new Error('Arguments must be a list'), { code: 'bad-request' });
+    if (!Array.isArray(callArgs)) throw new BridgeCallError('Arguments must be a list', BridgeErrorCode.badRequest);
     return ctx.callTable(table, method as DaoMethod, callArgs);
   });
   const backup = ctx.backupDataFolder;
   if (backup) {
     router.handle(BridgeOp.backupDataFolder, async (args) => {
-      if (typeof args[0] !== 'string') throw Object.assign(new Error('A backup label is required'), { code: 'bad-request' });
+      if (typeof args[0] !== 'string') throw new BridgeCallError('A backup label is required', BridgeErrorCode.badRequest);
       return backup(args[0]);
     });
   }
@@ -107,7 +107,7 @@ export function installWindowOperations(router: BridgeRouter, ctx: WindowOperati
   const writePageLog = ctx.writePageLog;
   router.handle(BridgeOp.log, (args, sender) => {
     const [level, text] = args;
-    if (!isLogLevel(level) || typeof text !== 'string') throw Object.assign(new Error('A log line needs a level and a text'), { code: 'bad-request' });
+    if (!isLogLevel(level) || typeof text !== 'string') throw new BridgeCallError('A log line needs a level and a text', BridgeErrorCode.badRequest);
     // Straight to the file, not through this process's logger, which a page in the same process would feed back.
     writePageLog?.(level, text.length > MAX_PAGE_LOG_LINE ? `${text.slice(0, MAX_PAGE_LOG_LINE)}… (${sender.role} line cut)` : text);
   });
@@ -116,7 +116,7 @@ export function installWindowOperations(router: BridgeRouter, ctx: WindowOperati
     try {
       return await relay(args, sender);
     } catch (e) {
-      if ((e as { code?: string }).code === 'forbidden') logger.warn(`[Bridge] refused a widget database call from ${sender.id}: ${(e as Error).message}`);
+      if (e instanceof BridgeCallError && e.code === BridgeErrorCode.forbidden) logger.warn(`[Bridge] refused a widget database call from ${sender.id}: ${(e as Error).message}`);
       throw e;
     }
   });

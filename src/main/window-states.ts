@@ -1,6 +1,6 @@
 import { IpcChannel } from '../core/ipc/ipc-channel';
 import { logger } from '../core/logger';
-import { BridgeOp } from '../platform/bridge/protocol';
+import { BridgeCallError, BridgeErrorCode, BridgeOp } from '../platform/bridge/protocol';
 import type { BridgeRouter } from '../platform/bridge/server-router';
 import { displayMatching, isNativeRect, type NativeLayer, type NativeRect } from '../platform/native/native-window';
 import type { DesktopWindow } from './window-ops';
@@ -35,8 +35,8 @@ function recordOf(window: DesktopWindow): WindowStateRecord {
 }
 
 /** An argument of the wrong kind: refused before anything reaches the window system. */
-export function badRequest(message: string): Error {
-  return Object.assign(new Error(message), { code: 'bad-request' });
+export function badRequest(message: string): BridgeCallError {
+  return new BridgeCallError(message, BridgeErrorCode.badRequest);
 }
 
 /** An optional boolean argument: a boolean, or absent (undefined or null, as JSON carries it). */

@@ -134,6 +134,10 @@ export function mayCall(role: WindowRole, op: BridgeOp): boolean {
   return opRoles[op].includes(role);
 }
 
+/** The codes of the desktop process's refusals; a table error crosses with its own number. */
+export const BridgeErrorCode = { forbidden: 'forbidden', badRequest: 'bad-request' } as const;
+export type BridgeErrorCode = (typeof BridgeErrorCode)[keyof typeof BridgeErrorCode];
+
 export interface BridgeErrorInfo {
   message: string;
   /** "forbidden" for a refused right, "bad-request" for a frame that does not fit, a table error's number, else absent. */
@@ -199,7 +203,10 @@ export function encodeFrame(frame: PageFrame | DesktopFrame): string {
   return JSON.stringify(frame);
 }
 
-/** An error answered by the other side of the bridge. */
+/**
+ * The one error shape across the bridge: the desktop side's handlers throw it with its code, and
+ * the page raises it with the code the desktop side answered.
+ */
 export class BridgeCallError extends Error {
   constructor(
     message: string,

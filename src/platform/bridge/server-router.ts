@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import { logger } from '../../core/logger';
 import {
+  BridgeErrorCode,
   encodeFrame,
   mayCall,
   parsePageFrame,
@@ -137,7 +138,7 @@ export class BridgeRouter {
     const parsed = parsePageFrame(text);
     if ('error' in parsed) {
       logger.warn(`[Bridge] refused a frame from ${sender.role} window ${sender.id}: ${parsed.error}`);
-      if (parsed.id !== undefined) this.answer(connection, { type: 'answer', id: parsed.id, ok: false, error: { message: parsed.error, code: 'bad-request' } });
+      if (parsed.id !== undefined) this.answer(connection, { type: 'answer', id: parsed.id, ok: false, error: { message: parsed.error, code: BridgeErrorCode.badRequest } });
       return;
     }
     const { frame } = parsed;
@@ -156,7 +157,7 @@ export class BridgeRouter {
     }
     if (!mayCall(sender.role, frame.op)) {
       logger.warn(`[Bridge] refused ${frame.op} from ${sender.role} window ${sender.id}: not allowed for this window`);
-      this.answer(connection, { type: 'answer', id: frame.id, ok: false, error: { message: `${frame.op} is not allowed from this window`, code: 'forbidden' } });
+      this.answer(connection, { type: 'answer', id: frame.id, ok: false, error: { message: `${frame.op} is not allowed from this window`, code: BridgeErrorCode.forbidden } });
       return;
     }
     const handler = this.handlers.get(frame.op);

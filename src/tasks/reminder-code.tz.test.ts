@@ -40,6 +40,34 @@ describe('reminder codes', () => {
     expect(getReminderTime({ value }, times)).toBe(expected);
   });
 
+  // Expected moments are built from the local calendar of the zone the suite runs in.
+  const local = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi).getTime();
+  const minutes = (n: number) => n * 60000;
+  it.each<[string, string, Record<string, string | null>, number | null]>([
+    ['timed on the start', 'ST1D2H5m', { startTime: '2024-06-20T10:00:00' }, local(2024, 6, 20, 10) - minutes(1440 + 125)],
+    ['timed on the due time', 'ET0D0H15m', { startTime: '2024-06-20T10:00:00', dueTime: '2024-06-20T11:00:00' }, local(2024, 6, 20, 10, 45)],
+    ['timed on an all-day start', 'ST0D1H0m', { startTime: '2024-06-20' }, local(2024, 6, 20) - minutes(60)],
+    ['all-day on the start', 'SD0D9H0m', { startTime: '2024-06-20' }, local(2024, 6, 20, 9)],
+    ['all-day on the due day', 'ED2D18H30m', { startTime: '2024-06-20', dueTime: '2024-06-25' }, local(2024, 6, 23, 18, 30)],
+    ['all-day on a timed start', 'SD0D9H0m', { startTime: '2024-06-20T14:00:00' }, local(2024, 6, 20, 14) + minutes(540)],
+    ['a zoned start', 'ST0D0H10m', { startTime: '2024-06-20T02:00:00Z', timezone: 'Asia/Shanghai' }, Date.UTC(2024, 5, 20, 1, 50)],
+    ['a zoned due time', 'ET1D0H0m', { startTime: '2024-06-19T02:00:00Z', dueTime: '2024-06-20T02:00:00Z', timezone: 'UTC' }, Date.UTC(2024, 5, 19, 2)],
+    ['no start', 'SD0D9H0m', { startTime: null, dueTime: '2024-06-20' }, null],
+    ['no due time', 'ED0D9H0m', { startTime: '2024-06-20', dueTime: null }, null],
+    ['an empty due text', 'ET0D0H0m', { startTime: '2024-06-20T10:00:00', dueTime: '' }, null],
+    ['a malformed code reads as at the start', 'soon', { startTime: '2024-06-20T10:00:00' }, local(2024, 6, 20, 10)],
+    ['a negative number reads as at the start', 'ST0D0H-5m', { startTime: '2024-06-20T10:00:00' }, local(2024, 6, 20, 10)],
+    ['a code inside other text', 'x:ET0D1H0m;', { startTime: '2024-06-20T10:00:00', dueTime: '2024-06-20T12:00:00' }, local(2024, 6, 20, 11)],
+    ['an unreadable start', 'ST0D0H0m', { startTime: 'not a date' }, null],
+    // New York and Berlin change their clocks on these days; an all-day code keeps to the calendar.
+    ['all-day on a spring-forward day', 'SD0D9H0m', { startTime: '2024-03-10' }, local(2024, 3, 10, 9)],
+    ['all-day the day before a spring-forward day', 'SD1D9H0m', { startTime: '2024-03-11' }, local(2024, 3, 10, 9)],
+    ['all-day across a fall-back day', 'SD1D20H0m', { startTime: '2024-10-28' }, local(2024, 10, 27, 20)],
+    ['timed across a spring-forward night', 'ST0D3H0m', { startTime: '2024-03-10T05:00:00' }, local(2024, 3, 10, 5) - minutes(180)],
+  ])('%s: %s', (_label, value, times, expected) => {
+    expect(getReminderTime({ value }, times)).toBe(expected);
+  });
+
   it('gives the at-start reminder only to a timed start', () => {
     expect(getDefaultReminders('2024-03-10T08:00:00', null, false)).toEqual([{ value: 'ST0D0H0m' }]);
     expect(getDefaultReminders('2024-03-10', null, true)).toEqual([]);

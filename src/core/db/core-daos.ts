@@ -24,3 +24,6 @@ export const todoDao = lazyDao(TableName.todo);
 export const groupDao = lazyDao(TableName.group);
 export const modifyRecordDao = lazyDao(TableName.modify_record);
 export const tagDao = lazyDao(TableName.tag);
+export const todoPersonalStatusDao = lazyDao(TableName.todo_personal_status);
+export const countdownStatusDao = lazyDao(TableName.countdown_status);
+export const countdownDayDao = lazyDao(TableName.countdown_day);

@@ -1,4 +1,4 @@
-import { TableName, isTableName, type Dao, type Doc } from '../db/dao-types';
+import { SaveMode, TableName, isTableName, type Dao, type Doc } from '../db/dao-types';
 import { modifyRecordDao } from '../db/core-daos';
 import { getDao } from '../db/get-dao';
 import { envConstants } from '../env';
@@ -239,6 +239,24 @@ export class ModifyRecordService {
         logger.warn('modifyRecordService could not check a change record after a failed write', error);
       }
     }
+  }
+
+  /**
+   * Points the pending change records of re-keyed rows at their new ids, and those of the local
+   * user at `userId`; saved as updates of the records read.
+   */
+  async rekeyPending(table: TableName, newIds: ReadonlyMap<string, string>, userId: string): Promise<JournalResult> {
+    if (!isId(userId)) return param('no user id');
+    const oldIds = [...newIds.keys()];
+    if (oldIds.length === 0) return SuccessResult([]);
+    const pending = (await this.dao.find({ queryTable: table, deleted: 0, queryTableId: { $in: oldIds } })) as ModifyRecord[];
+    if (pending.length === 0) return SuccessResult([]);
+    const moved = pending.map((entry) => ({
+      ...entry,
+      queryTableId: newIds.get(entry.queryTableId) ?? entry.queryTableId,
+      userId: entry.userId === envConstants.LOCAL_USER ? userId : entry.userId,
+    }));
+    return SuccessResult((await this.dao.saveAll(moved as Doc[], SaveMode.OnlyUpdate)) as ModifyRecord[]);
   }
 
   // ---- reading, pushing, clean-up -----------------------------------------------------------

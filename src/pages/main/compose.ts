@@ -2,10 +2,11 @@ import { analyticsContextPort } from '../../core/analytics/analytics-ports';
 import type { AnalyticsParams } from '../../core/analytics/analytics-rules';
 import { AnalyticsService } from '../../core/analytics/analytics-service';
 import { storeAnalyticsContext } from '../../core/analytics/store-context';
-import { groupDao, tagDao, todoDao } from '../../core/db/core-daos';
+import { countdownDayDao, countdownStatusDao, groupDao, tagDao, todoDao, todoPersonalStatusDao } from '../../core/db/core-daos';
 import { loopFactoryPort } from '../../core/db/legacy-loop';
 import { installWidgetDbCall, widgetDbRefreshPort } from '../../core/db/widget-db-host';
 import { FetureFlagService } from '../../core/flags/feature-flag-service';
+import { eventBus } from '../../core/event-bus';
 import { ModifyRecordService } from '../../core/journal';
 import { linkPort } from '../../core/links/link-service';
 import { t } from '../../core/i18n-port';
@@ -26,6 +27,7 @@ import { ThemeService } from '../../shell/theme/theme-service';
 import { UserConfigService } from '../../core/user';
 import { holidayDataPort } from '../../tasks/holiday-source';
 import { GroupType } from '../../tasks/group-records';
+import { CountdownPersonalStatusService, TodoPersonalStatusService } from '../../tasks/personal-status-service';
 import { Loop } from '../../tasks/loop';
 import { createTaskServices, type TaskServices } from '../../tasks/task-services';
 import { TodoFilter } from '../../tasks/todo-filter';
@@ -46,6 +48,8 @@ export interface MainWindowServices {
   moduleUsing: ModuleUsingService;
   /** The confirm and alert boxes every view and notice opens, holding the sign while open. */
   dialogs: LockedDialogs;
+  todoPersonalStatus: TodoPersonalStatusService;
+  countdownPersonalStatus: CountdownPersonalStatusService;
 }
 
 export interface MainWindow extends ComposedWindow {
@@ -76,7 +80,9 @@ export function createMainWindowServices(store: RootStore): MainWindowServices {
   });
   const moduleUsing = new ModuleUsingService(store);
   const dialogs = createLockedDialogs(kitBoxes, () => shellServicesPort.get());
-  return { journal, userConfig, analytics, flags, app, tasks, theme, moduleUsing, dialogs };
+  const todoPersonalStatus = new TodoPersonalStatusService({ store, journal, dao: todoPersonalStatusDao, bus: eventBus });
+  const countdownPersonalStatus = new CountdownPersonalStatusService({ store, journal, dao: countdownStatusDao, countdownDayDao });
+  return { journal, userConfig, analytics, flags, app, tasks, theme, moduleUsing, dialogs, todoPersonalStatus, countdownPersonalStatus };
 }
 
 /**

@@ -98,8 +98,10 @@ export class TodoTreeService {
     const found = (todos ?? []).filter((todo): todo is Todo => !!todo && isText(todo._id));
     const ids = found.map((todo) => todo._id!);
     const known = new Map(found.map((todo) => [todo._id!, todo]));
-    const children = includeChildren ? await this.findAllChildrenByMany(ids, { filter: childrenFilter, known }) : [];
-    const parents = await this.findAllParentsByMany(found);
+    const [children, parents] = await Promise.all([
+      includeChildren ? this.findAllChildrenByMany(ids, { filter: childrenFilter, known }) : Promise.resolve([]),
+      this.findAllParentsByMany(found),
+    ]);
     const foundParentIds = new Set(found.map((todo) => todo.parentId).filter(isText));
     const nodes = new Map<string, TodoWrapper>();
     for (const todo of found) nodes.set(todo._id!, new TodoWrapper({ todo, defaultOpen: autoOpenParent && foundParentIds.has(todo._id!) }));

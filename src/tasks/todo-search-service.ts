@@ -7,7 +7,7 @@ import { getMasterId, isLoopInstanceId, getOriginalStartTimeOfId } from './loop'
 import { createInDateRange } from './repeat-engine';
 import type { TaskStore } from './task-store';
 import { Todo } from './todo';
-import { DateRangeTodosResult, TagSearchType, TodoFilter, type DateDatas } from './todo-filter';
+import { DateRangeTodosResult, TodoFilter, type DateDatas } from './todo-filter';
 import type { TodoQueryBuilder } from './todo-query-builder';
 import {
   getCorrectedOriginalStartDate,
@@ -254,9 +254,9 @@ export class TodoSearchService {
     const withOriginal = [...rows, ...earlier.filter((todo) => !seen.has(todo._id))].filter((todo) =>
       isLoopTodo(todo) ? todo.state === TodoState.done : !childIds.has(todo._id ?? ''),
     );
+    const kept = new Set(withOriginal);
     const inRange = rows.filter(
-      (todo) =>
-        withOriginal.includes(todo) && filter.matchTodoState(todo.state) && isInTimeRange(todo, rangeStart, rangeEnd, filter.searchWithFinishTime),
+      (todo) => kept.has(todo) && filter.matchTodoState(todo.state) && isInTimeRange(todo, rangeStart, rangeEnd, filter.searchWithFinishTime),
     );
     return new DateRangeTodosResult({
       undoneRepeatTodoWrappers: templates,
@@ -396,4 +396,3 @@ export class TodoSearchService {
   }
 }
 
-export { TagSearchType };

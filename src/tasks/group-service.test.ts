@@ -154,6 +154,14 @@ describe('groupService', () => {
       expect(await world.journalEntries()).toHaveLength(0);
     });
 
+    it.each([{ name: '' }, { name: null }])('clearing the name ($name) is refused and writes nothing', async (fields) => {
+      const group = groupFixture({ userId: ME, name: 'Kept' });
+      await world.putGroups(group);
+      expect((await world.groupService.updateGroup(group._id, fields as never)).code).toBe(ErrorCode.PARAM);
+      expect((await stored(group._id))!.name).toBe('Kept');
+      expect(await world.journalEntries()).toHaveLength(0);
+    });
+
     it('a rename needs ownership', async () => {
       const group = groupFixture({ userId: ME, role: 'member', shareUsers: [{ userId: FRIEND, role: 'owner' }, { userId: ME, role: 'member' }] });
       await world.putGroups(group);

@@ -191,6 +191,8 @@ export class GroupService {
     if (Object.prototype.hasOwnProperty.call(changes, 'parentId') && sameParent(changes.parentId, stored.parentId)) delete changes.parentId;
     if (Object.keys(changes).length === 0) return SuccessResult(stored);
     const { permission, relation } = this.deps;
+    // A group always has a name: clearing it is refused like a group added without one.
+    if (Object.prototype.hasOwnProperty.call(changes, 'name') && !isText(changes.name)) return fail(ErrorCode.PARAM);
     if (isText(changes.name) && !permission.ableEditGroupName(stored)) return fail(ErrorCode.SHARE_ROLE_NOT_ALLOWED);
     let descendants: GroupRecord[] = [];
     if (Object.prototype.hasOwnProperty.call(changes, 'parentId')) {

@@ -59,6 +59,8 @@ const FIELD_ORDER = [
 // Taken from the changes of a clone only when they are of this kind.
 const BOOLEAN_ONLY = new Set(['useSmartGroup', 'limitCurrentUser', 'onlyRepeat']);
 const LIST_ONLY = new Set(['states', 'timePeriod']);
+// Given as null, these read as empty lists: every reader walks them.
+const ID_LISTS = new Set(['groupIds', 'tagCheckedIds', 'allIdsOfTagChecked']);
 
 const has = (record: object | null | undefined, key: string) => !!record && Object.prototype.hasOwnProperty.call(record, key);
 const copyList = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? [...value] : []);
@@ -140,7 +142,7 @@ export class TodoFilter {
     const copy = new TodoFilter(merged as TodoFilterFields);
     // A field the changes set to null is null on the copy, also where the constructor would default it.
     for (const key of FIELD_ORDER) {
-      if (has(c, key) && c[key] === null && !BOOLEAN_ONLY.has(key) && !LIST_ONLY.has(key)) {
+      if (has(c, key) && c[key] === null && !BOOLEAN_ONLY.has(key) && !LIST_ONLY.has(key) && !ID_LISTS.has(key)) {
         (copy as unknown as Record<string, unknown>)[key] = null;
       }
     }

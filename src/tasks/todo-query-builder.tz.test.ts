@@ -202,6 +202,9 @@ describe(`task queries (TZ=${process.env.TZ ?? 'system'})`, () => {
       expect(source.isDifferent(copy)).toBe(true);
       expect(source.isDifferent(source.clone())).toBe(false);
       expect(source.clone().clearState()).toMatchObject({ state: null, states: [] });
+      const emptied = source.clone({ groupIds: null, tagCheckedIds: null, allIdsOfTagChecked: null });
+      expect(emptied).toMatchObject({ groupIds: [], tagCheckedIds: [], allIdsOfTagChecked: [] });
+      expect(world.queryBuilder.createAfterQuery(emptied)).not.toBeNull();
       expect(Object.keys(JSON.parse(String(new TodoFilter({ type: 'VTODO' })))).slice(0, 3)).toEqual(['type', 'groupIds', 'useSmartGroup']);
     });
 

@@ -124,7 +124,9 @@ export class GroupService {
       deleted: 0,
       invalid: 0,
     };
-    const written = await journalledWrite(this.deps.journal, 'groupService',
+    const written = await journalledWrite(
+      this.deps.journal,
+      'groupService',
       () => this.deps.journal.updateGroup(record._id, { ...record }),
       () => this.deps.groupDao.save(record),
     );
@@ -230,7 +232,9 @@ export class GroupService {
     changes.modifyTime = now;
     const me = loginUserIdOf(this.store);
     const journal = this.deps.journal;
-    const written = await journalledWrite(journal, 'groupService',
+    const written = await journalledWrite(
+      journal,
+      'groupService',
       () => journal.updateGroup(stored._id, { ...changes }),
       () => this.deps.groupDao.update({ _id: stored._id, userId: me }, changes),
     );
@@ -238,7 +242,9 @@ export class GroupService {
     if (Object.prototype.hasOwnProperty.call(changes, 'parentId') && descendants.length > 0) {
       const inherited = { shareUsers: changes.shareUsers as ShareUser[] | null, role: changes.role, modifyTime: now };
       const ids = descendants.map((g) => g._id);
-      const moved = await journalledWrite(journal, 'groupService',
+      const moved = await journalledWrite(
+        journal,
+        'groupService',
         () => journal.updateGroups(ids, { ...inherited }),
         () => this.deps.groupDao.update({ _id: { $in: ids }, userId: me }, inherited, { multi: true }),
       );

@@ -2,14 +2,11 @@
 // one derivation of the whole palette from a primary colour.
 import { resolve } from 'node:path';
 import { launchBrowser } from '../test/e2e/support/browser';
+import { median } from './support/timing';
 import { buildTestPage } from '../test/e2e/support/test-page';
 
 const CLICKS = 60;
 const DERIVATIONS = 100;
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 const fmt = (n: number) => n.toFixed(2);
 
 type Shell = { clickTab(selector: string): Promise<number>; derive(colour: string): number };

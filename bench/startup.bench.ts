@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { repoRoot, startDesktop, startDisplay } from '../test/e2e/support/desktop';
+import { median } from './support/timing';
 
 const RUNS = 3;
 const marks = [
@@ -41,6 +42,5 @@ try {
 } finally {
   await screen.close();
 }
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 console.log(`cold start to the frame's first paint, median of ${RUNS}: ${median(totals)} ms (target ≤ 1500 ms)`);
 marks.forEach(([label], i) => console.log(`  ${label}: ${median(parts[i])} ms`));

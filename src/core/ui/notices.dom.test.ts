@@ -3,7 +3,7 @@ import { alertDialog, confirmDialog, errorToast, showLoading, successToast, toas
 import { noticePort } from '../notice-port';
 import { resetAllPorts } from '../registry';
 import { ErrorCode } from '../result';
-import { elementNotices } from './notices';
+import { createElementNotices, elementNotices } from './notices';
 
 const visibleMessages = () =>
   [...document.querySelectorAll('.el-message')].filter((el) => (el as HTMLElement).style.display !== 'none');
@@ -31,6 +31,25 @@ describe('toasts', () => {
     expect(shown).toHaveLength(1);
     expect(shown[0]!.textContent).toContain('third');
     expect(shown[0]!.className).toContain('error');
+  });
+
+  it.each([
+    ['a plain toast takes the window defaults', () => toast('plain one'), 'plain one', 'el-message--primary'],
+    ['an error toast keeps its own kind', () => errorToast('bad one'), 'bad one', 'el-message--error'],
+  ])('%s', async (_label, show, text, kind) => {
+    noticePort.set(createElementNotices({ toastDefaults: { type: 'primary', customClass: 't-toast' } }));
+    show();
+    const [shown] = await toastsOnceShown(text);
+    expect(shown!.className).toContain('t-toast');
+    expect(shown!.className).toContain(kind);
+  });
+
+  it('confirms through the boxes it is given', async () => {
+    const asked: unknown[][] = [];
+    noticePort.set(createElementNotices({ boxes: { confirm: async (...a) => void asked.push(a), alert: async () => Promise.reject(new Error('cancel')) } }));
+    expect(await confirmDialog({ content: '删除这个分组？' })).toBe(true);
+    expect(asked[0]![0]).toBe('删除这个分组？');
+    expect(await alertDialog('说明')).toBe(false);
   });
 
   it('stays silent for NO_WARN', async () => {

@@ -53,6 +53,24 @@ describe('tap', () => {
     expect(fn).toHaveBeenCalledTimes(1 + extra);
   });
 
+  it('calls the function bound last, and nothing once unbound', async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    const bound = ref<() => void>(first);
+    const wrapper = mount(defineComponent({ render: () => withDirectives(h('div', { 'data-v': String(bound.value === first) }), [[tap, bound.value]]) }));
+    bound.value = second;
+    await nextTick();
+    const el = wrapper.element as HTMLElement;
+    el.dispatchEvent(mouse('mousedown', 5, 5));
+    el.dispatchEvent(mouse('click', 5, 5));
+    wrapper.unmount();
+    vi.advanceTimersByTime(400);
+    el.dispatchEvent(mouse('mousedown', 5, 5));
+    el.dispatchEvent(mouse('click', 5, 5));
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
   it('a click without a press, or a second click on one press, does nothing', () => {
     const fn = vi.fn();
     const el = host(tap, fn).element as HTMLElement;

@@ -1,7 +1,12 @@
 #!/usr/bin/env bash
 # Installs the system packages the planner and its tests need (as root), or names the missing ones.
+# With --program only those the program itself needs to run (npm start).
 set -euo pipefail
-packages=(chromium util-linux xvfb openbox xdotool wmctrl x11-utils zenity fonts-noto-cjk)
+if [ "${1:-}" = "--program" ]; then
+  packages=(chromium zenity fonts-noto-cjk)
+else
+  packages=(chromium xvfb openbox xdotool wmctrl x11-utils x11-xserver-utils imagemagick zenity fonts-noto-cjk)
+fi
 missing=()
 for p in "${packages[@]}"; do
   dpkg-query -W -f='${Status}' "$p" 2>/dev/null | grep -q "install ok installed" || missing+=("$p")

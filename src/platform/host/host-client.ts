@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { fork, type ChildProcess } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -34,7 +35,9 @@ export interface HostExit {
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 type Pending = { resolve(value: unknown): void; reject(error: Error): void };
 
-const hostEntry = fileURLToPath(new URL('./host-process.ts', import.meta.url));
+// Built, the host's module sits beside the desktop process's own; from the sources it runs through tsx.
+const builtHostEntry = fileURLToPath(new URL('./host-process.js', import.meta.url));
+const hostEntry = existsSync(builtHostEntry) ? builtHostEntry : fileURLToPath(new URL('./host-process.ts', import.meta.url));
 
 function tsxLoader(): string {
   // Resolved here, so the child finds the loader whatever its working folder.
@@ -50,7 +53,7 @@ export function startServicesHost(options: ServicesHostOptions): Promise<Service
   const env: NodeJS.ProcessEnv = { ...process.env, [DATA_ROOT_ENV]: options.root };
   if (options.dataDirName) env[DATA_DIR_ENV] = options.dataDirName;
   const child: ChildProcess = fork(hostEntry, [], {
-    execArgv: ['--import', tsxLoader()],
+    execArgv: hostEntry.endsWith('.ts') ? ['--import', tsxLoader()] : [],
     env,
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });

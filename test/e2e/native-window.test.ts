@@ -5,64 +5,13 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import x11, { type XClient, type XDisplay } from 'x11';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { WebSocket } from 'ws';
 import { logSinkPort } from '../../src/core/logger';
-import { dialogStacking, DialogExchanges, showDialog } from '../../src/main/file-dialogs';
-import { createMainWindow, type MainWindow } from '../../src/main/main-window';
-import { wireDisplayEvents, wireWindowEvents } from '../../src/main/window-events';
-import { installWindowMessages } from '../../src/main/window-messages';
-import { installWindowOperations, type DesktopWindow } from '../../src/main/window-ops';
-import { installWindowStateOps, WindowStates } from '../../src/main/window-states';
-import { BRIDGE_PATH, BRIDGE_PROTOCOL, TOKEN_PROTOCOL_PREFIX } from '../../src/platform/bridge/protocol';
-import { startBridgeServer, type BridgeServer } from '../../src/platform/bridge/server';
-import { BridgeRouter } from '../../src/platform/bridge/server-router';
-import { launchChromium, type LaunchedChromium } from '../../src/platform/chromium/launcher';
-import type { NativeLayer } from '../../src/platform/native/native-window';
-import { openX11Native } from '../../src/platform/native/x11-native';
-import { ensurePagesBuilt, rootScreenshot, startDisplay, xdotool, xprop, type TestDisplay } from './support/desktop';
+import type { DialogExchanges } from '../../src/main/file-dialogs';
+import type { MainWindow } from '../../src/main/main-window';
+import { rootScreenshot, xdotool, xprop, type TestDisplay } from './support/desktop';
+import { openNativeHarness, type NativeHarness, type Page } from './support/native-harness';
 
 const run = promisify(execFile);
-
-interface Page {
-  call(op: string, args?: unknown[]): Promise<{ ok: boolean; value?: unknown; error?: { message: string; code?: string } }>;
-  send(channel: string, payload: unknown): void;
-  messages: { channel: string; payload: unknown }[];
-  close(): void;
-}
-
-/** A page connection as a window's bridge client opens it. */
-async function pageSocket(server: BridgeServer, token: string): Promise<Page> {
-  const ws = new WebSocket(`ws://127.0.0.1:${server.port}${BRIDGE_PATH}`, [BRIDGE_PROTOCOL, TOKEN_PROTOCOL_PREFIX + token], { origin: server.origin });
-  await new Promise((resolve, reject) => {
-    ws.once('open', resolve);
-    ws.once('error', reject);
-  });
-  let id = 0;
-  const messages: { channel: string; payload: unknown }[] = [];
-  ws.on('message', (data) => {
-    const frame = JSON.parse(data.toString());
-    if (frame.type === 'message') messages.push({ channel: frame.channel, payload: frame.payload });
-  });
-  return {
-    messages,
-    call(op, args = []) {
-      const mine = ++id;
-      ws.send(JSON.stringify({ type: 'request', id: mine, op, args }));
-      return new Promise((resolve) => {
-        const listener = (data: Buffer) => {
-          const frame = JSON.parse(data.toString());
-          if (frame.type === 'answer' && frame.id === mine) {
-            ws.off('message', listener);
-            resolve(frame);
-          }
-        };
-        ws.on('message', listener);
-      });
-    },
-    send: (channel, payload) => ws.send(JSON.stringify({ type: 'message', channel, payload })),
-    close: () => ws.close(),
-  };
-}
 
 /** An X window of the test's own beneath the main window, which records the clicks that reach it. */
 async function clickRecorder(display: string, rect: { x: number; y: number; width: number; height: number }) {
@@ -85,74 +34,21 @@ async function clickRecorder(display: string, rect: { x: number; y: number; widt
 }
 
 describe('native window states of the main window, read back through X', () => {
+  let h: NativeHarness;
   let screen: TestDisplay;
-  let root: string;
-  let server: BridgeServer;
-  let browser: LaunchedChromium | null = null;
-  let native: NativeLayer;
   let main: MainWindow;
   let page: Page;
-  const router = new BridgeRouter();
-  const windows = new Map<string, DesktopWindow>();
-  const sent: { channel: string; at: number }[] = [];
   let dialogs: DialogExchanges;
+  const sent: { channel: string; at: number }[] = [];
 
   beforeAll(async () => {
     logSinkPort.set({ write: () => undefined });
-    const pagesDir = await ensurePagesBuilt();
-    screen = await startDisplay();
-    root = mkdtempSync(join(tmpdir(), 'velorin-native-'));
-    const env = { ...process.env, DISPLAY: screen.display, DEBUG: '', LANG: 'en_GB.UTF-8', NO_AT_BRIDGE: '1' };
-    native = await openX11Native(env);
-    const states = new WindowStates({ router, native, resetBounds: () => ({ x: 0, y: 150, width: 1000, height: 700 }) });
-    installWindowOperations(router, {
-      windowOf: (id) => windows.get(id),
-      mainWindow: () => main,
-      callTable: async () => null,
-      pageOrigin: () => server.origin,
-    });
-    installWindowStateOps(router, states, { windowOf: (id) => windows.get(id) });
-    dialogs = new DialogExchanges({
-      answer: (windowId, channel, payload) => void router.sendMessage(windowId, channel, payload),
-      attachTo: () => main.native.id,
-      language: () => main.lang,
-      show: (request) => showDialog(request, env),
-      whileOpen: dialogStacking(() => main),
-    });
-    installWindowMessages(router, { windowsOf: (role) => router.connectedWindows(role), dialogs });
-    const send = router.sendMessage.bind(router);
-    vi.spyOn(router, 'sendMessage').mockImplementation((id, channel, payload) => {
-      if (id === main?.bridge.id) sent.push({ channel, at: Date.now() });
-      return send(id, channel, payload);
-    });
-    server = await startBridgeServer({ pagesDir, router });
-    main = await createMainWindow({
-      env,
-      server,
-      native,
-      states,
-      storedLanguage: undefined,
-      browser: () => browser,
-      launchBrowser: async (url, place) => (browser = await launchChromium({ profileDir: join(root, 'chromium'), url, ...place, env })),
-      register: (w) => windows.set(w.bridge.id, w),
-      onClosed: (w) => windows.delete(w.bridge.id),
-    });
-    wireWindowEvents(main, { router, dialogOpen: () => dialogs.isOpen });
-    wireDisplayEvents(native, router, () => main);
-    await vi.waitFor(() => expect(main.isShown).toBe(true), { timeout: 15000 });
-    // a second page identity bound to the main window stands in for the main page's own calls
-    const { window, token } = router.registerWindow('main', { lang: 'en', $onTop: true });
-    windows.set(window.id, main);
-    page = await pageSocket(server, token);
+    h = await openNativeHarness({ onSend: (channel) => sent.push({ channel, at: Date.now() }) });
+    ({ screen, main, page, dialogs } = h);
   });
   afterAll(async () => {
-    page?.close();
-    await browser?.close();
-    await native?.close();
-    await server?.close();
-    await screen?.close();
+    await h?.close();
     logSinkPort.reset();
-    if (root) rmSync(root, { recursive: true, force: true });
   });
 
   const props = (...names: string[]) => xprop(screen.display, main.native.id, ...names);

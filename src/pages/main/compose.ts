@@ -11,7 +11,9 @@ import { ModifyRecordService } from '../../core/journal';
 import { linkPort } from '../../core/links/link-service';
 import { t } from '../../core/i18n-port';
 import { noticePort } from '../../core/notice-port';
-import { confirmDialog } from '../../core/notices';
+import { confirmDialog, errorToast } from '../../core/notices';
+import { NotifyType } from '../../core/notify/notify-provider';
+import { soundPort } from '../../core/notify/sound-port';
 import { AppService } from '../../core/startup/app-service';
 import { startupServicesPort } from '../../core/startup/startup-ports';
 import { storeRecordsPort, type PlainRecord } from '../../core/store/store-records';
@@ -31,6 +33,8 @@ import { CountdownPersonalStatusService, TodoPersonalStatusService } from '../..
 import { Loop } from '../../tasks/loop';
 import { createTaskServices, type TaskServices } from '../../tasks/task-services';
 import { TodoFilter } from '../../tasks/todo-filter';
+import { TodoReminderNotifier } from '../../tasks/todo-reminder-notifier';
+import { TodoReminderService } from '../../tasks/todo-reminder-service';
 import { todoStoreModule } from '../../tasks/todo-store-module';
 import { startBridgeClient, type BridgeClient } from '../../platform/bridge/client';
 import { BridgeOp } from '../../platform/bridge/protocol';
@@ -50,6 +54,9 @@ export interface MainWindowServices {
   dialogs: LockedDialogs;
   todoPersonalStatus: TodoPersonalStatusService;
   countdownPersonalStatus: CountdownPersonalStatusService;
+  todoReminder: TodoReminderService;
+  /** The notification bar's task reminder provider. */
+  todoReminderNotifier: TodoReminderNotifier;
 }
 
 export interface MainWindow extends ComposedWindow {
@@ -82,7 +89,44 @@ export function createMainWindowServices(store: RootStore): MainWindowServices {
   const dialogs = createLockedDialogs(kitBoxes, () => shellServicesPort.get());
   const todoPersonalStatus = new TodoPersonalStatusService({ store, journal, dao: todoPersonalStatusDao, bus: eventBus });
   const countdownPersonalStatus = new CountdownPersonalStatusService({ store, journal, dao: countdownStatusDao, countdownDayDao });
-  return { journal, userConfig, analytics, flags, app, tasks, theme, moduleUsing, dialogs, todoPersonalStatus, countdownPersonalStatus };
+  const todoReminder = new TodoReminderService({
+    store,
+    search: tasks.todoSearchService,
+    todoService: tasks.todoService,
+    status: todoPersonalStatus,
+    permission: tasks.permission,
+    bus: eventBus,
+    removeNotice: () => {
+      if (store.state.notif.notif?.type === NotifyType.TODO) store.commit(M.NOTIFICATION__SET_NOTIFICATION, null);
+    },
+  });
+  const todoReminderNotifier = new TodoReminderNotifier({
+    store,
+    reminders: todoReminder,
+    status: todoPersonalStatus,
+    permission: tasks.permission,
+    refreshAll: () => app.refreshAll(),
+    event: (name) => void analytics.event(name),
+    leaveSign: () => shellServicesPort.get().toggleIsSign(false),
+    playFinishSound: () => soundPort.get().playFinish(),
+    errorToast: (message, code) => void errorToast(message, { code }),
+    t,
+  });
+  return {
+    journal,
+    userConfig,
+    analytics,
+    flags,
+    app,
+    tasks,
+    theme,
+    moduleUsing,
+    dialogs,
+    todoPersonalStatus,
+    countdownPersonalStatus,
+    todoReminder,
+    todoReminderNotifier,
+  };
 }
 
 /**
@@ -118,7 +162,7 @@ function shellServices(store: RootStore, bridge: BridgeClient | null): Partial<S
 
 /** What the core calls of the services above, through its ports. */
 function fillServicePorts(store: RootStore, services: MainWindowServices, bridge: BridgeClient | null): void {
-  const { analytics, flags, journal, app, tasks, theme, moduleUsing } = services;
+  const { analytics, flags, journal, app, tasks, theme, moduleUsing, todoReminder } = services;
   shellServicesPort.patch(shellServices(store, bridge));
   // The repeat engine reads the holiday calendar of the window's store at each call.
   holidayDataPort.set({ calendarConfig: () => store.state.calendar.calendarConfig });
@@ -149,6 +193,7 @@ function fillServicePorts(store: RootStore, services: MainWindowServices, bridge
     refreshEditingTodo: () => tasks.todoService.refreshEditingTodo(),
     toggleIsSign: (value, options) => shellServicesPort.get().toggleIsSign(value, options),
     initModuleUsing: () => moduleUsing.init(),
+    initReminders: () => todoReminder.init(),
   });
   linkPort.patch({ jumpPage: (page) => app.jumpPage(page) });
 }

@@ -9,8 +9,9 @@ import { ModifyRecordService } from '../src/core/journal/modify-record-service';
 import { logSinkPort } from '../src/core/logger';
 import { createRootStore, MutationType } from '../src/core/store';
 import { startServicesHost } from '../src/platform/host/host-client';
+import { dayTexts, yearOfTasks } from './support/task-rows';
 import { timed } from './support/timing';
-import { groupFixture, todoFixture } from '../src/tasks/task-fixtures';
+import { groupFixture } from '../src/tasks/task-fixtures';
 import { createTaskServices } from '../src/tasks/task-services';
 import { TodoFilter } from '../src/tasks/todo-filter';
 
@@ -18,11 +19,7 @@ const TASKS = 20000;
 const USER = 'bench-user';
 logSinkPort.set({ write: (level, text) => level === 'error' && console.error(text) });
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const day = (offset: number) => {
-  const d = new Date(Date.UTC(2026, 0, 1 + offset));
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
-};
+const day = dayTexts(new Date(Date.UTC(2026, 0, 1)), true);
 
 
 const root = await mkdtemp(join(tmpdir(), 'velorin-bench-query-'));
@@ -45,30 +42,7 @@ try {
   await new LocalDao(TableName.group).saveAll(groups);
   await services.groupService.refreshAllGroups();
 
-  // A year of tasks: dates, floating times and zoned times, one in five a sub-task, a quarter done.
-  const rows = Array.from({ length: TASKS }, (_, i) => {
-    const kind = i % 3;
-    const startDay = (i * 7) % 365;
-    const start = kind === 0 ? day(startDay) : kind === 1 ? `${day(startDay)}T09:30:00` : `${day(startDay)}T01:30:00Z`;
-    const due = kind === 0 ? day(startDay + 1) : kind === 1 ? `${day(startDay)}T10:30:00` : `${day(startDay)}T02:30:00Z`;
-    const parent = i % 5 === 0 ? null : `t${String(i - (i % 5)).padStart(6, '0')}`;
-    return todoFixture({
-      _id: `t${String(i).padStart(6, '0')}`,
-      userId: USER,
-      title: `Task number ${i}`,
-      description: 'x'.repeat(400),
-      groupId: `g${i % 20}`,
-      parentId: parent,
-      startTime: i % 10 === 9 ? null : start,
-      dueTime: i % 7 === 6 ? null : due,
-      isAllDay: kind === 0,
-      timezone: kind === 2 ? 'Asia/Shanghai' : null,
-      state: i % 4 === 0 ? 10 : 0,
-      deleted: i % 40 === 39 ? 1 : 0,
-      priority: i,
-      tags: i % 3 === 0 ? ['a', 'b'] : [],
-    });
-  });
+  const rows = yearOfTasks(TASKS, USER, day);
   await new LocalDao(TableName.todo).saveAll(rows as never);
 
   const listFilter = new TodoFilter({ timePeriod: [day(60), day(102)], states: [0, 1, 10] });

@@ -121,7 +121,9 @@ export class TodoReminderService {
       // A failed scan is not kept, so the next poll tries again.
       if (!failed && !this.cache) {
         this.cache = result;
-        this.expiry = result.nextRemindTime > 0 ? result.nextRemindTime : this.now() + REMIND_CACHE_LIFE_MS;
+        // Never longer than the cache life: a task beyond the scanned days may come due first.
+        const life = this.now() + REMIND_CACHE_LIFE_MS;
+        this.expiry = result.nextRemindTime > 0 ? Math.min(result.nextRemindTime, life) : life;
       }
       return latestTodo(result);
     }

@@ -161,7 +161,11 @@ describe('todoReminderService', () => {
     expect(h.searches()).toBe(scans + 1);
   });
 
-  it('with nothing to come the answer lives six hours', async () => {
+  it.each([
+    ['nothing to come', null],
+    ['the next reminder two days ahead', 2],
+  ])('with %s the answer lives six hours', async (_label, days) => {
+    if (days !== null) await h.put(h.task({ startTime: floating(plusDays(NOW, days, 10, 0)), reminders: [{ value: 'ST0D0H0m' }] }));
     expect(await latestTitle()).toBeNull();
     vi.setSystemTime(NOW.getTime() + REMIND_CACHE_LIFE_MS - 1);
     await latestTitle();

@@ -68,6 +68,19 @@ describe('the frame in the real main window', () => {
     expect(await page<number>("document.querySelectorAll('.tabbar-item-active').length")).toBe(1);
   });
 
+  it('the avatar menu opens on a click with its entries in Chinese, and an entry shows its page', async () => {
+    const [x, y] = await onScreen('#host-header-button .summary-box');
+    await xdotool(w.screen.display, 'mousemove', String(x), String(y), 'click', '1');
+    const items = () => page<string[]>("[...document.querySelectorAll('.quick-entries-menu .el-dropdown-menu__item')].filter((e) => e.offsetParent).map((e) => e.textContent.trim())");
+    expect(await until(items, (list) => list.length > 0)).toEqual(['登录', '设置', '消息', '活跃积分', '导出数据', '回收站']);
+    await rootScreenshot(w.screen.display, 'frame-avatar-menu');
+    const [rx, ry] = await onScreen('.quick-entries-menu .el-dropdown-menu__item:last-child');
+    await xdotool(w.screen.display, 'mousemove', String(rx), String(ry), 'click', '1');
+    // the recycle bin is not built yet: its page area stays empty, and no tab is marked
+    await until(() => page<number>("document.querySelectorAll('.tabbar .tabbar-item-active').length"), (n) => n === 0);
+    expect(await page<number>("document.querySelectorAll('.container > *').length")).toBe(0);
+  });
+
   it('dragging the title bar moves the window at a constant size', async () => {
     const before = await mainX();
     const [x, y] = await onScreen('.header .drag-area');

@@ -4,7 +4,8 @@ import { nextTick } from 'vue';
 import { i18nPort } from '../../core/i18n-port';
 import { noticePort } from '../../core/notice-port';
 import { ErrorCode, OperationResult, SuccessResult } from '../../core/result';
-import { installI18n, uninstallI18n } from '../../i18n';
+import { uninstallI18n } from '../../i18n';
+import { installTestI18n } from '../../../test/support/i18n';
 import { Loop } from '../../tasks/loop';
 import type { ReminderItem } from '../../tasks/todo';
 import type { PickerTodo } from '../content-rules';
@@ -18,7 +19,7 @@ import TimePanel from './time-panel/TimePanel.vue';
 import DurationPicker from './time-picker/DurationPicker.vue';
 import TimePicker from './time-picker/TimePicker.vue';
 
-beforeAll(() => i18nPort.set(installI18n({ lang: 'en', country: 'CN' })));
+beforeAll(() => installTestI18n({ lang: 'en', country: 'CN' }));
 afterAll(() => {
   uninstallI18n();
   i18nPort.reset();

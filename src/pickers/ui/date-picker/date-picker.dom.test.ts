@@ -2,10 +2,11 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { i18nPort } from '../../../core/i18n-port';
-import { installI18n, uninstallI18n } from '../../../i18n';
+import { uninstallI18n } from '../../../i18n';
+import { installTestI18n } from '../../../../test/support/i18n';
 import DatePicker from './DatePicker.vue';
 
-beforeAll(() => i18nPort.set(installI18n({ lang: 'en', country: 'CN' })));
+beforeAll(() => installTestI18n({ lang: 'en', country: 'CN' }));
 afterAll(() => {
   uninstallI18n();
   i18nPort.reset();

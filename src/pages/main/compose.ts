@@ -32,6 +32,7 @@ import { GroupType } from '../../tasks/group-records';
 import { CountdownPersonalStatusService, TodoPersonalStatusService } from '../../tasks/personal-status-service';
 import { Loop } from '../../tasks/loop';
 import { createTaskServices, type TaskServices } from '../../tasks/task-services';
+import { mouseAblePort, pickerServicesPort } from '../../pickers/picker-ports';
 import { TodoFilter } from '../../tasks/todo-filter';
 import { TodoReminderNotifier } from '../../tasks/todo-reminder-notifier';
 import { TodoReminderService } from '../../tasks/todo-reminder-service';
@@ -196,6 +197,19 @@ function fillServicePorts(store: RootStore, services: MainWindowServices, bridge
     initReminders: () => todoReminder.init(),
   });
   linkPort.patch({ jumpPage: (page) => app.jumpPage(page) });
+  pickerServicesPort.patch({
+    refreshAll: () => app.refreshAll(),
+    event: (name, params) => void analytics.event(name, (params ?? {}) as AnalyticsParams),
+  });
+  // The pickers' pop-ups take the mouse in the floating sign window through the shell.
+  mouseAblePort.set({
+    frameOpened: () => !!store.state.app.frameOpened,
+    watch(element) {
+      const watcher = shellServicesPort.get().createMouseAble(element);
+      watcher?.checkVisible(true);
+      return () => watcher?.checkVisible(false);
+    },
+  });
 }
 
 /**

@@ -1,10 +1,10 @@
 import { logger } from '../logger';
-import { featureFlagModule, featureFlagNames, type FeatureFlagState } from '../store/modules/app';
+import { defaultFeatureFlags, featureFlagNames, type FeatureFlagState } from './feature-flag-values';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-const defaults = (featureFlagModule.state as () => FeatureFlagState)();
+const defaults = defaultFeatureFlags();
 
 /**
  * The known flags of a flag object that may go into the store. A flag whose value is not of its

@@ -1,4 +1,5 @@
 import type { Module } from 'vuex';
+import type { FeatureFlagState } from '../flags/feature-flag-values';
 import * as app from './modules/app';
 import * as calendar from './modules/calendar';
 import * as cloud from './modules/cloud';
@@ -12,7 +13,7 @@ export interface RootState {
   app: app.AppState;
   modules: app.ModulesState;
   userConfig: app.UserConfigState;
-  featureFlag: app.FeatureFlagState;
+  featureFlag: FeatureFlagState;
   detail: tasks.DetailState;
   group: tasks.GroupState;
   noteGroup: notes.NoteGroupState;

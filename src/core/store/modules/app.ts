@@ -1,5 +1,6 @@
 import type { Module } from 'vuex';
 import { envConstants } from '../../env';
+import { defaultFeatureFlags, featureFlagNames, type FeatureFlagState } from '../../flags/feature-flag-values';
 import { PageName } from '../../page-name';
 import { isLoggedIn, LoginUser, LoginWindowState, type User } from '../../user/user';
 import { defaultUserConfigSections, mergeConfigSections, type UserConfigSections } from '../../user/user-config';
@@ -117,39 +118,8 @@ export const userConfigModule: Module<UserConfigState, unknown> = {
   },
 };
 
-export const FeatureFlagName = {
-  share: 'share',
-  user_score: 'user_score',
-  todo_deep: 'todo_deep',
-  group_deep: 'group_deep',
-  goods: 'goods',
-  app_widgets: 'app_widgets',
-  cal_sync_limit: 'cal_sync_limit',
-} as const;
-export type FeatureFlagName = (typeof FeatureFlagName)[keyof typeof FeatureFlagName];
-
-export const featureFlagNames: readonly FeatureFlagName[] = Object.values(FeatureFlagName);
-
-export interface FeatureFlagState {
-  share: boolean;
-  user_score: boolean;
-  todo_deep: number;
-  group_deep: number;
-  goods: boolean;
-  app_widgets: boolean;
-  cal_sync_limit: number;
-}
-
 export const featureFlagModule: Module<FeatureFlagState, unknown> = {
-  state: () => ({
-    share: true,
-    user_score: true,
-    todo_deep: 2,
-    group_deep: 2,
-    goods: false,
-    app_widgets: false,
-    cal_sync_limit: 0,
-  }),
+  state: defaultFeatureFlags,
   getters: {
     featureFlag: (state) => state,
   },

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import * as chrono from 'chrono-node';
 import { build } from 'esbuild';
+import { median } from './support/timing';
 
 const COLD_TITLE = '明天下午3点 meet the design team at 5pm to review the new planner release notes';
 
@@ -58,9 +59,8 @@ function perTitle(label: string, fn: (text: string) => unknown, target?: number)
     }
   }
   times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)];
   const p95 = times[Math.floor(times.length * 0.95)];
-  console.log(`${label}: ${median.toFixed(1)} µs${target ? ` (target ≤ ${target} µs)` : ''}, p95 ${p95.toFixed(1)} µs`);
+  console.log(`${label}: ${median(times).toFixed(1)} µs${target ? ` (target ≤ ${target} µs)` : ''}, p95 ${p95.toFixed(1)} µs`);
 }
 
 console.log(`node ${process.version}, ${titles.length} titles of ${Math.min(...titles.map((t) => t.length))}-${Math.max(...titles.map((t) => t.length))} characters`);
@@ -82,6 +82,5 @@ for (let i = 0; i < 10; i++) {
   parseFirst(long);
   runs.push(performance.now() - start);
 }
-runs.sort((a, b) => a - b);
-console.log(`parseFirst of a 2,000-character title: ${runs[5].toFixed(2)} ms`);
+console.log(`parseFirst of a 2,000-character title: ${median(runs).toFixed(2)} ms`);
 rmSync(dir, { recursive: true, force: true });

@@ -5,6 +5,7 @@ import {
   AbstractAnalyzerPeriodDateTimeValue,
   AnalyzerDateTimeValue,
   AnalyzerPeriodDateTimeValue,
+  AnalyzerPeriodDateValue,
   AnalyzerDateValue,
   AnalyzerTimeValue,
   AnalyzerUnexpectedError,
@@ -195,6 +196,27 @@ export function afternoonEnd(start: AnalyzerTimeValue | AnalyzerDateTimeValue, e
   const from = seconds(start.hour, start.minute, start.second);
   const to = seconds(end.hour, end.minute, end.second);
   if (to < from && to + 12 * 3600 >= from) end.hour += 12;
+}
+
+/**
+ * A period between two month-days: the end takes the start's month when it has none of its own,
+ * a year phrase sets both years, and an end before the start moves on by what it leaves unsaid.
+ */
+export function monthDayPeriod(
+  firstMonth: AnalyzerDateValue,
+  secondMonth: AnalyzerDateValue | null,
+  firstDay: number | null,
+  secondDay: number | null,
+  year: number | null,
+  ctx: ParserRuleContext,
+): AnalyzerPeriodDateValue | null {
+  const isDay = (day: number | null): day is number => day !== null && day >= 1 && day <= 31;
+  if (!isDay(firstDay) || !isDay(secondDay)) return null;
+  const endMonth = secondMonth ?? firstMonth;
+  const start = new AnalyzerDateValue(year ?? firstMonth.year, firstMonth.month, firstDay);
+  const end = new AnalyzerDateValue(year ?? endMonth.year, endMonth.month, secondDay);
+  const unit = year !== null ? null : secondMonth ? impliedUnit(secondMonth) : 'month';
+  return orderPeriod(new AnalyzerPeriodDateValue(start, end, ctx), unit);
 }
 
 /** Whether every calendar day a value names exists (no 30 February, no 29 February in a common year). */

@@ -37,6 +37,7 @@ import {
   getCurrentYear,
   impliedUnit,
   markImplied,
+  monthDayPeriod,
   orderPeriod,
   parseNumberValueContext,
   parsePeriodDateTimeToTime,
@@ -187,16 +188,9 @@ export class EnTimeAnalyzerVisitor extends ZhTimeAnalyzerVisitor {
     const secondMonth = months[1] ? this.visitEnMonth(months[1]) : null;
     if (!firstMonth || (months[1] && !secondMonth)) return null;
     const days = ctx.enDay();
-    const firstDay = parseEnDay(need(days[0]));
-    const secondDay = parseEnDay(need(days[1]));
-    if (firstDay < 1 || firstDay > 31 || secondDay < 1 || secondDay > 31) return null;
     const yearCtx = ctx.enYear();
     const year = yearCtx ? this.visitEnYear(yearCtx).year : null;
-    const endMonth = secondMonth ?? firstMonth;
-    const start = new AnalyzerDateValue(year ?? firstMonth.year, firstMonth.month, firstDay);
-    const end = new AnalyzerDateValue(year ?? endMonth.year, endMonth.month, secondDay);
-    const unit = year !== null ? null : secondMonth ? impliedUnit(secondMonth) : 'month';
-    return orderPeriod(new AnalyzerPeriodDateValue(start, end, ctx), unit);
+    return monthDayPeriod(firstMonth, secondMonth, parseEnDay(need(days[0])), parseEnDay(need(days[1])), year, ctx);
   };
 
   override visitEnPeriodDateToDate = (ctx: EnPeriodDateToDateContext): AnalyzerPeriodDateValue | null => {

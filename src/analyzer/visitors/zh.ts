@@ -41,6 +41,7 @@ import {
   impliedUnit,
   markImplied,
   markLead,
+  monthDayPeriod,
   orderPeriod,
   parseNumberValueContext,
   parsePeriodDateTimeToTime,
@@ -208,16 +209,9 @@ export class ZhTimeAnalyzerVisitor extends StdTimeAnalyzerVisitor {
     const secondMonth = months[1] ? this.visitZhMonth(months[1]) : null;
     if (!firstMonth || (months[1] && !secondMonth)) return null;
     const days = ctx.zhDay();
-    const firstDay = days[0] ? parseZhDay(days[0]) : null;
-    const secondDay = days[1] ? parseZhDay(days[1]) : null;
-    if (firstDay === null || secondDay === null) return null;
     const yearCtx = ctx.zhYear();
     const year = yearCtx ? this.visitZhYear(yearCtx).year : null;
-    const endMonth = secondMonth ?? firstMonth;
-    const start = new AnalyzerDateValue(year ?? firstMonth.year, firstMonth.month, firstDay);
-    const end = new AnalyzerDateValue(year ?? endMonth.year, endMonth.month, secondDay);
-    const unit = year !== null ? null : secondMonth ? impliedUnit(secondMonth) : 'month';
-    return orderPeriod(new AnalyzerPeriodDateValue(start, end, ctx), unit);
+    return monthDayPeriod(firstMonth, secondMonth, days[0] ? parseZhDay(days[0]) : null, days[1] ? parseZhDay(days[1]) : null, year, ctx);
   };
 
   override visitZhPeriodDateToDate = (ctx: ZhPeriodDateToDateContext): AnalyzerPeriodDateValue | null => {

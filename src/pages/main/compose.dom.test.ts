@@ -16,6 +16,7 @@ import { todoStoreModule } from '../../tasks/todo-store-module';
 import { startupServicesPort } from '../../core/startup/startup-ports';
 import { TodoFilter } from '../../tasks/todo-filter';
 import { openTestDatabase } from '../../../test/support/database';
+import { shellServicesPort } from '../../shell/shell-port';
 import { composeMainWindow } from './compose';
 
 afterEach(() => {
@@ -117,5 +118,42 @@ describe('the main window composition root over a bridge', () => {
     expect(a.services.app).not.toBe(b.services.app);
     a.store.commit(MutationType.APP__SET_SMART_COUNT, 4);
     expect(b.store.state.app.smartCount).toBe(0);
+  });
+});
+
+describe('the main window composition root fills the frame\'s services', () => {
+  it('until the sign service exists every sign toggle shows the frame, and a dialog holds the lock', () => {
+    const { store } = composeMainWindow(null);
+    expect(store.state.sign.isSign).toBe(true);
+    startupServicesPort.get().toggleIsSign(true, { isAPPStart: true });
+    expect(store.state.sign.isSign).toBe(false);
+    store.commit(MutationType.SIGN__SET_IS_SIGN, true);
+    shellServicesPort.get().lockToUnsign();
+    expect([store.state.sign.isSign, store.state.sign.lockSet]).toEqual([false, true]);
+    shellServicesPort.get().unlockSign();
+    expect(store.state.sign.lockSet).toBe(false);
+  });
+
+  it('the float switch commits the mode, and without a desktop process the window stays movable', () => {
+    const { store } = composeMainWindow(null);
+    void shellServicesPort.get().toggleFloat(false);
+    expect(store.state.app.isFloat).toBe(false);
+    expect(shellServicesPort.get().isMovable()).toBe(true);
+  });
+
+  it('the start reads the tab-bar modules and applies the stored theme after the refresh', async () => {
+    logSinkPort.set({ write: () => undefined });
+    const { store } = composeMainWindow(null);
+    const db = await openTestDatabase();
+    try {
+      await startupServicesPort.get().initModuleUsing();
+      expect(store.state.modules.using).toEqual(['list', 'calendar', 'note', 'fourQuadrant', 'tomato', 'countdownDay']);
+      store.commit(MutationType.USER_CONFIG__MERGE, { APP_THEME: 'purple' });
+      await startupServicesPort.get().loadUserData(async () => undefined);
+      expect(store.state.theme.theme).toBe('purple');
+      expect(document.body.style.getPropertyValue('--color-primary')).toBe('#a05fa1');
+    } finally {
+      await db.close();
+    }
   });
 });

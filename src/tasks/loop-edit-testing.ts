@@ -1,8 +1,14 @@
 // Series fixtures for the tests and benchmarks of series edits. Not loaded by the program.
+import { LocalDao } from '../core/db/local-dao';
+import { TableName, type Dao } from '../core/db/dao-types';
 import type { LoopFields } from './loop';
+import type { LoopEditType } from './loop-edit-types';
+import { openTaskWorld, type TaskWorld, type TaskWorldOptions } from './testing';
+import { storeSignLock, type LoopEditPicker } from './todo-edit-service';
+import { createTodoEditService, type TodoFieldEditors } from './todo-field-editors';
 import { editContextOf } from './loop-edit-context';
 import type { TodoEditWrapper } from './loop-edit-types';
-import { templateWithSubTask } from './task-fixtures';
+import { groupFixture, templateWithSubTask } from './task-fixtures';
 import { Todo, type TodoFields } from './todo';
 import { TodoTreeService } from './todo-tree-service';
 import { TodoState } from './todo-types';
@@ -92,3 +98,72 @@ export function seriesFixture(
 }
 
 export const finished = { state: TodoState.done, finishTime: 5, finishUserId: 'LOCAL_USER' } as const;
+
+export type PickerAnswer = LoopEditType | null | Error | (() => Promise<LoopEditType | null>);
+
+export interface EditWorld extends TaskWorld {
+  edits: TodoFieldEditors;
+  noteDao: Dao;
+  rewardDao: Dao;
+  /** The picker's answers, in order; a dismissal when they run out. */
+  picks: PickerAnswer[];
+  /** The questions the picker was asked. */
+  asked: Array<{ title: string; items: Array<{ value: LoopEditType; label: string }> }>;
+  /** Sign lock states while the picker was open, and after. */
+  lockWhileAsked: boolean[];
+  /** An edit service on the same tables, as the next start builds it. */
+  restart(): TodoFieldEditors;
+}
+
+export async function openEditWorld(options: TaskWorldOptions & { makeId?: () => string; t?: (key: string) => string } = {}): Promise<EditWorld> {
+  const world = await openTaskWorld(options);
+  const wrap = options.wrapDao ?? ((dao: Dao) => dao);
+  const noteDao = wrap(new LocalDao(TableName.note), TableName.note);
+  const rewardDao = wrap(new LocalDao(TableName.reward_record), TableName.reward_record);
+  const picks: PickerAnswer[] = [];
+  const asked: EditWorld['asked'] = [];
+  const lockWhileAsked: boolean[] = [];
+  const picker: LoopEditPicker = {
+    async pick(question) {
+      asked.push(question);
+      lockWhileAsked.push(world.store.state.sign.lockSet);
+      const answer = picks.shift();
+      if (answer instanceof Error) throw answer;
+      if (typeof answer === 'function') return answer();
+      return answer ?? null;
+    },
+  };
+  const sign = storeSignLock(world.store, () => undefined);
+  const build = (daos: { todo: Dao; note: Dao; reward: Dao }) =>
+    createTodoEditService({
+      todoDao: daos.todo,
+      rewardDao: daos.reward,
+      noteDao: daos.note,
+      journal: world.journal,
+      store: world.store,
+      permission: world.permission,
+      trees: world.trees,
+      finder: world.search,
+      picker: () => picker,
+      sign: () => sign,
+      t: options.t ?? ((key) => key),
+      now: options.now,
+      makeId: options.makeId,
+    });
+  const edits = build({ todo: world.daos.todo, note: noteDao, reward: rewardDao });
+  world.login('LOCAL_USER');
+  await world.putGroups(groupFixture({ _id: 'g-series' }), groupFixture({ _id: 'g-other' }));
+  return {
+    ...world,
+    edits,
+    noteDao,
+    rewardDao,
+    picks,
+    asked,
+    lockWhileAsked,
+    restart: () => {
+      const plain = (table: TableName) => new LocalDao(table);
+      return build({ todo: plain(TableName.todo), note: plain(TableName.note), reward: plain(TableName.reward_record) });
+    },
+  };
+}

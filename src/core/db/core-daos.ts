@@ -27,3 +27,5 @@ export const tagDao = lazyDao(TableName.tag);
 export const todoPersonalStatusDao = lazyDao(TableName.todo_personal_status);
 export const countdownStatusDao = lazyDao(TableName.countdown_status);
 export const countdownDayDao = lazyDao(TableName.countdown_day);
+export const noteDao = lazyDao(TableName.note);
+export const rewardRecordDao = lazyDao(TableName.reward_record);

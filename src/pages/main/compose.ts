@@ -2,7 +2,7 @@ import { analyticsContextPort } from '../../core/analytics/analytics-ports';
 import type { AnalyticsParams } from '../../core/analytics/analytics-rules';
 import { AnalyticsService } from '../../core/analytics/analytics-service';
 import { storeAnalyticsContext } from '../../core/analytics/store-context';
-import { countdownDayDao, countdownStatusDao, groupDao, tagDao, todoDao, todoPersonalStatusDao } from '../../core/db/core-daos';
+import { countdownDayDao, countdownStatusDao, groupDao, noteDao, rewardRecordDao, tagDao, todoDao, todoPersonalStatusDao } from '../../core/db/core-daos';
 import { loopFactoryPort } from '../../core/db/legacy-loop';
 import { installWidgetDbCall, widgetDbRefreshPort } from '../../core/db/widget-db-host';
 import { FetureFlagService } from '../../core/flags/feature-flag-service';
@@ -37,6 +37,10 @@ import { TodoFilter } from '../../tasks/todo-filter';
 import { TodoReminderNotifier } from '../../tasks/todo-reminder-notifier';
 import { TodoReminderService } from '../../tasks/todo-reminder-service';
 import { todoStoreModule } from '../../tasks/todo-store-module';
+import { loopEditPickerPort } from '../../tasks/todo-edit-service';
+import { createTodoEditService, type TodoFieldEditors } from '../../tasks/todo-field-editors';
+import { todoDeletionPort } from '../../tasks/todo-service';
+import { elementLoopEditPicker } from '../../tasks/ui/loop-edit-picker';
 import { startBridgeClient, type BridgeClient } from '../../platform/bridge/client';
 import { BridgeOp } from '../../platform/bridge/protocol';
 import { composeWindow, type ComposedWindow } from '../shared/compose';
@@ -58,6 +62,8 @@ export interface MainWindowServices {
   todoReminder: TodoReminderService;
   /** The notification bar's task reminder provider. */
   todoReminderNotifier: TodoReminderNotifier;
+  /** Every change of an existing task goes through it. */
+  todoEdit: TodoFieldEditors;
 }
 
 export interface MainWindow extends ComposedWindow {
@@ -113,6 +119,19 @@ export function createMainWindowServices(store: RootStore): MainWindowServices {
     errorToast: (message, code) => void errorToast(message, { code }),
     t,
   });
+  const todoEdit = createTodoEditService({
+    todoDao,
+    rewardDao: rewardRecordDao,
+    noteDao,
+    journal,
+    store,
+    permission: tasks.permission,
+    trees: tasks.todoTreeService,
+    finder: tasks.todoSearchService,
+    picker: () => loopEditPickerPort.get(),
+    sign: () => shellServicesPort.get(),
+    t,
+  });
   return {
     journal,
     userConfig,
@@ -127,6 +146,7 @@ export function createMainWindowServices(store: RootStore): MainWindowServices {
     countdownPersonalStatus,
     todoReminder,
     todoReminderNotifier,
+    todoEdit,
   };
 }
 
@@ -163,8 +183,10 @@ function shellServices(store: RootStore, bridge: BridgeClient | null): Partial<S
 
 /** What the core calls of the services above, through its ports. */
 function fillServicePorts(store: RootStore, services: MainWindowServices, bridge: BridgeClient | null): void {
-  const { analytics, flags, journal, app, tasks, theme, moduleUsing, todoReminder } = services;
+  const { analytics, flags, journal, app, tasks, theme, moduleUsing, todoReminder, todoEdit } = services;
   shellServicesPort.patch(shellServices(store, bridge));
+  loopEditPickerPort.set(elementLoopEditPicker);
+  todoDeletionPort.set({ deleteTodo: (id) => todoEdit.deleteTodo(id) });
   // The repeat engine reads the holiday calendar of the window's store at each call.
   holidayDataPort.set({ calendarConfig: () => store.state.calendar.calendarConfig });
   analyticsContextPort.set(storeAnalyticsContext(store, { removeLocalItem: (key) => localStorage.removeItem(key) }));
@@ -195,6 +217,11 @@ function fillServicePorts(store: RootStore, services: MainWindowServices, bridge
     toggleIsSign: (value, options) => shellServicesPort.get().toggleIsSign(value, options),
     initModuleUsing: () => moduleUsing.init(),
     initReminders: () => todoReminder.init(),
+    // An edit stopped half way is written to its end before the repeat clean-up reads the rows.
+    startLoopClean: async () => {
+      await todoEdit.finishPendingPlan();
+      return false;
+    },
   });
   linkPort.patch({ jumpPage: (page) => app.jumpPage(page) });
   pickerServicesPort.patch({

@@ -146,14 +146,22 @@ export class TodoReminderService {
   }
 
   /**
-   * The undone tasks whose reminders can come due: from three days back to a week ahead, the end
-   * pushed out by the longest lead among the reminder codes of tasks starting after it.
+   * The undone tasks whose reminders can come due: from three days back to a week ahead, and
+   * further for tasks whose reminders reach further ahead. An answer lives at most the cache life,
+   * so a reminder due before the next scan lies within its lead of now plus that life: only leads
+   * longer than five days push the end out, and the longest lead is read while the week is searched.
    */
   private async scanTodos(): Promise<TodoWrapper[]> {
     const from = toDateString(todayDateTime(true, -PERIOD_DAYS_BEFORE))!;
     const weekEnd = todayDateTime(true, PERIOD_DAYS_AFTER);
-    const lead = await this.leadBeyond(toDateString(weekEnd.clone().adjust(-1))!);
-    const to = toDateString(weekEnd.adjust(lead))!;
+    const to = toDateString(weekEnd)!;
+    const [week, lead] = await Promise.all([this.searchDays(from, to), this.leadBeyond(toDateString(weekEnd.clone().adjust(-1))!)]);
+    const extra = Math.max(0, lead - (PERIOD_DAYS_AFTER - 2));
+    const later = extra > 0 ? await this.searchDays(to, toDateString(weekEnd.adjust(extra))!) : [];
+    return [...week, ...later].flatMap((day) => day.datas ?? []);
+  }
+
+  private searchDays(from: string, to: string): Promise<DateDatas[]> {
     const filter = new TodoFilter({
       type: TodoType.VTODO,
       states: undoneStates(),
@@ -162,8 +170,7 @@ export class TodoReminderService {
       timePeriod: [from, to],
     });
     const options: RangeOptions = { includeChildren: true, eventUseScene: EventUseScene.other };
-    const days: DateDatas[] = await this.deps.search.searchRangedSingleDatas(filter, options);
-    return days.flatMap((day) => day.datas ?? []);
+    return this.deps.search.searchRangedSingleDatas(filter, options);
   }
 
   /** The longest lead of the undone repeating tasks and of the undone tasks that start after `date`. */

@@ -109,6 +109,9 @@ describe('todoReminderService', () => {
     ['on the due time', { startTime: floating(local(2024, 3, 12, 8)), dueTime: floating(local(2024, 3, 12, 9)), reminders: [{ value: 'ET0D0H0m' }] }, true],
     ['two days old and unread', { startTime: floating(plusDays(NOW, -2)), reminders: [{ value: 'ST0D0H0m' }] }, true],
     ['four days old and unread', { startTime: floating(plusDays(NOW, -4)), reminders: [{ value: 'ST0D0H0m' }] }, false],
+    ['six days before its start', { startTime: floating(plusDays(NOW, 6, 10, 0)), reminders: [{ value: 'ST6D0H0m' }] }, true],
+    ['seven days before its start', { startTime: floating(plusDays(NOW, 7, 9, 0)), reminders: [{ value: 'ST7D0H0m' }] }, true],
+    ['eight days before its start, in the last minute of its day', { startTime: floating(plusDays(NOW, 8, 23, 59)), reminders: [{ value: 'ST8D14H0m' }] }, true],
     ['ten days before its start', { startTime: floating(plusDays(NOW, 10, 10, 0)), reminders: [{ value: 'ST10D0H0m' }] }, true],
     ['all-day, thirty days before at 09:00', { startTime: dayText(plusDays(NOW, 30)), isAllDay: true, reminders: [{ value: 'SD30D9H0m' }] }, true],
     ['done', { startTime: floating(local(2024, 3, 12, 9)), reminders: [{ value: 'ST0D0H0m' }], state: 10 }, false],
@@ -133,6 +136,18 @@ describe('todoReminderService', () => {
     ]);
     expect(currentRemindDatas[1]!.todo.id).not.toBe(template._id);
     expect(currentRemindDatas[1]!.todo.todo?.srcRootId).toBe(template._id);
+  });
+
+  it('late in the evening, a reminder a week and more ahead that comes due within the cache life is kept in view', async () => {
+    vi.setSystemTime(local(2024, 3, 12, 22, 0));
+    // Fires at 01:00 tonight, eight days before its start.
+    await h.put(h.task({ startTime: floating(local(2024, 3, 21, 1, 0)), reminders: [{ value: 'ST8D0H0m' }] }));
+    expect(await latestTitle()).toBeNull();
+    expect((await h.service.getReminderTodos()).nextRemindTime).toBe(local(2024, 3, 13, 1, 0).getTime());
+    const scans = h.searches();
+    vi.setSystemTime(local(2024, 3, 13, 1, 0));
+    expect(await latestTitle()).toBe('Call the bank');
+    expect(h.searches()).toBeGreaterThan(scans);
   });
 
   it('two past unread reminders of one task give one notice, for the later one', async () => {

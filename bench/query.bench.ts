@@ -5,14 +5,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { tableTransportPort, TableName } from '../src/core/db/dao-types';
 import { LocalDao } from '../src/core/db/local-dao';
-import { ModifyRecordService } from '../src/core/journal/modify-record-service';
 import { logSinkPort } from '../src/core/logger';
-import { createRootStore, MutationType } from '../src/core/store';
 import { startServicesHost } from '../src/platform/host/host-client';
-import { dayTexts, yearOfTasks } from './support/task-rows';
+import { benchTaskServices, dayTexts, yearOfTasks } from './support/task-rows';
 import { timed } from './support/timing';
 import { groupFixture } from '../src/tasks/task-fixtures';
-import { createTaskServices } from '../src/tasks/task-services';
 import { TodoFilter } from '../src/tasks/todo-filter';
 
 const TASKS = 20000;
@@ -26,17 +23,7 @@ const root = await mkdtemp(join(tmpdir(), 'velorin-bench-query-'));
 const host = await startServicesHost({ root });
 try {
   tableTransportPort.set({ call: (table, method, args) => host.call(table, method, args) });
-  const store = createRootStore({}, { strict: false });
-  store.commit(MutationType.USER__SET_LOGIN_USER, { _id: USER, token: 'bench' });
-  const journal = new ModifyRecordService({ loginUserId: () => USER, dao: new LocalDao(TableName.modify_record) });
-  const services = createTaskServices({
-    store,
-    journal,
-    daos: { todo: new LocalDao(TableName.todo), group: new LocalDao(TableName.group), tag: new LocalDao(TableName.tag) },
-    confirmGroup: async () => true,
-    confirmTodo: async () => true,
-    t: (key) => key,
-  });
+  const { services } = benchTaskServices(USER);
 
   const groups = Array.from({ length: 20 }, (_, i) => groupFixture({ _id: `g${i}`, userId: USER, name: `Group ${i}`, hide: i === 19, priority: i }));
   await new LocalDao(TableName.group).saveAll(groups);

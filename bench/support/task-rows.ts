@@ -1,4 +1,10 @@
+import { TableName } from '../../src/core/db/dao-types';
+import { LocalDao } from '../../src/core/db/local-dao';
+import { ModifyRecordService } from '../../src/core/journal/modify-record-service';
+import { createRootStore, MutationType } from '../../src/core/store';
 import { todoFixture } from '../../src/tasks/task-fixtures';
+import { createTaskServices } from '../../src/tasks/task-services';
+import { todoStoreModule } from '../../src/tasks/todo-store-module';
 import type { Todo } from '../../src/tasks/todo';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -42,4 +48,20 @@ export function yearOfTasks(count: number, userId: string, day: (offset: number)
       tags: i % 3 === 0 ? ['a', 'b'] : [],
     });
   });
+}
+
+/** The task services of a logged-in user on the tables the window's transport reaches. */
+export function benchTaskServices(userId: string) {
+  const store = createRootStore({ todo: todoStoreModule }, { strict: false });
+  store.commit(MutationType.USER__SET_LOGIN_USER, { _id: userId, token: 'bench' });
+  const journal = new ModifyRecordService({ loginUserId: () => userId, dao: new LocalDao(TableName.modify_record) });
+  const services = createTaskServices({
+    store,
+    journal,
+    daos: { todo: new LocalDao(TableName.todo), group: new LocalDao(TableName.group), tag: new LocalDao(TableName.tag) },
+    confirmGroup: async () => true,
+    confirmTodo: async () => true,
+    t: (key) => key,
+  });
+  return { store, journal, services };
 }

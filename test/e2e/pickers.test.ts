@@ -148,6 +148,25 @@ describe.each(['zh-CN', 'en'])('the pickers in the real browser (%s)', (lang) =>
     await page.locator('[data-demo="time"] .velorin-time-panel').waitFor({ state: 'hidden' });
   });
 
+  it('takes a range of days at the default times, with the minute step in its clocks', async () => {
+    await editor('range').first().click();
+    const panel = page.locator('[data-demo="range"] .velorin-range-panel');
+    await panel.waitFor({ state: 'visible' });
+    const days = panel.locator('[data-side="0"] td:not(.other-month)');
+    await days.nth(19).click();
+    await days.nth(9).hover();
+    await days.nth(9).click();
+    await panel.locator('[data-end="0"] .velorin-date-panel__field.time').click();
+    const minutes = panel.locator('[data-end="0"] [data-column="minutes"]');
+    await minutes.waitFor({ state: 'visible' });
+    expect(await minutes.locator('li').allTextContents()).toEqual(['00', '15', '30', '45']);
+    screen(`${lang}-4-range`);
+    await panel.locator('.velorin-date-panel__confirm').click();
+    await panel.waitFor({ state: 'hidden' });
+    // The earlier day became the start; the ends carry the default times.
+    await expect.poll(() => shown('range')).toMatch(/ 10 \d{4} 09:00 ~ .* 20 \d{4} 18:00$/);
+  });
+
   it('clears the time of day, and then the value', async () => {
     await events();
     await editor('datetime').click();

@@ -48,3 +48,4 @@ export type DatePickerEvent = keyof typeof datePickerEmits;
 
 /** Types with a panel of our own; the others go to the toolkit's picker. */
 export const OWN_PANEL_TYPES: readonly string[] = ['time', 'date', 'datetime'];
+export const OWN_RANGE_TYPES: readonly string[] = ['daterange', 'datetimerange'];

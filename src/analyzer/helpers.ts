@@ -15,6 +15,12 @@ import {
   WeekStartDay,
 } from './values';
 
+/** A part that the node's form needs; a node that recovery left without it raises `AnalyzerUnexpectedError`. */
+export function need<T>(part: T | null | undefined): T {
+  if (part === null || part === undefined) throw new AnalyzerUnexpectedError();
+  return part;
+}
+
 /** The value of the decimal digits at the start of `text` ("05" is 5); `fallback` when there are none. */
 export function parseToInt(text: string | null | undefined, fallback = 0): number {
   const digits = /^[0-9]+/.exec(text ?? '');

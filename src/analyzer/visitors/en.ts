@@ -38,6 +38,7 @@ import {
   impliedUnit,
   markImplied,
   monthDayPeriod,
+  need,
   orderPeriod,
   parseNumberValueContext,
   parsePeriodDateTimeToTime,
@@ -72,11 +73,6 @@ const HOURS = [
   'thirteen', 'fourteen', 'fifteen', 'sixteen', 'seventeen', 'eighteen', 'nineteen', 'twenty', 'twenty-one',
   'twenty-two', 'twenty-three',
 ];
-
-function need<T>(part: T | null | undefined): T {
-  if (part === null || part === undefined) throw new AnalyzerUnexpectedError();
-  return part;
-}
 
 function lower(node: TerminalNode | null | undefined): string {
   return node ? node.getText().toLowerCase() : '';

@@ -42,6 +42,7 @@ import {
   markImplied,
   markLead,
   monthDayPeriod,
+  need,
   orderPeriod,
   parseNumberValueContext,
   parsePeriodDateTimeToTime,
@@ -68,11 +69,6 @@ const AROUND_MARKS: Record<string, number> = {
   这个: 0, 这: 0, 這個: 0, 這: 0, 本: 0, 今: 0,
   下: 1, 明: 1, 下下: 2, 后: 2, 後: 2, 大后: 3, 大後: 3,
 };
-
-function need<T>(part: T | null | undefined): T {
-  if (part === null || part === undefined) throw new AnalyzerUnexpectedError();
-  return part;
-}
 
 export function parseZhAroundAliasMark(ctx: ZhAroundAliasMarkContext | null): number {
   return AROUND_MARKS[need(ctx).getText()] ?? 0;

@@ -1,26 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
 import { parse } from './analyzer';
-import { clock, DECEMBER, first, freeze, JANUARY_31, reading, type Reading, SATURDAY, SUNDAY, WEDNESDAY } from './testing';
+import { clock, DECEMBER, freeze, JANUARY_31, reading, type Reading, phraseTable, SATURDAY, SUNDAY, WEDNESDAY } from './testing';
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-type Row = [string, (c: ReturnType<typeof clock>) => Reading | null];
-
-function table(label: string, now: () => Date, rows: Row[]) {
-  describe(label, () => {
-    it.each(rows)('%j', (text, expected) => {
-      freeze(now());
-      expect(first(text)).toEqual(expected(clock(now())));
-    });
-  });
-}
 
 const d = (start: string, end: string | null = null): Reading => ({ type: 'Date', start, end });
 
-table('day words and steps on a Wednesday', WEDNESDAY, [
+phraseTable('day words and steps on a Wednesday', WEDNESDAY, [
   ['today', (c) => c.date(0)],
   ['tomorrow', (c) => c.date(1)],
   ['the day after tomorrow', (c) => c.date(2)],
@@ -44,7 +34,7 @@ table('day words and steps on a Wednesday', WEDNESDAY, [
   ['tomorrows', () => null],
 ]);
 
-table('weekdays on a Wednesday', WEDNESDAY, [
+phraseTable('weekdays on a Wednesday', WEDNESDAY, [
   ['monday', (c) => c.date(-2)],
   ['sunday', (c) => c.date(-3)],
   ['saturday', (c) => c.date(3)],
@@ -68,17 +58,17 @@ table('weekdays on a Wednesday', WEDNESDAY, [
   ['friday of next week at 9 am', (c) => c.at(9, 9)],
 ]);
 
-table('weekdays on a Sunday and a Saturday', SUNDAY, [
+phraseTable('weekdays on a Sunday and a Saturday', SUNDAY, [
   ['monday', (c) => c.date(1)],
   ['saturday', (c) => c.date(6)],
   ['sunday', (c) => c.date(0)],
 ]);
-table('weekdays on a Saturday', SATURDAY, [
+phraseTable('weekdays on a Saturday', SATURDAY, [
   ['next sunday', (c) => c.date(1)],
   ['sunday', (c) => c.date(-6)],
 ]);
 
-table('month-days on a Wednesday in January', WEDNESDAY, [
+phraseTable('month-days on a Wednesday in January', WEDNESDAY, [
   ['march 5', (c) => c.ymd(2024, 3, 5)],
   ['5th of march', (c) => c.ymd(2024, 3, 5)],
   ['5 march', (c) => c.ymd(2024, 3, 5)],
@@ -109,18 +99,18 @@ table('month-days on a Wednesday in January', WEDNESDAY, [
   ['march 5 2000 years ago', (c) => ({ type: 'Date', start: c.on(24, 3, 5), end: null })],
 ]);
 
-table('month-days on 31 January', JANUARY_31, [
+phraseTable('month-days on 31 January', JANUARY_31, [
   ['february 10', (c) => c.ymd(2024, 2, 10)],
   ['next month 5th', (c) => c.ymd(2024, 3, 5)],
 ]);
 
-table('month-days in December', DECEMBER, [
+phraseTable('month-days in December', DECEMBER, [
   ['march 5', (c) => c.ymd(2024, 3, 5)],
   ['next month 5th', (c) => c.ymd(2025, 1, 5)],
   ['next march 5', (c) => c.ymd(2025, 3, 5)],
 ]);
 
-table('date-times on a Wednesday', WEDNESDAY, [
+phraseTable('date-times on a Wednesday', WEDNESDAY, [
   ['tomorrow at 5 pm', (c) => c.at(1, 17)],
   ['tomorrow 5pm', (c) => c.at(1, 17)],
   ['march 5 at 10:30', (c) => ({ type: 'DateTime', start: c.on(2024, 3, 5).replace('00:00', '10:30'), end: null })],
@@ -134,7 +124,7 @@ table('date-times on a Wednesday', WEDNESDAY, [
   ['tomorrow at 25 pm', () => null],
 ]);
 
-table('periods on a Wednesday', WEDNESDAY, [
+phraseTable('periods on a Wednesday', WEDNESDAY, [
   ['monday to friday', (c) => c.dates(-2, 2)],
   ['next monday to friday', (c) => c.dates(5, 9)],
   ['monday to next friday', (c) => c.dates(5, 9)],

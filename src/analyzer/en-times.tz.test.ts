@@ -1,28 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
 import { parse, TimeAnalyzer } from './analyzer';
-import { clock, dstEve, first, freeze, LATE, local, type Reading, stamp, WEDNESDAY } from './testing';
+import { dstEve, freeze, LATE, local, phraseTable, type PhraseRow, stamp, WEDNESDAY } from './testing';
 import { AnalyzerDateTimeValue } from './values';
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-type Row = [string, (c: ReturnType<typeof clock>) => Reading | null];
 
-function table(label: string, now: () => Date, rows: Row[]) {
-  describe(label, () => {
-    it.each(rows)('%j', (text, expected) => {
-      freeze(now());
-      expect(first(text)).toEqual(expected(clock(now())));
-    });
-  });
-}
-
-table('clock times', WEDNESDAY, [
+phraseTable('clock times', WEDNESDAY, [
   ...['5 pm', '5pm', '5 p.m.', '5 p.m', '5 o\'clock pm', '5 in the evening', 'five at night', '5 PM', '5 o’clock in the afternoon']
-    .map((t): Row => [t, (c) => c.time(17)]),
-  ...['5 am', '5 o\'clock', '5 in the morning', '5 of clock', 'five a.m.'].map((t): Row => [t, (c) => c.time(5)]),
+    .map((t): PhraseRow => [t, (c) => c.time(17)]),
+  ...['5 am', '5 o\'clock', '5 in the morning', '5 of clock', 'five a.m.'].map((t): PhraseRow => [t, (c) => c.time(5)]),
   ['12 pm', (c) => c.time(12)],
   ['12 noon', (c) => c.time(12)],
   ['0 pm', (c) => c.time(12)],
@@ -60,7 +50,7 @@ table('clock times', WEDNESDAY, [
   ['5pmx', () => null],
 ]);
 
-table('times counted from now', WEDNESDAY, [
+phraseTable('times counted from now', WEDNESDAY, [
   ['2 hours later', (c) => c.after(2)],
   ['after 2 hours', (c) => c.after(2)],
   ['in 2 hours later', (c) => c.after(2)],
@@ -88,7 +78,7 @@ table('times counted from now', WEDNESDAY, [
   ['in 2 hours', () => null],
 ]);
 
-table('late in the evening', LATE, [
+phraseTable('late in the evening', LATE, [
   ['2 hours later', (c) => c.after(2)],
   ['2 hours later', (c) => c.at(1, 0, 30)],
   ['tomorrow', (c) => c.date(1)],

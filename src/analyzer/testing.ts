@@ -1,5 +1,5 @@
 // Test support: a frozen clock and readable quick values.
-import { vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { logSinkPort, type LogLevel } from '../core/logger';
 import { parse } from './analyzer';
 import type { AnalyzerQuickValue } from './values';
@@ -89,4 +89,22 @@ export function dstEve(): Date {
     if (eve.getTimezoneOffset() !== next.getTimezoneOffset()) return eve;
   }
   return new Date(2024, 2, 9, 23, 30);
+}
+
+/** A row of a phrase table: the text and what it reads as, built from the frozen now. */
+export type PhraseRow = [string, (c: ReturnType<typeof clock>) => Reading | null];
+
+/** One test per row: the first value of the text at the frozen now, with the log kept quiet. */
+export function phraseTable(label: string, now: () => Date, rows: PhraseRow[]): void {
+  describe(label, () => {
+    it.each(rows)('%s', (text, expected) => {
+      freeze(now());
+      const log = captureLog();
+      try {
+        expect(first(text)).toEqual(expected(clock(now())));
+      } finally {
+        log.restore();
+      }
+    });
+  });
 }

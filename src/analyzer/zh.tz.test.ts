@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
 import { parse, TimeAnalyzer } from './analyzer';
-import { captureLog, clock, DECEMBER, first, freeze, JANUARY_31, LATE, local, reading, type Reading, stamp, SUNDAY, WEDNESDAY } from './testing';
+import { captureLog, clock, DECEMBER, freeze, JANUARY_31, LATE, local, reading, type Reading, phraseTable, stamp, SUNDAY, WEDNESDAY } from './testing';
 import type { AnalyzerDateTimeValue } from './values';
 
 afterEach(() => {
@@ -12,25 +12,10 @@ const FRIDAY = () => new Date(2024, 0, 19, 10, 15, 42, 500);
 const JANUARY_15 = () => new Date(2024, 0, 15, 10, 15, 42, 500);
 const MORNING = () => new Date(2024, 0, 17, 10, 7, 45, 0);
 
-type Row = [string, (c: ReturnType<typeof clock>) => Reading | null];
-
-function table(label: string, now: () => Date, rows: Row[]) {
-  describe(label, () => {
-    it.each(rows)('%s', (text, expected) => {
-      freeze(now());
-      const log = captureLog();
-      try {
-        expect(first(text)).toEqual(expected(clock(now())));
-      } finally {
-        log.restore();
-      }
-    });
-  });
-}
 
 const d = (start: string, end: string | null = null): Reading => ({ type: 'Date', start, end });
 
-table('day words and steps on a Wednesday', WEDNESDAY, [
+phraseTable('day words and steps on a Wednesday', WEDNESDAY, [
   ['今天', (c) => c.date(0)], ['明天', (c) => c.date(1)], ['后天', (c) => c.date(2)], ['大后天', (c) => c.date(3)],
   ['昨天', (c) => c.date(-1)], ['前天', (c) => c.date(-2)], ['大前天', (c) => c.date(-3)], ['今日', (c) => c.date(0)],
   ['明日', (c) => c.date(1)], ['之后天', (c) => c.date(0)], ['後天', (c) => c.date(2)],
@@ -39,7 +24,7 @@ table('day words and steps on a Wednesday', WEDNESDAY, [
   ['3天以后', () => null], ['半个月后', (c) => c.date(15)], ['半个月前', (c) => c.date(-15)], ['半月后', () => null],
 ]);
 
-table('weekdays on a Wednesday', WEDNESDAY, [
+phraseTable('weekdays on a Wednesday', WEDNESDAY, [
   ['周一', (c) => c.date(-2)], ['周日', (c) => c.date(4)], ['星期天', (c) => c.date(4)], ['星期日', (c) => c.date(4)],
   ['周7', (c) => c.date(4)], ['星期七', (c) => c.date(4)], ['下周一', (c) => c.date(5)], ['周三', (c) => c.date(0)],
   ['上上周三', (c) => c.date(-14)], ['上上个星期五', (c) => c.date(-12)], ['这周日', (c) => c.date(4)],
@@ -47,11 +32,11 @@ table('weekdays on a Wednesday', WEDNESDAY, [
   ['周八', () => null], ['周0', () => null], ['周五', (c) => c.date(2)],
 ]);
 
-table('weekdays on a Sunday', SUNDAY, [
+phraseTable('weekdays on a Sunday', SUNDAY, [
   ['周日', (c) => c.date(0)], ['周一', (c) => c.date(-6)], ['下周一', (c) => c.date(1)],
 ]);
 
-table('weekdays on a Friday', FRIDAY, [
+phraseTable('weekdays on a Friday', FRIDAY, [
   ['周一到周三', (c) => c.dates(-4, -2)],
   // mended: an end in an implied week moves on until it is not before the start
   ['周五到周一', (c) => c.dates(0, 3)],
@@ -60,7 +45,7 @@ table('weekdays on a Friday', FRIDAY, [
   ['2周后的周一到周三', (c) => c.dates(10, 12)],
 ]);
 
-table('month-days on a Wednesday in January', WEDNESDAY, [
+phraseTable('month-days on a Wednesday in January', WEDNESDAY, [
   ['3月5日', (c) => c.ymd(2024, 3, 5)], ['3月5号', (c) => c.ymd(2024, 3, 5)], ['3月5', (c) => c.ymd(2024, 3, 5)],
   ['5月20', (c) => c.ymd(2024, 5, 20)], ['三月五日', (c) => c.ymd(2024, 3, 5)], ['十二月廿一日', (c) => c.ymd(2024, 12, 21)],
   ['2024年十二月廿一日', (c) => c.ymd(2024, 12, 21)], ['24年3月5日', (c) => c.ymd(2024, 3, 5)],
@@ -79,16 +64,16 @@ table('month-days on a Wednesday in January', WEDNESDAY, [
   ['2个月后5号', (c) => c.ymd(2024, 3, 5)], ['半年后1号', (c) => c.ymd(2024, 7, 1)],
 ]);
 
-table('month-days on 31 January', JANUARY_31, [['下个月5号', (c) => c.ymd(2024, 3, 5)], ['2月10日', (c) => c.ymd(2024, 2, 10)]]);
-table('month-days on 15 January', JANUARY_15, [['下个月5号', (c) => c.ymd(2024, 2, 5)]]);
-table('month-days in December', DECEMBER, [
+phraseTable('month-days on 31 January', JANUARY_31, [['下个月5号', (c) => c.ymd(2024, 3, 5)], ['2月10日', (c) => c.ymd(2024, 2, 10)]]);
+phraseTable('month-days on 15 January', JANUARY_15, [['下个月5号', (c) => c.ymd(2024, 2, 5)]]);
+phraseTable('month-days in December', DECEMBER, [
   ['下个月5号', (c) => c.ymd(2025, 1, 5)], ['3月5日', (c) => c.ymd(2024, 3, 5)],
   // mended: an implied year moves on
   ['12月30日到1月2日', (c) => d(c.on(2024, 12, 30), c.on(2025, 1, 2))],
   ['2024年12月30日到1月2日', () => null],
 ]);
 
-table('periods on a Wednesday', WEDNESDAY, [
+phraseTable('periods on a Wednesday', WEDNESDAY, [
   ['3月5日到8日', (c) => d(c.on(2024, 3, 5), c.on(2024, 3, 8))], ['3月5日到4月8日', (c) => d(c.on(2024, 3, 5), c.on(2024, 4, 8))],
   ['2024年3月5日到4月8日', (c) => d(c.on(2024, 3, 5), c.on(2024, 4, 8))],
   ['2024年3月5日到2025年1月2日', (c) => d(c.on(2024, 3, 5), c.on(2025, 1, 2))],
@@ -103,13 +88,13 @@ table('periods on a Wednesday', WEDNESDAY, [
   ['晚上10点到2点', (c) => c.times(22, 0, 2, 0, 1)],
 ]);
 
-table('date-times on a Wednesday', WEDNESDAY, [
+phraseTable('date-times on a Wednesday', WEDNESDAY, [
   ['明天下午3点', (c) => c.at(1, 15)], ['明天下午3点开会', (c) => c.at(1, 15)], ['明天3:15', (c) => c.at(1, 3, 15)],
   ['3点明天下午', (c) => c.at(1, 15)], ['3点明天上午', (c) => c.at(1, 3)], ['明天，上午9点', (c) => c.at(1, 9)],
   ['3月5日下午2点半', (c) => ({ type: 'DateTime', start: c.on(2024, 3, 5).replace('00:00', '14:30'), end: null })],
 ]);
 
-table('clock times', WEDNESDAY, [
+phraseTable('clock times', WEDNESDAY, [
   ['3点', (c) => c.time(3)], ['3点整', (c) => c.time(3)], ['3点半', (c) => c.time(3, 30)], ['三点十五', (c) => c.time(3, 15)],
   ['3:15', (c) => c.time(3, 15)], ['三点零五分', (c) => c.time(3, 5)], ['零点', (c) => c.time(0)], ['十二点半', (c) => c.time(12, 30)],
   ['二十三点', (c) => c.time(23)], ['下午3点', (c) => c.time(15)], ['晚上8点半', (c) => c.time(20, 30)], ['下午0点', (c) => c.time(12)],
@@ -120,7 +105,7 @@ table('clock times', WEDNESDAY, [
   ['24点', () => null], ['二十四点', () => null], ['下午24点', () => null], ['3点60分', () => null], ['3点15分60秒', () => null],
 ]);
 
-table('times counted from now at 10:07:45', MORNING, [
+phraseTable('times counted from now at 10:07:45', MORNING, [
   ['3个小时后', (c) => c.after(3)], ['20分钟后', (c) => c.after(0, 20)], ['2小时30分钟前', (c) => c.after(-2, -30)],
   ['三个小时后', (c) => c.after(3)], ['半天后', (c) => c.after(12)], ['半日前', (c) => c.after(-12)], ['半小时后', (c) => c.after(0, 30)],
   ['半个小时后', (c) => c.after(0, 30)], ['廿分钟后', (c) => c.after(0)], ['20分钟', (c) => c.after(0, 20)],
@@ -132,7 +117,7 @@ table('times counted from now at 10:07:45', MORNING, [
   ['3个小时', () => null], ['开会3小时', () => null], ['3小时30分后', () => null],
 ]);
 
-table('times counted from now at 22:30', LATE, [['2个小时后', (c) => c.at(1, 0, 30)]]);
+phraseTable('times counted from now at 22:30', LATE, [['2个小时后', (c) => c.at(1, 0, 30)]]);
 
 describe('Chinese statements among others', () => {
   it('keeps the seconds of now in a relative time', () => {

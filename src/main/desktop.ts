@@ -25,8 +25,7 @@ import type { DesktopWidget } from './desktop-ports';
 import { installWidgetOps, WidgetOps } from './widget-ops';
 import { dialogStacking, DialogExchanges, showDialog } from './file-dialogs';
 import { wireDisplayEvents, wireWindowEvents } from './window-events';
-import { spawn } from 'node:child_process';
-import { FLUSH_GLOBAL } from '../core/pending-writes';
+import { flushWindow, relaunch, RELAUNCH_ENV, RELAUNCH_WAIT_MS } from './relaunch';
 
 export const APP_NAME = 'Velorin';
 /** The main window is created this long after the platform is ready. */
@@ -64,30 +63,6 @@ function allowedHosts(): string[] {
   return hosts;
 }
 
-/** Set on a process started again after a language change: it waits for the old one's lock. */
-export const RELAUNCH_ENV = 'VELORIN_RELAUNCHED';
-/** How long a relaunched process waits for the process it replaces to end. */
-const RELAUNCH_WAIT_MS = 15000;
-/** How long each window may take to make its held-back writes before the program ends. */
-export const FLUSH_WAIT_MS = 2000;
-
-/** Asks a window's page to make its held-back writes now, waiting at most the flush time. */
-async function flushWindow(window: DesktopWindow): Promise<void> {
-  if (window.app.isClosed) return;
-  const flush = window.app.evaluate(`typeof globalThis.${FLUSH_GLOBAL} === 'function' ? globalThis.${FLUSH_GLOBAL}().then(() => true) : false`, true);
-  let timer: NodeJS.Timeout | undefined;
-  const late = new Promise<'late'>((resolve) => {
-    timer = setTimeout(() => resolve('late'), FLUSH_WAIT_MS);
-  });
-  try {
-    if ((await Promise.race([flush, late])) === 'late') logger.warn(`[Main] window ${window.bridge.id} did not flush within ${FLUSH_WAIT_MS} ms`);
-  } catch (e) {
-    logger.warn(`[Main] window ${window.bridge.id} could not flush:`, e);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 function logFolder(env: NodeJS.ProcessEnv): string {
   // With the data root moved (tests, portable runs) the log moves with it.
   return env[DATA_ROOT_ENV]?.trim() ? join(defaultDataRoot(env), 'logs') : envPaths(APP_NAME, { suffix: '' }).log;
@@ -108,7 +83,7 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
     // Whatever hangs, the process ends.
     setTimeout(() => process.exit(code), 8000).unref();
     const steps: [string, () => Promise<unknown> | undefined][] = [
-      ['windows\' held-back writes', () => Promise.all([...state.windows.values()].map(flushWindow))],
+      ['windows\' held-back writes', () => Promise.all([...state.windows.values()].map((w) => flushWindow(w)))],
       ['browser', () => state.browser?.close()],
       ['services host', () => state.host?.close()],
       ['bridge', () => server?.close()],
@@ -159,17 +134,7 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
   installWidgetOps(router, new WidgetOps(state, windowStates));
   installDesktopOps(router, {
     storeLanguage: (language) => settings.setLanguage(language),
-    relaunch: async () => {
-      // The new process waits for this one's lock, so it does not end as a second start.
-      const child = spawn(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
-        cwd: process.cwd(),
-        env: { ...env, [RELAUNCH_ENV]: '1' },
-        detached: true,
-        stdio: 'inherit',
-      });
-      child.unref();
-      await quit(0);
-    },
+    relaunch: () => relaunch({ env, quit }),
   });
   // and the window messages: relays between the windows, and what the desktop process handles itself
   const dialogs = new DialogExchanges({

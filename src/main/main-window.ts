@@ -120,6 +120,6 @@ export async function createMainWindow(ctx: MainWindowContext): Promise<MainWind
   fallback.unref();
   app.onClosed(() => clearTimeout(fallback));
 
-  logger.info('[Main] entry after create main window');
+  logger.info(`[Main] entry after create main window (language ${lang})`);
   return window;
 }

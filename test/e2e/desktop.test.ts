@@ -1,6 +1,6 @@
 import { execFile, execFileSync } from 'node:child_process';
 import { promisify } from 'node:util';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -128,5 +128,29 @@ describe('desktop process', () => {
     expect(hints).toContain('minimum size: 0 by 300');
     await closeWindow(screen.display, placed.id);
     expect(await run.exited).toBe(0);
+  });
+
+  it('a process started again after a language change waits for the old one to end, then opens in the stored language', async () => {
+    const root = newRoot();
+    const old = startDesktop(screen.display, root);
+    runs.push(old);
+    const { placed } = await watchUntilPlaced(screen.display, old, { x: 0, y: 150, width: 1000, height: 700 });
+    await old.waitForLine('[Main] entry after create main window (language ');
+    // what the language change stores before it starts the program again
+    writeFileSync(join(root, 'settings.json'), JSON.stringify({ language: 'en' }));
+    const next = startDesktop(screen.display, root, { VELORIN_RELAUNCHED: '1' });
+    runs.push(next);
+    // it neither quits as a second start nor opens a window while the old process runs
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(next.child.exitCode).toBeNull();
+    expect(next.lines.some((l) => l.includes('open secondary time'))).toBe(false);
+    expect(next.lines.some((l) => l.endsWith('[Main] entry: normal open.'))).toBe(false);
+    await closeWindow(screen.display, placed.id);
+    expect(await old.exited).toBe(0);
+    await next.waitForLine('[Main] entry: normal open.', 20000);
+    await next.waitForLine('[Main] entry after create main window (language en)', 20000);
+    const { placed: again } = await watchUntilPlaced(screen.display, next, { x: 0, y: 150, width: 1000, height: 700 });
+    await closeWindow(screen.display, again.id);
+    expect(await next.exited).toBe(0);
   });
 });

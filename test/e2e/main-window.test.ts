@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { logSinkPort } from '../../src/core/logger';
 import { createMainWindow, type MainWindow } from '../../src/main/main-window';
@@ -13,6 +13,7 @@ import { BRIDGE_PATH, BRIDGE_PROTOCOL, TOKEN_PROTOCOL_PREFIX } from '../../src/p
 import { startBridgeServer, type BridgeServer } from '../../src/platform/bridge/server';
 import { BridgeRouter } from '../../src/platform/bridge/server-router';
 import { launchChromium, type LaunchedChromium } from '../../src/platform/chromium/launcher';
+import { openAppWindow } from '../../src/platform/chromium/open-app-window';
 import { startServicesHost, type ServicesHost } from '../../src/platform/host/host-client';
 import type { NativeLayer } from '../../src/platform/native/native-window';
 import { openX11Native } from '../../src/platform/native/x11-native';
@@ -147,6 +148,37 @@ describe('main window in the real browser', () => {
     expect((await browserWindows(screen.display)).filter((w) => w.viewable)).toHaveLength(1);
     const shot = await rootScreenshot(screen.display, 'main-window-root');
     expect(readFileSync(shot).subarray(1, 4).toString()).toBe('PNG');
+  });
+
+  it('opens a further window as an app window of the running browser, on its own page', async () => {
+    const url = server.pageUrl('widget.html', { widgetType: 'calendar', widgetId: 'w-app' });
+    const { window: bridge, token } = server.router.registerWindow('widget', { lang: 'en', $onTop: false, $windowType: 'widget', widgetId: 'w-app', widgetType: 'calendar' });
+    const opened = await openAppWindow({
+      url,
+      place: { position: { x: 1200, y: 100 }, size: { width: 400, height: 300 } },
+      hold: (u) => server.holdPage(u),
+      browser,
+      launch: async () => {
+        throw new Error('the browser runs already');
+      },
+      prepare: () => server.bootstrapScript(bridge, token),
+    });
+    try {
+      const x = await native.findWindow(opened.findTitle);
+      await opened.load();
+      expect(await opened.app.evaluate('location.href')).toBe(url);
+      // the page got its bootstrap before its own scripts ran
+      expect(await opened.app.evaluate('window.__VELORIN_BRIDGE__.fields.widgetId')).toBe('w-app');
+      await vi.waitFor(async () => expect((await xprop(screen.display, x.id, '_NET_WM_NAME'))._NET_WM_NAME).not.toContain('velorin-window-'));
+      const props = await xprop(screen.display, x.id, 'WM_CLASS', '_NET_WM_NAME');
+      expect(props.WM_CLASS).toMatch(/^"127\.0\.0\.1__widget\.html", /);
+      expect(props._NET_WM_NAME).not.toMatch(/Chromium/);
+      expect(await opened.app.getBounds()).toMatchObject({ x: 1200, y: 100, width: 400, height: 300 });
+      await rootScreenshot(screen.display, 'second-app-window-root');
+      x.release();
+    } finally {
+      await opened.app.close();
+    }
   });
 
   it('takes a screenshot of the shown main window', async () => {

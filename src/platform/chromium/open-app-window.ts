@@ -44,6 +44,8 @@ export async function openAppWindow(options: OpenAppWindowOptions): Promise<Open
     }
     const targetId = await claimed;
     const app = await AppWindow.attach(browser.cdp, targetId);
+    // The running browser takes the address from a re-run but not its window place.
+    if (options.browser && place.position && place.size) await app.setBounds({ ...place.position, ...place.size });
     await app.addInitScript(await options.prepare(app));
     const findTitle = `velorin-window-${randomBytes(8).toString('hex')}`;
     // The document in the window now is the browser's empty one; its title becomes the window's.

@@ -4,12 +4,10 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { WebSocket } from 'ws';
 import { logSinkPort } from '../../src/core/logger';
 import { createMainWindow, type MainWindow } from '../../src/main/main-window';
 import { WindowStates } from '../../src/main/window-states';
 import { installWindowOperations, type DesktopWindow } from '../../src/main/window-ops';
-import { BRIDGE_PATH, BRIDGE_PROTOCOL, TOKEN_PROTOCOL_PREFIX } from '../../src/platform/bridge/protocol';
 import { startBridgeServer, type BridgeServer } from '../../src/platform/bridge/server';
 import { BridgeRouter } from '../../src/platform/bridge/server-router';
 import { launchChromium, type LaunchedChromium } from '../../src/platform/chromium/launcher';
@@ -18,33 +16,7 @@ import { startServicesHost, type ServicesHost } from '../../src/platform/host/ho
 import type { NativeLayer } from '../../src/platform/native/native-window';
 import { openX11Native } from '../../src/platform/native/x11-native';
 import { browserWindows, ensurePagesBuilt, repoRoot, rootScreenshot, startDisplay, xprop, type TestDisplay } from './support/desktop';
-
-/** A socket as a window's bridge client opens it, for a window registered by the test. */
-async function pageSocket(server: BridgeServer, token: string) {
-  const ws = new WebSocket(`ws://127.0.0.1:${server.port}${BRIDGE_PATH}`, [BRIDGE_PROTOCOL, TOKEN_PROTOCOL_PREFIX + token], { origin: server.origin });
-  await new Promise((resolve, reject) => {
-    ws.once('open', resolve);
-    ws.once('error', reject);
-  });
-  let id = 0;
-  return {
-    call(op: string, args: unknown[] = []): Promise<{ ok: boolean; value?: unknown; error?: { message: string } }> {
-      const mine = ++id;
-      ws.send(JSON.stringify({ type: 'request', id: mine, op, args }));
-      return new Promise((resolve) => {
-        const listener = (data: Buffer) => {
-          const frame = JSON.parse(data.toString());
-          if (frame.type === 'answer' && frame.id === mine) {
-            ws.off('message', listener);
-            resolve(frame);
-          }
-        };
-        ws.on('message', listener);
-      });
-    },
-    close: () => ws.close(),
-  };
-}
+import { pageSocket } from './support/native-harness';
 
 describe('main window in the real browser', () => {
   let screen: TestDisplay;

@@ -17,12 +17,18 @@ export interface OpenedMainWindow {
   screen: TestDisplay;
   host: ServicesHost;
   server: BridgeServer;
+  router: BridgeRouter;
+  native: NativeLayer;
+  /** The environment the window parts run with (its display among them). */
+  env: NodeJS.ProcessEnv;
+  /** The windows the window operations act on, by bridge id. */
+  windows: Map<string, DesktopWindow>;
   main: MainWindow;
   close(): Promise<void>;
 }
 
 /** The real main window on its own display, over a services host on a fresh data folder. */
-export async function openMainWindow(lang = 'zh_CN.UTF-8'): Promise<OpenedMainWindow> {
+export async function openMainWindow(lang = 'zh_CN.UTF-8', extraEnv: NodeJS.ProcessEnv = {}): Promise<OpenedMainWindow> {
   const pagesDir = await ensurePagesBuilt();
   const screen = await startDisplay();
   const root = mkdtempSync(join(tmpdir(), 'velorin-frame-'));
@@ -40,7 +46,7 @@ export async function openMainWindow(lang = 'zh_CN.UTF-8'): Promise<OpenedMainWi
     pageOrigin: () => server.origin,
     writePageLog: (level, text) => logger[level === 'verbose' ? 'debug' : level](text),
   });
-  const env = { ...process.env, DISPLAY: screen.display, LANG: lang, LANGUAGE: '', LC_ALL: '', LC_MESSAGES: '', DEBUG: '' };
+  const env = { ...process.env, DISPLAY: screen.display, LANG: lang, LANGUAGE: '', LC_ALL: '', LC_MESSAGES: '', DEBUG: '', ...extraEnv };
   const native: NativeLayer = await openX11Native(env);
   const states = new WindowStates({ router, native, resetBounds: () => ({ x: 0, y: 150, width: 1000, height: 700 }) });
   installWindowStateOps(router, states, { windowOf: (id) => windows.get(id) });
@@ -61,6 +67,10 @@ export async function openMainWindow(lang = 'zh_CN.UTF-8'): Promise<OpenedMainWi
     screen,
     host,
     server,
+    router,
+    native,
+    env,
+    windows,
     main,
     async close() {
       await browser?.close();

@@ -9,6 +9,7 @@ import { MutationType } from '../core/store';
 import { ShareRole } from './group-records';
 import { personalStatusId, TodoPersonalStatusService } from './personal-status-service';
 import { groupFixture, sharedGroupFixture, todoFixture } from './task-fixtures';
+import { openEditWorld } from './loop-edit-testing';
 import { openTaskWorld, type TaskWorld } from './testing';
 import { Todo, type TodoFields } from './todo';
 import { TodoReminderNotifier } from './todo-reminder-notifier';
@@ -184,5 +185,44 @@ describe('todoReminderNotifier', () => {
     await model.contentClick!(model);
     expect(log).toEqual(['leave sign', `detail ${JSON.stringify({ id: todo._id, from: 'self' })}`, 'event todo.detail']);
     expect(world.store.state.detail.args).toEqual({ id: todo._id, from: 'self' });
+  });
+});
+
+describe('the notice check box on the real task edit service', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    logSinkPort.reset();
+  });
+
+  it('sets the stored task done and counts it', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(NOW);
+    logSinkPort.set({ write: () => undefined });
+    const w = await openEditWorld();
+    const todo = todoFixture({ groupId: 'g-series', title: 'Pay rent', startTime: '2024-03-12T10:00:00', reminders: [{ value: 'ST0D0H0m' }] });
+    await w.putTodos(todo);
+    const said: string[] = [];
+    const status = new TodoPersonalStatusService({ store: w.store, journal: w.journal, dao: new LocalDao(TableName.todo_personal_status), bus: createEventBus() });
+    const notifier = new TodoReminderNotifier({
+      store: w.store,
+      reminders: { getLatestReminderTodo: async () => todo },
+      status,
+      permission: w.permission,
+      editor: w.edits,
+      refreshAll: async () => undefined,
+      event: (name) => void said.push(name),
+      leaveSign: () => undefined,
+      playFinishSound: () => void said.push('sound'),
+      errorToast: (message) => void said.push(`error ${message}`),
+      t: (key) => key,
+    });
+    const [model] = (await notifier.getNotifies())!;
+    expect(model!.checkShow).toBe(true);
+    const done = model!.checkClick!(model!, true) as Promise<void>;
+    await vi.advanceTimersByTimeAsync(500);
+    await done;
+    expect(said).toEqual(['sound', 'notif.todo.done']);
+    expect(await new LocalDao(TableName.todo).findById(todo._id!)).toMatchObject({ state: TodoState.done, finishTime: NOW.getTime() + 500 });
+    await w.close();
   });
 });

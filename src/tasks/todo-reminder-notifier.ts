@@ -1,7 +1,6 @@
 import { md5Hex } from '../core/ids';
 import { escapeHtml, NotifyProvider, NotifyType, type NotifyModel } from '../core/notify/notify-provider';
-import { definePort } from '../core/registry';
-import { ErrorCode, OperationResult } from '../core/result';
+import type { OperationResult } from '../core/result';
 import { MutationType } from '../core/store/mutation-types';
 import { sleep } from '../core/value-utils';
 import { GroupType } from './group-records';
@@ -17,16 +16,12 @@ export interface TodoStateEditor {
   editState(id: string, state: number): Promise<OperationResult<unknown>>;
 }
 
-export const todoStateEditPort = definePort<TodoStateEditor>('todoStateEdit', {
-  editState: async () => new OperationResult(ErrorCode.UNKNOWN),
-});
-
 export interface TodoReminderNotifierDeps {
   store: TaskStore;
   reminders: Pick<TodoReminderService, 'getLatestReminderTodo'>;
   status: Pick<TodoPersonalStatusService, 'todoRemindMarkReaded' | 'todoRemindMarkDelay'>;
   permission: Pick<SharePermission, 'ableEditDataOfGroupById'>;
-  editor?: TodoStateEditor;
+  editor: TodoStateEditor;
   refreshAll(): Promise<unknown>;
   event(name: string): void;
   /** Leaves the floating sign (`toggleIsSign` false). */
@@ -60,7 +55,6 @@ export class TodoReminderNotifier extends NotifyProvider<Todo> {
 
   createModel(todo: Todo): NotifyModel {
     const { deps } = this;
-    const editor = () => deps.editor ?? todoStateEditPort.get();
     const afterMark = async (result: OperationResult<unknown>, event: string) => {
       if (!result.succeed) deps.errorToast(result.message, result.code);
       await deps.refreshAll();
@@ -80,7 +74,7 @@ export class TodoReminderNotifier extends NotifyProvider<Todo> {
       checkClick: async () => {
         await sleep(CHECK_WAIT_MS);
         this.removeNotif();
-        const result = await editor().editState(todo._id!, TodoState.done);
+        const result = await deps.editor.editState(todo._id!, TodoState.done);
         if (result.isCancelled) return;
         if (!result.succeed) {
           deps.errorToast(result.message, result.code);

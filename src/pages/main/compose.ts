@@ -107,18 +107,6 @@ export function createMainWindowServices(store: RootStore): MainWindowServices {
       if (store.state.notif.notif?.type === NotifyType.TODO) store.commit(M.NOTIFICATION__SET_NOTIFICATION, null);
     },
   });
-  const todoReminderNotifier = new TodoReminderNotifier({
-    store,
-    reminders: todoReminder,
-    status: todoPersonalStatus,
-    permission: tasks.permission,
-    refreshAll: () => app.refreshAll(),
-    event: (name) => void analytics.event(name),
-    leaveSign: () => shellServicesPort.get().toggleIsSign(false),
-    playFinishSound: () => soundPort.get().playFinish(),
-    errorToast: (message, code) => void errorToast(message, { code }),
-    t,
-  });
   const todoEdit = createTodoEditService({
     todoDao,
     rewardDao: rewardRecordDao,
@@ -130,6 +118,19 @@ export function createMainWindowServices(store: RootStore): MainWindowServices {
     finder: tasks.todoSearchService,
     picker: () => loopEditPickerPort.get(),
     sign: () => shellServicesPort.get(),
+    t,
+  });
+  const todoReminderNotifier = new TodoReminderNotifier({
+    store,
+    reminders: todoReminder,
+    status: todoPersonalStatus,
+    permission: tasks.permission,
+    editor: todoEdit,
+    refreshAll: () => app.refreshAll(),
+    event: (name) => void analytics.event(name),
+    leaveSign: () => shellServicesPort.get().toggleIsSign(false),
+    playFinishSound: () => soundPort.get().playFinish(),
+    errorToast: (message, code) => void errorToast(message, { code }),
     t,
   });
   return {

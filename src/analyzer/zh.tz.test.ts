@@ -95,7 +95,7 @@ phraseTable('date-times on a Wednesday', WEDNESDAY, [
 ]);
 
 phraseTable('clock times', WEDNESDAY, [
-  ['3点', (c) => c.time(3)], ['3点整', (c) => c.time(3)], ['3点半', (c) => c.time(3, 30)], ['三点十五', (c) => c.time(3, 15)],
+  ['3点', (c) => c.time(3)], ['3点整', (c) => c.time(3)], ['3点15分20秒', (c) => c.time(3, 15)], ['3:15:20', (c) => c.time(3, 15)], ['3点半', (c) => c.time(3, 30)], ['三点十五', (c) => c.time(3, 15)],
   ['3:15', (c) => c.time(3, 15)], ['三点零五分', (c) => c.time(3, 5)], ['零点', (c) => c.time(0)], ['十二点半', (c) => c.time(12, 30)],
   ['二十三点', (c) => c.time(23)], ['下午3点', (c) => c.time(15)], ['晚上8点半', (c) => c.time(20, 30)], ['下午0点', (c) => c.time(12)],
   ['凌晨1点', (c) => c.time(1)], ['下午13点', (c) => c.time(13)], ['下午三点', (c) => c.time(15)], ['中午12点', (c) => c.time(12)],
@@ -120,6 +120,11 @@ phraseTable('times counted from now at 10:07:45', MORNING, [
 phraseTable('times counted from now at 22:30', LATE, [['2个小时后', (c) => c.at(1, 0, 30)]]);
 
 describe('Chinese statements among others', () => {
+  it('reads the seconds of a clock time into the value', () => {
+    const [value] = new TimeAnalyzer('3点15分20秒', MORNING()).values as unknown as { hour: number; minute: number; second: number }[];
+    expect([value.hour, value.minute, value.second]).toEqual([3, 15, 20]);
+  });
+
   it('keeps the seconds of now in a relative time', () => {
     const [value] = new TimeAnalyzer('3个小时后', MORNING()).values as AnalyzerDateTimeValue[];
     expect([value.hour, value.minute, value.second]).toEqual([13, 7, 45]);

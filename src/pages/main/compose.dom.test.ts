@@ -17,6 +17,8 @@ import { startupServicesPort } from '../../core/startup/startup-ports';
 import { TodoFilter } from '../../tasks/todo-filter';
 import { openTestDatabase } from '../../../test/support/database';
 import { shellServicesPort } from '../../shell/shell-port';
+import { ErrorCode } from '../../core/result';
+import { pickerServicesPort } from '../../pickers/picker-ports';
 import { composeMainWindow } from './compose';
 
 afterEach(() => {
@@ -72,6 +74,25 @@ describe('the main window composition root builds the task services', () => {
       expect((store.state.list.filter as unknown as TodoFilter).groupIds).toEqual([]);
       await startup.refreshAllTodos();
       expect(store.state.todo.dataCount).toBe(0);
+    } finally {
+      await db.close();
+    }
+  });
+});
+
+describe('the main window composition root gives the pickers the task edit service', () => {
+  it('a picker save reaches the real editors, which refuse a task that does not exist', async () => {
+    logSinkPort.set({ write: () => undefined });
+    composeMainWindow(null);
+    const db = await openTestDatabase();
+    try {
+      const edit = pickerServicesPort.get().todoEditService;
+      const results = await Promise.all([
+        edit.editReminders('no-such-task', { reminders: [] }),
+        edit.editCombinedTimeFields('no-such-task', { modifyFields: { startTime: null }, autoAdjustLoopValue: false }),
+        edit.editTime('no-such-task', { isAllDay: false, timezone: null, startTime: null, dueTime: null, autoAdjustLoopValue: true, timezoneChanged: false }),
+      ]);
+      expect(results.map((r) => r.code)).toEqual([ErrorCode.PARAM, ErrorCode.PARAM, ErrorCode.PARAM]);
     } finally {
       await db.close();
     }

@@ -33,6 +33,7 @@ import { CountdownPersonalStatusService, TodoPersonalStatusService } from '../..
 import { Loop } from '../../tasks/loop';
 import { createTaskServices, type TaskServices } from '../../tasks/task-services';
 import { mouseAblePort, pickerServicesPort } from '../../pickers/picker-ports';
+import type { TodoChanges } from '../../tasks/loop-edit-types';
 import { TodoFilter } from '../../tasks/todo-filter';
 import { TodoReminderNotifier } from '../../tasks/todo-reminder-notifier';
 import { TodoReminderService } from '../../tasks/todo-reminder-service';
@@ -226,6 +227,15 @@ function fillServicePorts(store: RootStore, services: MainWindowServices, bridge
   });
   linkPort.patch({ jumpPage: (page) => app.jumpPage(page) });
   pickerServicesPort.patch({
+    // The pickers hand their records over as they are; the editors take their fields.
+    todoEditService: {
+      editCombinedTimeFields: (id, { modifyFields, autoAdjustLoopValue }) => todoEdit.editCombinedTimeFields(id, modifyFields as TodoChanges, autoAdjustLoopValue),
+      editTime: (id, time) => todoEdit.editTime(id, time),
+      editTimeExtra: (id, { modifyFields }) => todoEdit.editTimeExtra(id, modifyFields as TodoChanges),
+      editLoopEndDate: (id, endDate) => todoEdit.editLoopEndDate(id, endDate as string),
+      editLoop: (id, loop) => todoEdit.editLoop(id, loop),
+      editReminders: (id, { reminders }) => todoEdit.editReminders(id, reminders),
+    },
     refreshAll: () => app.refreshAll(),
     event: (name, params) => void analytics.event(name, (params ?? {}) as AnalyticsParams),
   });

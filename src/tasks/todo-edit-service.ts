@@ -304,7 +304,9 @@ export class TodoEditService {
       }
     }
     if (editType === LoopEditType.cancel) return refused(ErrorCode.CANCELLED);
-    const stored = isLoopTodo(ctx.rootParentTemplateTodo.todo) ? await this.findStoredOccurrences(ctx) : [];
+    // Only edits of the whole series or of the following occurrences read the stored ones.
+    const seriesWide = editType === LoopEditType.loop_all || editType === LoopEditType.loop_following;
+    const stored = seriesWide && isLoopTodo(ctx.rootParentTemplateTodo.todo) ? await this.findStoredOccurrences(ctx) : [];
     if (options.beforeUpdate) await options.beforeUpdate(editType);
     const plan = planLoopEdit(id, ctx, changes, {
       editType,

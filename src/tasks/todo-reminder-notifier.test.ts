@@ -112,6 +112,13 @@ describe('todoReminderNotifier', () => {
     expect(key).toMatch(/^[0-9a-f]{32}$/);
   });
 
+  it('builds the notice of a task whose title is a whole pasted page', () => {
+    const title = '很长的标题'.repeat(60000);
+    const model = notifier.createModel(task({ title }));
+    expect(model.countdown!.key).toMatch(/^[0-9a-f]{32}$/);
+    expect(model.text).toBe(title);
+  });
+
   it.each([
     [ShareRole.owner, true],
     [ShareRole.member, true],

@@ -37,7 +37,7 @@ const CHECK_WAIT_MS = 500;
 const BUTTON_WAIT_MS = 300;
 
 // The key must change whenever a title does, so the title's text is hashed as UTF-8.
-const utf8Md5Hex = (text: string) => md5Hex(String.fromCharCode(...new TextEncoder().encode(text)));
+const utf8Md5Hex = (text: string) => md5Hex(Array.from(new TextEncoder().encode(text), (byte) => String.fromCharCode(byte)).join(''));
 
 /** The notification bar's provider of the latest due task reminder. */
 export class TodoReminderNotifier extends NotifyProvider<Todo> {

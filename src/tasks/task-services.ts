@@ -1,7 +1,9 @@
 import type { Dao } from '../core/db/dao-types';
+import { dictDao } from '../core/db/dict-service';
 import type { ModifyRecordService } from '../core/journal/modify-record-service';
 import { GroupRelationService } from './group-relation-service';
 import { GroupService, type GroupServiceDeps } from './group-service';
+import { ListService, type ListServiceDeps } from './list-service';
 import { createSharePermission } from './share-permission';
 import { TagService } from './tag-service';
 import { TodoListSearchService } from './todo-list-search';
@@ -10,6 +12,8 @@ import type { TaskStore } from './task-store';
 import { TodoQueryBuilder } from './todo-query-builder';
 import { TodoService, type TodoServiceDeps } from './todo-service';
 import { TodoTreeService } from './todo-tree-service';
+
+const dictSettings: ListServiceDeps['settings'] = { read: (key) => dictDao.findValue(key), save: (key, value) => dictDao.saveOne(key, value) };
 
 export interface TaskServicesDeps {
   store: TaskStore;
@@ -23,6 +27,10 @@ export interface TaskServicesDeps {
   now?: () => number;
   /** The calendar-sync source; none answers nothing. */
   source?: ThirdPartyTodoSource;
+  /** The settings entries of the list page; the window's settings table unless given. */
+  listSettings?: ListServiceDeps['settings'];
+  /** The analytics event of a task view; none sends nothing. */
+  event?: ListServiceDeps['event'];
 }
 
 /**
@@ -60,7 +68,19 @@ export function createTaskServices(deps: TaskServicesDeps, extra: Partial<Pick<G
   const groupService = new GroupService(groupDeps);
   const tagService = new TagService({ tagDao: daos.tag, journal, store, todoService, now });
   const todoSearchService = new TodoListSearchService({ store, todoService, trees, queryBuilder, source: deps.source });
-  return { relation, permission, queryBuilder, todoService, todoTreeService: trees, groupService, groupDeps, tagService, todoSearchService };
+  const listService = new ListService({ store, todoService, search: todoSearchService, trees, settings: deps.listSettings ?? dictSettings, event: deps.event ?? (() => undefined) });
+  return {
+    relation,
+    permission,
+    queryBuilder,
+    todoService,
+    todoTreeService: trees,
+    groupService,
+    groupDeps,
+    tagService,
+    todoSearchService,
+    listService,
+  };
 }
 
 export type TaskServices = ReturnType<typeof createTaskServices>;

@@ -17,6 +17,7 @@ import type { TodoService, TodoServiceDeps } from './todo-service';
 import type { TodoTreeService } from './todo-tree-service';
 import type { TagService } from './tag-service';
 import type { TodoListSearchService } from './todo-list-search';
+import type { ListService } from './list-service';
 import { todoStoreModule } from './todo-store-module';
 import type { Todo } from './todo';
 
@@ -33,6 +34,9 @@ export interface TaskWorld {
   trees: TodoTreeService;
   tagService: TagService;
   search: TodoListSearchService;
+  list: ListService;
+  /** The analytics events the services sent. */
+  events: Array<{ name: string; label?: string }>;
   /** Answers of the confirmation dialog, in order; true when the list runs out. */
   confirmAnswers: boolean[];
   confirmTexts: string[];
@@ -87,6 +91,7 @@ export async function openTaskWorld(options: TaskWorldOptions = {}): Promise<Tas
   });
   const confirmAnswers: boolean[] = [];
   const confirmTexts: string[] = [];
+  const events: TaskWorld['events'] = [];
   const services = createTaskServices(
     {
       store,
@@ -99,6 +104,7 @@ export async function openTaskWorld(options: TaskWorldOptions = {}): Promise<Tas
       confirmTodo: options.confirmTodo ?? (async () => true),
       t: (key) => key,
       now: options.now,
+      event: (name, params) => void events.push({ name, label: params?.label }),
     },
     { dataRemovers: options.dataRemovers },
   );
@@ -118,6 +124,8 @@ export async function openTaskWorld(options: TaskWorldOptions = {}): Promise<Tas
     trees,
     tagService,
     search: services.todoSearchService,
+    list: services.listService,
+    events,
     confirmAnswers,
     confirmTexts,
     makeGroupService: (extra) => new GroupService({ ...groupDeps, ...extra }),

@@ -86,6 +86,7 @@ export function createMainWindowServices(store: RootStore): MainWindowServices {
     confirmGroup: (content) => confirmDialog({ content }),
     confirmTodo: (options) => confirmDialog(options ?? {}),
     t,
+    event: (name, params) => void analytics.event(name, params as AnalyticsParams),
   });
   const theme = new ThemeService({
     store,
@@ -213,6 +214,8 @@ function fillServicePorts(store: RootStore, services: MainWindowServices, bridge
     refreshAllGroups: () => tasks.groupService.refreshAllGroups(),
     resetMissingFilterIds: (filter, mutation) => tasks.queryBuilder.resetMissingFilterIds(filter as PlainRecord, mutation),
     refreshAllTodos: () => tasks.todoService.refreshAll(),
+    loadListLocalSetting: () => tasks.listService.loadLocalSetting(),
+    refreshGroupsCount: () => tasks.listService.refreshGroupsCount(),
     refreshAllTags: () => tasks.tagService.refreshAllTags(),
     refreshUndoneRepeatTodos: () => tasks.todoSearchService.refreshUndoneRepeatTodosWithThirdParty(),
     refreshEditingTodo: () => tasks.todoService.refreshEditingTodo(),

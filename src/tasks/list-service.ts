@@ -1,0 +1,269 @@
+import { DateTime } from '../core/datetime/date-time';
+import { getDateOfDateTimeStr, toDateString } from '../core/datetime/date-utils';
+import { DictKey } from '../core/db/dict-service';
+import { logger } from '../core/logger';
+import { formatTodoToMaps, type TodoWrapperLike } from '../core/store/modules/tasks';
+import { MutationType } from '../core/store/mutation-types';
+import { computeDateRange, DateRangeSearchType } from './date-range';
+import { isText } from './group-records';
+import type { TaskStore } from './task-store';
+import { QueryTimeField, TodoFilter, type TodoFilterFields } from './todo-filter';
+import type { TodoListSearchService } from './todo-list-search';
+import { finishedStates } from './todo-rules';
+import type { TodoService } from './todo-service';
+import type { TodoTreeService } from './todo-tree-service';
+import { SortKey } from './todo-types';
+import type { TodoWrapper } from './todo-wrapper';
+
+/** One page of finished task trees. */
+export class PagedTodos {
+  loadedData: TodoWrapper[];
+  totalCount: number;
+  pageSize: number;
+
+  constructor(fields: Partial<PagedTodos> = {}) {
+    this.loadedData = fields.loadedData ?? [];
+    this.totalCount = fields.totalCount ?? 0;
+    this.pageSize = fields.pageSize ?? 500;
+  }
+}
+
+/** The settings entries the list page keeps. */
+export interface ListSettings {
+  read<V = unknown>(key: string): Promise<V | undefined>;
+  save(key: string, value: unknown): Promise<unknown>;
+}
+
+export interface ListServiceDeps {
+  store: TaskStore;
+  todoService: TodoService;
+  search: TodoListSearchService;
+  trees: TodoTreeService;
+  settings: ListSettings;
+  event(name: string, params?: { label?: string }): void;
+  /** The day the list's period is computed around; today by default. */
+  today?: () => Date;
+}
+
+/** How long after the open tasks the finished list is loaded. */
+export const FINISHED_LIST_DELAY_MS = 500;
+const FINISHED_LIMIT = 1000;
+
+const rangeTypes = new Set<string>(Object.values(DateRangeSearchType));
+const sortKeys = new Set<string>(Object.values(SortKey));
+const asFilter = (filter: TodoFilter | TodoFilterFields): TodoFilter => (filter instanceof TodoFilter ? filter : new TodoFilter(filter));
+const isPlainMap = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * Loads the list page's open, expired and finished tasks and the group counts into the store, and
+ * keeps the page's period, sort key, expired switch and pane sizes in the settings entries.
+ */
+export class ListService {
+  // Each refresh kind commits only while it is the newest of its kind: a slow, older read that
+  // finishes late must not overwrite a newer list.
+  private readonly generations = { list: 0, dones: 0, counts: 0 };
+
+  constructor(private readonly deps: ListServiceDeps) {}
+
+  private get store(): TaskStore {
+    return this.deps.store;
+  }
+
+  private listFilter(): TodoFilter {
+    return asFilter(this.store.state.list.filter);
+  }
+
+  private showExpired(): boolean {
+    return this.store.state.userConfig?.list?.showExpired !== false;
+  }
+
+  private next(kind: keyof ListService['generations']): () => boolean {
+    const mine = ++this.generations[kind];
+    return () => mine === this.generations[kind];
+  }
+
+  async refreshListPage(): Promise<void> {
+    const current = this.next('list');
+    const filter = this.listFilter();
+    const todos = await this.getGroupUnfinishedTodos(filter);
+    if (!current()) return;
+    this.store.commit(MutationType.LIST__SET_CURRENT_TODOS, todos);
+    const expired = this.showExpired() ? await this.getCurrentGroupExpiredTodos(filter, todos) : [];
+    if (!current()) return;
+    this.store.commit(MutationType.LIST__SET_EXPIRED_TODOS, expired);
+    setTimeout(() => {
+      this.refreshGroupFinishedTodos().catch((error) => logger.error('listService could not load the finished tasks:', error));
+    }, FINISHED_LIST_DELAY_MS);
+  }
+
+  async getGroupUnfinishedTodos(listFilter: TodoFilter | TodoFilterFields, childrenFilter: TodoFilter | null = null): Promise<TodoWrapper[]> {
+    const filter = asFilter(listFilter);
+    return this.deps.search.searchPeriodUnfinishedListDatas(filter, {
+      includeChildren: true,
+      autoOpenParent: filter.hasAutoOpenParentQuery,
+      childrenFilter,
+    });
+  }
+
+  async getCurrentGroupExpiredTodos(
+    listFilter: TodoFilter | TodoFilterFields,
+    currentTodos: TodoWrapper[],
+    childrenFilter: TodoFilter | null = null,
+  ): Promise<TodoWrapper[]> {
+    const filter = asFilter(listFilter);
+    if (!filter.timePeriod_start) return [];
+    const expired = await this.deps.search.getExpiredTodos(filter, {
+      includeChildren: true,
+      autoOpenParent: filter.hasAutoOpenParentQuery,
+      childrenFilter,
+    });
+    const listed = new Set(currentTodos.map((wrapper) => wrapper.id));
+    return expired.filter((wrapper) => !listed.has(wrapper.id));
+  }
+
+  async refreshGroupFinishedTodos(): Promise<void> {
+    const current = this.next('dones');
+    const page = await this.getGroupFinishedTodos(this.listFilter());
+    if (!current()) return;
+    this.store.commit(MutationType.LIST__SET_CURRENT_DONES, page.loadedData);
+    this.store.commit(MutationType.LIST__SET_DONES_COUNT, page.totalCount);
+  }
+
+  async getGroupFinishedTodos(listFilter: TodoFilter | TodoFilterFields, filterLimitChildren = false, limit = FINISHED_LIMIT): Promise<PagedTodos> {
+    const filter = asFilter(listFilter);
+    const finished = { states: finishedStates(), queryTimeField: QueryTimeField.finishTime };
+    if (!this.store.state.list.showDones) {
+      const count = await this.deps.todoService.countByQuery(filter.clone({ ...finished, searchRootTodo: true }));
+      return new PagedTodos({ loadedData: [], totalCount: count, pageSize: limit });
+    }
+    const doneFilter = filter.clone(finished);
+    const all = await this.deps.todoService.findByQuery(doneFilter, { finishTime: -1 });
+    const records = limit > 0 ? all.slice(0, limit) : all;
+    const loadedData = await this.deps.trees.packOriginTodosToWrappers(records, { childrenFilter: filterLimitChildren ? doneFilter : null });
+    // The query read every match already: its length is the filter's full count.
+    const totalCount = records.length === limit ? all.length : loadedData.length;
+    return new PagedTodos({ loadedData, totalCount, pageSize: limit });
+  }
+
+  async refreshGroupsCount(): Promise<void> {
+    const current = this.next('counts');
+    const filter = this.listFilter().clone({ groupIds: [], useSmartGroup: false });
+    const open = await this.getGroupUnfinishedTodos(filter);
+    const expired = this.showExpired() ? await this.getCurrentGroupExpiredTodos(filter, open) : [];
+    if (!current()) return;
+    const counts: Record<string, number> = {};
+    for (const wrapper of [...open, ...expired]) {
+      const groupId = wrapper.todo?.groupId;
+      if (isText(groupId)) counts[groupId] = (counts[groupId] ?? 0) + 1;
+    }
+    this.store.commit(MutationType.GROUP__SET_GROUPS_COUNT, counts);
+    const groupMap = (this.store.getters.groupMap ?? {}) as Record<string, { hide?: boolean } | undefined>;
+    let smart = 0;
+    for (const [groupId, count] of Object.entries(counts)) {
+      const group = groupMap[groupId];
+      if (group && !group.hide) smart += count;
+    }
+    this.store.commit(MutationType.APP__SET_SMART_COUNT, smart);
+  }
+
+  /** Restores the list page's stored settings; an entry of the wrong kind leaves its default. */
+  async loadLocalSetting(): Promise<void> {
+    const { settings } = this.deps;
+    const [rangeType, sortKey, openExpired, panel] = await Promise.all([
+      settings.read(DictKey.TODO_FILTER_TIME_ALIAS),
+      settings.read(DictKey.TODO_SORT_KEY),
+      settings.read(DictKey.LIST__OPEN_EXPIRED),
+      settings.read(DictKey.LIST_PANEL),
+    ]);
+    if (typeof rangeType === 'string' && rangeTypes.has(rangeType)) {
+      this.store.commit(MutationType.LIST__TODO_DATE_RANGE_UPDATE, rangeType);
+      const range = computeDateRange(rangeType, this.store.getters.firstDayOfWeek, this.deps.today?.());
+      const timePeriod = range.start ? [range.start, range.end] : [];
+      this.store.commit(MutationType.LIST__TODO_FILTER_UPDATE, { timePeriod });
+    } else if (rangeType !== undefined) {
+      logger.warn('listService ignored a stored period of the wrong kind:', rangeType);
+    }
+    if (typeof sortKey === 'string' && sortKeys.has(sortKey)) {
+      this.store.commit(MutationType.LIST__TODO_FILTER_UPDATE, { sortKey });
+    } else if (sortKey !== undefined) {
+      logger.warn('listService ignored a stored sort key of the wrong kind:', sortKey);
+    }
+    if (typeof openExpired === 'boolean' && openExpired !== this.store.state.list.openExpired) {
+      this.store.commit(MutationType.LIST__SET_OPEN_EXPIRED, openExpired);
+    }
+    const stored = isPlainMap(panel) ? panel : {};
+    this.store.commit(MutationType.APP__LIST_PANEL, { ...this.store.state.list.listPanel, ...stored });
+  }
+
+  async onFilterChanged(): Promise<void> {
+    await Promise.all([this.refreshListPage(), this.refreshGroupsCount()]);
+  }
+
+  async changeFilter(fields: TodoFilterFields): Promise<void> {
+    this.store.commit(MutationType.LIST__TODO_FILTER_UPDATE, fields);
+    await this.onFilterChanged();
+  }
+
+  async changeDateRange(dateRange: Array<Date | DateTime | string | null | undefined>, dateRangeSearchType: string): Promise<void> {
+    const timePeriod = (dateRange ?? []).map(dayText).filter(isText);
+    this.store.commit(MutationType.LIST__TODO_FILTER_UPDATE, { timePeriod });
+    if (dateRangeSearchType !== this.store.state.list.dateRangeSearchType) {
+      this.deps.event('app.switch_tab', { label: dateRangeSearchType });
+      this.saveInBackground(DictKey.TODO_FILTER_TIME_ALIAS, dateRangeSearchType);
+      this.store.commit(MutationType.LIST__TODO_DATE_RANGE_UPDATE, dateRangeSearchType);
+    }
+    this.onFilterChanged().catch((error) => logger.error('listService could not refresh after a period change:', error));
+  }
+
+  async sortSelectChange(sortKey: string): Promise<void> {
+    this.store.commit(MutationType.LIST__TODO_FILTER_UPDATE, { sortKey });
+    await this.refreshListPage();
+    this.saveInBackground(DictKey.TODO_SORT_KEY, sortKey);
+  }
+
+  async saveOpenExpired(open: boolean): Promise<void> {
+    this.store.commit(MutationType.LIST__SET_OPEN_EXPIRED, open);
+    await this.deps.settings.save(DictKey.LIST__OPEN_EXPIRED, open);
+  }
+
+  async saveListPanel(fields: Record<string, unknown>): Promise<unknown> {
+    const panel = { ...this.store.state.list.listPanel, ...(isPlainMap(fields) ? fields : {}) };
+    this.store.commit(MutationType.APP__LIST_PANEL, panel);
+    return this.deps.settings.save(DictKey.LIST_PANEL, panel);
+  }
+
+  formatTodoToMaps(wrappers: TodoWrapper[], map?: Record<string, TodoWrapper>): Record<string, TodoWrapper> {
+    return formatTodoToMaps(wrappers as unknown as TodoWrapperLike[], map as unknown as Record<string, TodoWrapperLike>) as unknown as Record<
+      string,
+      TodoWrapper
+    >;
+  }
+
+  /** Whether `ancestorId` is the task itself or one of its parents among the loaded lists. */
+  isTodoParents(id: string | null | undefined, ancestorId: string | null | undefined): boolean {
+    const map = (this.store.getters.listTodosMap ?? {}) as Record<string, TodoWrapperLike & { parentId?: unknown }>;
+    const seen = new Set<string>();
+    let at = id;
+    while (isText(at) && !seen.has(at)) {
+      if (at === ancestorId) return true;
+      seen.add(at);
+      const wrapper = map[at];
+      if (!wrapper) return false;
+      at = wrapper.parentId as string | null | undefined;
+    }
+    return false;
+  }
+
+  private saveInBackground(key: string, value: unknown): void {
+    this.deps.settings.save(key, value).catch((error) => logger.error(`listService could not save ${key}:`, error));
+  }
+}
+
+/** The local day of a range end as a date text; an empty or unreadable value gives none. */
+function dayText(value: Date | DateTime | string | null | undefined): string | null {
+  if (value instanceof DateTime) return toDateString(value);
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : toDateString(DateTime.fromJSDate(value, null, true));
+  if (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}/.test(value)) return getDateOfDateTimeStr(value);
+  return null;
+}

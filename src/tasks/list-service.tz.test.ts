@@ -1,0 +1,244 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { dictDao, DictKey } from '../core/db/dict-service';
+import { createRootStore, MutationType } from '../core/store';
+import { groupFixture, todoFixture } from './task-fixtures';
+import { useFrozenTaskWorld, type TaskWorld } from './testing';
+import { ListService } from './list-service';
+import type { Todo } from './todo';
+import { todoStoreModule } from './todo-store-module';
+import type { TodoWrapper } from './todo-wrapper';
+
+const ME = 'user-me';
+const NOW = () => new Date(2024, 0, 10, 12);
+const finishedAt = (day: number) => new Date(2024, 0, day, 15).getTime();
+const ids = (wrappers: Array<{ id: unknown }>) => wrappers.map((wrapper) => String(wrapper.id)).sort();
+
+describe(`list page data (TZ=${process.env.TZ ?? 'system'})`, () => {
+  let world: TaskWorld;
+  let group: ReturnType<typeof groupFixture>;
+  const frozen = useFrozenTaskWorld(NOW, ME);
+  beforeEach(() => {
+    ({ world, group } = frozen);
+    world.store.commit(MutationType.LIST__TODO_FILTER_UPDATE, { timePeriod: ['2024-01-10', '2024-01-11'] });
+  });
+
+  const task = (fields: Parameters<typeof todoFixture>[0] = {}) => todoFixture({ userId: ME, groupId: group._id, state: 0, ...fields });
+  const list = () => world.store.state.list;
+
+  describe('the open, expired and finished lists', () => {
+    it('lists the period, the open tasks from before it, and 500 ms later the finished count', async () => {
+      vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: NOW() });
+      const today = task({ startTime: '2024-01-10T09:00:00' });
+      const child = task({ parentId: today._id, title: 'Child' });
+      const yesterday = task({ startTime: '2024-01-09T09:00:00' });
+      const tomorrow = task({ startTime: '2024-01-11T09:00:00' });
+      const done = task({ startTime: '2024-01-10T08:00:00', state: 10, finishTime: finishedAt(10) });
+      const doneChild = task({ parentId: today._id, state: 10, finishTime: finishedAt(10) });
+      await world.putTodos(today, child, yesterday, tomorrow, done, doneChild);
+
+      await world.list.refreshListPage();
+      expect(ids(list().currentTodos)).toEqual([today._id]);
+      expect(list().currentTodos[0].children.map((node: TodoWrapper) => node.id)).toContain(child._id);
+      expect(ids(list().expiredTodos)).toEqual([yesterday._id]);
+      await vi.advanceTimersByTimeAsync(499);
+      expect(list().donesCount).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      // Only its count while the finished section is closed, and of root tasks only.
+      await vi.waitFor(() => expect(list().donesCount).toBe(1));
+      expect(list().currentDones).toEqual([]);
+    });
+
+    it.each([
+      { why: 'expired tasks are switched off', showExpired: false, period: ['2024-01-10', '2024-01-11'] },
+      { why: 'the period has no start', showExpired: true, period: [] },
+    ])('gives no expired list when $why', async ({ showExpired, period }) => {
+      await world.putTodos(task({ startTime: '2024-01-09T09:00:00' }));
+      world.store.commit(MutationType.USER_CONFIG__MERGE, { list: { showExpired } });
+      world.store.commit(MutationType.LIST__TODO_FILTER_UPDATE, { timePeriod: period });
+      await world.list.refreshListPage();
+      expect(list().expiredTodos).toEqual([]);
+    });
+
+    it('loads the finished trees newest first while the finished section is open', async () => {
+      const older = task({ state: 10, finishTime: finishedAt(10) - 3600_000 });
+      const newer = task({ state: 8, finishTime: finishedAt(10) });
+      const sub = task({ parentId: newer._id, state: 10, finishTime: finishedAt(10) });
+      const otherDay = task({ state: 10, finishTime: finishedAt(9) });
+      await world.putTodos(older, newer, sub, otherDay);
+      world.store.commit(MutationType.LIST__SET_SHOW_DONES, true);
+      await world.list.refreshGroupFinishedTodos();
+      expect(list().currentDones.map((node: TodoWrapper) => node.id)).toEqual([newer._id, older._id]);
+      expect(list().currentDones[0].children.map((node: TodoWrapper) => node.id)).toEqual([sub._id]);
+      expect(list().donesCount).toBe(2);
+    });
+
+    it.each([
+      { finished: 5, limit: 3, loaded: 3, total: 5 },
+      { finished: 3, limit: 3, loaded: 3, total: 3 },
+      { finished: 2, limit: 3, loaded: 2, total: 2 },
+    ])('a page of $limit from $finished finished tasks loads $loaded and counts $total', async ({ finished, limit, loaded, total }) => {
+      const rows: Todo[] = Array.from({ length: finished }, (_, i) => task({ state: 10, finishTime: finishedAt(10) + i }));
+      await world.putTodos(...rows);
+      world.store.commit(MutationType.LIST__SET_SHOW_DONES, true);
+      const page = await world.list.getGroupFinishedTodos(world.store.state.list.filter, false, limit);
+      expect(page.loadedData).toHaveLength(loaded);
+      expect(page.loadedData[0]!.id).toBe(rows.at(-1)!._id);
+      expect(page.totalCount).toBe(total);
+      expect(page.pageSize).toBe(limit);
+    });
+
+    it('a slower, older refresh never replaces the lists of a newer one', async () => {
+      const other = groupFixture({ userId: ME });
+      await world.putGroups(group, other);
+      const mine = task({ startTime: '2024-01-10T09:00:00' });
+      const theirs = task({ startTime: '2024-01-10T10:00:00', groupId: other._id });
+      await world.putTodos(mine, theirs);
+      const search = world.search;
+      const real = search.searchPeriodUnfinishedListDatas.bind(search);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let calls = 0;
+      vi.spyOn(search, 'searchPeriodUnfinishedListDatas').mockImplementation(async (filter, options) => {
+        const answer = await real(filter, options);
+        if (++calls === 1) await held;
+        return answer;
+      });
+      world.store.commit(MutationType.LIST__TODO_FILTER_UPDATE, { groupIds: [group._id] });
+      const older = world.list.refreshListPage();
+      world.store.commit(MutationType.LIST__TODO_FILTER_UPDATE, { groupIds: [other._id] });
+      await world.list.refreshListPage();
+      release();
+      await older;
+      expect(ids(list().currentTodos)).toEqual([theirs._id]);
+    });
+
+    it('logs a failure of the delayed finished list', async () => {
+      vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: NOW() });
+      vi.spyOn(world.todoService, 'countByQuery').mockRejectedValue(new Error('disk gone'));
+      await world.list.refreshListPage();
+      await vi.advanceTimersByTimeAsync(500);
+      await vi.waitFor(() => expect(frozen.errors.join('\n')).toContain('listService could not load the finished tasks'));
+    });
+  });
+
+  describe('group counts', () => {
+    it('count top-level rows per group over all groups; a group hidden from the smart list adds nothing to its total', async () => {
+      const hidden = groupFixture({ userId: ME, hide: true });
+      await world.putGroups(group, hidden);
+      const a = task({ startTime: '2024-01-10T09:00:00' });
+      const aChild = task({ parentId: a._id, startTime: '2024-01-10T10:00:00' });
+      const b = task({ startTime: '2024-01-09T09:00:00' });
+      const c = task({ startTime: '2024-01-10T11:00:00', groupId: hidden._id });
+      const gone = task({ startTime: '2024-01-10T11:00:00', groupId: 'missing-group' });
+      await world.putTodos(a, aChild, b, c, gone);
+      // The page's own group choice does not narrow the counts.
+      world.store.commit(MutationType.LIST__TODO_FILTER_UPDATE, { groupIds: [hidden._id] });
+      await world.list.refreshGroupsCount();
+      expect(world.store.state.group.groupsCount).toEqual({ [group._id]: 2, [hidden._id]: 1 });
+      expect(world.store.state.app.smartCount).toBe(2);
+    });
+
+    it('leave out expired rows when expired tasks are switched off', async () => {
+      await world.putTodos(task({ startTime: '2024-01-10T09:00:00' }), task({ startTime: '2024-01-08T09:00:00' }));
+      world.store.commit(MutationType.USER_CONFIG__MERGE, { list: { showExpired: false } });
+      await world.list.refreshGroupsCount();
+      expect(world.store.state.group.groupsCount).toEqual({ [group._id]: 1 });
+    });
+  });
+
+  describe('stored settings', () => {
+    /** A second window's store and list service over the same tables. */
+    const reopen = async () => {
+      const store = createRootStore({ todo: todoStoreModule }, { strict: true });
+      const service = new ListService({
+        store,
+        todoService: world.todoService,
+        search: world.search,
+        trees: world.trees,
+        settings: { read: (key) => dictDao.findValue(key), save: (key, value) => dictDao.saveOne(key, value) },
+        event: () => undefined,
+      });
+      await service.loadLocalSetting();
+      return store.state.list;
+    };
+
+    it('the period, sort key, expired switch and pane sizes survive a restart', async () => {
+      await world.list.changeDateRange([new Date(2024, 0, 8), new Date(2024, 0, 15)], 'week');
+      await world.list.sortSelectChange('title');
+      await world.list.saveOpenExpired(false);
+      await world.list.saveListPanel({ leftSize: '30rem' });
+      await vi.waitFor(async () => expect(await dictDao.findValue(DictKey.TODO_SORT_KEY)).toBe('title'));
+      await vi.waitFor(async () => expect(await dictDao.findValue(DictKey.TODO_FILTER_TIME_ALIAS)).toBe('week'));
+      const restored = await reopen();
+      expect(restored.dateRangeSearchType).toBe('week');
+      // The week of the frozen day (Wednesday 2024-01-10), Sunday first as the store's default.
+      expect(restored.filter.timePeriod).toEqual(['2024-01-07', '2024-01-14']);
+      expect(restored.filter.sortKey).toBe('title');
+      expect(restored.openExpired).toBe(false);
+      expect(restored.listPanel).toEqual({ leftSize: '30rem' });
+      expect(world.events).toEqual([{ name: 'app.switch_tab', label: 'week' }]);
+    });
+
+    it.each([
+      { key: DictKey.TODO_FILTER_TIME_ALIAS, value: 7 },
+      { key: DictKey.TODO_FILTER_TIME_ALIAS, value: 'fortnight' },
+      { key: DictKey.TODO_SORT_KEY, value: { key: 'title' } },
+      { key: DictKey.TODO_SORT_KEY, value: 'colour' },
+      { key: DictKey.LIST__OPEN_EXPIRED, value: 'false' },
+      { key: DictKey.LIST_PANEL, value: ['30rem'] },
+      { key: DictKey.LIST_PANEL, value: '30rem' },
+    ])('a stored $key of $value keeps its default', async ({ key, value }) => {
+      const defaults = createRootStore({ todo: todoStoreModule }, { strict: true }).state.list;
+      await dictDao.saveOne(key, value);
+      const restored = await reopen();
+      expect(restored.dateRangeSearchType).toBe(defaults.dateRangeSearchType);
+      expect(restored.filter.timePeriod).toEqual(defaults.filter.timePeriod);
+      expect(restored.filter.sortKey).toBe(defaults.filter.sortKey);
+      expect(restored.openExpired).toBe(defaults.openExpired);
+      expect(restored.listPanel).toEqual(defaults.listPanel);
+    });
+
+    it('a stored period type none gives an empty period and no expired list', async () => {
+      await world.putTodos(task({ startTime: '2024-01-09T09:00:00' }));
+      await dictDao.saveOne(DictKey.TODO_FILTER_TIME_ALIAS, 'none');
+      await world.list.loadLocalSetting();
+      expect(list().dateRangeSearchType).toBe('none');
+      expect(list().filter.timePeriod).toEqual([]);
+      await world.list.refreshListPage();
+      expect(list().expiredTodos).toEqual([]);
+    });
+
+    it('a period of the same type changes the filter and refreshes the list without an event or a save', async () => {
+      const task3 = task({ startTime: '2024-01-12T09:00:00' });
+      await world.putTodos(task3);
+      await world.list.changeDateRange([new Date(2024, 0, 12), null], 'day');
+      expect(list().filter.timePeriod).toEqual(['2024-01-12']);
+      await world.list.changeDateRange([new Date(2024, 0, 12), '2024-01-13'], 'day');
+      expect(list().filter.timePeriod).toEqual(['2024-01-12', '2024-01-13']);
+      await vi.waitFor(() => expect(ids(list().currentTodos)).toEqual([task3._id]));
+      expect(world.events).toEqual([]);
+      expect(await dictDao.findValue(DictKey.TODO_FILTER_TIME_ALIAS)).toBeUndefined();
+    });
+  });
+
+  describe('isTodoParents', () => {
+    it.each([
+      { id: 'leaf', ancestor: 'root', answer: true },
+      { id: 'leaf', ancestor: 'mid', answer: true },
+      { id: 'leaf', ancestor: 'leaf', answer: true },
+      { id: 'root', ancestor: 'leaf', answer: false },
+      { id: 'leaf', ancestor: 'other', answer: false },
+      { id: 'unknown', ancestor: 'unknown', answer: true },
+      { id: null, ancestor: 'root', answer: false },
+      { id: 'ghost-child', ancestor: 'root', answer: false },
+    ])('$id below $ancestor: $answer', async ({ id, ancestor, answer }) => {
+      const root = task({ _id: 'root', startTime: '2024-01-10T09:00:00' });
+      const mid = task({ _id: 'mid', parentId: 'root' });
+      const leaf = task({ _id: 'leaf', parentId: 'mid' });
+      const other = task({ _id: 'other', startTime: '2024-01-10T09:00:00' });
+      await world.putTodos(root, mid, leaf, other);
+      await world.list.refreshListPage();
+      expect(world.list.isTodoParents(id, ancestor)).toBe(answer);
+    });
+  });
+});

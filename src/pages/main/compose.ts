@@ -31,6 +31,7 @@ import { holidayDataPort } from '../../tasks/holiday-source';
 import { GroupType } from '../../tasks/group-records';
 import { CountdownPersonalStatusService, TodoPersonalStatusService } from '../../tasks/personal-status-service';
 import { Loop } from '../../tasks/loop';
+import { LoopCleanService } from '../../tasks/loop-clean-service';
 import { createTaskServices, type TaskServices } from '../../tasks/task-services';
 import { mouseAblePort, pickerServicesPort } from '../../pickers/picker-ports';
 import type { TodoChanges } from '../../tasks/loop-edit-types';
@@ -65,6 +66,8 @@ export interface MainWindowServices {
   todoReminderNotifier: TodoReminderNotifier;
   /** Every change of an existing task goes through it. */
   todoEdit: TodoFieldEditors;
+  /** The repeat clean-up, run at start-up and after pulls. */
+  loopClean: LoopCleanService;
 }
 
 export interface MainWindow extends ComposedWindow {
@@ -135,6 +138,15 @@ export function createMainWindowServices(store: RootStore): MainWindowServices {
     errorToast: (message, code) => void errorToast(message, { code }),
     t,
   });
+  const loopClean = new LoopCleanService({
+    todoDao,
+    journal,
+    todoService: tasks.todoService,
+    search: tasks.todoSearchService,
+    trees: tasks.todoTreeService,
+    permission: tasks.permission,
+    notes: () => todoEdit,
+  });
   return {
     journal,
     userConfig,
@@ -150,6 +162,7 @@ export function createMainWindowServices(store: RootStore): MainWindowServices {
     todoReminder,
     todoReminderNotifier,
     todoEdit,
+    loopClean,
   };
 }
 
@@ -186,7 +199,7 @@ function shellServices(store: RootStore, bridge: BridgeClient | null): Partial<S
 
 /** What the core calls of the services above, through its ports. */
 function fillServicePorts(store: RootStore, services: MainWindowServices, bridge: BridgeClient | null): void {
-  const { analytics, flags, journal, app, tasks, theme, moduleUsing, todoReminder, todoEdit } = services;
+  const { analytics, flags, journal, app, tasks, theme, moduleUsing, todoReminder, todoEdit, loopClean } = services;
   shellServicesPort.patch(shellServices(store, bridge));
   loopEditPickerPort.set(elementLoopEditPicker);
   todoDeletionPort.set({ deleteTodo: (id) => todoEdit.deleteTodo(id) });
@@ -225,7 +238,7 @@ function fillServicePorts(store: RootStore, services: MainWindowServices, bridge
     // An edit stopped half way is written to its end before the repeat clean-up reads the rows.
     startLoopClean: async () => {
       await todoEdit.finishPendingPlan();
-      return false;
+      return loopClean.startClean();
     },
   });
   linkPort.patch({ jumpPage: (page) => app.jumpPage(page) });

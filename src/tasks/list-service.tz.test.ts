@@ -23,7 +23,15 @@ describe(`list page data (TZ=${process.env.TZ ?? 'system'})`, () => {
   });
 
   const task = (fields: Parameters<typeof todoFixture>[0] = {}) => todoFixture({ userId: ME, groupId: group._id, state: 0, ...fields });
-  const list = () => world.store.state.list;
+  interface ListView {
+    currentTodos: TodoWrapper[];
+    expiredTodos: TodoWrapper[];
+    currentDones: TodoWrapper[];
+    donesCount: number;
+    dateRangeSearchType: string;
+    filter: { timePeriod: string[]; sortKey: string };
+  }
+  const list = () => world.store.state.list as unknown as ListView;
 
   describe('the open, expired and finished lists', () => {
     it('lists the period, the open tasks from before it, and 500 ms later the finished count', async () => {
@@ -38,7 +46,7 @@ describe(`list page data (TZ=${process.env.TZ ?? 'system'})`, () => {
 
       await world.list.refreshListPage();
       expect(ids(list().currentTodos)).toEqual([today._id]);
-      expect(list().currentTodos[0].children.map((node: TodoWrapper) => node.id)).toContain(child._id);
+      expect(list().currentTodos[0]!.children.map((node) => node.id)).toContain(child._id);
       expect(ids(list().expiredTodos)).toEqual([yesterday._id]);
       await vi.advanceTimersByTimeAsync(499);
       expect(list().donesCount).toBe(0);
@@ -67,8 +75,8 @@ describe(`list page data (TZ=${process.env.TZ ?? 'system'})`, () => {
       await world.putTodos(older, newer, sub, otherDay);
       world.store.commit(MutationType.LIST__SET_SHOW_DONES, true);
       await world.list.refreshGroupFinishedTodos();
-      expect(list().currentDones.map((node: TodoWrapper) => node.id)).toEqual([newer._id, older._id]);
-      expect(list().currentDones[0].children.map((node: TodoWrapper) => node.id)).toEqual([sub._id]);
+      expect(list().currentDones.map((node) => node.id)).toEqual([newer._id, older._id]);
+      expect(list().currentDones[0]!.children.map((node) => node.id)).toEqual([sub._id]);
       expect(list().donesCount).toBe(2);
     });
 

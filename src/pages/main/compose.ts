@@ -32,6 +32,7 @@ import { GroupType } from '../../tasks/group-records';
 import { CountdownPersonalStatusService, TodoPersonalStatusService } from '../../tasks/personal-status-service';
 import { Loop } from '../../tasks/loop';
 import { LoopCleanService } from '../../tasks/loop-clean-service';
+import { SubTodoService } from '../../tasks/sub-todo-service';
 import { createTaskServices, type TaskServices } from '../../tasks/task-services';
 import { mouseAblePort, pickerServicesPort } from '../../pickers/picker-ports';
 import type { TodoChanges } from '../../tasks/loop-edit-types';
@@ -68,6 +69,8 @@ export interface MainWindowServices {
   todoEdit: TodoFieldEditors;
   /** The repeat clean-up, run at start-up and after pulls. */
   loopClean: LoopCleanService;
+  /** Sub-task moves and additions. */
+  subTodo: SubTodoService;
 }
 
 export interface MainWindow extends ComposedWindow {
@@ -147,6 +150,14 @@ export function createMainWindowServices(store: RootStore): MainWindowServices {
     permission: tasks.permission,
     notes: () => todoEdit,
   });
+  const subTodo = new SubTodoService({
+    todoDao,
+    journal,
+    todoService: tasks.todoService,
+    trees: tasks.todoTreeService,
+    edits: todoEdit,
+    permission: tasks.permission,
+  });
   return {
     journal,
     userConfig,
@@ -163,6 +174,7 @@ export function createMainWindowServices(store: RootStore): MainWindowServices {
     todoReminderNotifier,
     todoEdit,
     loopClean,
+    subTodo,
   };
 }
 

@@ -182,6 +182,67 @@ describe('moving a task to another parent', () => {
     expect(journal.map((entry) => entry.queryTableId).sort()).toEqual(['P', 'new001', makeLoopInstanceId('new001', D6)].sort());
   });
 
+  it('moves a sub-task under another one in the template and in each open stored occurrence, for all occurrences', async () => {
+    const w = await world();
+    w.store.commit(MutationType.APP__UPDATE_FEATURE_FLAG, { todo_deep: 3 });
+    const f = seriesFixture({ startTime: T0 });
+    const T = f.template._id!;
+    const S = f.subTask._id!;
+    const second = plain({ _id: 'S2', parentId: T, startTime: '2027-01-04T11:00:00' });
+    const occ = (id: string, at: string) => makeLoopInstanceId(id, at);
+    const storedNode = (id: string, parentId: string | null, at: string, fields: TodoFields = {}) =>
+      plain({ _id: occ(id, at), parentId, srcRootId: id, originalStartTime: at, ...fields });
+    await w.putTodos(
+      f.template,
+      f.subTask,
+      second,
+      storedNode(T, null, D6, { title: 'Template', startTime: D6 }),
+      storedNode(S, occ(T, D6), D6),
+      storedNode('S2', occ(T, D6), D6),
+    );
+    w.picks.push(LoopEditType.loop_all);
+    const result = await serviceOf(w).editParentId(occ('S2', D7), occ(S, D7), occ(T, D7), { priority: 5 });
+    expect(result.succeed).toBe(true);
+    expect(result.data!.editType).toBe(LoopEditType.loop_all);
+    expect(await row(w, 'S2')).toMatchObject({ parentId: S, modifyTime: NOW });
+    expect(await row(w, occ('S2', D6))).toMatchObject({ parentId: occ(S, D6), modifyTime: NOW });
+    // The computed occurrence is not stored by a move for all occurrences.
+    expect(await row(w, occ(T, D7))).toBeNull();
+    const journal = await w.journalEntries({ queryTableId: { $in: ['S2', occ('S2', D6)] } });
+    expect(journal).toHaveLength(2);
+  });
+
+  it("promotes a template's sub-task for all occurrences: the old rows are removed for good and one plain root task takes its place", async () => {
+    const w = await world();
+    const f = seriesFixture({ startTime: T0 });
+    const T = f.template._id!;
+    const S = f.subTask._id!;
+    await w.putTodos(f.template, f.subTask, ...f.storedRows(D6));
+    w.picks.push(LoopEditType.loop_all);
+    const result = await serviceOf(w).editParentId(makeLoopInstanceId(S, D7), null, makeLoopInstanceId(T, D7));
+    expect(result.succeed).toBe(true);
+    expect(await row(w, S)).toMatchObject({ deleted: 2 });
+    expect(await row(w, makeLoopInstanceId(S, D6))).toMatchObject({ deleted: 2 });
+    const copy = (await row(w, 'new001'))!;
+    expect(copy).toMatchObject({ parentId: null, srcRootId: null, originalStartTime: null, deleted: 0, groupId: 'g-series', title: 'Sub-task', noteId: 'note-sub' });
+    expect(copy.loop.type).toBe('none');
+    expect(await w.daos.todo.count({ title: 'Sub-task', deleted: 0 })).toBe(1);
+  });
+
+  it('drops a task of another group onto one computed occurrence only: the occurrence is stored, marked self-managed, and holds the copy in its group', async () => {
+    const w = await world();
+    const f = seriesFixture({ startTime: T0 });
+    const T = f.template._id!;
+    await w.putTodos(f.template, f.subTask, plain({ _id: 'Q', title: 'Other', groupId: 'g-other' }));
+    w.picks.push(LoopEditType.loop_single);
+    const result = await serviceOf(w).editParentId('Q', makeLoopInstanceId(T, D7), null);
+    expect(result.succeed).toBe(true);
+    expect(await row(w, makeLoopInstanceId(T, D7))).toMatchObject({ childSelfManaged: true, srcRootId: T });
+    expect(await row(w, 'Q')).toMatchObject({ deleted: 2 });
+    expect(await row(w, 'new001')).toMatchObject({ parentId: makeLoopInstanceId(T, D7), groupId: 'g-series', deleted: 0, title: 'Other' });
+    expect(await w.daos.todo.count({ parentId: T })).toBe(1);
+  });
+
   it.each(Array.from({ length: 8 }, (_, i) => i + 1))('a cross-tree move whose write %i fails leaves the subtree whole once reopened', async (k) => {
     let writes = 0;
     let armed = false;

@@ -1,10 +1,9 @@
-import { mount, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { defineComponent, h, nextTick, ref } from 'vue';
 import { i18nPort } from '../../../core/i18n-port';
 import { uninstallI18n } from '../../../i18n';
 import { installTestI18n } from '../../../../test/support/i18n';
-import DatePicker from './DatePicker.vue';
+import { mountPickerHost, settle } from './testing';
 
 beforeAll(() => installTestI18n({ lang: 'en', country: 'CN' }));
 afterAll(() => {
@@ -12,35 +11,13 @@ afterAll(() => {
   i18nPort.reset();
 });
 
-type Log = Array<[string, unknown]>;
-
-/** A caller that binds the value through "input", as the pickers' users do, and logs every event. */
-function host(props: Record<string, unknown>, initial: unknown) {
-  const log: Log = [];
-  const value = ref<unknown>(initial);
-  const Host = defineComponent({
-    setup: () => () =>
-      h(DatePicker, {
-        ...props,
-        value: value.value as never,
-        onInput: (v: unknown) => {
-          log.push(['input', v]);
-          value.value = v;
-        },
-        onChange: (v: unknown) => log.push(['change', v]),
-        onBlur: () => log.push(['blur', null]),
-        onFocus: () => log.push(['focus', null]),
-        'onVisible-change': (v: boolean) => log.push(['visible-change', v]),
-        'onTime-empty-change': (v: boolean) => log.push(['time-empty-change', v]),
-      }),
-  });
-  const wrapper = mount(Host, { attachTo: document.body });
-  return { wrapper, log, value };
-}
-
-const flush = async () => {
-  for (let i = 0; i < 4; i++) await nextTick();
+const host = (props: Record<string, unknown>, initial: unknown) => {
+  const hosted = mountPickerHost(props, initial);
+  mounted = hosted.wrapper;
+  return hosted;
 };
+
+const flush = settle;
 let mounted: VueWrapper | null = null;
 afterEach(() => {
   mounted?.unmount();

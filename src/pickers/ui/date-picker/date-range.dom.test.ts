@@ -1,10 +1,9 @@
-import { mount, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { defineComponent, h, nextTick, ref } from 'vue';
 import { i18nPort } from '../../../core/i18n-port';
 import { uninstallI18n } from '../../../i18n';
 import { installTestI18n } from '../../../../test/support/i18n';
-import DatePicker from './DatePicker.vue';
+import { mountPickerHost, settle } from './testing';
 
 beforeAll(() => installTestI18n({ lang: 'en', country: 'CN' }));
 afterAll(() => {
@@ -12,35 +11,18 @@ afterAll(() => {
   i18nPort.reset();
 });
 
-const flush = async () => {
-  for (let i = 0; i < 4; i++) await nextTick();
-};
+const flush = settle;
 let mounted: VueWrapper | null = null;
 afterEach(() => {
   mounted?.unmount();
   mounted = null;
 });
 
-function host(props: Record<string, unknown>, initial: unknown) {
-  const log: Array<[string, unknown]> = [];
-  const value = ref<unknown>(initial);
-  const Host = defineComponent({
-    setup: () => () =>
-      h(DatePicker, {
-        ...props,
-        value: value.value as never,
-        onInput: (v: unknown) => {
-          log.push(['input', v]);
-          value.value = v;
-        },
-        onChange: (v: unknown) => log.push(['change', v]),
-        onBlur: () => log.push(['blur', null]),
-        'onVisible-change': (v: boolean) => log.push(['visible-change', v]),
-      }),
-  });
-  mounted = mount(Host, { attachTo: document.body });
-  return { wrapper: mounted, log, value };
-}
+const host = (props: Record<string, unknown>, initial: unknown) => {
+  const hosted = mountPickerHost(props, initial);
+  mounted = hosted.wrapper;
+  return hosted;
+};
 
 const day = (w: VueWrapper, text: string) => w.find(`.velorin-range-panel td[data-date="${text}"]`);
 
@@ -56,7 +38,7 @@ describe('the range picker', () => {
     await day(wrapper, '2026-03-12').trigger('click');
     await flush();
     expect(value.value).toEqual(['2026-03-12', '2026-03-20']);
-    expect(log.map(([name]) => name)).toEqual(['visible-change', 'input', 'change', 'blur', 'visible-change']);
+    expect(log.map(([name]) => name)).toEqual(['focus', 'visible-change', 'input', 'change', 'blur', 'visible-change']);
   });
 
   it('lists the minutes of its time fields by the step and keeps the ends in order', async () => {

@@ -3,34 +3,18 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { tableTransportPort, TableName } from '../../src/core/db/dao-types';
-import { LocalDao } from '../../src/core/db/local-dao';
-import { ModifyRecordService } from '../../src/core/journal/modify-record-service';
+import { tableTransportPort } from '../../src/core/db/dao-types';
 import { logSinkPort } from '../../src/core/logger';
-import { createRootStore, MutationType } from '../../src/core/store';
 import { startServicesHost } from '../../src/platform/host/host-client';
-import { createTaskServices } from '../../src/tasks/task-services';
+import { benchTaskServices } from './task-rows';
 
-export async function openBenchTasks(name: string, userId: string, modules: Parameters<typeof createRootStore>[0] = {}) {
+export async function openBenchTasks(name: string, userId: string) {
   logSinkPort.set({ write: (level, text) => level === 'error' && console.error(text) });
   const root = await mkdtemp(join(tmpdir(), `velorin-bench-${name}-`));
   const host = await startServicesHost({ root });
   tableTransportPort.set({ call: (table, method, args) => host.call(table, method, args) });
-  const store = createRootStore(modules, { strict: false });
-  store.commit(MutationType.USER__SET_LOGIN_USER, { _id: userId, token: 'bench' });
-  const journal = new ModifyRecordService({ loginUserId: () => userId, dao: new LocalDao(TableName.modify_record) });
-  const services = createTaskServices({
-    store,
-    journal,
-    daos: { todo: new LocalDao(TableName.todo), group: new LocalDao(TableName.group), tag: new LocalDao(TableName.tag) },
-    confirmGroup: async () => true,
-    confirmTodo: async () => true,
-    t: (key) => key,
-  });
   return {
-    store,
-    journal,
-    services,
+    ...benchTaskServices(userId),
     async close() {
       await host.close();
       await rm(root, { recursive: true, force: true });

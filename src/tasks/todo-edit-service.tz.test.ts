@@ -151,6 +151,19 @@ describe('the scope question', () => {
     expect(await s.w.noteDao.count({})).toBe(3);
   });
 
+  it('two edits of one occurrence at once: the second plans from what the first stored, so neither change is lost', async () => {
+    const s = await seriesWorld();
+    const id = s.occ(s.T, D7);
+    const [renamed, levelled] = await Promise.all([
+      s.w.edits.editTodoFields(id, { title: 'Renamed' }, { limitEditType: LoopEditType.loop_single }),
+      s.w.edits.editTodoFields(id, { level: 3 }, { limitEditType: LoopEditType.loop_single }),
+    ]);
+    expect([renamed.succeed, levelled.succeed]).toEqual([true, true]);
+    expect(await s.w.daos.todo.findById(id)).toMatchObject({ title: 'Renamed', level: 3, deleted: 0 });
+    // One copy of each template note, not one per edit.
+    expect(await s.w.noteDao.count({})).toBe(5);
+  });
+
   it('refuses an edit in a group the user may only read, and a move into one', async () => {
     const s = await seriesWorld();
     await s.w.putGroups(

@@ -1,4 +1,5 @@
 import { parseTimeFromString } from '../core/datetime/date-time';
+import type { Dao } from '../core/db/dao-types';
 import { dayDiff, toStorageString } from '../core/datetime/date-utils';
 import { randomId, toSequence } from '../core/ids';
 import type { ModifyRecordService } from '../core/journal/modify-record-service';
@@ -16,7 +17,6 @@ import { getCorrectedOriginalStartTime, getCorrectedOriginalStartTimeString, get
 import { TodoDraft, type TodoService } from './todo-service';
 import type { TodoTreeService } from './todo-tree-service';
 import type { TodoWrapper } from './todo-wrapper';
-import type { Dao } from '../core/db/dao-types';
 
 type Fields = Record<string, unknown>;
 
@@ -101,18 +101,16 @@ export class SubTodoService {
     const movedSeries = isLoopTodo(ctx.rootParentTemplateTodo.todo);
     const parentSeries = !!parentCtx && isLoopTodo(parentCtx.rootParentTemplateTodo.todo);
 
-    if (!movedSeries && !parentSeries) {
-      await this.writeRow(id, { ...extra, parentId: newParentId ?? null, modifyTime: now });
-      await this.carryGroup(moved, extra, now);
-      return movedScope;
-    }
-    if (sameTree) {
-      await this.moveInsideSeries(id, newParentId!, movedResult, extra, now);
-      return movedScope;
-    }
-    const plan = this.planCrossTreeMove(id, newParentId ?? null, movedResult, parentCtx, parentScope?.data ?? null, extra, now);
     try {
-      await edits.applyLoopEditPlan(plan, now);
+      if (!movedSeries && !parentSeries) {
+        await this.writeRow(id, { ...extra, parentId: newParentId ?? null, modifyTime: now });
+        await this.carryGroup(moved, extra, now);
+      } else if (sameTree) {
+        await this.moveInsideSeries(id, newParentId!, movedResult, extra, now);
+      } else {
+        const plan = this.planCrossTreeMove(id, newParentId ?? null, movedResult, parentCtx, parentScope?.data ?? null, extra, now);
+        await edits.applyLoopEditPlan(plan, now);
+      }
     } catch (error) {
       logger.error(`${WHO} could not move a task`, error);
       return OperationResult.fromError<EditResult>(error, ErrorCode.DB);
@@ -150,12 +148,13 @@ export class SubTodoService {
     if (below.length === 0) return;
     const { journal, todoDao } = this.deps;
     const fields = { groupId: extra.groupId, modifyTime: now };
-    await journalledWrite(
+    const written = await journalledWrite(
       journal,
       WHO,
       () => journal.multiUpdateTodos(below, fields),
       () => todoDao.update({ _id: { $in: below } }, fields, { multi: true }),
     );
+    if (!written.succeed) throw new OperationResult(written.code ?? ErrorCode.DB, { message: written.message });
   }
 
   private async moveInsideSeries(id: string, newParentId: string, result: EditResult, extra: Fields, now: number): Promise<void> {

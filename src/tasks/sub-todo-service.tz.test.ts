@@ -103,6 +103,17 @@ describe('moving a task to another parent', () => {
     expect(journal[0]!.modifyFields).toMatchObject({ parentId: 'B', priority: 42 });
   });
 
+  it('answers a failed write of a plain move as a failure, not as success', async () => {
+    const w = await world({ wrapDao: (dao, table) => (table === 'todo' ? gatedDao(dao, (method) => {
+      if (method === 'update') throw new Error('disk full');
+    }) : dao) });
+    await w.putTodos(plain({ _id: 'A' }), plain({ _id: 'A1', parentId: 'A' }), plain({ _id: 'B' }));
+    const result = await serviceOf(w).editParentId('A1', 'B', 'A');
+    expect(result.succeed).toBe(false);
+    expect(result.code).toBe(ErrorCode.DB);
+    expect((await row(w, 'A1'))!.parentId).toBe('A');
+  });
+
   it("takes the group of the new parent's list along with the moved task's sub-tasks", async () => {
     const w = await world();
     w.store.commit(MutationType.APP__UPDATE_FEATURE_FLAG, { todo_deep: 3 });

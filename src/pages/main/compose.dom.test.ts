@@ -18,7 +18,7 @@ import { TodoFilter } from '../../tasks/todo-filter';
 import { openTestDatabase } from '../../../test/support/database';
 import { shellServicesPort } from '../../shell/shell-port';
 import { ErrorCode } from '../../core/result';
-import { pickerServicesPort } from '../../pickers/picker-ports';
+import { mouseAblePort, pickerServicesPort } from '../../pickers/picker-ports';
 import { composeMainWindow } from './compose';
 
 afterEach(() => {
@@ -96,6 +96,24 @@ describe('the main window composition root gives the pickers the task edit servi
     } finally {
       await db.close();
     }
+  });
+});
+
+describe('the main window composition root lets the pickers take the mouse', () => {
+  it('a pop-up body is watched by the shell while it exists', () => {
+    logSinkPort.set({ write: () => undefined });
+    const { store } = composeMainWindow(null);
+    const seen: Array<[HTMLElement, boolean]> = [];
+    shellServicesPort.patch({ createMouseAble: (element) => ({ checkVisible: (visible) => void seen.push([element, visible]) }) });
+    const body = document.createElement('div');
+    const stop = mouseAblePort.get().watch(body);
+    expect(seen).toEqual([[body, true]]);
+    stop();
+    expect(seen).toEqual([
+      [body, true],
+      [body, false],
+    ]);
+    expect(mouseAblePort.get().frameOpened()).toBe(!!store.state.app.frameOpened);
   });
 });
 

@@ -19,6 +19,7 @@ const PROP_REPLACE = 0;
 const CLIENT_MESSAGE = 33;
 /** The notifications of one screen change arrive within this time of each other. */
 const SCREEN_CHANGE_SETTLE_MS = 100;
+const CONNECT_TIMEOUT_MS = 3000;
 
 // Size-hint flags and slots (the hints are 18 numbers).
 const P_MIN_SIZE = 16;
@@ -410,8 +411,15 @@ export async function openX11Native(env: NodeJS.ProcessEnv = process.env): Promi
   if (!display) return unavailableNative('no X display (DISPLAY is not set)');
   try {
     const xdisplay = await new Promise<XDisplay>((resolve, reject) => {
-      const client = x11.createClient({ display }, (err, d) => (err ? reject(err) : resolve(d)));
-      client.on('error', reject);
+      // a display that never answers must not hold the start up
+      const timer = setTimeout(() => reject(new Error(`no answer within ${CONNECT_TIMEOUT_MS} ms`)), CONNECT_TIMEOUT_MS);
+      const done = (err: Error | null, d?: XDisplay) => {
+        clearTimeout(timer);
+        if (err || !d) reject(err ?? new Error('no display'));
+        else resolve(d);
+      };
+      const client = x11.createClient({ display }, done);
+      client.on('error', (e) => done(e));
     });
     const X = xdisplay.client;
     const [shape, randr] = await Promise.all([requireExt<XShape>(X, 'shape'), requireExt<XRandr>(X, 'randr')]);

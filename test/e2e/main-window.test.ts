@@ -1,72 +1,37 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { logSinkPort } from '../../src/core/logger';
-import { createMainWindow, type MainWindow } from '../../src/main/main-window';
-import { WindowStates } from '../../src/main/window-states';
-import { installWindowOperations, type DesktopWindow } from '../../src/main/window-ops';
-import { startBridgeServer, type BridgeServer } from '../../src/platform/bridge/server';
-import { BridgeRouter } from '../../src/platform/bridge/server-router';
-import { launchChromium, type LaunchedChromium } from '../../src/platform/chromium/launcher';
+import type { MainWindow } from '../../src/main/main-window';
+import type { DesktopWindow } from '../../src/main/window-ops';
+import type { BridgeServer } from '../../src/platform/bridge/server';
 import { openAppWindow } from '../../src/platform/chromium/open-app-window';
-import { startServicesHost, type ServicesHost } from '../../src/platform/host/host-client';
+import type { ServicesHost } from '../../src/platform/host/host-client';
 import type { NativeLayer } from '../../src/platform/native/native-window';
-import { openX11Native } from '../../src/platform/native/x11-native';
-import { browserWindows, ensurePagesBuilt, repoRoot, rootScreenshot, startDisplay, xprop, type TestDisplay } from './support/desktop';
+import { browserWindows, repoRoot, rootScreenshot, xprop, type TestDisplay } from './support/desktop';
+import { openMainWindow, type OpenedMainWindow } from './support/main-window';
 import { pageSocket } from './support/native-harness';
 
 describe('main window in the real browser', () => {
+  let setUp: OpenedMainWindow;
   let screen: TestDisplay;
-  let root: string;
   let host: ServicesHost;
   let server: BridgeServer;
-  let browser: LaunchedChromium | null = null;
   let main: MainWindow;
   let native: NativeLayer;
-  const windows = new Map<string, DesktopWindow>();
+  let windows: Map<string, DesktopWindow>;
   const log: string[] = [];
 
   beforeAll(async () => {
     logSinkPort.set({ write: (_level, text) => log.push(text) });
-    const pagesDir = await ensurePagesBuilt();
-    screen = await startDisplay();
-    root = mkdtempSync(join(tmpdir(), 'velorin-window-'));
-    host = await startServicesHost({ root });
-    const router = new BridgeRouter();
-    installWindowOperations(router, {
-      windowOf: (id) => windows.get(id),
-      mainWindow: () => main,
-      callTable: (table, method, args) => host.call(table as never, method, args),
-      pageOrigin: () => server.origin,
-    });
-    server = await startBridgeServer({ pagesDir, router });
-    const env = { ...process.env, DISPLAY: screen.display, LANG: 'en_GB.UTF-8', LANGUAGE: '', LC_ALL: '', LC_MESSAGES: '', DEBUG: '' };
-    native = await openX11Native(env);
-    const states = new WindowStates({ router, native, resetBounds: () => ({ x: 0, y: 150, width: 1000, height: 700 }) });
-    main = await createMainWindow({
-      env,
-      server,
-      native,
-      states,
-      storedLanguage: undefined,
-      browser: () => browser,
-      launchBrowser: async (url, place) => (browser = await launchChromium({ profileDir: join(root, 'chromium'), url, ...place, env })),
-      register: (w) => windows.set(w.bridge.id, w),
-      onClosed: (w) => windows.delete(w.bridge.id),
-    });
-    for (let i = 0; i < 200 && !main.isShown; i++) await new Promise((r) => setTimeout(r, 25));
+    setUp = await openMainWindow('en_GB.UTF-8');
+    ({ screen, host, server, main, native, windows } = setUp);
   });
   afterAll(async () => {
-    await browser?.close();
-    await native?.close();
-    await server?.close();
-    await host?.close();
-    await screen?.close();
+    await setUp?.close();
     logSinkPort.reset();
-    if (root) rmSync(root, { recursive: true, force: true });
   });
 
   it('hands the page its window fields before its scripts run, and shows it once the page reports ready', async () => {
@@ -129,7 +94,7 @@ describe('main window in the real browser', () => {
       url,
       place: { position: { x: 1200, y: 100 }, size: { width: 400, height: 300 } },
       hold: (u) => server.holdPage(u),
-      browser,
+      browser: setUp.browser(),
       launch: async () => {
         throw new Error('the browser runs already');
       },

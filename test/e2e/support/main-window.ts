@@ -23,6 +23,8 @@ export interface OpenedMainWindow {
   env: NodeJS.ProcessEnv;
   /** The windows the window operations act on, by bridge id. */
   windows: Map<string, DesktopWindow>;
+  /** The browser the main window runs in. */
+  browser(): LaunchedChromium;
   main: MainWindow;
   close(): Promise<void>;
 }
@@ -71,6 +73,7 @@ export async function openMainWindow(lang = 'zh_CN.UTF-8', extraEnv: NodeJS.Proc
     native,
     env,
     windows,
+    browser: () => browser!,
     main,
     async close() {
       await browser?.close();

@@ -149,6 +149,8 @@ phraseTable('periods on a Wednesday', WEDNESDAY, [
   // mended: an implied year or month moves on; a fully written earlier end drops the period
   ['december 20 to january 5', (c) => d(c.on(2024, 12, 20), c.on(2025, 1, 5))],
   ['march 10 to 5', (c) => d(c.on(2024, 3, 10), c.on(2024, 4, 5))],
+  ['january 31 to 30', (c) => d(c.on(2024, 1, 31), c.on(2024, 3, 30))],
+  ['december 30 to february 29', () => null],
   ['december 20 to january 5, 2027', () => null],
   ['2024-03-05 to 2024-03-01', () => null],
   ['12/20 to 01/05', (c) => d(c.on(2024, 12, 20), c.on(2025, 1, 5))],

@@ -173,11 +173,23 @@ function moveOn(p: Point, unit: ImpliedUnit): void {
     p.days += unit === 'day' ? 1 : 0;
     return;
   }
-  const step = { day: [0, 0, 1], week: [0, 0, 7], month: [0, 1, 0], year: [1, 0, 0] }[unit];
-  const d = calendarDay(p.year + step[0], p.month + step[1], p.day + step[2]);
-  p.year = d.year;
-  p.month = d.month;
-  p.day = d.day;
+  if (unit === 'day' || unit === 'week') {
+    const d = calendarDay(p.year, p.month, p.day + (unit === 'day' ? 1 : 7));
+    p.year = d.year;
+    p.month = d.month;
+    p.day = d.day;
+    return;
+  }
+  // the day as written stays: 31 January to 30 is 30 March, never a February 30 rolled over
+  const month = p.month + (unit === 'month' ? 1 : 0);
+  p.year += (unit === 'year' ? 1 : 0) + Math.floor(month / 12);
+  p.month = month % 12;
+}
+
+function isLaterOrSame(end: Point, start: Point, unit: ImpliedUnit): boolean {
+  if (comparePoints(end, start) < 0) return false;
+  // a month without the written day is passed over
+  return unit !== 'month' || end instanceof AnalyzerTimeValue || isRealDay(end.year, end.month, end.day);
 }
 
 /**
@@ -188,8 +200,8 @@ export function orderPeriod<P extends AbstractAnalyzerPeriodDateTimeValue<Point>
   if (comparePoints(period.end, period.start) >= 0) return period;
   if (!unit || (unit !== 'day' && period.end instanceof AnalyzerTimeValue)) return null;
   // a year is the largest step ever needed; a day past a month's end can take a few months more
-  for (let i = 0; i < 16 && comparePoints(period.end, period.start) < 0; i++) moveOn(period.end, unit);
-  return comparePoints(period.end, period.start) >= 0 ? period : null;
+  for (let i = 0; i < 16 && !isLaterOrSame(period.end, period.start, unit); i++) moveOn(period.end, unit);
+  return isLaterOrSame(period.end, period.start, unit) ? period : null;
 }
 
 /**

@@ -8,7 +8,7 @@ import { ErrorCode, OperationResult } from '../core/result';
 import { GroupType, isText } from './group-records';
 import { journalledWrite } from './journalled-write';
 import { getMasterId, isLoopInstanceId, Loop, LoopBaseType, makeLoopInstanceId } from './loop';
-import { LoopEditPlan } from './loop-edit-plan';
+import { isOpenOccurrence, LoopEditPlan } from './loop-edit-plan';
 import { EditResult, LoopEditType, type TodoEditWrapper } from './loop-edit-types';
 import type { SharePermission } from './share-permission';
 import { Todo } from './todo';
@@ -268,7 +268,8 @@ export class SubTodoService {
         () => undefined,
       );
       for (const root of parentResult.afterEditRangeRoots) {
-        if (root.id === template?.id || isSelfManaged(root.todo) || !root.findByTemplateId(master)) continue;
+        // Finished occurrences are history; a split lists them among its roots all the same.
+        if (root.id === template?.id || isSelfManaged(root.todo) || !isOpenOccurrence(root) || !root.findByTemplateId(master)) continue;
         const originalStart = root.todo?.originalStartTime;
         if (!isText(originalStart)) continue;
         const days = dayDiff(templateStart, getCorrectedOriginalStartTime(root.todo, template?.todo)) || 0;

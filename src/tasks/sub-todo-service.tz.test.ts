@@ -254,6 +254,20 @@ describe('moving a task to another parent', () => {
     expect(await w.daos.todo.count({ parentId: T })).toBe(1);
   });
 
+  it('moves a plain task under this and the following occurrences: the series splits and the copy goes under the new template, not into finished or self-managed occurrences', async () => {
+    const { w, T } = await crossWorld();
+    w.picks.push(LoopEditType.loop_following);
+    const result = await serviceOf(w).editParentId('P', makeLoopInstanceId(T, D7), null);
+    expect(result.succeed).toBe(true);
+    const templates = (await w.daos.todo.find({ parentId: null, deleted: 0, 'loop.type': 'day' })) as unknown as Todo[];
+    const next = templates.find((todo) => todo._id !== T)!;
+    expect(next).toBeDefined();
+    expect((await row(w, T))!.loop.endDate).toBe('2027-01-06');
+    expect(await row(w, 'P')).toMatchObject({ deleted: 2 });
+    const copies = (await w.daos.todo.find({ title: 'Plain', deleted: 0 })) as unknown as Todo[];
+    expect(copies.map((todo) => [todo._id, todo.parentId, todo.startTime])).toEqual([['new001', next._id, '2027-01-07T15:00:00']]);
+  });
+
   it.each(Array.from({ length: 8 }, (_, i) => i + 1))('a cross-tree move whose write %i fails leaves the subtree whole once reopened', async (k) => {
     let writes = 0;
     let armed = false;

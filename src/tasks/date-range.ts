@@ -126,3 +126,40 @@ export function computeDateRange(
     endDate,
   };
 }
+
+/** A shown period of the date range stepper: its first and last day, both inclusive. */
+export interface ShownDateRange {
+  first: DateTime;
+  last: DateTime;
+}
+
+const dayValue = (y: number, m: number, d: number): DateTime => DateTime.fromData({ year: y, month: m, day: d, isDate: true });
+
+/** The period of a search type around a day (today when none is given); null for `none`. */
+export function shownDateRangeOf(type: DateRangeSearchType | string, weekStart: WeekStart | number, date?: Date | number | string | null): ShownDateRange | null {
+  if (type === DateRangeSearchType.none) return null;
+  const range = computeDateRange(type, weekStart, date);
+  if (!range.startDate || !range.lastDayDate) return null;
+  return { first: range.startDate, last: range.lastDayDate };
+}
+
+/**
+ * Steps a shown period by whole periods of its type: days, three days and weeks move both ends by as many days;
+ * a month moves its first day by months (staying on the 1st) and ends on the last day of that month.
+ */
+export function shiftDateRange(type: DateRangeSearchType | string, range: ShownDateRange | null, periods: number): ShownDateRange | null {
+  if (!range || type === DateRangeSearchType.none) return null;
+  const { first, last } = range;
+  if (type === DateRangeSearchType.month) {
+    const start = dayValue(first.year, first.month + periods, 1);
+    return { first: start, last: dayValue(start.year, start.month + 1, 0) };
+  }
+  const days = (type === DateRangeSearchType.day3 ? 3 : type === DateRangeSearchType.week ? 7 : 1) * periods;
+  return { first: dayValue(first.year, first.month, first.day + days), last: dayValue(last.year, last.month, last.day + days) };
+}
+
+/** A shown period as reported to owners: its first day and the day after its last (exclusive end). */
+export function reportedDateRange(range: ShownDateRange | null): DateTime[] {
+  if (!range) return [];
+  return [range.first.clone(), dayValue(range.last.year, range.last.month, range.last.day + 1)];
+}

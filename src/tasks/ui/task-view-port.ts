@@ -83,3 +83,37 @@ export const taskViewDefaults: TaskViewServices = {
 };
 
 export const taskViewPort = definePort<TaskViewServices>('taskViews', taskViewDefaults);
+
+/** The parts a window has built, from which its composition root (and tests) fill `taskViewPort`. */
+export interface TaskViewParts {
+  groupService: Pick<import('../group-service').GroupService, 'addGroup' | 'updateGroup' | 'deleteGroup' | 'showGroupEditDialog' | 'refreshAllGroups'>;
+  relation: Pick<import('../group-relation-service').GroupRelationService, 'findAllChildrenByMany'>;
+  permission: Pick<import('../share-permission').SharePermission, 'ableAddSubGroupToGroup' | 'ableMoveOrDeleteGroup' | 'ableEditGroupName' | 'ableChangeParentGroup' | 'ableShareGroup'>;
+  tagService: Pick<import('../tag-service').TagService, 'addTag' | 'updateTag' | 'deleteTag' | 'refreshAllTags' | 'getAllTagIdsOfTagChecked'>;
+  todoEdit: { editGroupId(id: string, groupId: string): Promise<OperationResult<unknown>> };
+}
+
+export function taskViewServicesFrom(parts: TaskViewParts, rest: Partial<TaskViewServices> = {}): TaskViewServices {
+  const { groupService: g, relation, permission: p, tagService: tags, todoEdit } = parts;
+  return {
+    ...taskViewDefaults,
+    addGroup: (type, fields) => g.addGroup(type, fields),
+    updateGroup: (id, fields) => g.updateGroup(id, fields),
+    deleteGroup: (id) => g.deleteGroup(id),
+    showGroupEditDialog: (group) => g.showGroupEditDialog(group as GroupRecord | null),
+    refreshAllGroups: () => g.refreshAllGroups(),
+    findAllChildrenByMany: (groups, addSelf) => relation.findAllChildrenByMany(groups as GroupRecord[], addSelf),
+    ableAddSubGroupToGroup: (group) => p.ableAddSubGroupToGroup(group as GroupRecord),
+    ableMoveOrDeleteGroup: (group) => p.ableMoveOrDeleteGroup(group as GroupRecord),
+    ableEditGroupName: (group) => p.ableEditGroupName(group as GroupRecord),
+    ableChangeParentGroup: (group) => p.ableChangeParentGroup(group as GroupRecord),
+    ableShareGroup: (group) => p.ableShareGroup(group as GroupRecord),
+    editGroupId: (id, groupId) => todoEdit.editGroupId(id, groupId),
+    addTag: (fields) => tags.addTag(fields),
+    updateTag: (id, fields) => tags.updateTag(id, fields),
+    deleteTag: (id) => tags.deleteTag(id),
+    refreshAllTags: () => tags.refreshAllTags(),
+    getAllTagIdsOfTagChecked: (ids) => tags.getAllTagIdsOfTagChecked(ids),
+    ...rest,
+  };
+}

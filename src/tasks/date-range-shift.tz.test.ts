@@ -1,7 +1,7 @@
 import { Temporal } from '@js-temporal/polyfill';
 import { describe, expect, it } from 'vitest';
 import { toDateString } from '../core/datetime/date-utils';
-import { computeDateRange, reportedDateRange, shiftDateRange, shownDateRangeOf, WeekStart } from './date-range';
+import { computeDateRange, exportPeriodOf, reportedDateRange, shiftDateRange, shownDateRangeOf, WeekStart } from './date-range';
 
 const text = (range: ReturnType<typeof shiftDateRange>) => (range ? [toDateString(range.first), toDateString(range.last)] : null);
 
@@ -73,5 +73,16 @@ describe('stepping a period', () => {
     const shown = shownDateRangeOf('week', WeekStart.mon, '2024-03-10')!;
     shiftDateRange('week', shown, 3);
     expect(text(shown)).toEqual(['2024-03-04', '2024-03-10']);
+  });
+});
+
+describe('the period handed to an export', () => {
+  it.each([
+    ['none gives the current week', 'none', WeekStart.mon, '2024-03-13', ['2024-03-11', '2024-03-18']],
+    ['none with weeks from Sunday', 'none', WeekStart.sun, '2024-03-13', ['2024-03-10', '2024-03-17']],
+    ['a day', 'day', WeekStart.mon, '2024-03-13', ['2024-03-13', '2024-03-14']],
+    ['a month', 'month', WeekStart.mon, '2024-02-10', ['2024-02-01', '2024-03-01']],
+  ])('%s', (_name, type, weekStart, day, expected) => {
+    expect(exportPeriodOf(type, weekStart, day)).toEqual(expected);
   });
 });

@@ -163,3 +163,9 @@ export function reportedDateRange(range: ShownDateRange | null): DateTime[] {
   if (!range) return [];
   return [range.first.clone(), dayValue(range.last.year, range.last.month, range.last.day + 1)];
 }
+
+/** The period an export starts from: the list's type on today, a week for `none`; [first day, exclusive end]. */
+export function exportPeriodOf(type: DateRangeSearchType | string, weekStart: WeekStart | number, date?: Date | number | string | null): [string, string] | null {
+  const range = computeDateRange(type === DateRangeSearchType.none ? DateRangeSearchType.week : type, weekStart, date);
+  return range.start && range.end ? [range.start, range.end] : null;
+}

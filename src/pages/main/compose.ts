@@ -34,6 +34,7 @@ import { Loop } from '../../tasks/loop';
 import { LoopCleanService } from '../../tasks/loop-clean-service';
 import { SubTodoService } from '../../tasks/sub-todo-service';
 import { createTaskServices, type TaskServices } from '../../tasks/task-services';
+import { taskViewPort, taskViewServicesFrom } from '../../tasks/ui/task-view-port';
 import { mouseAblePort, pickerServicesPort } from '../../pickers/picker-ports';
 import type { TodoChanges } from '../../tasks/loop-edit-types';
 import { TodoFilter } from '../../tasks/todo-filter';
@@ -213,6 +214,16 @@ function shellServices(store: RootStore, bridge: BridgeClient | null): Partial<S
 function fillServicePorts(store: RootStore, services: MainWindowServices, bridge: BridgeClient | null): void {
   const { analytics, flags, journal, app, tasks, theme, moduleUsing, todoReminder, todoEdit, loopClean } = services;
   shellServicesPort.patch(shellServices(store, bridge));
+  taskViewPort.set(
+    taskViewServicesFrom(
+      { groupService: tasks.groupService, relation: tasks.relation, permission: tasks.permission, tagService: tasks.tagService, todoEdit },
+      {
+        refreshAll: () => app.refreshAll(),
+        event: (name, params) => void analytics.event(name, params as AnalyticsParams),
+        confirm: (args) => confirmDialog(args),
+      },
+    ),
+  );
   loopEditPickerPort.set(elementLoopEditPicker);
   todoDeletionPort.set({ deleteTodo: (id) => todoEdit.deleteTodo(id) });
   // The repeat engine reads the holiday calendar of the window's store at each call.

@@ -16,7 +16,7 @@ export interface ExportTodoFilter {
 export interface ConfirmArgs {
   content?: string;
   title?: string;
-  confirmButtonText?: string;
+  confirmText?: string;
 }
 
 /**

@@ -146,6 +146,6 @@ describe('the group dialog', () => {
     const [added] = await stored({ name: '家庭' });
     expect(shared).toEqual([added._id]);
     expect(world.store.state.groupEdit.groupEditingDialog.group).toMatchObject({ _id: added._id });
-    expect(world.confirms.at(-1)).toEqual({ title: 'Save group? ', content: 'Able to add partners after saved', confirmButtonText: 'Save' });
+    expect(world.confirms.at(-1)).toEqual({ title: 'Save group? ', content: 'Able to add partners after saved', confirmText: 'Save' });
   });
 });

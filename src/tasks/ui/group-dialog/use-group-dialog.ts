@@ -106,7 +106,7 @@ export function useGroupDialog(props: GroupDialogProps) {
     const ok = await s().confirm({
       title: t(`share.${family.value}.share_save_hint`),
       content: t(`share.${family.value}.share_save_hint_desc`),
-      confirmButtonText: t('button.save'),
+      confirmText: t('button.save'),
     });
     if (!ok) return false;
     const saved = await submitGroup(false);

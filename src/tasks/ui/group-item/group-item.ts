@@ -12,7 +12,7 @@ export const groupPaneCallbacks = {
 
 export const groupItemProps = {
   type: { type: String, required: true as const },
-  id: { type: String, default: null },
+  id: { type: String as PropType<string | null>, default: null },
   groupWrapper: { type: Object as PropType<Partial<GroupWrapper>>, default: () => ({}) },
   subGroups: { type: Array as PropType<GroupWrapper[]>, default: () => [] },
   groupCountMap: { type: Object as PropType<GroupCountMap>, required: true as const },

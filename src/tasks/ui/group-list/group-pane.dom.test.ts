@@ -45,7 +45,7 @@ function pane(checked: string[] = []) {
   const ids = ref(checked);
   const Host = defineComponent({
     setup() {
-      const roots = computed(() => (world.store.state.group.sourceGroupWrappers as GroupWrapper[]).filter((w) => ['work', 'home', 'trip'].includes(w.id)));
+      const roots = computed(() => (world.store.state.group.sourceGroupWrappers as unknown as GroupWrapper[]).filter((w) => ['work', 'home', 'trip'].includes(w.id)));
       return () =>
         h('div', [
           h(GroupItem, {
@@ -79,7 +79,7 @@ const row = (id: string) => wrapper!.find(`[data-group-id="${id}"]`);
 const iconColor = (id: string) => (row(id).find('.group-item__icon').element as HTMLElement).style.color.replace(/\s/g, '');
 const stored = async (id: string) => (await world.daos.group.findById(id)) as unknown as GroupRecord;
 const sortable = () => wrapper!.findComponent({ name: 'draggable' });
-const wrapperOf = (id: string) => (world.store.state.group.sourceGroupWrappers as GroupWrapper[]).find((w) => w.id === id)!;
+const wrapperOf = (id: string) => (world.store.state.group.sourceGroupWrappers as unknown as GroupWrapper[]).find((w) => w.id === id)!;
 
 function dataTransfer() {
   const data: Record<string, string> = {};

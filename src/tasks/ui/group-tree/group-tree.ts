@@ -3,7 +3,7 @@ import type { ExtractPropTypes, PropType, StyleValue } from 'vue';
 export const groupTreeProps = {
   type: { type: String, required: true as const },
   treeStyle: { type: String, default: null },
-  selectedGroupId: { type: String, default: null },
+  selectedGroupId: { type: String as PropType<string | null>, default: null },
   onPickedOne: { type: Function as PropType<(id: string | null) => void>, default: null },
   selectedGroupIds: { type: Array as PropType<string[]>, default: () => [] },
   onChange: { type: Function as PropType<(ids: string[]) => void>, default: null },

@@ -30,7 +30,7 @@ export const tagItemProps = {
 export const tagItemEmits = { edit: (id: string) => typeof id === 'string', delete: (id: string) => typeof id === 'string' };
 
 export const tagDialogProps = {
-  id: { type: String, default: null },
+  id: { type: String as PropType<string | null>, default: null },
   visible: { type: Boolean, default: false },
 };
 export const tagDialogEmits = { close: () => true };

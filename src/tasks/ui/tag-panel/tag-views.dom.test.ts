@@ -40,7 +40,7 @@ async function putTags(...rows: Array<Record<string, unknown>>) {
   await world.tagService.refreshAllTags();
 }
 const mountWith = (component: unknown, props: Record<string, unknown>) => {
-  wrapper = mount(component as never, { props, attachTo: document.body, global: { plugins: [world.store], directives: { 'mouse-able': {} } } });
+  wrapper = mount(component as never, { props: props as never, attachTo: document.body, global: { plugins: [world.store], directives: { 'mouse-able': {} } } });
   return wrapper;
 };
 const $ = (selector: string) => document.querySelector(selector) as HTMLElement | null;
@@ -119,7 +119,7 @@ describe('the tag panel', () => {
     $('.tag-dialog__ok')!.click();
     await vi.waitFor(() => expect(world.store.state.tag.tagDialog).toBe(false));
     await flushPromises();
-    expect(world.store.state.tag.tags.map((tag: { name: string }) => tag.name)).toEqual(['读书', '运动']);
+    expect(world.store.state.tag.tags.map((tag) => tag.name)).toEqual(['读书', '运动']);
     expect(world.events).toEqual([['tag.add', null]]);
   });
 

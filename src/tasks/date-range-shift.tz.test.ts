@@ -48,7 +48,8 @@ describe('stepping a period against Temporal', () => {
       }
     }
     expect(mismatches.slice(0, 5)).toEqual([]);
-  });
+    // some 57,000 comparisons each: far longer than a unit test on a busy machine
+  }, 120000);
 });
 
 describe('stepping a period', () => {

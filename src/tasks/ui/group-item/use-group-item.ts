@@ -62,8 +62,11 @@ export function useGroupItem(props: GroupItemProps, row: Ref<HTMLElement | null>
 
   // ---- drag and drop ----
   let dragImage: HTMLImageElement | null = null;
+  // drawn when the page is idle after the row appears: long before a pointer can start a drag, off the paint
   onMounted(() => {
-    dragImage = drawDragImage(String(props.groupWrapper?.name ?? ''), title.value?.offsetWidth ?? 0);
+    const draw = () => (dragImage = drawDragImage(String(props.groupWrapper?.name ?? ''), title.value?.offsetWidth ?? 0));
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(draw);
+    else draw();
   });
 
   function onDragStart(event: DragEvent) {

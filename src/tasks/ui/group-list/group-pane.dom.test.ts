@@ -277,6 +277,9 @@ describe('drops onto a group row', () => {
 
 describe('the row menu', () => {
   const menuOf = async (id: string) => {
+    // the menu is built while the pointer is over the row
+    row(id).element.parentElement!.dispatchEvent(new Event('mouseenter'));
+    await flushPromises();
     const more = row(id).findComponent({ name: 'MoreAction' });
     return (more.props('items') as Array<{ command: string; enabled: boolean; action: () => unknown }>) ?? [];
   };

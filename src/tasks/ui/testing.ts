@@ -4,7 +4,8 @@ import { openEditWorld, type EditWorld } from '../loop-edit-testing';
 import { taskViewPort, taskViewServicesFrom, type ConfirmArgs, type TaskViewServices } from './task-view-port';
 
 export interface ViewWorld extends EditWorld {
-  events: Array<[string, unknown]>;
+  /** Analytics events the views sent, as [name, label]. */
+  sent: Array<[string, unknown]>;
   toasts: Array<[string, string]>;
   confirms: ConfirmArgs[];
   /** Answers of the view's confirm dialogs in order; true once they run out. */
@@ -13,8 +14,8 @@ export interface ViewWorld extends EditWorld {
 }
 
 export async function openViewWorld(extra: Partial<TaskViewServices> = {}): Promise<ViewWorld> {
-  const world = (await openEditWorld()) as ViewWorld;
-  world.events = [];
+  const world = (await openEditWorld()) as unknown as ViewWorld;
+  world.sent = [];
   world.toasts = [];
   world.confirms = [];
   world.viewAnswers = [];
@@ -24,7 +25,7 @@ export async function openViewWorld(extra: Partial<TaskViewServices> = {}): Prom
     taskViewServicesFrom(
       { groupService: world.groupService, relation: world.relation, permission: world.permission, tagService: world.tagService, todoEdit: world.edits },
       {
-        event: (name, params) => void world.events.push([name, params?.label ?? null]),
+        event: (name, params) => void world.sent.push([name, params?.label ?? null]),
         confirm: async (args) => (world.confirms.push(args), world.viewAnswers.length ? world.viewAnswers.shift()! : true),
         refreshAll: async () => {
           world.refreshes++;

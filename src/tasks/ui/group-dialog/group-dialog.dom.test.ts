@@ -71,7 +71,7 @@ describe('the group dialog', () => {
     await save();
     const [added] = await stored({ name: '周报' });
     expect(added).toMatchObject({ parentId: 'work', color: '#e5484d', hide: false });
-    expect(world.events).toEqual([['group.add', null]]);
+    expect(world.sent).toEqual([['group.add', null]]);
     expect(world.toasts).toEqual([['success', 'Add succeeded']]);
     expect(world.store.state.groupEdit.groupEditingDialog.visible).toBe(false);
   });

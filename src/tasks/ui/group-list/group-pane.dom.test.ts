@@ -137,7 +137,7 @@ describe('re-ordering a level', () => {
     await expect.poll(async () => (await stored(id)).priority).toBe(expected);
     const others = ['work', 'home', 'trip'].filter((g) => g !== id);
     expect((await Promise.all(others.map(stored))).map((g) => g.priority)).toEqual(others.map((g) => fixtures[g as 'work'].call(null).priority));
-    expect(world.events).toEqual([
+    expect(world.sent).toEqual([
       ['group.edit', 'priority'],
       ['group.drag.priority', null],
     ]);
@@ -159,7 +159,7 @@ describe('re-ordering a level', () => {
     sortable().vm.$emit('change', { moved: { oldIndex: 0, newIndex: 2, element: wrapperOf('work') } });
     await flushPromises();
     expect((await stored('work')).priority).toBe(8192);
-    expect(world.events).toEqual([]);
+    expect(world.sent).toEqual([]);
   });
 
   it('while a priority write is pending, a later change of the level is put back, not written', async () => {
@@ -210,7 +210,7 @@ describe('drops onto a group row', () => {
     expect(world.toasts).toEqual([]);
     expect(await stored('home')).toMatchObject({ parentId: 'work', priority: 12288 });
     expect(world.store.state.groupEdit.isDroping).toBe(false);
-    expect(world.events.map(([name]) => name)).toEqual(['group.edit', 'group.edit', 'group.drag.parentId', 'group.drag.priority']);
+    expect(world.sent.map(([name]) => name)).toEqual(['group.edit', 'group.edit', 'group.drag.parentId', 'group.drag.priority']);
   });
 
   it('a group over itself or its own subtree gets no highlight and a drop there does nothing', async () => {
@@ -254,7 +254,7 @@ describe('drops onto a group row', () => {
     world.store.commit(M.LIST__SET_DRAG, null);
     expect(((await world.daos.todo.findById('p')) as { groupId: string }).groupId).toBe('work');
     expect(world.refreshes).toBe(1);
-    expect(world.events).toEqual([
+    expect(world.sent).toEqual([
       ['todo.edit', 'groupId'],
       ['todo.drag.group', null],
     ]);
@@ -308,7 +308,7 @@ describe('the row menu', () => {
     expect(deleted).toEqual([['work', 'work-a']]);
     const live = (await world.daos.todo.find({ deleted: 0 })) as unknown as Array<{ _id: string }>;
     expect(live.map((t) => t._id).sort()).toEqual(['t3']);
-    expect(world.events).toEqual([['group.delete', null]]);
+    expect(world.sent).toEqual([['group.delete', null]]);
   });
 
   it('a declined question deletes nothing', async () => {

@@ -112,7 +112,7 @@ describe('the tag panel', () => {
     $('.tag-dialog__ok')!.click();
     await vi.waitFor(() => expect(world.toasts).toHaveLength(1));
     expect(world.toasts[0][0]).toBe('error');
-    expect(world.events).toEqual([]);
+    expect(world.sent).toEqual([]);
     expect(world.store.state.tag.tagDialog).toBe(true);
     input.value = '  运动 ';
     input.dispatchEvent(new Event('input'));
@@ -120,7 +120,7 @@ describe('the tag panel', () => {
     await vi.waitFor(() => expect(world.store.state.tag.tagDialog).toBe(false));
     await flushPromises();
     expect(world.store.state.tag.tags.map((tag) => tag.name)).toEqual(['读书', '运动']);
-    expect(world.events).toEqual([['tag.add', null]]);
+    expect(world.sent).toEqual([['tag.add', null]]);
   });
 
   it('confirming an edit without a change closes the dialog and writes nothing', async () => {
@@ -137,7 +137,7 @@ describe('the tag panel', () => {
     await flushPromises();
     expect(world.store.state.tag.tagDialog).toBe(false);
     expect(await world.journalEntries()).toEqual(before);
-    expect(world.events).toEqual([]);
+    expect(world.sent).toEqual([]);
   });
 
   it('closing the main frame closes the dialog and clears the form', async () => {
@@ -169,7 +169,7 @@ describe('the tag panel', () => {
       { content: 'Sure to delete it?', title: 'Warning' },
       { content: 'Sure to delete it?', title: 'Warning' },
     ]);
-    expect(world.events).toEqual([['tag.delete', null]]);
+    expect(world.sent).toEqual([['tag.delete', null]]);
     expect(world.refreshes).toBe(1);
   });
 });
@@ -260,7 +260,7 @@ describe('the export button', () => {
     (type === 'simple' ? $('button.export-button') : $('.export-button.is-with-text'))!.click();
     await flushPromises();
     expect(filters).toEqual([{ state: null, states: [], timeField: 'startTime', timePeriod: ['2024-03-11', '2024-03-18'] }]);
-    expect(world.events).toEqual([['app.to_export_center', 'list']]);
+    expect(world.sent).toEqual([['app.to_export_center', 'list']]);
     expect(world.store.state.app.currentPage).toBe('export');
     expect(world.store.state.detail.args).toBeNull();
   });

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { noticePort } from '../core/notice-port';
-import { ErrorCode, OperationResult, SuccessResult } from '../core/result';
+import { ErrorCode, OperationResult } from '../core/result';
 import { Loop } from '../tasks/loop';
 import { emptyTimeModel, type PickerTodo, type TimeModel } from './content-rules';
 import { applyTimeModel, planTimeEdit, type AnyTimeModel } from './plan-time-edit';
-import type { PickerServices, TimeEditService } from './picker-ports';
+import { recordingServices } from './testing';
 
 const rule = (fields = {}) => new Loop({ type: 'week', value: [4], ...fields });
 const stored = (): PickerTodo => ({
@@ -32,29 +32,7 @@ const same = (todo: PickerTodo, patch: Partial<TimeModel> = {}): TimeModel => ({
   ...patch,
 });
 
-/** A recording edit service answering with the given result. */
-function recorder(result: OperationResult = SuccessResult({ ok: 1 })) {
-  const calls: Array<[string, ...unknown[]]> = [];
-  const op = (name: string) => async (...args: unknown[]) => {
-    calls.push([name, ...args]);
-    return result;
-  };
-  const todoEditService: TimeEditService = {
-    editCombinedTimeFields: op('editCombinedTimeFields'),
-    editTime: op('editTime'),
-    editTimeExtra: op('editTimeExtra'),
-    editLoopEndDate: op('editLoopEndDate'),
-    editLoop: op('editLoop'),
-    editReminders: op('editReminders'),
-  };
-  const order: string[] = [];
-  const services: PickerServices = {
-    todoEditService,
-    event: vi.fn((name: string) => void order.push('event:' + name)),
-    refreshAll: vi.fn(async () => void order.push('refreshAll')),
-  };
-  return { calls, services, order };
-}
+const recorder = recordingServices;
 
 describe('planTimeEdit: one call per combination of changed groups', () => {
   const newStart = { startTime: '2026-03-06T09:00:00', dueTime: '2026-03-06T10:00:00' };

@@ -9,7 +9,8 @@ import { installTestI18n } from '../../../test/support/i18n';
 import { Loop } from '../../tasks/loop';
 import type { ReminderItem } from '../../tasks/todo';
 import type { PickerTodo } from '../content-rules';
-import { pickerServicesPort, type PickerServices } from '../picker-ports';
+import { pickerServicesPort } from '../picker-ports';
+import { recordingServices } from '../testing';
 import CombinedPicker from './combined-picker/CombinedPicker.vue';
 import CombinedPickerContent from './combined-picker/CombinedPickerContent.vue';
 import DateSelect from './parts/DateSelect.vue';
@@ -292,25 +293,9 @@ describe('the combined picker content', () => {
 
 describe('the combined picker', () => {
   function services(result: OperationResult) {
-    const calls: string[] = [];
-    const op = (name: string) => async () => {
-      calls.push(name);
-      return result;
-    };
-    const impl: PickerServices = {
-      todoEditService: {
-        editCombinedTimeFields: op('editCombinedTimeFields'),
-        editTime: op('editTime'),
-        editTimeExtra: op('editTimeExtra'),
-        editLoopEndDate: op('editLoopEndDate'),
-        editLoop: op('editLoop'),
-        editReminders: op('editReminders'),
-      },
-      refreshAll: vi.fn(async () => undefined),
-      event: vi.fn(),
-    };
+    const { calls, services: impl } = recordingServices(result);
     pickerServicesPort.set(impl);
-    return { calls, impl };
+    return { calls: { names: () => calls.map(([name]) => name) }, impl };
   }
 
   async function openAndTurnRangeOff(w: VueWrapper) {
@@ -330,7 +315,7 @@ describe('the combined picker', () => {
     const w = keep(mount(CombinedPicker, { props: { todo: saved(), pickerStyle: 'full' }, attachTo: document.body }));
     await openAndTurnRangeOff(w);
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('error', 'No right', expect.anything()));
-    expect(calls).toEqual(['editCombinedTimeFields']);
+    expect(calls.names()).toEqual(['editCombinedTimeFields']);
     await flush();
     const vm = w.vm as unknown as { showContent: boolean };
     expect(vm.showContent).toBe(true);

@@ -1,0 +1,32 @@
+import { vi } from 'vitest';
+import { SuccessResult, type OperationResult } from '../core/result';
+import type { PickerServices, TimeEditService } from './picker-ports';
+
+/**
+ * The pickers' services as a recording fake: each edit call with its arguments, answered with
+ * the given result; the usage event and the refresh in the order they came.
+ */
+export function recordingServices(result: OperationResult = SuccessResult({ ok: 1 })) {
+  const calls: Array<[string, ...unknown[]]> = [];
+  const order: string[] = [];
+  const op =
+    (name: string) =>
+    async (...args: unknown[]) => {
+      calls.push([name, ...args]);
+      return result;
+    };
+  const todoEditService: TimeEditService = {
+    editCombinedTimeFields: op('editCombinedTimeFields'),
+    editTime: op('editTime'),
+    editTimeExtra: op('editTimeExtra'),
+    editLoopEndDate: op('editLoopEndDate'),
+    editLoop: op('editLoop'),
+    editReminders: op('editReminders'),
+  };
+  const services: PickerServices = {
+    todoEditService,
+    event: vi.fn((name: string) => void order.push('event:' + name)),
+    refreshAll: vi.fn(async () => void order.push('refreshAll')),
+  };
+  return { calls, order, services };
+}

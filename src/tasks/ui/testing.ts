@@ -1,5 +1,7 @@
 // Test support of the task views: the real services on a temporary database, the view port filled from them.
 import { noticePort } from '../../core/notice-port';
+import { resetAllPorts } from '../../core/registry';
+import { uninstallI18n } from '../../i18n';
 import { openEditWorld, type EditWorld } from '../loop-edit-testing';
 import { taskViewPort, taskViewServicesFrom, type ConfirmArgs, type TaskViewServices } from './task-view-port';
 
@@ -13,8 +15,8 @@ export interface ViewWorld extends EditWorld {
   refreshes: number;
 }
 
-export async function openViewWorld(extra: Partial<TaskViewServices> = {}): Promise<ViewWorld> {
-  const world = (await openEditWorld()) as unknown as ViewWorld;
+export async function openViewWorld(extra: Partial<TaskViewServices> = {}, options: Parameters<typeof openEditWorld>[0] = {}): Promise<ViewWorld> {
+  const world = (await openEditWorld(options)) as unknown as ViewWorld;
   world.sent = [];
   world.toasts = [];
   world.confirms = [];
@@ -36,4 +38,13 @@ export async function openViewWorld(extra: Partial<TaskViewServices> = {}): Prom
     ),
   );
   return world;
+}
+
+/** Unmounts the view, closes the tables and puts the ports, texts and page back as they were. */
+export async function closeViewWorld(world: ViewWorld, view: { unmount(): void } | null): Promise<void> {
+  view?.unmount();
+  await world.close();
+  resetAllPorts();
+  uninstallI18n();
+  document.body.innerHTML = '';
 }

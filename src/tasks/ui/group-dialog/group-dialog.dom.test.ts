@@ -2,13 +2,11 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { logSinkPort } from '../../../core/logger';
-import { resetAllPorts } from '../../../core/registry';
 import { MutationType as M } from '../../../core/store';
-import { uninstallI18n } from '../../../i18n';
 import { installTestI18n } from '../../../../test/support/i18n';
 import type { GroupRecord } from '../../group-records';
 import { groupFixture } from '../../task-fixtures';
-import { openViewWorld, type ViewWorld } from '../testing';
+import { closeViewWorld, openViewWorld, type ViewWorld } from '../testing';
 import GroupDialog from './GroupDialog.vue';
 
 let world: ViewWorld;
@@ -27,12 +25,8 @@ beforeEach(async () => {
   );
 });
 afterEach(async () => {
-  wrapper?.unmount();
+  await closeViewWorld(world, wrapper);
   wrapper = null;
-  await world.close();
-  resetAllPorts();
-  uninstallI18n();
-  document.body.innerHTML = '';
 });
 
 async function open(group: Partial<GroupRecord>, type = 'todo') {

@@ -2,14 +2,12 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { computed, defineComponent, h, ref } from 'vue';
 import { logSinkPort } from '../../../core/logger';
-import { resetAllPorts } from '../../../core/registry';
 import { MutationType as M } from '../../../core/store';
-import { uninstallI18n } from '../../../i18n';
 import { installTestI18n } from '../../../../test/support/i18n';
 import type { GroupRecord, GroupWrapper } from '../../group-records';
 import { groupFixture, todoFixture } from '../../task-fixtures';
 import GroupItem from '../group-item/GroupItem.vue';
-import { openViewWorld, type ViewWorld } from '../testing';
+import { closeViewWorld, openViewWorld, type ViewWorld } from '../testing';
 import GroupList from './GroupList.vue';
 
 let world: ViewWorld;
@@ -25,12 +23,8 @@ beforeEach(async () => {
   deleted = [];
 });
 afterEach(async () => {
-  wrapper?.unmount();
+  await closeViewWorld(world, wrapper);
   wrapper = null;
-  await world.close();
-  resetAllPorts();
-  uninstallI18n();
-  document.body.innerHTML = '';
 });
 
 const fixtures = {
@@ -309,6 +303,24 @@ describe('the row menu', () => {
     const live = (await world.daos.todo.find({ deleted: 0 })) as unknown as Array<{ _id: string }>;
     expect(live.map((t) => t._id).sort()).toEqual(['t3']);
     expect(world.sent).toEqual([['group.delete', null]]);
+  });
+
+  it('when binning the tasks fails, the error shows and no live task is left in a deleted group', async () => {
+    await closeViewWorld(world, null);
+    world = await openViewWorld({}, { dataRemovers: { todo: async () => Promise.reject(new Error('disk full')) } });
+    await world.putGroups(fixtures.work(), fixtures.home());
+    await world.putTodos(todoFixture({ _id: 't1', groupId: 'work' }));
+    installTestI18n({ lang: 'en', country: 'CN' });
+    pane();
+    await (await menuOf('work')).find((i) => i.command === 'delete')!.action();
+    await flushPromises();
+    expect(world.toasts).toEqual([['error', 'disk full']]);
+    expect(deleted).toEqual([]);
+    expect(world.sent).toEqual([]);
+    const live = (await world.daos.todo.find({ deleted: 0 })) as unknown as Array<{ groupId: string }>;
+    const liveGroups = new Set(((await world.daos.group.find({ deleted: 0 })) as unknown as GroupRecord[]).map((g) => g._id));
+    expect(live.map((t) => t.groupId)).toEqual(['work']);
+    expect(live.every((t) => liveGroups.has(t.groupId))).toBe(true);
   });
 
   it('a declined question deletes nothing', async () => {

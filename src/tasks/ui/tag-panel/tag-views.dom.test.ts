@@ -2,14 +2,13 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { logSinkPort } from '../../../core/logger';
-import { resetAllPorts } from '../../../core/registry';
 import { MutationType as M } from '../../../core/store';
 import { uninstallI18n } from '../../../i18n';
 import { installTestI18n } from '../../../../test/support/i18n';
 import { TagSearchType } from '../../todo-filter';
 import ExportButton from '../export-button/ExportButton.vue';
 import TagSelectGlobal from '../tag-select/TagSelectGlobal.vue';
-import { openViewWorld, type ViewWorld } from '../testing';
+import { closeViewWorld, openViewWorld, type ViewWorld } from '../testing';
 import { joinWords } from './tag-panel';
 import Tag from './Tag.vue';
 
@@ -27,12 +26,8 @@ beforeEach(async () => {
   reports = [];
 });
 afterEach(async () => {
-  wrapper?.unmount();
+  await closeViewWorld(world, wrapper);
   wrapper = null;
-  await world.close();
-  resetAllPorts();
-  uninstallI18n();
-  document.body.innerHTML = '';
 });
 
 async function putTags(...rows: Array<Record<string, unknown>>) {

@@ -70,11 +70,10 @@ export function useGroupItem(props: GroupItemProps, row: Ref<HTMLElement | null>
   });
 
   function onDragStart(event: DragEvent) {
-    // a nested row's drag bubbles through its ancestors
+    // a nested row's drag bubbles through its ancestors; it must go on up to the sortable list, which re-orders
     if (!draggable.value || event.currentTarget !== row.value || !row.value?.contains(event.target as Node)) return;
     const nested = (event.target as HTMLElement).closest?.('.group-item');
     if (nested && nested !== row.value) return;
-    event.stopPropagation();
     const copy = JSON.parse(JSON.stringify({ ...props.groupWrapper, children: [] }));
     event.dataTransfer?.setData('info', JSON.stringify(copy));
     event.dataTransfer?.setData('type', 'group');

@@ -69,11 +69,13 @@ export function useGroupItem(props: GroupItemProps, row: Ref<HTMLElement | null>
     else draw();
   });
 
+  // the innermost row under the pointer decides; the events go on up to the sortable list unstopped
+  const isOwnEvent = (event: Event) => (event.target as HTMLElement | null)?.closest?.('.group-item') === row.value;
+
   function onDragStart(event: DragEvent) {
     // a nested row's drag bubbles through its ancestors; it must go on up to the sortable list, which re-orders
     if (!draggable.value || event.currentTarget !== row.value || !row.value?.contains(event.target as Node)) return;
-    const nested = (event.target as HTMLElement).closest?.('.group-item');
-    if (nested && nested !== row.value) return;
+    if (!isOwnEvent(event)) return;
     const copy = JSON.parse(JSON.stringify({ ...props.groupWrapper, children: [] }));
     event.dataTransfer?.setData('info', JSON.stringify(copy));
     event.dataTransfer?.setData('type', 'group');
@@ -88,9 +90,8 @@ export function useGroupItem(props: GroupItemProps, row: Ref<HTMLElement | null>
     activeDrag({ groupDraged: store.state.groupEdit.groupDraged, todoDraged: store.state.list.todoDraged, subTodoDraged: store.state.detail.subTodoDraged });
   const accepts = () => acceptsDrop({ id: groupId.value, editAble: props.editAble }, currentDrag(), store.getters.groupMap);
 
-  // the innermost row under the pointer decides; its ancestors never see the gesture
   function onDragEnter(event: DragEvent) {
-    event.stopPropagation();
+    if (!isOwnEvent(event)) return;
     dragOver.value = accepts();
   }
   function onDragLeave(event: DragEvent) {
@@ -99,7 +100,7 @@ export function useGroupItem(props: GroupItemProps, row: Ref<HTMLElement | null>
   }
 
   async function onDrop(event: DragEvent) {
-    event.stopPropagation();
+    if (!isOwnEvent(event)) return;
     dragOver.value = false;
     if (store.state.groupEdit.isDroping || !accepts() || !groupId.value) return;
     store.commit(M.GROUP_IS__DROPING, true);

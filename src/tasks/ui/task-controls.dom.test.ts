@@ -1,0 +1,455 @@
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick, ref } from 'vue';
+import { i18nPort } from '../../core/i18n-port';
+import { noticePort } from '../../core/notice-port';
+import { MutationType } from '../../core/store';
+import { uninstallI18n } from '../../i18n';
+import { installTestI18n } from '../../../test/support/i18n';
+import { commonDirectives } from '../../shell/directives';
+import { openEditWorld, type EditWorld } from '../loop-edit-testing';
+import { fixtureId, sharedGroupFixture, todoFixture } from '../task-fixtures';
+import { Todo } from '../todo';
+import { TodoState } from '../todo-types';
+import Multipane from './multipane/Multipane.vue';
+import MultipaneResizer from './multipane/MultipaneResizer.vue';
+import PrioritySelect from './priority-select/PrioritySelect.vue';
+import { priorityMap } from './priority-map';
+import TagHandler from './tag-handler/TagHandler.vue';
+import type { TagUpdate } from './tag-handler/tag-handler';
+import { taskRowPort } from './task-row-port';
+import TodoCheckBox from './todo-check-box/TodoCheckBox.vue';
+
+const mounted: VueWrapper[] = [];
+const flush = async () => {
+  for (let i = 0; i < 4; i++) await nextTick();
+};
+afterEach(() => {
+  while (mounted.length) mounted.pop()!.unmount();
+  document.documentElement.style.fontSize = '';
+});
+
+describe('resizable panes', () => {
+  /** Happy DOM lays nothing out: the sizes a browser would measure are given to the elements. */
+  function sized(element: Element, width: number, height = 300) {
+    for (const [key, value] of Object.entries({ offsetWidth: width, clientWidth: width, offsetHeight: height, clientHeight: height })) {
+      Object.defineProperty(element, key, { configurable: true, get: () => value });
+    }
+  }
+
+  function mountPanes(options: { layout?: 'vertical' | 'horizontal'; paneStyle?: string; paneWidth: number; container?: number }) {
+    const events: Array<[string, string]> = [];
+    const wrapper = mount(
+      defineComponent(() => () =>
+        h(
+          Multipane,
+          { layout: options.layout ?? 'vertical', onPaneResize: (_p: HTMLElement, _r: HTMLElement, size: string) => events.push(['paneResize', size]), onPaneResizeStop: (_p: HTMLElement, _r: HTMLElement, size: string) => events.push(['paneResizeStop', size]) },
+          () => [h('div', { class: 'pane-left', style: options.paneStyle ?? 'width: 22rem' }), h(MultipaneResizer), h('div', { class: 'pane-right' })],
+        ),
+      ),
+      { attachTo: document.body },
+    );
+    mounted.push(wrapper);
+    const root = wrapper.find('.multipane').element as HTMLElement;
+    const pane = wrapper.find('.pane-left').element as HTMLElement;
+    sized(root, options.container ?? 1000, options.container ?? 1000);
+    sized(pane, options.paneWidth, options.paneWidth);
+    return { wrapper, root, pane, resizer: wrapper.find('.multipane-resizer').element as HTMLElement, events };
+  }
+
+  /** A mouse event at a page position (Happy DOM leaves pageX and pageY at 0). */
+  const at = (type: string, x: number, y: number) => {
+    const event = new MouseEvent(type, { bubbles: true, clientX: x, clientY: y });
+    Object.defineProperties(event, { pageX: { value: x }, pageY: { value: y } });
+    return event;
+  };
+  const press = (target: Element, x: number, y = 0) => target.dispatchEvent(at('mousedown', x, y));
+  const move = (x: number, y = 0) => window.dispatchEvent(at('mousemove', x, y));
+  const release = () => window.dispatchEvent(at('mouseup', 0, 0));
+
+  it.each([
+    ['narrowed below 20 px collapses to nothing', 'width: 20rem', 200, -185, '0rem'],
+    ['widened from nothing to 15 px keeps 15 px', 'width: 0rem', 0, 15, '1.5rem'],
+    ['narrowed to 25 px stays', 'width: 20rem', 200, -175, '2.5rem'],
+    ['a pane in percent stays in percent', 'width: 20%', 200, 50, '25%'],
+  ])('a pane %s', async (_label, paneStyle, paneWidth, delta, expected) => {
+    document.documentElement.style.fontSize = '10px';
+    const { pane, resizer, events, root } = mountPanes({ paneStyle, paneWidth });
+    press(resizer, 500);
+    await nextTick();
+    expect(root.className).toContain('is-resizing');
+    move(500 + delta);
+    expect(pane.style.width).toBe(expected);
+    expect(events.at(-1)).toEqual(['paneResize', expected]);
+  });
+
+  it('reports the released width in rem at the root font size, once, and drops its window listeners', async () => {
+    document.documentElement.style.fontSize = '10px';
+    const added = vi.spyOn(window, 'addEventListener');
+    const removed = vi.spyOn(window, 'removeEventListener');
+    const { pane, resizer, events, root } = mountPanes({ paneWidth: 200 });
+    press(resizer, 500);
+    move(530);
+    sized(pane, 230);
+    release();
+    await nextTick();
+    expect(events.filter(([name]) => name === 'paneResizeStop')).toEqual([['paneResizeStop', '23rem']]);
+    expect(root.className).not.toContain('is-resizing');
+    const dragListeners = (spy: typeof added) => spy.mock.calls.filter(([type]) => type === 'mousemove' || type === 'mouseup').length;
+    expect(dragListeners(added)).toBe(2);
+    expect(dragListeners(removed)).toBe(2);
+    move(600);
+    expect(events.filter(([name]) => name === 'paneResize')).toHaveLength(1);
+    added.mockRestore();
+    removed.mockRestore();
+  });
+
+  it('starts nothing on a press outside a handle', () => {
+    const added = vi.spyOn(window, 'addEventListener');
+    const { pane, events, root } = mountPanes({ paneWidth: 200 });
+    press(pane, 100);
+    move(50);
+    release();
+    expect(events).toEqual([]);
+    expect(root.className).not.toContain('is-resizing');
+    expect(added.mock.calls.filter(([type]) => type === 'mousemove')).toHaveLength(0);
+    added.mockRestore();
+  });
+
+  it('resizes heights in the horizontal layout without collapsing', () => {
+    document.documentElement.style.fontSize = '10px';
+    const { pane, resizer, events, root } = mountPanes({ layout: 'horizontal', paneStyle: 'height: 20rem', paneWidth: 200 });
+    expect(root.className).toContain('layout-h');
+    press(resizer, 0, 300);
+    move(0, 115);
+    expect(pane.style.height).toBe('1.5rem');
+    expect(events).toEqual([['paneResize', '1.5rem']]);
+  });
+});
+
+describe('task controls on the real tables', () => {
+  let world: EditWorld;
+  let toasts: string[];
+  let sounds: number;
+  let usage: Array<[string, unknown]>;
+  let refreshes: number;
+
+  beforeAll(() => installTestI18n({ lang: 'zh-CN' }));
+  afterAll(() => {
+    uninstallI18n();
+    i18nPort.reset();
+  });
+
+  beforeEach(async () => {
+    world = await openEditWorld();
+    toasts = [];
+    sounds = 0;
+    usage = [];
+    refreshes = 0;
+    noticePort.patch({ toast: (_kind, text) => (toasts.push(text), () => undefined) });
+    taskRowPort.patch({
+      todoEditService: world.edits,
+      tagService: world.tagService,
+      refreshAll: async () => void refreshes++,
+      event: (name, params) => void usage.push([name, params?.label]),
+      playFinishSound: () => void sounds++,
+      isWidgetWindow: () => false,
+    });
+  });
+  afterEach(async () => {
+    while (mounted.length) mounted.pop()!.unmount();
+    taskRowPort.reset();
+    noticePort.reset();
+    await world.close();
+  });
+
+  const stored = async (id: string) => new Todo((await world.daos.todo.findOne({ _id: id })) as Partial<Todo>);
+  const seed = async (fields: Partial<Todo> = {}) => {
+    const todo = todoFixture({ groupId: 'g-series', ...fields });
+    await world.putTodos(todo);
+    return todo;
+  };
+
+  function mountBox(todo: Todo, mark = 'list') {
+    const changed: number[] = [];
+    const wrapper = mount(TodoCheckBox, { props: { todo, mark, onChanged: (s: number) => changed.push(s) }, global: { plugins: [world.store] }, attachTo: document.body });
+    mounted.push(wrapper);
+    return { wrapper, changed };
+  }
+  const checkbox = (wrapper: VueWrapper) => wrapper.find('input[type="checkbox"]');
+
+  describe('state check box', () => {
+    it('a tick stores done with its finish time, plays the sound, refreshes and reports', async () => {
+      const todo = await seed();
+      const { wrapper, changed } = mountBox(todo);
+      await checkbox(wrapper).setValue(true);
+      expect(wrapper.find('.is-done').exists()).toBe(true);
+      await vi.waitFor(() => expect(changed).toEqual([TodoState.done]));
+      const row = await stored(todo._id!);
+      expect(row.state).toBe(TodoState.done);
+      expect(row.finishTime).toBeGreaterThan(0);
+      expect(sounds).toBe(1);
+      expect(refreshes).toBe(1);
+      expect(usage).toEqual([['todo.done', 'list']]);
+    });
+
+    it('two clicks within its delay save the first', async () => {
+      const todo = await seed();
+      const { wrapper, changed } = mountBox(todo);
+      await checkbox(wrapper).setValue(true);
+      await checkbox(wrapper).setValue(false);
+      await vi.waitFor(() => expect(changed).toHaveLength(1));
+      expect(changed).toEqual([TodoState.done]);
+      expect((await stored(todo._id!)).state).toBe(TodoState.done);
+    });
+
+    it('a box removed before its delay ends still saves the click', async () => {
+      const todo = await seed();
+      const { wrapper } = mountBox(todo);
+      await checkbox(wrapper).setValue(true);
+      mounted.pop()!.unmount();
+      await vi.waitFor(async () => expect((await stored(todo._id!)).state).toBe(TodoState.done));
+    });
+
+    it.each([
+      ['a cancelled task, ticked, is finished', TodoState.cancelled, true, TodoState.done, 1],
+      ['a done task, unticked, is reopened', TodoState.done, false, TodoState.init, 0],
+    ])('%s', async (_label, state, tick, expected, soundCount) => {
+      const todo = await seed({ state, finishTime: state === TodoState.done ? 5 : 0 });
+      const { wrapper, changed } = mountBox(todo);
+      expect((checkbox(wrapper).element as HTMLInputElement).checked).toBe(state === TodoState.done);
+      await checkbox(wrapper).setValue(tick);
+      await vi.waitFor(() => expect(changed).toEqual([expected]));
+      expect((await stored(todo._id!)).state).toBe(expected);
+      expect(sounds).toBe(soundCount);
+    });
+
+    it('a running task shows no tick box; its one command finishes it', async () => {
+      const todo = await seed({ state: TodoState.running });
+      const { wrapper, changed } = mountBox(todo);
+      expect(checkbox(wrapper).exists()).toBe(false);
+      wrapper.findComponent({ name: 'ElDropdown' }).vm.$emit('command', 'done');
+      await vi.waitFor(() => expect(changed).toEqual([TodoState.done]));
+      expect((await stored(todo._id!)).state).toBe(TodoState.done);
+    });
+
+    it('a click on the abandon mark reopens the task', async () => {
+      const todo = await seed({ state: TodoState.abandon, finishTime: 5 });
+      const { wrapper, changed } = mountBox(todo);
+      await wrapper.find('.todo-check-abandon').trigger('click');
+      await vi.waitFor(() => expect(changed).toEqual([TodoState.init]));
+      expect((await stored(todo._id!)).state).toBe(TodoState.init);
+      expect(sounds).toBe(0);
+    });
+
+    it.each([
+      ['switched off', { soundEnabled: false }, 0],
+      ['never stored', { soundEnabled: undefined }, 1],
+    ])('with the finish sound %s', async (_label, form, expected) => {
+      world.store.commit(MutationType.SETTING__BASIC_FORM, form);
+      const todo = await seed();
+      const { wrapper, changed } = mountBox(todo);
+      await checkbox(wrapper).setValue(true);
+      await vi.waitFor(() => expect(changed).toHaveLength(1));
+      expect(sounds).toBe(expected);
+    });
+
+    it("a reader's row cannot change: the message shows and the box is unticked again", async () => {
+      const group = sharedGroupFixture({ ownerId: 'owner-1', readerId: 'LOCAL_USER', viewer: 'LOCAL_USER' }, { _id: fixtureId('g') });
+      await world.putGroups(group);
+      const todo = await seed({ groupId: group._id, userId: 'owner-1' });
+      const { wrapper, changed } = mountBox(todo);
+      await checkbox(wrapper).setValue(true);
+      await vi.waitFor(() => expect(toasts).toHaveLength(1));
+      await flush();
+      expect((checkbox(wrapper).element as HTMLInputElement).checked).toBe(false);
+      expect(changed).toEqual([]);
+      expect((await stored(todo._id!)).state ?? TodoState.init).toBe(TodoState.init);
+      expect(sounds).toBe(0);
+    });
+
+    it('follows the stored state after a refresh', async () => {
+      const todo = await seed();
+      const current = ref<Todo>(todo);
+      const wrapper = mount(defineComponent(() => () => h(TodoCheckBox, { todo: current.value })), { global: { plugins: [world.store] } });
+      mounted.push(wrapper);
+      current.value = new Todo({ ...todo, state: TodoState.done });
+      await flush();
+      expect((checkbox(wrapper).element as HTMLInputElement).checked).toBe(true);
+    });
+  });
+
+  describe('level select', () => {
+    const mountSelect = (props: Record<string, unknown>) => {
+      const emitted: Array<[string, unknown]> = [];
+      const wrapper = mount(PrioritySelect, {
+        props: { ...props, onInput: (v: number) => emitted.push(['input', v]), onUrgent: (v: unknown) => emitted.push(['urgent', v]) },
+        global: { plugins: [world.store, commonDirectives] },
+        attachTo: document.body,
+      });
+      mounted.push(wrapper);
+      return { wrapper, emitted };
+    };
+    const open = async (wrapper: VueWrapper) => {
+      await wrapper.find('.priority-select-trigger').trigger('click');
+      await flush();
+    };
+
+    it.each([
+      [null, 0],
+      [0, 0],
+      [2, 2],
+      [3, 3],
+    ])('level %s shows its flag colour and selects its item', async (value, level) => {
+      const { wrapper } = mountSelect({ value });
+      expect((wrapper.find('.priority-flag').element as HTMLElement).style.color).toBe(priorityMap[level]);
+      await open(wrapper);
+      const checked = document.querySelector('.priority-level-list .el-radio.is-checked');
+      expect(checked?.getAttribute('data-level')).toBe(String(level));
+    });
+
+    it('lists the levels and urgencies by their names and reports choices without saving', async () => {
+      const { wrapper, emitted } = mountSelect({ value: 1, urgent: null, showText: true });
+      expect(wrapper.text()).toContain('优先级');
+      await open(wrapper);
+      const urgencies = [...document.querySelectorAll('.priority-urgent-item')];
+      expect(urgencies.map((el) => el.textContent?.trim())).toEqual(['智能判定', '不紧急', '紧急']);
+      expect(urgencies[0]!.className).toContain('active');
+      const levelTexts = [...document.querySelectorAll('.priority-level-item')].map((el) => el.textContent?.trim());
+      expect(levelTexts).toEqual(['无优先级', '低优先级', '中优先级', '高优先级']);
+      (urgencies[0] as HTMLElement).click();
+      (urgencies[2] as HTMLElement).click();
+      wrapper.findComponent({ name: 'ElRadioGroup' }).vm.$emit('change', 3);
+      expect(emitted).toEqual([
+        ['urgent', null],
+        ['urgent', 'urgent'],
+        ['input', 3],
+      ]);
+      expect(document.body.textContent).not.toMatch(/todos\./);
+    });
+
+    it('marks an urgent task under its flag', () => {
+      const { wrapper } = mountSelect({ value: 2, urgent: 'urgent' });
+      expect(wrapper.find('.priority-select-trigger').classes()).toContain('is-urgent');
+    });
+  });
+
+  describe('tag chips', () => {
+    async function putTags(...names: string[]) {
+      const tags = [];
+      for (const name of names) {
+        const result = await world.tagService.addTag({ name, color: '#3388ff' });
+        tags.push(result.data!);
+      }
+      await world.tagService.refreshAllTags();
+      return tags;
+    }
+    function mountTags(todo: Partial<Todo>, props: Record<string, unknown> = {}) {
+      const updates: TagUpdate[] = [];
+      let details = 0;
+      const wrapper = mount(TagHandler, {
+        props: { todo, showAdd: true, ...props, onUpdate: (u: TagUpdate) => updates.push(u), onDetail: () => void details++ },
+        global: { plugins: [world.store] },
+        attachTo: document.body,
+      });
+      mounted.push(wrapper);
+      return { wrapper, updates, details: () => details };
+    }
+    const chips = (wrapper: VueWrapper) => wrapper.findAll('.tag-handler-chip').map((chip) => chip.text());
+
+    it.each([
+      [2, ['t1', 't2'], '+ 3'],
+      [-1, ['t1', 't2', 't3', 't4', 't5'], null],
+      [5, ['t1', 't2', 't3', 't4', 't5'], null],
+    ])('at most %s chips', async (maxShowCount, shown, more) => {
+      const tags = await putTags('t1', 't2', 't3', 't4', 't5');
+      const { wrapper } = mountTags({ tags: tags.map((tag) => tag._id) }, { maxShowCount });
+      expect(chips(wrapper)).toEqual(shown);
+      const moreChip = wrapper.find('.tag-handler-more');
+      expect(moreChip.exists() ? moreChip.text() : null).toBe(more);
+    });
+
+    it('drops the id of a tag that no longer exists from chips and count', async () => {
+      const tags = await putTags('a', 'b');
+      const { wrapper } = mountTags({ tags: ['gone-tag', tags[0]!._id, tags[1]!._id] }, { maxShowCount: 2 });
+      expect(chips(wrapper)).toEqual(['a', 'b']);
+      expect(wrapper.find('.tag-handler-more').exists()).toBe(false);
+    });
+
+    it('shows a tag name as text', async () => {
+      const tags = await putTags('<b>x</b>');
+      const { wrapper } = mountTags({ tags: [tags[0]!._id] });
+      expect(wrapper.find('.tag-handler-name').text()).toBe('<b>x</b>');
+      expect(wrapper.find('.tag-handler-name b').exists()).toBe(false);
+    });
+
+    it('a chip opens the detail; its remove mark reports the shorter list instead', async () => {
+      const tags = await putTags('a', 'b');
+      const { wrapper, updates, details } = mountTags({ tags: tags.map((tag) => tag._id) });
+      await wrapper.find('.tag-handler-chip').trigger('click');
+      expect(details()).toBe(1);
+      await wrapper.find('.tag-handler-chip .el-tag__close').trigger('click');
+      expect(updates).toEqual([{ tagId: tags[0]!._id, tags: [tags[1]!._id], type: 'delete' }]);
+      expect(details()).toBe(1);
+    });
+
+    async function typeAndEnter(wrapper: VueWrapper, text: string) {
+      await wrapper.find('.tag-handler-add').trigger('click');
+      await flush();
+      const input = wrapper.find('.tag-handler-input input');
+      await input.setValue(text);
+      await input.trigger('keyup', { key: 'Enter' });
+    }
+    const tagRows = async () => (await world.daos.tag.find({})) as Array<{ name: string; color: string; _id: string }>;
+
+    it.each([
+      ['an existing name adds that tag and creates none', ' work ', 'work', 1],
+      ['a new name creates the tag with no colour and adds it', 'fresh', 'fresh', 2],
+    ])('%s', async (_label, typed, name, tagCount) => {
+      await putTags('work');
+      const { wrapper, updates } = mountTags({ tags: [] });
+      await typeAndEnter(wrapper, typed);
+      await vi.waitFor(() => expect(updates).toHaveLength(1));
+      const rows = await tagRows();
+      expect(rows).toHaveLength(tagCount);
+      const tag = rows.find((row) => row.name === name)!;
+      expect(updates[0]).toEqual({ tagId: tag._id, tags: [tag._id], type: 'update' });
+      if (tagCount === 2) expect(tag.color ?? '').toBe('');
+      await flush();
+      expect(wrapper.find('.tag-handler-input').exists()).toBe(false);
+    });
+
+    it('a tag the task already has reports nothing, and the input closes', async () => {
+      const tags = await putTags('work');
+      const { wrapper, updates } = mountTags({ tags: [tags[0]!._id] });
+      await typeAndEnter(wrapper, 'work');
+      await vi.waitFor(() => expect(wrapper.find('.tag-handler-input').exists()).toBe(false));
+      expect(updates).toEqual([]);
+      expect(await tagRows()).toHaveLength(1);
+    });
+
+    it('suggests every tag for an empty input, else the names holding the text', async () => {
+      await putTags('Work', 'homework', 'play');
+      const { wrapper } = mountTags({ tags: [] });
+      const vm = wrapper.findComponent(TagHandler).vm as unknown as { $: { setupState: { querySearch(text: string, cb: (items: Array<{ name: string }>) => void): void } } };
+      const names = (text: string) => {
+        let out: string[] = [];
+        vm.$.setupState.querySearch(text, (items) => (out = items.map((item) => item.name)));
+        return out.sort();
+      };
+      expect(names('')).toEqual(['Work', 'homework', 'play']);
+      expect(names('work')).toEqual(['homework']);
+    });
+
+    it.each([
+      ['not editable', { editAble: false }],
+      ['in a widget window', {}],
+    ])('offers no add button when %s', async (label, props) => {
+      if (label === 'in a widget window') taskRowPort.patch({ isWidgetWindow: () => true });
+      const tags = await putTags('a');
+      const { wrapper } = mountTags({ tags: [tags[0]!._id] }, props);
+      expect(wrapper.find('.tag-handler-add').exists()).toBe(false);
+      expect(wrapper.find('.tag-handler-chip .el-tag__close').exists()).toBe(label !== 'not editable');
+    });
+  });
+});

@@ -1,0 +1,79 @@
+import type { Component } from 'vue';
+import { definePort } from '../../core/registry';
+import { ErrorCode, OperationResult } from '../../core/result';
+import type { TagRecord } from '../tag-service';
+import type { Todo } from '../todo';
+import type { TodoWrapper } from '../todo-wrapper';
+
+/** The edits of the task edit service that the rows and their controls save through. */
+export interface RowEditService {
+  editState(id: string, state: number, options?: { beforeUpdate?: (() => unknown) | null }): Promise<OperationResult<unknown>>;
+  editTags(id: string, tags: string[]): Promise<OperationResult<unknown>>;
+  editTitle(id: string, title: string): Promise<OperationResult<unknown>>;
+  editLevelAndUrgent(id: string, level: number, urgent: string | null): Promise<OperationResult<unknown>>;
+  editEnforcerIds(id: string, enforcerIds: string[]): Promise<OperationResult<unknown>>;
+  editPriority(id: string, priority: number): Promise<OperationResult<unknown>>;
+  deleteTodo(id: string): Promise<OperationResult<unknown>>;
+}
+
+export interface RowTreeServices {
+  /** Deletes the node, asking first where it must; none when the user declined. */
+  deleteConfirmWrapper(wrapper: TodoWrapper): Promise<OperationResult<unknown> | null>;
+  /** Moves a task under a new parent (none: top level), writing `fields` with it. */
+  editParentId(id: string, parentId: string | null, oldParentId: string | null, fields?: Record<string, unknown>): Promise<OperationResult<unknown>>;
+  /** True when `otherId` is the task itself or one of its ancestors among the loaded tasks. */
+  isTodoParents(id: string, otherId: string): boolean;
+}
+
+export interface RowPermission {
+  ableEditDataOfGroupById(type: string, id: unknown): boolean;
+  shouldShowEnforcer(todo: Partial<Todo> | null | undefined): boolean;
+}
+
+/** Controls of higher layers that a row mounts: the combined time picker and the assignee select. */
+export interface RowParts {
+  CombinedPicker: Component | null;
+  EnforcerSelect: Component | null;
+}
+
+export interface RowTagService {
+  addTag(fields: Partial<TagRecord>): Promise<OperationResult<TagRecord>>;
+  refreshAllTags(): Promise<void>;
+}
+
+/** What the task rows and their controls call; the window's composition root fills it. */
+export interface TaskRowServices {
+  todoEditService: RowEditService;
+  tagService: RowTagService;
+  trees: RowTreeServices;
+  permission: RowPermission;
+  parts: RowParts;
+  refreshAll(): Promise<void>;
+  /** A usage event ("todo.done" with its label). */
+  event(name: string, params?: Record<string, unknown>): void;
+  /** Starts the finish sound without waiting for it to end. */
+  playFinishSound(): void;
+  isWidgetWindow(): boolean;
+}
+
+const notInstalled = async () => new OperationResult<never>(ErrorCode.UNKNOWN);
+
+export const taskRowPort = definePort<TaskRowServices>('tasks.rows', {
+  todoEditService: {
+    editState: notInstalled,
+    editTags: notInstalled,
+    editTitle: notInstalled,
+    editLevelAndUrgent: notInstalled,
+    editEnforcerIds: notInstalled,
+    editPriority: notInstalled,
+    deleteTodo: notInstalled,
+  },
+  tagService: { addTag: notInstalled, refreshAllTags: async () => undefined },
+  trees: { deleteConfirmWrapper: async () => null, editParentId: notInstalled, isTodoParents: () => false },
+  permission: { ableEditDataOfGroupById: () => true, shouldShowEnforcer: () => false },
+  parts: { CombinedPicker: null, EnforcerSelect: null },
+  refreshAll: async () => undefined,
+  event: () => undefined,
+  playFinishSound: () => undefined,
+  isWidgetWindow: () => false,
+});

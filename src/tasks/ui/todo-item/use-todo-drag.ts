@@ -1,0 +1,105 @@
+import { computed, onMounted, ref, watch, type Ref } from 'vue';
+import { useStore } from 'vuex';
+import { errorToast } from '../../../core/notices';
+import { MutationType } from '../../../core/store';
+import { logger } from '../../../core/logger';
+import type { TodoWrapper } from '../../todo-wrapper';
+import { taskRowPort } from '../task-row-port';
+import { drawDragImage } from './drag-image';
+import { DRAG_IMAGE_GRAB, DRAG_TYPE_TODO, type TodoItemProps } from './todo-item';
+
+/** The node a drag of ours carries: the list's row or the detail's sub-task row, from the store. */
+export function draggedNode(store: { state: Record<string, unknown> }): TodoWrapper | null {
+  const list = store.state.list as { todoDraged?: TodoWrapper | null } | undefined;
+  const detail = store.state.detail as { subTodoDraged?: TodoWrapper | null } | undefined;
+  return list?.todoDraged ?? detail?.subTodoDraged ?? null;
+}
+
+export function useTodoDrag(props: TodoItemProps, displayPlaceholder: Ref<boolean>) {
+  const store = useStore();
+  const services = () => taskRowPort.get();
+  const dragEnter = ref(false);
+  const dragImage = ref<HTMLImageElement | null>(null);
+  const dragImageSrc = ref('');
+
+  const canDragEnter = computed(() => {
+    if (props.readonly) return false;
+    const dragged = draggedNode(store);
+    if (!dragged?.id) return false;
+    const id = props.todoWrapper.id;
+    if (dragged.id === id) return false;
+    return !services().trees.isTodoParents(id, dragged.id);
+  });
+
+  // drawn once, when the full row is first built; placeholders get none
+  function ensureDragImage(): void {
+    if (dragImageSrc.value || displayPlaceholder.value) return;
+    const font = getComputedStyle(document.body).fontFamily;
+    dragImageSrc.value = drawDragImage(props.todoWrapper.todo?.title, font);
+    const image = new Image();
+    image.src = dragImageSrc.value;
+    dragImage.value = image;
+  }
+  onMounted(ensureDragImage);
+  watch(displayPlaceholder, ensureDragImage);
+
+  function onDragStart(event: DragEvent): void {
+    // rows nested in a sub-list: only the row the drag began on answers
+    event.stopPropagation();
+    const data = event.dataTransfer;
+    if (data) {
+      data.setData('info', JSON.stringify(props.todoWrapper));
+      data.setData('type', DRAG_TYPE_TODO);
+      if (dragImage.value) data.setDragImage(dragImage.value, DRAG_IMAGE_GRAB.x, DRAG_IMAGE_GRAB.y);
+    }
+    store.commit(MutationType.LIST__SET_DRAG, props.todoWrapper);
+  }
+
+  function onDragEnd(event: DragEvent): void {
+    event.stopPropagation();
+    store.commit(MutationType.LIST__SET_DRAG, null);
+  }
+
+  function onDragOver(event: DragEvent): void {
+    event.preventDefault();
+    if (canDragEnter.value) dragEnter.value = true;
+  }
+
+  function onDragLeave(event: DragEvent): void {
+    const zone = event.currentTarget as HTMLElement | null;
+    const to = event.relatedTarget as Node | null;
+    if (zone && to && zone.contains(to)) return;
+    dragEnter.value = false;
+  }
+
+  async function handlerDrop(event: DragEvent): Promise<void> {
+    event.preventDefault();
+    event.stopPropagation();
+    dragEnter.value = false;
+    const listState = store.state.list as { isDroping?: boolean };
+    if (listState.isDroping || !canDragEnter.value) return;
+    // only our own drags count, and the task comes from the store's copy, not the drop data
+    const dragged = draggedNode(store);
+    if (!dragged?.id) return;
+    store.commit(MutationType.LIST__SET_IS_DROPING, true);
+    try {
+      const result = await services().trees.editParentId(dragged.id, props.todoWrapper.id, dragged.todo?.parentId || null);
+      if (result.isCancelled) {
+        await services().refreshAll();
+      } else if (!result.succeed) {
+        errorToast(result.message);
+        await services().refreshAll();
+      } else {
+        services().event('todo.edit', { label: 'parentId' });
+        services().event('todo.drag.parentId');
+        await services().refreshAll();
+      }
+    } catch (error) {
+      logger.error('TodoItem: the drop on a row failed', error);
+    } finally {
+      store.commit(MutationType.LIST__SET_IS_DROPING, false);
+    }
+  }
+
+  return { dragEnter, dragImageSrc, canDragEnter, onDragStart, onDragEnd, onDragOver, onDragLeave, handlerDrop };
+}

@@ -1,0 +1,237 @@
+import ContextMenu from '@imengyu/vue3-context-menu';
+import { computed, nextTick, onBeforeUnmount, ref, watch } from 'vue';
+import { useStore } from 'vuex';
+import { t } from '../../../core/i18n-port';
+import { errorToast, successToast } from '../../../core/notices';
+import type { OperationResult } from '../../../core/result';
+import { MutationType, ActionType } from '../../../core/store';
+import { GroupType } from '../../group-records';
+import { Todo } from '../../todo';
+import { getStateName, isFinished, isLoopTodo } from '../../todo-rules';
+import { TodoState } from '../../todo-types';
+import type { TagUpdate } from '../tag-handler/tag-handler';
+import { taskRowPort } from '../task-row-port';
+import { OPEN_DETAIL_DELAY_MS, PLACEHOLDER_DELAY_MS, titleParts, type TodoItemProps } from './todo-item';
+
+/** Cancelled: nothing more; failed: the message; succeeded: the caller's events and a refresh. */
+export async function settle(result: OperationResult<unknown> | null | undefined, done: () => unknown | Promise<unknown>): Promise<boolean> {
+  if (!result || result.isCancelled) return false;
+  if (!result.succeed) {
+    errorToast(result.message);
+    return false;
+  }
+  await done();
+  return true;
+}
+
+export function useTodoItem(props: TodoItemProps) {
+  const store = useStore();
+  const services = () => taskRowPort.get();
+  const todo = computed(() => props.todoWrapper.todo ?? new Todo());
+  const id = computed(() => props.todoWrapper.id);
+
+  const subOpened = ref(!!props.todoWrapper.defaultOpen);
+  watch(
+    () => props.todoWrapper.defaultOpen,
+    (open) => void (subOpened.value = !!open),
+  );
+  const isEdit = ref(false);
+  const titleDraft = ref('');
+  const titleInput = ref<{ focus(): void } | null>(null);
+  let openTimer: ReturnType<typeof setTimeout> | null = null;
+
+  const displayPlaceholder = ref(props.watchVisibility);
+  let hideTimer: ReturnType<typeof setTimeout> | null = null;
+
+  const editEnabled = computed(() => services().permission.ableEditDataOfGroupById(GroupType.todo, todo.value.groupId));
+  const editTimeEnabled = computed(() => (todo.value.state === TodoState.init || todo.value.state === TodoState.running || todo.value.state == null) && editEnabled.value);
+  const isRootTodo = computed(() => !props.todoWrapper.parentId);
+  const groupColor = computed(() => (store.getters.groupMap?.[props.todoWrapper.groupId]?.color as string | undefined) || 'transparent');
+  const isDone = computed(() => todo.value.state === TodoState.done);
+  const isCompleted = computed(() => isFinished(todo.value));
+  const showSubControls = computed(() => props.subTodoWrappers.length > 0);
+  const donesSubTodo = computed(() => props.subTodoWrappers.filter((w) => isFinished(w.todo)).length);
+  const shouldShowEnforcer = computed(() => services().permission.shouldShowEnforcer(todo.value));
+  const withLoopTodo = computed(() => {
+    const template = props.todoWrapper.templateTodo;
+    return template && template.loop ? Object.assign(Todo.clone(todo.value)!, { loop: template.loop }) : todo.value;
+  });
+  const finalTimePickerType = computed(() => (isCompleted.value ? 'finished' : isLoopTodo(todo.value) ? 'template_short' : props.timePickerType));
+  const title = computed(() => titleParts(isEdit.value ? titleDraft.value : todo.value.title, props.highlightText));
+
+  function openDetail(): void {
+    store.commit(MutationType.DETAIL__SET_CURRENT_ARGS, { id: id.value, from: todo.value.from });
+    services().event('todo.detail');
+  }
+
+  function clearOpenTimer(): void {
+    if (openTimer) clearTimeout(openTimer);
+    openTimer = null;
+  }
+
+  function openDetailDrawer(): void {
+    if (isEdit.value) return;
+    if (!props.dbClickEdit) return openDetail();
+    clearOpenTimer();
+    openTimer = setTimeout(() => {
+      openTimer = null;
+      openDetail();
+    }, OPEN_DETAIL_DELAY_MS);
+  }
+
+  async function startEditTitle(): Promise<void> {
+    if (!props.dbClickEdit || !editEnabled.value) return;
+    clearOpenTimer();
+    titleDraft.value = todo.value.title ?? '';
+    isEdit.value = true;
+    await nextTick();
+    titleInput.value?.focus();
+  }
+
+  async function handleAutoSaveTitle(): Promise<void> {
+    const typed = titleDraft.value.trim();
+    // an emptied title puts the stored one back and writes nothing
+    if (!typed || typed === (todo.value.title ?? '')) {
+      isEdit.value = false;
+      return;
+    }
+    const result = await services().todoEditService.editTitle(id.value, typed);
+    isEdit.value = false;
+    await settle(result, () => services().refreshAll());
+  }
+
+  const toggleSub = (): void => void (subOpened.value = !subOpened.value);
+
+  async function changeLevel(level: number): Promise<void> {
+    if (level === (todo.value.level ?? 0)) return;
+    const result = await services().todoEditService.editLevelAndUrgent(id.value, level, todo.value.urgent ?? null);
+    await settle(result, async () => {
+      await services().refreshAll();
+      services().event('todo.edit', { label: 'level' });
+    });
+  }
+
+  async function changeUrgent(urgent: string | null): Promise<void> {
+    if ((urgent ?? null) === (todo.value.urgent ?? null)) return;
+    const result = await services().todoEditService.editLevelAndUrgent(id.value, todo.value.level ?? 0, urgent);
+    await settle(result, async () => {
+      await services().refreshAll();
+      services().event('todo.edit', { label: 'urgent' });
+    });
+  }
+
+  async function changeEnforcer(ids: string[]): Promise<void> {
+    const current = (todo.value as { enforcerIds?: string[] }).enforcerIds ?? [];
+    if (ids.length === current.length && ids.every((value, i) => value === current[i])) return;
+    const result = await services().todoEditService.editEnforcerIds(id.value, ids);
+    await settle(result, async () => {
+      await services().refreshAll();
+      services().event('todo.edit', { label: 'enforcerIds' });
+    });
+  }
+
+  async function tagChange(update: TagUpdate): Promise<void> {
+    const result = await services().todoEditService.editTags(id.value, update?.tags ?? []);
+    await settle(result, async () => {
+      services().event('todo.edit.tags');
+      services().event('todo.edit', { label: 'tags' });
+      await services().refreshAll();
+    });
+  }
+
+  async function deleteTodo(): Promise<void> {
+    const result = await services().trees.deleteConfirmWrapper(props.todoWrapper);
+    await settle(result, async () => {
+      const args = store.state.detail?.args as { id?: string } | null;
+      if (args?.id === id.value) {
+        const parentId = props.todoWrapper.parentId;
+        if (parentId) store.commit(MutationType.DETAIL__SET_CURRENT_ARGS, { id: parentId, from: todo.value.from });
+        else await store.dispatch(ActionType.DETAIL__CLOSE_DETAIL, true);
+      }
+      services().event('todo.delete');
+      successToast(t('common.delete_succeed'), { duration: 1500 });
+      await services().refreshAll();
+    });
+  }
+
+  async function abandonTodo(): Promise<void> {
+    const result = await services().todoEditService.editState(id.value, TodoState.abandon);
+    await settle(result, async () => {
+      services().event(`todo.${getStateName(TodoState.abandon, { useUndoneAsName: true })}`, { label: props.mark });
+      successToast();
+      await services().refreshAll();
+    });
+  }
+
+  function openContextMenu(event: MouseEvent): void {
+    event.preventDefault();
+    ContextMenu.showContextMenu({
+      x: event.clientX,
+      y: event.clientY,
+      items: [
+        { label: t('button.delete'), onClick: () => void deleteTodo() },
+        { label: t('todos.abandon_task'), onClick: () => void abandonTodo() },
+      ],
+    });
+  }
+
+  function visibilityChanged(visible: boolean): void {
+    if (!props.watchVisibility) return;
+    if (hideTimer) clearTimeout(hideTimer);
+    hideTimer = null;
+    if (visible) {
+      displayPlaceholder.value = false;
+      return;
+    }
+    hideTimer = setTimeout(() => {
+      hideTimer = null;
+      displayPlaceholder.value = true;
+    }, PLACEHOLDER_DELAY_MS);
+  }
+
+  watch(
+    () => props.watchVisibility,
+    (watching) => {
+      if (!watching) displayPlaceholder.value = false;
+    },
+  );
+
+  onBeforeUnmount(() => {
+    clearOpenTimer();
+    if (hideTimer) clearTimeout(hideTimer);
+  });
+
+  return {
+    todo,
+    id,
+    subOpened,
+    isEdit,
+    titleDraft,
+    titleInput,
+    title,
+    displayPlaceholder,
+    editEnabled,
+    editTimeEnabled,
+    isRootTodo,
+    groupColor,
+    isDone,
+    isCompleted,
+    showSubControls,
+    donesSubTodo,
+    shouldShowEnforcer,
+    withLoopTodo,
+    finalTimePickerType,
+    openDetailDrawer,
+    startEditTitle,
+    handleAutoSaveTitle,
+    toggleSub,
+    changeLevel,
+    changeUrgent,
+    changeEnforcer,
+    tagChange,
+    deleteTodo,
+    abandonTodo,
+    openContextMenu,
+    visibilityChanged,
+  };
+}

@@ -34,7 +34,10 @@ import { Loop } from '../../tasks/loop';
 import { LoopCleanService } from '../../tasks/loop-clean-service';
 import { SubTodoService } from '../../tasks/sub-todo-service';
 import { createTaskServices, type TaskServices } from '../../tasks/task-services';
+import { isWidgetWindow } from '../../core/db/datastore';
+import { taskRowDefaults, taskRowPort } from '../../tasks/ui/task-row-port';
 import { taskViewPort, taskViewServicesFrom } from '../../tasks/ui/task-view-port';
+import CombinedPicker from '../../pickers/ui/combined-picker/CombinedPicker.vue';
 import { mouseAblePort, pickerServicesPort } from '../../pickers/picker-ports';
 import type { TodoChanges } from '../../tasks/loop-edit-types';
 import { TodoFilter } from '../../tasks/todo-filter';
@@ -277,6 +280,24 @@ function fillServicePorts(store: RootStore, services: MainWindowServices, bridge
     },
     refreshAll: () => app.refreshAll(),
     event: (name, params) => void analytics.event(name, (params ?? {}) as AnalyticsParams),
+  });
+  taskRowPort.set({
+    todoEditService: todoEdit,
+    tagService: tasks.tagService,
+    trees: {
+      deleteConfirmWrapper: (wrapper) => tasks.todoService.deleteConfirmWrapper(wrapper),
+      editParentId: taskRowDefaults.trees.editParentId,
+      isTodoParents: (id, otherId) => tasks.listService.isTodoParents(id, otherId),
+    },
+    permission: {
+      ableEditDataOfGroupById: (type, id) => tasks.permission.ableEditDataOfGroupById(type, id),
+      shouldShowEnforcer: (todo) => tasks.permission.shouldShowEnforcer(todo),
+    },
+    parts: { CombinedPicker, EnforcerSelect: null },
+    refreshAll: () => app.refreshAll(),
+    event: (name, params) => void analytics.event(name, (params ?? {}) as AnalyticsParams),
+    playFinishSound: () => soundPort.get().playFinish(),
+    isWidgetWindow,
   });
   // The pickers' pop-ups take the mouse in the floating sign window through the shell.
   mouseAblePort.set({

@@ -58,7 +58,7 @@ export interface TaskRowServices {
 
 const notInstalled = async () => new OperationResult<never>(ErrorCode.UNKNOWN);
 
-export const taskRowPort = definePort<TaskRowServices>('tasks.rows', {
+export const taskRowDefaults: TaskRowServices = {
   todoEditService: {
     editState: notInstalled,
     editTags: notInstalled,
@@ -76,4 +76,6 @@ export const taskRowPort = definePort<TaskRowServices>('tasks.rows', {
   event: () => undefined,
   playFinishSound: () => undefined,
   isWidgetWindow: () => false,
-});
+};
+
+export const taskRowPort = definePort<TaskRowServices>('tasks.rows', taskRowDefaults);

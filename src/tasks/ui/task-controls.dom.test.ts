@@ -1,13 +1,8 @@
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
-import { i18nPort } from '../../core/i18n-port';
-import { noticePort } from '../../core/notice-port';
 import { MutationType } from '../../core/store';
-import { uninstallI18n } from '../../i18n';
-import { installTestI18n } from '../../../test/support/i18n';
 import { commonDirectives } from '../../shell/directives';
-import { openEditWorld, type EditWorld } from '../loop-edit-testing';
 import { fixtureId, sharedGroupFixture, todoFixture } from '../task-fixtures';
 import { Todo } from '../todo';
 import { TodoState } from '../todo-types';
@@ -17,8 +12,9 @@ import PrioritySelect from './priority-select/PrioritySelect.vue';
 import { priorityMap } from './priority-map';
 import TagHandler from './tag-handler/TagHandler.vue';
 import type { TagUpdate } from './tag-handler/tag-handler';
-import { taskRowPort } from './task-row-port';
 import TodoCheckBox from './todo-check-box/TodoCheckBox.vue';
+import { useRowWorld } from './todo-item/testing';
+import { taskRowPort } from './task-row-port';
 
 const mounted: VueWrapper[] = [];
 const flush = async () => {
@@ -128,58 +124,28 @@ describe('resizable panes', () => {
 });
 
 describe('task controls on the real tables', () => {
-  let world: EditWorld;
-  let toasts: string[];
-  let sounds: number;
-  let usage: Array<[string, unknown]>;
-  let refreshes: number;
-
-  beforeAll(() => installTestI18n({ lang: 'zh-CN' }));
-  afterAll(() => {
-    uninstallI18n();
-    i18nPort.reset();
-  });
-
-  beforeEach(async () => {
-    world = await openEditWorld();
-    toasts = [];
-    sounds = 0;
-    usage = [];
-    refreshes = 0;
-    noticePort.patch({ toast: (_kind, text) => (toasts.push(text), () => undefined) });
-    taskRowPort.patch({
-      todoEditService: world.edits,
-      tagService: world.tagService,
-      refreshAll: async () => void refreshes++,
-      event: (name, params) => void usage.push([name, params?.label]),
-      playFinishSound: () => void sounds++,
-      isWidgetWindow: () => false,
-    });
-  });
-  afterEach(async () => {
+  const rows = useRowWorld();
+  afterEach(() => {
     while (mounted.length) mounted.pop()!.unmount();
-    taskRowPort.reset();
-    noticePort.reset();
-    await world.close();
   });
 
-  const stored = async (id: string) => new Todo((await world.daos.todo.findOne({ _id: id })) as Partial<Todo>);
+  const stored = async (id: string) => new Todo((await rows.world.daos.todo.findOne({ _id: id })) as Partial<Todo>);
   const seed = async (fields: Partial<Todo> = {}) => {
     const todo = todoFixture({ groupId: 'g-series', ...fields });
-    await world.putTodos(todo);
+    await rows.world.putTodos(todo);
     return todo;
   };
 
   function mountBox(todo: Todo, mark = 'list') {
     const changed: number[] = [];
-    const wrapper = mount(TodoCheckBox, { props: { todo, mark, onChanged: (s: number) => changed.push(s) }, global: { plugins: [world.store] }, attachTo: document.body });
+    const wrapper = mount(TodoCheckBox, { props: { todo, mark, onChanged: (s: number) => changed.push(s) }, global: { plugins: [rows.world.store] }, attachTo: document.body });
     mounted.push(wrapper);
     return { wrapper, changed };
   }
   const checkbox = (wrapper: VueWrapper) => wrapper.find('input[type="checkbox"]');
 
   describe('state check box', () => {
-    it('a tick stores done with its finish time, plays the sound, refreshes and reports', async () => {
+    it('a tick stores done with its finish time, plays the sound, rows.refreshes and reports', async () => {
       const todo = await seed();
       const { wrapper, changed } = mountBox(todo);
       await checkbox(wrapper).setValue(true);
@@ -188,9 +154,9 @@ describe('task controls on the real tables', () => {
       const row = await stored(todo._id!);
       expect(row.state).toBe(TodoState.done);
       expect(row.finishTime).toBeGreaterThan(0);
-      expect(sounds).toBe(1);
-      expect(refreshes).toBe(1);
-      expect(usage).toEqual([['todo.done', 'list']]);
+      expect(rows.sounds).toBe(1);
+      expect(rows.refreshes).toBe(1);
+      expect(rows.usage).toEqual([['todo.done', 'list']]);
     });
 
     it('two clicks within its delay save the first', async () => {
@@ -221,7 +187,7 @@ describe('task controls on the real tables', () => {
       await checkbox(wrapper).setValue(tick);
       await vi.waitFor(() => expect(changed).toEqual([expected]));
       expect((await stored(todo._id!)).state).toBe(expected);
-      expect(sounds).toBe(soundCount);
+      expect(rows.sounds).toBe(soundCount);
     });
 
     it('a running task shows no tick box; its one command finishes it', async () => {
@@ -239,39 +205,39 @@ describe('task controls on the real tables', () => {
       await wrapper.find('.todo-check-abandon').trigger('click');
       await vi.waitFor(() => expect(changed).toEqual([TodoState.init]));
       expect((await stored(todo._id!)).state).toBe(TodoState.init);
-      expect(sounds).toBe(0);
+      expect(rows.sounds).toBe(0);
     });
 
     it.each([
       ['switched off', { soundEnabled: false }, 0],
       ['never stored', { soundEnabled: undefined }, 1],
     ])('with the finish sound %s', async (_label, form, expected) => {
-      world.store.commit(MutationType.SETTING__BASIC_FORM, form);
+      rows.world.store.commit(MutationType.SETTING__BASIC_FORM, form);
       const todo = await seed();
       const { wrapper, changed } = mountBox(todo);
       await checkbox(wrapper).setValue(true);
       await vi.waitFor(() => expect(changed).toHaveLength(1));
-      expect(sounds).toBe(expected);
+      expect(rows.sounds).toBe(expected);
     });
 
     it("a reader's row cannot change: the message shows and the box is unticked again", async () => {
       const group = sharedGroupFixture({ ownerId: 'owner-1', readerId: 'LOCAL_USER', viewer: 'LOCAL_USER' }, { _id: fixtureId('g') });
-      await world.putGroups(group);
+      await rows.world.putGroups(group);
       const todo = await seed({ groupId: group._id, userId: 'owner-1' });
       const { wrapper, changed } = mountBox(todo);
       await checkbox(wrapper).setValue(true);
-      await vi.waitFor(() => expect(toasts).toHaveLength(1));
+      await vi.waitFor(() => expect(rows.toasts).toHaveLength(1));
       await flush();
       expect((checkbox(wrapper).element as HTMLInputElement).checked).toBe(false);
       expect(changed).toEqual([]);
       expect((await stored(todo._id!)).state ?? TodoState.init).toBe(TodoState.init);
-      expect(sounds).toBe(0);
+      expect(rows.sounds).toBe(0);
     });
 
     it('follows the stored state after a refresh', async () => {
       const todo = await seed();
       const current = ref<Todo>(todo);
-      const wrapper = mount(defineComponent(() => () => h(TodoCheckBox, { todo: current.value })), { global: { plugins: [world.store] } });
+      const wrapper = mount(defineComponent(() => () => h(TodoCheckBox, { todo: current.value })), { global: { plugins: [rows.world.store] } });
       mounted.push(wrapper);
       current.value = new Todo({ ...todo, state: TodoState.done });
       await flush();
@@ -284,7 +250,7 @@ describe('task controls on the real tables', () => {
       const emitted: Array<[string, unknown]> = [];
       const wrapper = mount(PrioritySelect, {
         props: { ...props, onInput: (v: number) => emitted.push(['input', v]), onUrgent: (v: unknown) => emitted.push(['urgent', v]) },
-        global: { plugins: [world.store, commonDirectives] },
+        global: { plugins: [rows.world.store, commonDirectives] },
         attachTo: document.body,
       });
       mounted.push(wrapper);
@@ -338,10 +304,10 @@ describe('task controls on the real tables', () => {
     async function putTags(...names: string[]) {
       const tags = [];
       for (const name of names) {
-        const result = await world.tagService.addTag({ name, color: '#3388ff' });
+        const result = await rows.world.tagService.addTag({ name, color: '#3388ff' });
         tags.push(result.data!);
       }
-      await world.tagService.refreshAllTags();
+      await rows.world.tagService.refreshAllTags();
       return tags;
     }
     function mountTags(todo: Partial<Todo>, props: Record<string, unknown> = {}) {
@@ -349,7 +315,7 @@ describe('task controls on the real tables', () => {
       let details = 0;
       const wrapper = mount(TagHandler, {
         props: { todo, showAdd: true, ...props, onUpdate: (u: TagUpdate) => updates.push(u), onDetail: () => void details++ },
-        global: { plugins: [world.store] },
+        global: { plugins: [rows.world.store] },
         attachTo: document.body,
       });
       mounted.push(wrapper);
@@ -400,7 +366,7 @@ describe('task controls on the real tables', () => {
       await input.setValue(text);
       await input.trigger('keyup', { key: 'Enter' });
     }
-    const tagRows = async () => (await world.daos.tag.find({})) as Array<{ name: string; color: string; _id: string }>;
+    const tagRows = async () => (await rows.world.daos.tag.find({})) as Array<{ name: string; color: string; _id: string }>;
 
     it.each([
       ['an existing name adds that tag and creates none', ' work ', 'work', 1],
@@ -410,9 +376,9 @@ describe('task controls on the real tables', () => {
       const { wrapper, updates } = mountTags({ tags: [] });
       await typeAndEnter(wrapper, typed);
       await vi.waitFor(() => expect(updates).toHaveLength(1));
-      const rows = await tagRows();
-      expect(rows).toHaveLength(tagCount);
-      const tag = rows.find((row) => row.name === name)!;
+      const stored = await tagRows();
+      expect(stored).toHaveLength(tagCount);
+      const tag = stored.find((row) => row.name === name)!;
       expect(updates[0]).toEqual({ tagId: tag._id, tags: [tag._id], type: 'update' });
       if (tagCount === 2) expect(tag.color ?? '').toBe('');
       await flush();

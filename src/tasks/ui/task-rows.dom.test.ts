@@ -1,26 +1,18 @@
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { i18nPort } from '../../core/i18n-port';
-import { noticePort } from '../../core/notice-port';
 import { ErrorCode, OperationResult } from '../../core/result';
 import { MutationType } from '../../core/store';
-import { uninstallI18n } from '../../i18n';
-import { installTestI18n } from '../../../test/support/i18n';
 import { commonDirectives } from '../../shell/directives';
-import { openEditWorld, type EditWorld } from '../loop-edit-testing';
 import { fixtureId, sharedGroupFixture, todoFixture } from '../task-fixtures';
 import { Todo } from '../todo';
 import { TodoWrapper } from '../todo-wrapper';
-import { taskRowPort, type RowTreeServices } from './task-row-port';
+import { useRowWorld } from './todo-item/testing';
+import type { RowTreeServices } from './task-row-port';
 import TodoItem from './todo-item/TodoItem.vue';
 import TodoList from './todo-list/TodoList.vue';
 import type { DragChange } from './todo-list/todo-list';
 
-let world: EditWorld;
-let toasts: string[];
-let refreshes: number;
-let usage: string[];
 let parentMoves: Array<Parameters<RowTreeServices['editParentId']>>;
 let parentAnswer: () => Promise<OperationResult<unknown>>;
 const mounted: VueWrapper[] = [];
@@ -28,23 +20,10 @@ const flush = async () => {
   for (let i = 0; i < 4; i++) await nextTick();
 };
 
-beforeAll(() => installTestI18n({ lang: 'zh-CN' }));
-afterAll(() => {
-  uninstallI18n();
-  i18nPort.reset();
-});
-
-beforeEach(async () => {
-  world = await openEditWorld();
-  toasts = [];
-  refreshes = 0;
-  usage = [];
+const rows = useRowWorld(({ world }) => {
   parentMoves = [];
   parentAnswer = async () => new OperationResult(ErrorCode.OK, { data: {} });
-  noticePort.patch({ toast: (_kind, text) => (toasts.push(text), () => undefined) });
-  taskRowPort.patch({
-    todoEditService: world.edits,
-    tagService: world.tagService,
+  return {
     trees: {
       deleteConfirmWrapper: (wrapper) => world.todoService.deleteConfirmWrapper(wrapper),
       // the sub-task service of the list page: its calls are what these views decide
@@ -52,25 +31,22 @@ beforeEach(async () => {
       isTodoParents: (id, other) => id === other || subtreeHolds(world.store.state.list.todoDraged as TodoWrapper | null, id),
     },
     permission: { ableEditDataOfGroupById: (_type, id) => world.permission.ableEditDataOfGroupById('todo', id), shouldShowEnforcer: () => false },
-    refreshAll: async () => void refreshes++,
-    event: (name) => void usage.push(name),
-  });
+  };
 });
-afterEach(async () => {
+afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount();
-  taskRowPort.reset();
-  noticePort.reset();
-  await world.close();
 });
+
+const eventNames = () => rows.usage.map(([name]) => name);
 
 function subtreeHolds(node: TodoWrapper | null | undefined, id: string): boolean {
   return !!node && (node.id === id || (node.children ?? []).some((child) => subtreeHolds(child, id)));
 }
 
-const stored = async (id: string) => new Todo((await world.daos.todo.findOne({ _id: id })) as Partial<Todo>);
+const stored = async (id: string) => new Todo((await rows.world.daos.todo.findOne({ _id: id })) as Partial<Todo>);
 async function seed(fields: Partial<Todo> = {}) {
   const todo = todoFixture({ groupId: 'g-series', ...fields });
-  await world.putTodos(todo);
+  await rows.world.putTodos(todo);
   return todo;
 }
 const node = (todo: Todo, children: TodoWrapper[] = [], extra: Partial<ConstructorParameters<typeof TodoWrapper>[0]> = {}) =>
@@ -79,13 +55,13 @@ const node = (todo: Todo, children: TodoWrapper[] = [], extra: Partial<Construct
 function mountRow(wrapper: TodoWrapper, props: Record<string, unknown> = {}) {
   const row = mount(TodoItem, {
     props: { todoWrapper: wrapper, subTodoWrappers: wrapper.children, dbClickEdit: true, ...props },
-    global: { plugins: [world.store, commonDirectives] },
+    global: { plugins: [rows.world.store, commonDirectives] },
     attachTo: document.body,
   });
   mounted.push(row);
   return row;
 }
-const detailId = () => (world.store.state.detail.args as { id?: string } | null)?.id ?? null;
+const detailId = () => (rows.world.store.state.detail.args as { id?: string } | null)?.id ?? null;
 
 describe('task row', () => {
   it('shows the title as text, with only the search hit emphasised', async () => {
@@ -102,7 +78,7 @@ describe('task row', () => {
     ['an emptied title keeps the stored one and writes nothing', '   ', 'Old title', 0],
   ])('a double click edits the title in place and the blur saves %s', async (_label, typed, expected, writes) => {
     const todo = await seed({ title: 'Old title' });
-    const before = (await world.journalEntries()).length;
+    const before = (await rows.world.journalEntries()).length;
     const row = mountRow(node(todo));
     await row.find('.todo-item-title').trigger('click');
     await row.find('.todo-item-title').trigger('dblclick');
@@ -113,7 +89,7 @@ describe('task row', () => {
     await input.trigger('blur');
     await vi.waitFor(() => expect(row.find('.todo-item-title-input').exists()).toBe(false));
     expect((await stored(todo._id!)).title).toBe(expected);
-    expect((await world.journalEntries()).length - before).toBe(writes);
+    expect((await rows.world.journalEntries()).length - before).toBe(writes);
     // the double click never opened the detail
     await new Promise((resolve) => setTimeout(resolve, 350));
     expect(detailId()).toBeNull();
@@ -132,7 +108,7 @@ describe('task row', () => {
       expect(detailId()).toBeNull();
       vi.advanceTimersByTime(1);
       expect(detailId()).toBe(todo._id);
-      expect(usage.filter((name) => name === 'todo.detail')).toHaveLength(1);
+      expect(eventNames().filter((name) => name === 'todo.detail')).toHaveLength(1);
     } finally {
       vi.useRealTimers();
     }
@@ -156,24 +132,24 @@ describe('task row', () => {
     const todo = await seed({ level: 1 });
     const row = mountRow(node(todo));
     act(row);
-    await vi.waitFor(() => expect(refreshes).toBe(1));
+    await vi.waitFor(() => expect(rows.refreshes).toBe(1));
     expect(await stored(todo._id!)).toMatchObject(expected);
-    expect(usage).toContain(event);
+    expect(eventNames()).toContain(event);
   });
 
   it('writes nothing for the level the task already has', async () => {
     const todo = await seed({ level: 2 });
-    const before = (await world.journalEntries()).length;
+    const before = (await rows.world.journalEntries()).length;
     const row = mountRow(node(todo));
     row.findComponent({ name: 'PrioritySelect' }).vm.$emit('input', 2);
     await flush();
-    expect((await world.journalEntries()).length).toBe(before);
-    expect(refreshes).toBe(0);
+    expect((await rows.world.journalEntries()).length).toBe(before);
+    expect(rows.refreshes).toBe(0);
   });
 
   it("covers a reader's row: a click on its state box opens the detail and changes nothing", async () => {
     const group = sharedGroupFixture({ ownerId: 'owner-1', readerId: 'LOCAL_USER', viewer: 'LOCAL_USER' }, { _id: fixtureId('g') });
-    await world.putGroups(group);
+    await rows.world.putGroups(group);
     const todo = await seed({ groupId: group._id, userId: 'owner-1' });
     const row = mountRow(node(todo), { dbClickEdit: false });
     expect(row.findAll('.todo-item-cover')).toHaveLength(2);
@@ -194,15 +170,15 @@ describe('task row', () => {
       const target = await seed({ title: 'target' });
       const moved = await seed({ title: 'moved' });
       const row = mountRow(node(target));
-      world.store.commit(MutationType.LIST__SET_DRAG, node(moved));
+      rows.world.store.commit(MutationType.LIST__SET_DRAG, node(moved));
       const seen: boolean[] = [];
-      parentAnswer = async () => (seen.push(world.store.state.list.isDroping as boolean), new OperationResult(ErrorCode.OK, { data: {} }));
+      parentAnswer = async () => (seen.push(rows.world.store.state.list.isDroping as boolean), new OperationResult(ErrorCode.OK, { data: {} }));
       expect(await drop(row)).toBe(true);
-      await vi.waitFor(() => expect(refreshes).toBe(1));
+      await vi.waitFor(() => expect(rows.refreshes).toBe(1));
       expect(parentMoves).toEqual([[moved._id, target._id, null]]);
       expect(seen).toEqual([true]);
-      expect(world.store.state.list.isDroping).toBe(false);
-      expect(usage).toEqual(['todo.edit', 'todo.drag.parentId']);
+      expect(rows.world.store.state.list.isDroping).toBe(false);
+      expect(eventNames()).toEqual(['todo.edit', 'todo.drag.parentId']);
     });
 
     it.each([
@@ -214,33 +190,33 @@ describe('task row', () => {
       const target = await seed({ parentId: parent._id });
       const row = mountRow(node(target));
       const carried = dragged(target, parent);
-      if (carried) world.store.commit(MutationType.LIST__SET_DRAG, carried);
+      if (carried) rows.world.store.commit(MutationType.LIST__SET_DRAG, carried);
       expect(await drop(row)).toBe(false);
       await flush();
       expect(parentMoves).toEqual([]);
-      expect(refreshes).toBe(0);
+      expect(rows.refreshes).toBe(0);
     });
 
     it('a drop while another is being saved is ignored, and a refused one shows the message', async () => {
       const target = await seed();
       const moved = await seed();
       const row = mountRow(node(target));
-      world.store.commit(MutationType.LIST__SET_DRAG, node(moved));
-      world.store.commit(MutationType.LIST__SET_IS_DROPING, true);
+      rows.world.store.commit(MutationType.LIST__SET_DRAG, node(moved));
+      rows.world.store.commit(MutationType.LIST__SET_IS_DROPING, true);
       await drop(row);
       expect(parentMoves).toEqual([]);
-      world.store.commit(MutationType.LIST__SET_IS_DROPING, false);
+      rows.world.store.commit(MutationType.LIST__SET_IS_DROPING, false);
       parentAnswer = async () => new OperationResult(ErrorCode.PARAM, { message: 'refused here' });
       await drop(row);
-      await vi.waitFor(() => expect(refreshes).toBe(1));
-      expect(toasts).toEqual(['refused here']);
-      expect(world.store.state.list.isDroping).toBe(false);
+      await vi.waitFor(() => expect(rows.refreshes).toBe(1));
+      expect(rows.toasts).toEqual(['refused here']);
+      expect(rows.world.store.state.list.isDroping).toBe(false);
     });
 
     it('a read-only row never takes a drop', async () => {
       const target = await seed();
       const row = mountRow(node(target), { readonly: true });
-      world.store.commit(MutationType.LIST__SET_DRAG, node(await seed()));
+      rows.world.store.commit(MutationType.LIST__SET_DRAG, node(await seed()));
       expect(await drop(row)).toBe(false);
       expect(parentMoves).toEqual([]);
     });
@@ -254,16 +230,16 @@ describe('task row', () => {
       row.find('.todo-item').element.dispatchEvent(event);
       expect(data.get('type')).toBe('todo');
       expect(JSON.parse(data.get('info')!).todo._id).toBe(todo._id);
-      expect((world.store.state.list.todoDraged as TodoWrapper).id).toBe(todo._id);
+      expect((rows.world.store.state.list.todoDraged as TodoWrapper).id).toBe(todo._id);
       row.find('.todo-item').element.dispatchEvent(new Event('dragend', { bubbles: true }));
-      expect(world.store.state.list.todoDraged).toBeNull();
+      expect(rows.world.store.state.list.todoDraged).toBeNull();
     });
   });
 });
 
 describe('task list', () => {
   function mountList(wrappers: TodoWrapper[], props: Record<string, unknown> = {}) {
-    const list = mount(TodoList, { props: { todoWrappers: wrappers, ...props }, global: { plugins: [world.store, commonDirectives] }, attachTo: document.body });
+    const list = mount(TodoList, { props: { todoWrappers: wrappers, ...props }, global: { plugins: [rows.world.store, commonDirectives] }, attachTo: document.body });
     mounted.push(list);
     return list;
   }
@@ -282,9 +258,9 @@ describe('task list', () => {
     const todos = await topList([300, 200, 100]);
     const list = mountList(todos.map((todo) => node(todo)));
     change(list, { moved: { oldIndex: from, newIndex: to, element: node(todos[from]!) } });
-    await vi.waitFor(() => expect(refreshes).toBe(1));
+    await vi.waitFor(() => expect(rows.refreshes).toBe(1));
     expect((await stored(todos[from]!._id!)).priority).toBe(expected);
-    expect(usage).toEqual(['todo.edit', 'todo.drag.priority']);
+    expect(eventNames()).toEqual(['todo.edit', 'todo.drag.priority']);
   });
 
   it('a sub-task list counts upwards', async () => {
@@ -292,31 +268,31 @@ describe('task list', () => {
     const kids: Todo[] = [];
     for (const priority of [100, 200, 300]) kids.push(await seed({ parentId: parent._id, priority }));
     const parentNode = node(parent, kids.map((kid) => node(kid)));
-    world.store.commit(MutationType.LIST__TODO_FILTER_UPDATE, { sortKey: 'title' });
+    rows.world.store.commit(MutationType.LIST__TODO_FILTER_UPDATE, { sortKey: 'title' });
     const list = mountList(parentNode.children, { parent: parentNode });
     change(list, { moved: { oldIndex: 2, newIndex: 0, element: parentNode.children[2]! } });
-    await vi.waitFor(() => expect(refreshes).toBe(1));
+    await vi.waitFor(() => expect(rows.refreshes).toBe(1));
     expect((await stored(kids[2]!._id!)).priority).toBe(100 - 4096);
-    expect(toasts).toEqual([]);
+    expect(rows.toasts).toEqual([]);
   });
 
   it('under title sort a top-level move is refused with the toast and put back', async () => {
     const todos = await topList([300, 200]);
-    world.store.commit(MutationType.LIST__TODO_FILTER_UPDATE, { sortKey: 'title' });
+    rows.world.store.commit(MutationType.LIST__TODO_FILTER_UPDATE, { sortKey: 'title' });
     const list = mountList(todos.map((todo) => node(todo)));
     change(list, { moved: { oldIndex: 0, newIndex: 1, element: node(todos[0]!) } });
-    await vi.waitFor(() => expect(refreshes).toBe(1));
-    expect(toasts).toEqual(['请先切换到“手动排序”，再拖动调整顺序']);
+    await vi.waitFor(() => expect(rows.refreshes).toBe(1));
+    expect(rows.toasts).toEqual(['请先切换到“手动排序”，再拖动调整顺序']);
     expect((await stored(todos[0]!._id!)).priority).toBe(300);
   });
 
   it('ignores its own change while a drop on a row is stored', async () => {
     const todos = await topList([300, 200]);
     const list = mountList(todos.map((todo) => node(todo)));
-    world.store.commit(MutationType.LIST__SET_IS_DROPING, true);
+    rows.world.store.commit(MutationType.LIST__SET_IS_DROPING, true);
     change(list, { moved: { oldIndex: 0, newIndex: 1, element: node(todos[0]!) } });
     await flush();
-    expect(refreshes).toBe(0);
+    expect(rows.refreshes).toBe(0);
     expect((await stored(todos[0]!._id!)).priority).toBe(300);
   });
 
@@ -325,7 +301,7 @@ describe('task list', () => {
     const list = mountList(todos.map((todo) => node(todo)));
     change(list, { moved: { oldIndex: 0, newIndex: 1, element: node(todos[0]!) } });
     change(list, { moved: { oldIndex: 2, newIndex: 0, element: node(todos[2]!) } });
-    await vi.waitFor(() => expect(refreshes).toBe(2));
+    await vi.waitFor(() => expect(rows.refreshes).toBe(2));
     expect((await stored(todos[0]!._id!)).priority).toBe(150);
     expect((await stored(todos[2]!._id!)).priority).toBe(100);
   });
@@ -335,9 +311,9 @@ describe('task list', () => {
     const kid = await seed({ parentId: todos[0]!._id, priority: 7 });
     const list = mountList(todos.map((todo) => node(todo)));
     change(list, { added: { newIndex: 0, element: node(kid) } });
-    await vi.waitFor(() => expect(refreshes).toBe(1));
+    await vi.waitFor(() => expect(rows.refreshes).toBe(1));
     expect(parentMoves).toEqual([[kid._id, null, todos[0]!._id, { priority: 300 + 4096, parentId: null }]]);
-    expect(usage).toEqual(['todo.edit', 'todo.edit', 'todo.drag.parentId', 'todo.drag.priority']);
+    expect(eventNames()).toEqual(['todo.edit', 'todo.edit', 'todo.drag.parentId', 'todo.drag.priority']);
   });
 
   it('a sub-task dragged into another group block becomes a top task of that group', async () => {
@@ -346,7 +322,7 @@ describe('task list', () => {
     const block = new TodoWrapper({ placeholder: true, groupId: 'g-other' });
     const list = mountList([], { parent: block });
     change(list, { added: { newIndex: 0, element: node(kid) } });
-    await vi.waitFor(() => expect(refreshes).toBe(1));
+    await vi.waitFor(() => expect(rows.refreshes).toBe(1));
     expect(parentMoves).toEqual([[kid._id, null, parent._id, { priority: 7, parentId: null, groupId: 'g-other' }]]);
   });
 
@@ -358,9 +334,9 @@ describe('task list', () => {
     const { parent, element } = make(top!);
     const list = mountList([], { parent });
     change(list, { added: { newIndex: 0, element } });
-    await vi.waitFor(() => expect(refreshes).toBe(1));
+    await vi.waitFor(() => expect(rows.refreshes).toBe(1));
     expect(parentMoves).toEqual([]);
-    expect(toasts).toEqual([]);
+    expect(rows.toasts).toEqual([]);
   });
 
   it.each([

@@ -339,6 +339,17 @@ describe('task list', () => {
     expect(rows.toasts).toEqual([]);
   });
 
+  it('a row opens its sub-list of sub-task rows with the caret, without opening the detail', async () => {
+    const parent = await seed({ title: 'parent' });
+    const kid = await seed({ parentId: parent._id, title: 'kid' });
+    const list = mountList([node(parent, [node(kid)])]);
+    expect(list.text()).not.toContain('kid');
+    await list.find('.todo-item-caret').trigger('click');
+    await flush();
+    expect(list.find('.todo-item-sub .todo-item-title-text').text()).toBe('kid');
+    expect(detailId()).toBeNull();
+  });
+
   it.each([
     [101, true],
     // a hundred full rows hang Happy DOM's clean-up; the program's own check covers that size

@@ -35,7 +35,7 @@ import { LoopCleanService } from '../../tasks/loop-clean-service';
 import { SubTodoService } from '../../tasks/sub-todo-service';
 import { createTaskServices, type TaskServices } from '../../tasks/task-services';
 import { isWidgetWindow } from '../../core/db/datastore';
-import { taskRowDefaults, taskRowPort } from '../../tasks/ui/task-row-port';
+import { taskRowPort } from '../../tasks/ui/task-row-port';
 import { taskViewPort, taskViewServicesFrom } from '../../tasks/ui/task-view-port';
 import CombinedPicker from '../../pickers/ui/combined-picker/CombinedPicker.vue';
 import { mouseAblePort, pickerServicesPort } from '../../pickers/picker-ports';
@@ -215,7 +215,7 @@ function shellServices(store: RootStore, bridge: BridgeClient | null): Partial<S
 
 /** What the core calls of the services above, through its ports. */
 function fillServicePorts(store: RootStore, services: MainWindowServices, bridge: BridgeClient | null): void {
-  const { analytics, flags, journal, app, tasks, theme, moduleUsing, todoReminder, todoEdit, loopClean } = services;
+  const { analytics, flags, journal, app, tasks, theme, moduleUsing, todoReminder, todoEdit, loopClean, subTodo } = services;
   shellServicesPort.patch(shellServices(store, bridge));
   taskViewPort.set(
     taskViewServicesFrom(
@@ -286,7 +286,7 @@ function fillServicePorts(store: RootStore, services: MainWindowServices, bridge
     tagService: tasks.tagService,
     trees: {
       deleteConfirmWrapper: (wrapper) => tasks.todoService.deleteConfirmWrapper(wrapper),
-      editParentId: taskRowDefaults.trees.editParentId,
+      editParentId: (id, parentId, oldParentId, fields) => subTodo.editParentId(id, parentId, oldParentId, fields ?? null),
       isTodoParents: (id, otherId) => tasks.listService.isTodoParents(id, otherId),
     },
     permission: {

@@ -1,4 +1,4 @@
-// npm run bench -- startup: a cold start of the desktop process on a fresh data folder, up to the
+// npm run bench -- startup: a cold start of the built desktop process on a fresh data folder, up to the
 // first paint of the main window's frame, with its parts as the process and the page log them.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -16,8 +16,9 @@ const marks = [
   ['after-render stage to the frame paint', '[Renderer] Frame first paint.'],
 ] as const;
 
-// the pages as they are now, built before anything is timed
+// the pages and the desktop process as they are now, built before anything is timed
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: repoRoot, stdio: 'inherit' });
+execFileSync('npx', ['vite', 'build', '-c', 'vite.desktop.config.ts', '--logLevel', 'warn'], { cwd: repoRoot, stdio: 'inherit' });
 const screen = await startDisplay();
 const totals: number[] = [];
 const parts: number[][] = marks.map(() => []);
@@ -25,7 +26,7 @@ try {
   for (let run = 0; run < RUNS; run++) {
     const root = mkdtempSync(join(tmpdir(), 'velorin-bench-start-'));
     const started = Date.now();
-    const desktop = startDesktop(screen.display, root);
+    const desktop = startDesktop(screen.display, root, {}, { built: true });
     try {
       let last = started;
       for (const [i, [, line]] of marks.entries()) {

@@ -101,9 +101,16 @@ export interface DesktopRun {
   stop(): Promise<void>;
 }
 
-/** The desktop process as `npm start` runs it, after the page build. */
-export function startDesktop(display: string, root: string, env: NodeJS.ProcessEnv = {}): DesktopRun {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'src/main/index.ts')], {
+/** The built desktop process, where `npm start` runs it from. */
+const builtDesktopEntry = join(repoRoot, 'dist/desktop/index.js');
+
+/**
+ * The desktop process after the page build: from its sources through tsx, or with `built` from
+ * the desktop build as `npm start` runs it.
+ */
+export function startDesktop(display: string, root: string, env: NodeJS.ProcessEnv = {}, { built = false } = {}): DesktopRun {
+  const entry = built ? ['--enable-source-maps', builtDesktopEntry] : ['--import', 'tsx', join(repoRoot, 'src/main/index.ts')];
+  const child = spawn(process.execPath, entry, {
     cwd: repoRoot,
     env: { ...process.env, DISPLAY: display, VELORIN_DATA_ROOT: root, DEBUG: '', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],

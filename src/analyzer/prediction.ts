@@ -1,5 +1,6 @@
 import {
   type ATNConfigSet,
+  type BitSet,
   DefaultErrorStrategy,
   type IntervalSet,
   type RecognitionException,
@@ -28,16 +29,58 @@ interface Step {
   alt?: number;
 }
 
+/**
+ * Values keyed by a number (decision or state) and the invoking states of a rule stack, walked
+ * as a trie so that a lookup, made at nearly every word, builds no key string.
+ */
+class StackMemo<T> {
+  private readonly root = new Map<number, StackNode<T>>();
+  size = 0;
+
+  private node(first: number, ctx: ParserRuleContext | null, create: boolean): StackNode<T> | undefined {
+    let node = this.root.get(first);
+    if (!node) {
+      if (!create) return undefined;
+      node = { next: new Map() };
+      this.root.set(first, node);
+    }
+    for (let c = ctx; c; c = c.parent) {
+      let next: StackNode<T> | undefined = node.next.get(c.invokingState);
+      if (!next) {
+        if (!create) return undefined;
+        next = { next: new Map() };
+        node.next.set(c.invokingState, next);
+      }
+      node = next;
+    }
+    return node;
+  }
+
+  get(first: number, ctx: ParserRuleContext | null): T | undefined {
+    return this.node(first, ctx, false)?.value;
+  }
+
+  set(first: number, ctx: ParserRuleContext | null, value: T): void {
+    const node = this.node(first, ctx, true)!;
+    if (node.value === undefined) this.size += 1;
+    node.value = value;
+  }
+
+  clear(): void {
+    this.root.clear();
+    this.size = 0;
+  }
+}
+
+interface StackNode<T> {
+  next: Map<number, StackNode<T>>;
+  value?: T;
+}
+
 const MAX_STEPS = 100_000;
 let steps = 0;
-const decisions = new Map<string, Step>();
-const startStates = new Map<string, ATNConfigSet>();
-
-function stackKey(ctx: ParserRuleContext | null): string {
-  const states: number[] = [];
-  for (let c = ctx; c; c = c.parent) states.push(c.invokingState);
-  return states.join(',');
-}
+const decisions = new StackMemo<Step>();
+const startStates = new StackMemo<ATNConfigSet>();
 
 export class RememberingParserATNSimulator extends ParserATNSimulator {
   constructor(
@@ -47,13 +90,21 @@ export class RememberingParserATNSimulator extends ParserATNSimulator {
     super(recognizer, prototype.atn, prototype.decisionToDFA, prototype.sharedContextCache);
   }
 
+  // the parser runs without listeners: the reports would only wrap each decision in a dispatch nobody hears
+  protected override reportAttemptingFullContext(dfa: DFA, alts: BitSet, configs: ATNConfigSet, start: number, stop: number): void {
+    if (this.recognizer.getErrorListeners().length > 0) super.reportAttemptingFullContext(dfa, alts, configs, start, stop);
+  }
+
+  protected override reportContextSensitivity(dfa: DFA, alt: number, configs: ATNConfigSet, start: number, stop: number): void {
+    if (this.recognizer.getErrorListeners().length > 0) super.reportContextSensitivity(dfa, alt, configs, start, stop);
+  }
+
   protected override computeStartState(p: ATNState, ctx: ParserRuleContext, fullCtx: boolean): ATNConfigSet {
     if (!fullCtx) return super.computeStartState(p, ctx, fullCtx);
-    const key = `${p.stateNumber}|${stackKey(ctx)}`;
-    let configs = startStates.get(key);
+    let configs = startStates.get(p.stateNumber, ctx);
     if (!configs) {
       configs = super.computeStartState(p, ctx, fullCtx);
-      startStates.set(key, configs);
+      startStates.set(p.stateNumber, ctx, configs);
     }
     return configs;
   }
@@ -66,8 +117,7 @@ export class RememberingParserATNSimulator extends ParserATNSimulator {
     startIndex: number,
     outerContext: ParserRuleContext,
   ): number {
-    const key = `${dfa.decision}|${stackKey(outerContext)}`;
-    let step = decisions.get(key);
+    let step = decisions.get(dfa.decision, outerContext);
     input.seek(startIndex);
     for (let k = 1; step; k++) {
       if (step.alt !== undefined) {
@@ -86,24 +136,24 @@ export class RememberingParserATNSimulator extends ParserATNSimulator {
       alt = super.execATNWithFullContext(dfa, D, s0, input, startIndex, outerContext);
     } catch (error) {
       if (error instanceof NoViableAltException && error.offendingToken) {
-        remember(key, input, startIndex, error.offendingToken.tokenIndex, 0);
+        remember(dfa.decision, outerContext, input, startIndex, error.offendingToken.tokenIndex, 0);
       }
       throw error;
     }
-    remember(key, input, startIndex, input.index, alt);
+    remember(dfa.decision, outerContext, input, startIndex, input.index, alt);
     return alt;
   }
 }
 
-function remember(key: string, input: TokenStream, from: number, to: number, alt: number): void {
+function remember(decision: number, ctx: ParserRuleContext, input: TokenStream, from: number, to: number, alt: number): void {
   if (steps > MAX_STEPS) {
     decisions.clear();
     steps = 0;
   }
-  let step: Step | undefined = decisions.get(key);
+  let step: Step | undefined = decisions.get(decision, ctx);
   if (!step) {
     step = { next: new Map() };
-    decisions.set(key, step);
+    decisions.set(decision, ctx, step);
   }
   for (let i = from; i <= to; i++) {
     const type: number = input.get(i).type;
@@ -119,17 +169,18 @@ function remember(key: string, input: TokenStream, from: number, to: number, alt
   step.alt = alt;
 }
 
-const lookAheads = new Map<string, IntervalSet>();
+const expectedSets = new StackMemo<IntervalSet>();
+const followSets = new StackMemo<IntervalSet>();
 
 /** The tokens that can follow an ATN state under the rule stack of `ctx`; remembered like predictions. */
 function nextTokens(parser: Parser, stateNumber: number, ctx: ParserRuleContext | null, expected: boolean): IntervalSet {
-  const key = `${expected ? 'e' : 'n'}${stateNumber}|${stackKey(ctx)}`;
-  let set = lookAheads.get(key);
+  const memo = expected ? expectedSets : followSets;
+  let set = memo.get(stateNumber, ctx);
   if (!set) {
     const atn = parser.atn;
     set = expected ? atn.getExpectedTokens(stateNumber, ctx) : atn.nextTokens(atn.states[stateNumber]!, ctx ?? undefined);
-    if (lookAheads.size > MAX_STEPS) lookAheads.clear();
-    lookAheads.set(key, set);
+    if (memo.size > MAX_STEPS) memo.clear();
+    memo.set(stateNumber, ctx, set);
   }
   return set;
 }

@@ -57,5 +57,8 @@ export function parse(text: string): AnalyzerQuickValue[] {
 
 /** The first time expression of the text, or null. */
 export function parseFirst(text: string): AnalyzerQuickValue | null {
-  return parse(text)[0] ?? null;
+  // the quick-add box calls this per keystroke: only the first value becomes a record
+  const analyzer = new TimeAnalyzer(text);
+  const first = analyzer.values[0];
+  return first ? valueToAnalyzerQuickValue(first, analyzer.now) : null;
 }

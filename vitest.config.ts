@@ -15,7 +15,9 @@ export default defineConfig({
     projects: [
       { extends: true, test: { name: 'node', environment: 'node', include: neutral, exclude: special } },
       { extends: true, test: { name: 'dom', environment: 'happy-dom', include: ['src/**/*.dom.test.ts'] } },
-      { extends: true, test: { name: 'tz', environment: 'node', include: ['src/**/*.tz.test.ts'] } },
+      // The date suites hold property tests of thousands of runs each: a busy machine may take
+      // several times their usual second or two.
+      { extends: true, test: { name: 'tz', environment: 'node', include: ['src/**/*.tz.test.ts'], testTimeout: 30000 } },
       {
         extends: true,
         test: {

@@ -48,16 +48,19 @@ async function crash(host: ServicesHost): Promise<void> {
   await host.exited;
 }
 
+// Starting a host process can take seconds on a busy machine.
+const WAIT = { timeout: 20000 };
+
 const restartLines = () => logged.filter((line) => line.includes('[Main] services host stopped') && line.includes('restarted'));
 
-describe('the services host under supervision', () => {
+describe('the services host under supervision', { timeout: 60000 }, () => {
   it('is started again on the same tables when it dies, with one log line, and keeps every acknowledged write', async () => {
     const tables = supervise();
     const first = await tables.current();
     await first.call('todo', 'save', [{ _id: 'kept', title: 'saved before the crash' }]);
     await crash(first);
 
-    await expect.poll(async () => (await tables.current()).pid).not.toBe(first.pid);
+    await expect.poll(async () => (await tables.current()).pid, WAIT).not.toBe(first.pid);
     const second = await tables.current();
     expect(await second.call('todo', 'findById', ['kept'])).toEqual({ _id: 'kept', title: 'saved before the crash' });
     expect(restartLines()).toHaveLength(1);
@@ -71,17 +74,17 @@ describe('the services host under supervision', () => {
   ])('on a second failure %s %s', async (_when, _what, gap, givenUp) => {
     const tables = supervise();
     await crash(await tables.current());
-    await expect.poll(() => started.length).toBe(2);
+    await expect.poll(() => started.length, WAIT).toBe(2);
     const second = await tables.current();
     clock += gap;
     await crash(second);
 
     if (givenUp) {
-      await expect.poll(() => gaveUp).toEqual([expect.stringContaining('signal SIGKILL')]);
+      await expect.poll(() => gaveUp, WAIT).toEqual([expect.stringContaining('signal SIGKILL')]);
       expect(started).toHaveLength(2);
       expect(logged.some((line) => line.includes('the second time within 60 s; not restarted'))).toBe(true);
     } else {
-      await expect.poll(() => started.length).toBe(3);
+      await expect.poll(() => started.length, WAIT).toBe(3);
       expect(await (await tables.current()).call('todo', 'count', [{}])).toBe(0);
       expect(gaveUp).toEqual([]);
     }

@@ -75,6 +75,24 @@ describe('the services host child process', () => {
     expect(await host.call('todo', 'count', [{}])).toBe(50);
   });
 
+  it('answers each read as the table stood when it ran, also when a write to the same rows follows at once', async () => {
+    const host = await start();
+    await host.call('todo', 'saveAll', [[{ _id: 'a', title: 'old', tags: ['x'], loop: { type: 'week', value: [1] } }, { _id: 'b', title: 'other' }]]);
+    // Sent together: the host runs them one after another before any answer is read here.
+    const [before, single, , after] = await Promise.all([
+      host.call('todo', 'find', [{}, { _id: 1 }]),
+      host.call('todo', 'findById', ['a']),
+      host.call('todo', 'updateOne', [{ _id: 'a' }, { title: 'new', tags: ['y'], loop: { type: 'day' } }]),
+      host.call('todo', 'findByIds', [['a', 'b']]),
+    ]);
+    expect(before).toEqual([
+      { _id: 'a', title: 'old', tags: ['x'], loop: { type: 'week', value: [1] } },
+      { _id: 'b', title: 'other' },
+    ]);
+    expect(single).toEqual({ _id: 'a', title: 'old', tags: ['x'], loop: { type: 'week', value: [1] } });
+    expect((after as Array<{ _id: string }>).find((doc) => doc._id === 'a')).toMatchObject({ title: 'new', tags: ['y'], loop: { type: 'day' } });
+  });
+
   it('fails waiting and later calls once the host is gone', async () => {
     const host = await start();
     process.kill(host.pid!, 'SIGKILL');

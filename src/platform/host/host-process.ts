@@ -61,7 +61,8 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 }
 
 try {
-  engine = await openTableEngine({ root: defaultDataRoot(), dataDirName: process.env[DATA_DIR_ENV] || undefined });
+  // Answers are serialized by send() before any later table operation runs.
+  engine = await openTableEngine({ root: defaultDataRoot(), dataDirName: process.env[DATA_DIR_ENV] || undefined, copyReads: false });
   send({ kind: 'ready', folder: engine.folder });
 } catch (error) {
   logger.error('[Host] cannot open the tables:', error);

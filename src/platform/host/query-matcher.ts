@@ -109,10 +109,12 @@ export function compileQuery(query: unknown): Matcher {
 }
 
 /**
- * The matching documents, copied, in the given order: the database's own find (its indexes pick
- * the candidates, its comparison sorts), with matching done by the compiled predicate.
+ * The matching documents in the given order: the database's own find (its indexes pick the
+ * candidates, its comparison sorts), with matching done by the compiled predicate. They are copies
+ * unless `copy` is false; then they are the stored documents themselves, for a caller that only
+ * serializes them at once.
  */
-export async function findDocs(ds: Datastore<Doc>, query: Query, sort?: Sort, limit?: number): Promise<Doc[]> {
+export async function findDocs(ds: Datastore<Doc>, query: Query, sort?: Sort, limit?: number, copy = true): Promise<Doc[]> {
   const internals = ds as unknown as NedbInternals;
   const candidates = await internals._getCandidatesAsync(query);
   const matches = compileQuery(query);
@@ -133,7 +135,7 @@ export async function findDocs(ds: Datastore<Doc>, query: Query, sort?: Sort, li
     });
     if (limit !== undefined) hits = hits.slice(0, limit);
   }
-  return hits.map((doc) => model.deepCopy(doc));
+  return copy ? hits.map((doc) => model.deepCopy(doc)) : hits;
 }
 
 /** The ids of the matching documents (the first `limit` of them when given), without copying them. */

@@ -227,6 +227,27 @@ describe('compaction', () => {
   });
 });
 
+describe('reads in the same process', () => {
+  it('hand out copies: changing a found record, its lists or nested records changes nothing stored', async () => {
+    const engine = await open();
+    const doc = { _id: 'x', title: 'T', tags: ['a'], loop: { type: 'week', value: [1, 3] } };
+    await engine.run('todo', 'save', [doc]);
+    type Found = { title: string; tags: string[]; loop: { value: number[] } };
+    const reads = [
+      (await engine.run('todo', 'find', [{}])) as Found[],
+      [(await engine.run('todo', 'findById', ['x'])) as Found],
+      [(await engine.run('todo', 'findOne', [{ title: 'T' }])) as Found],
+      (await engine.run('todo', 'findByIds', [['x']])) as Found[],
+    ];
+    for (const [found] of reads) {
+      found!.title = 'changed';
+      found!.tags.push('b');
+      found!.loop.value[0] = 9;
+    }
+    expect(await engine.run('todo', 'findById', ['x'])).toEqual(doc);
+  });
+});
+
 describe('a second engine on the same folder', () => {
   it('reads back records, lists, nested records and nulls as written', async () => {
     const first = await open();

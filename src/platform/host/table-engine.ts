@@ -32,6 +32,11 @@ export interface TableEngineOptions {
   root: string;
   dataDirName?: string;
   compactionIntervalMs?: number;
+  /**
+   * False when every answer is serialized before the next table operation can run (the services
+   * host sends it at once): reads then hand out the stored documents instead of copies.
+   */
+  copyReads?: boolean;
 }
 
 export interface TableLoadFailure {
@@ -396,6 +401,7 @@ export async function openTableEngine(options: TableEngineOptions): Promise<Tabl
 
   async function execute(table: TableName, ds: Datastore<Doc>, method: DaoMethod, args: unknown[]): Promise<{ value: unknown; wrote: boolean }> {
     const read = (value: unknown) => ({ value, wrote: false });
+    const copy = options.copyReads !== false;
     switch (method) {
       case DaoMethod.save:
         return save(table, ds, args);
@@ -405,7 +411,7 @@ export async function openTableEngine(options: TableEngineOptions): Promise<Tabl
         checkIdValue(table, args[0]);
         const extra = asQuery(table, args[1]);
         if (args[0] === null || args[0] === undefined) return read(null);
-        return read((await findDocs(ds, { ...extra, _id: args[0] }, undefined, 1))[0] ?? null);
+        return read((await findDocs(ds, { ...extra, _id: args[0] }, undefined, 1, copy))[0] ?? null);
       }
       case DaoMethod.findByIds: {
         const ids = args[0] ?? [];
@@ -413,13 +419,13 @@ export async function openTableEngine(options: TableEngineOptions): Promise<Tabl
         for (const id of ids) checkIdValue(table, id);
         const extra = asQuery(table, args[1]);
         const sort = asSort(table, args[2]);
-        return read(await findDocs(ds, { ...extra, _id: { $in: ids.filter((id): id is string => typeof id === 'string') } }, sort));
+        return read(await findDocs(ds, { ...extra, _id: { $in: ids.filter((id): id is string => typeof id === 'string') } }, sort, undefined, copy));
       }
       case DaoMethod.findOne:
-        return read((await findDocs(ds, asQuery(table, args[0]), undefined, 1))[0] ?? null);
+        return read((await findDocs(ds, asQuery(table, args[0]), undefined, 1, copy))[0] ?? null);
       case DaoMethod.find: {
         const sort = asSort(table, args[1]);
-        return read(await findDocs(ds, asQuery(table, args[0]), sort));
+        return read(await findDocs(ds, asQuery(table, args[0]), sort, undefined, copy));
       }
       case DaoMethod.updateOne: {
         const query = asWriteQuery(table, args[0]);

@@ -54,12 +54,15 @@ export class AnalyzerUnexpectedError extends Error {
 
 export abstract class AnalyzerValue {
   abstract readonly valueType: AnalyzerValueType | null;
+  // declared, then stored by the constructor: a field of this base class would be defined on
+  // each subclass shape in turn, a slow megamorphic store
   // made on first use: most values are parts of a statement whose span nobody reads
-  private node: ParserRuleContext | null;
-  private span: MatchData | null = null;
+  private declare node: ParserRuleContext | null;
+  private declare span: MatchData | null;
 
   constructor(ctx?: ParserRuleContext | null) {
     this.node = ctx ?? null;
+    this.span = null;
   }
 
   get match(): MatchData {

@@ -4,7 +4,7 @@ import type { DaoMethod, TableName } from '../core/db/dao-types';
 import { logSinkPort, logger } from '../core/logger';
 import { BridgeRouter } from '../platform/bridge/server-router';
 import { startBridgeServer, type BridgeServer } from '../platform/bridge/server';
-import { launchChromium, type LaunchedChromium } from '../platform/chromium/launcher';
+import { launchChromium, type LaunchedChromium, type WindowPlace } from '../platform/chromium/launcher';
 import type { NativeLayer } from '../platform/native/native-window';
 import { openX11Native } from '../platform/native/x11-native';
 import { defaultDataRoot, DATA_ROOT_ENV } from '../platform/host/data-root';
@@ -21,7 +21,8 @@ import { installWindowMessages } from './window-messages';
 import { installWindowOperations, type DesktopWindow } from './window-ops';
 import { installWindowStateOps, WindowStates } from './window-states';
 import { installDesktopOps } from './desktop-ops';
-import type { DesktopWidget } from './desktop-ports';
+import { widgetWindowFactoryPort, type DesktopWidget } from './desktop-ports';
+import { widgetWindowFactory } from './widget-window';
 import { installWidgetOps, WidgetOps } from './widget-ops';
 import { dialogStacking, DialogExchanges, showDialog } from './file-dialogs';
 import { wireDisplayEvents, wireWindowEvents } from './window-events';
@@ -184,6 +185,43 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
     }, READY_DELAY_MS);
   };
 
+  const launchBrowser = async (url: string, place: WindowPlace) => {
+    if (state.browser) throw new Error('The browser runs already');
+    const profileDir = join(root, 'chromium');
+    const browser = await launchChromium({ profileDir, url, ...place, env, allowedHosts: allowedHosts() });
+    state.browser = browser;
+    void browser.exited.then(() => {
+      state.browser = null;
+      if (quitting) return;
+      // Its windows report their own closing as the pipe ends; this is the backstop.
+      state.widgets = [];
+      state.mainWindow = null;
+      allWindowsClosed();
+    });
+    return browser;
+  };
+  const forgetWindow = (w: DesktopWindow) => {
+    state.windows.delete(w.bridge.id);
+    router.removeWindow(w.bridge.id);
+  };
+  widgetWindowFactoryPort.set(
+    widgetWindowFactory({
+      server: server!,
+      native,
+      states: windowStates,
+      language: () => state.mainWindow?.lang ?? chooseLanguage(settings.language, systemLocale(env)),
+      browser: () => state.browser,
+      launchBrowser,
+      register: (w) => state.windows.set(w.bridge.id, w),
+      onClosed: (w) => {
+        forgetWindow(w);
+        const at = state.widgets.indexOf(w);
+        if (at >= 0) state.widgets.splice(at, 1);
+        return at >= 0;
+      },
+    }),
+  );
+
   const openMainWindow = async () => {
     const window = await createMainWindow({
       env,
@@ -192,25 +230,10 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
       states: windowStates,
       storedLanguage: settings.language,
       browser: () => state.browser,
-      launchBrowser: async (url, place) => {
-        if (state.browser) throw new Error('The browser runs already');
-        const profileDir = join(root, 'chromium');
-        const browser = await launchChromium({ profileDir, url, ...place, env, allowedHosts: allowedHosts() });
-        state.browser = browser;
-        void browser.exited.then(() => {
-          state.browser = null;
-          if (quitting) return;
-          // Its windows report their own closing as the pipe ends; this is the backstop.
-          state.widgets = [];
-          state.mainWindow = null;
-          allWindowsClosed();
-        });
-        return browser;
-      },
+      launchBrowser,
       register: (w) => state.windows.set(w.bridge.id, w),
       onClosed: (w) => {
-        state.windows.delete(w.bridge.id);
-        router.removeWindow(w.bridge.id);
+        forgetWindow(w);
         if (w !== state.mainWindow) return;
         logger.info(`[Widget Main] removeAllWidget, count: ${state.widgets.length}`);
         for (const widget of [...state.widgets]) void widget.app.close();

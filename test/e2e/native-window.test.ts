@@ -3,35 +3,14 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import x11, { type XClient, type XDisplay } from 'x11';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { logSinkPort } from '../../src/core/logger';
 import type { DialogExchanges } from '../../src/main/file-dialogs';
 import type { MainWindow } from '../../src/main/main-window';
-import { rootScreenshot, xdotool, xprop, type TestDisplay } from './support/desktop';
+import { clickRecorder, rootScreenshot, xdotool, xprop, type TestDisplay } from './support/desktop';
 import { openNativeHarness, type NativeHarness, type Page } from './support/native-harness';
 
 const run = promisify(execFile);
-
-/** An X window of the test's own beneath the main window, which records the clicks that reach it. */
-async function clickRecorder(display: string, rect: { x: number; y: number; width: number; height: number }) {
-  const xdisplay = await new Promise<XDisplay>((resolve, reject) => x11.createClient({ display }, (err, d) => (err ? reject(err) : resolve(d))));
-  const X = xdisplay.client as XClient & {
-    AllocID(): number;
-    CreateWindow(wid: number, parent: number, x: number, y: number, w: number, h: number, border: number, depth: number, cls: number, visual: number, values: Record<string, number>): void;
-    LowerWindow(wid: number): void;
-  };
-  const wid = X.AllocID();
-  X.CreateWindow(wid, xdisplay.screen[0]!.root, rect.x, rect.y, rect.width, rect.height, 0, 0, 0, 0, { overrideRedirect: 1, backgroundPixel: 0x336699, eventMask: 0x4 });
-  X.MapWindow(wid);
-  X.LowerWindow(wid);
-  await X.sync();
-  const clicks: [number, number][] = [];
-  X.on('event', (e) => {
-    if (e.name === 'ButtonPress') clicks.push([(e as unknown as { x: number }).x, (e as unknown as { y: number }).y]);
-  });
-  return { clicks, close: () => new Promise<void>((resolve) => X.close(() => resolve())) };
-}
 
 describe('native window states of the main window, read back through X', () => {
   let h: NativeHarness;

@@ -2,6 +2,7 @@ import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
+import x11, { type XClient, type XDisplay } from 'x11';
 
 const run = promisify(execFile);
 export const repoRoot = join(import.meta.dirname, '../../..');
@@ -207,4 +208,24 @@ export async function rootScreenshot(display: string, name: string): Promise<str
 
 export async function xdotool(display: string, ...args: string[]): Promise<string> {
   return (await run('xdotool', args, { env: { ...process.env, DISPLAY: display } })).stdout;
+}
+
+/** An X window of the test's own beneath the others, which records the clicks that reach it. */
+export async function clickRecorder(display: string, rect: { x: number; y: number; width: number; height: number }) {
+  const xdisplay = await new Promise<XDisplay>((resolve, reject) => x11.createClient({ display }, (err, d) => (err ? reject(err) : resolve(d))));
+  const X = xdisplay.client as XClient & {
+    AllocID(): number;
+    CreateWindow(wid: number, parent: number, x: number, y: number, w: number, h: number, border: number, depth: number, cls: number, visual: number, values: Record<string, number>): void;
+    LowerWindow(wid: number): void;
+  };
+  const wid = X.AllocID();
+  X.CreateWindow(wid, xdisplay.screen[0]!.root, rect.x, rect.y, rect.width, rect.height, 0, 0, 0, 0, { overrideRedirect: 1, backgroundPixel: 0x336699, eventMask: 0x4 });
+  X.MapWindow(wid);
+  X.LowerWindow(wid);
+  await X.sync();
+  const clicks: [number, number][] = [];
+  X.on('event', (e) => {
+    if (e.name === 'ButtonPress') clicks.push([(e as unknown as { x: number }).x, (e as unknown as { y: number }).y]);
+  });
+  return { clicks, close: () => new Promise<void>((resolve) => X.close(() => resolve())) };
 }

@@ -26,6 +26,10 @@ import { createLockedDialogs, type LockedDialogs } from '../../shell/plugins/dia
 import { toastDefaults } from '../../shell/plugins/install-common-plugins';
 import { shellServicesPort, type ShellServices } from '../../shell/shell-port';
 import { ThemeService } from '../../shell/theme/theme-service';
+import { WidgetManager } from '../../shell/widget/widget-manager';
+import { LocalSettings } from '../../core/settings/local-settings';
+import { ipcRenderer } from '../../core/ipc/ipc-renderer';
+import { windowPort } from '../../core/window-port';
 import { UserConfigService } from '../../core/user';
 import { holidayDataPort } from '../../tasks/holiday-source';
 import { GroupType } from '../../tasks/group-records';
@@ -75,6 +79,10 @@ export interface MainWindowServices {
   loopClean: LoopCleanService;
   /** Sub-task moves and additions. */
   subTodo: SubTodoService;
+  /** The settings entries the settings views write. */
+  localSettings: LocalSettings;
+  /** Opens, closes and reconfigures the widget windows; reopens the saved ones at start. */
+  widgetManager: WidgetManager;
 }
 
 export interface MainWindow extends ComposedWindow {
@@ -162,7 +170,19 @@ export function createMainWindowServices(store: RootStore): MainWindowServices {
     edits: todoEdit,
     permission: tasks.permission,
   });
+  const localSettings = new LocalSettings(store);
+  const widgetManager = new WidgetManager({
+    store,
+    window: () => windowPort.get(),
+    ipc: ipcRenderer,
+    bus: eventBus,
+    settings: localSettings,
+    checkPull: () => shellServicesPort.get().checkPull({}),
+    refreshFeatureFlags: () => flags.refresh(),
+  });
   return {
+    localSettings,
+    widgetManager,
     journal,
     userConfig,
     analytics,
@@ -215,7 +235,7 @@ function shellServices(store: RootStore, bridge: BridgeClient | null): Partial<S
 
 /** What the core calls of the services above, through its ports. */
 function fillServicePorts(store: RootStore, services: MainWindowServices, bridge: BridgeClient | null): void {
-  const { analytics, flags, journal, app, tasks, theme, moduleUsing, todoReminder, todoEdit, loopClean, subTodo } = services;
+  const { analytics, flags, journal, app, tasks, theme, moduleUsing, todoReminder, todoEdit, loopClean, subTodo, widgetManager } = services;
   shellServicesPort.patch(shellServices(store, bridge));
   taskViewPort.set(
     taskViewServicesFrom(
@@ -244,6 +264,7 @@ function fillServicePorts(store: RootStore, services: MainWindowServices, bridge
     analyticsEvent: (name, params) => void analytics.event(name, params as AnalyticsParams),
     analyticsTimer: (name, params) => void analytics.timer(name, params as AnalyticsParams),
     cleanExpiredChangeRecords: () => journal.cleanExpire(),
+    initWidgetManager: () => widgetManager.init(),
     installWidgetDbCall: (refreshAll) => {
       widgetDbRefreshPort.set({ refreshAll });
       installWidgetDbCall();

@@ -42,6 +42,11 @@ import { isWidgetWindow } from '../../core/db/datastore';
 import { taskRowPort } from '../../tasks/ui/task-row-port';
 import { taskViewPort, taskViewServicesFrom } from '../../tasks/ui/task-view-port';
 import CombinedPicker from '../../pickers/ui/combined-picker/CombinedPicker.vue';
+import SubmitButtons from '../../pickers/ui/parts/SubmitButtons.vue';
+import { parseFirst } from '../../analyzer';
+import EnforcerSelect from '../../tasks/ui/enforcer-select/EnforcerSelect.vue';
+import { taskEntryDefaults, taskEntryPort } from '../../tasks/ui/task-entry-port';
+import type { NoteRecord } from '../../tasks/todo-edit-service';
 import { mouseAblePort, pickerServicesPort } from '../../pickers/picker-ports';
 import type { TodoChanges } from '../../tasks/loop-edit-types';
 import { TodoFilter } from '../../tasks/todo-filter';
@@ -313,12 +318,30 @@ function fillServicePorts(store: RootStore, services: MainWindowServices, bridge
     permission: {
       ableEditDataOfGroupById: (type, id) => tasks.permission.ableEditDataOfGroupById(type, id),
       shouldShowEnforcer: (todo) => tasks.permission.shouldShowEnforcer(todo),
+      ableChangeEnforcer: (todo) => tasks.permission.ableChangeEnforcer(todo),
     },
-    parts: { CombinedPicker, EnforcerSelect: null },
+    parts: { CombinedPicker, EnforcerSelect },
     refreshAll: () => app.refreshAll(),
     event: (name, params) => void analytics.event(name, (params ?? {}) as AnalyticsParams),
     playFinishSound: () => soundPort.get().playFinish(),
     isWidgetWindow,
+  });
+  taskEntryPort.set({
+    ...taskEntryDefaults,
+    parseFirst,
+    addRootTodo: (fields) => tasks.todoService.addRootTodo(fields),
+    addSubTodo: (parentId, title) => subTodo.addSubTodo(parentId, { title }),
+    findTodoWrapper: (id, options) => tasks.todoSearchService.findTodoWrapperByIdWithThirdParty(id, options),
+    editGroupId: (id, groupId) => todoEdit.editGroupId(id, groupId),
+    findNote: async (id) => (await noteDao.findById(id)) as NoteRecord | null,
+    replaceDescription: (id, content) => todoEdit.replaceDescription(id, content),
+    refreshListPage: () => tasks.listService.refreshListPage(),
+    mergeUserConfig: (section, value) => services.userConfig.mergeUserConfig(section, value),
+    // the tip counts stay on this machine until the account's settings sync lands
+    setTipsInfo: async (info) => store.commit(M.GUIDE__SET_TIPS_INFO, info),
+    openTomatoOfTodo: () => app.jumpPage('tomato'),
+    watchFrameOpened: (onChange) => store.watch((state) => state.app.frameOpened, (opened) => onChange(!!opened)),
+    parts: { CombinedPicker, NoteView: null, SubmitButtons },
   });
   // The pickers' pop-ups take the mouse in the floating sign window through the shell.
   mouseAblePort.set({

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { noticePort } from '../../core/notice-port';
 import { resetAllPorts } from '../../core/registry';
 import BlockTag from './block-tag/BlockTag.vue';
-import { focusAtEnd } from './focus-at-end';
+import { focusAtEnd } from '../../core/ui/focus-at-end';
 import { highlightKeyword } from './highlight-keyword';
 import ScrollLoad from './scroll-load/ScrollLoad.vue';
 

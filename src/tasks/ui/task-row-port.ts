@@ -28,6 +28,8 @@ export interface RowTreeServices {
 export interface RowPermission {
   ableEditDataOfGroupById(type: string, id: unknown): boolean;
   shouldShowEnforcer(todo: Partial<Todo> | null | undefined): boolean;
+  /** The task's group has two share users or more and the user may edit its data. */
+  ableChangeEnforcer?(todo: Partial<Todo> | null | undefined): boolean;
 }
 
 /** Controls of higher layers that a row mounts: the combined time picker and the assignee select. */
@@ -70,7 +72,7 @@ export const taskRowDefaults: TaskRowServices = {
   },
   tagService: { addTag: notInstalled, refreshAllTags: async () => undefined },
   trees: { deleteConfirmWrapper: async () => null, editParentId: notInstalled, isTodoParents: () => false },
-  permission: { ableEditDataOfGroupById: () => true, shouldShowEnforcer: () => false },
+  permission: { ableEditDataOfGroupById: () => true, shouldShowEnforcer: () => false, ableChangeEnforcer: () => false },
   parts: { CombinedPicker: null, EnforcerSelect: null },
   refreshAll: async () => undefined,
   event: () => undefined,

@@ -1,0 +1,59 @@
+// Test support of the quick-add box and the detail: the rows' world with the entry services on the same tables.
+// The analyzer sits beside this layer: tests that need it hand in its `parseFirst`.
+import { afterEach, beforeEach } from 'vitest';
+import { SubTodoService } from '../../sub-todo-service';
+import { groupFixture } from '../../task-fixtures';
+import type { NoteRecord } from '../../todo-edit-service';
+import { taskEntryPort, type TaskEntryServices } from '../task-entry-port';
+import { useRowWorld, type RowWorld } from '../todo-item/testing';
+import type { TaskRowServices } from '../task-row-port';
+
+export interface EntryWorld extends RowWorld {
+  subTodo: SubTodoService;
+  /** Tip counts the views stored. */
+  tips: Array<Record<string, number>>;
+  listReloads: number;
+}
+
+export function useEntryWorld(
+  rows: (ctx: EntryWorld) => Partial<TaskRowServices> = () => ({}),
+  entry: (ctx: EntryWorld) => Partial<TaskEntryServices> = () => ({}),
+): EntryWorld {
+  const ctx = useRowWorld((base) => {
+    const world = base.world;
+    return {
+      permission: {
+        ableEditDataOfGroupById: (type, id) => world.permission.ableEditDataOfGroupById(type, id),
+        shouldShowEnforcer: (todo) => world.permission.shouldShowEnforcer(todo),
+        ableChangeEnforcer: (todo) => world.permission.ableChangeEnforcer(todo),
+      },
+      trees: {
+        deleteConfirmWrapper: (wrapper) => world.todoService.deleteConfirmWrapper(wrapper),
+        editParentId: (id, parentId, oldParentId, fields) => (base as EntryWorld).subTodo.editParentId(id, parentId, oldParentId, fields ?? null),
+        isTodoParents: () => false,
+      },
+      ...rows(base as EntryWorld),
+    };
+  }) as EntryWorld;
+  beforeEach(async () => {
+    const { world } = ctx;
+    await world.putGroups(groupFixture({ _id: 'g-inbox', isDefault: true, name: 'Inbox' }), groupFixture({ _id: 'g-series' }), groupFixture({ _id: 'g-other', name: 'Other' }));
+    ctx.tips = [];
+    ctx.listReloads = 0;
+    ctx.subTodo = new SubTodoService({ todoDao: world.daos.todo, journal: world.journal, todoService: world.todoService, trees: world.trees, edits: world.edits, permission: world.permission });
+    taskEntryPort.patch({
+      addRootTodo: (fields) => world.todoService.addRootTodo(fields),
+      addSubTodo: (parentId, title) => ctx.subTodo.addSubTodo(parentId, { title }),
+      findTodoWrapper: (id, options) => world.search.findTodoWrapperByIdWithThirdParty(id, options),
+      editGroupId: (id, groupId) => world.edits.editGroupId(id, groupId),
+      findNote: async (id) => (await world.noteDao.findById(id)) as NoteRecord | null,
+      replaceDescription: (id, content) => world.edits.replaceDescription(id, content),
+      refreshListPage: async () => void ctx.listReloads++,
+      setTipsInfo: async (info) => void ctx.tips.push(info),
+      watchFrameOpened: (onChange) => world.store.watch((state) => state.app.frameOpened, (opened) => onChange(!!opened)),
+      ...entry(ctx),
+    });
+  });
+  afterEach(() => taskEntryPort.reset());
+  return ctx;
+}

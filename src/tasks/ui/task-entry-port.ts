@@ -1,0 +1,83 @@
+import type { Component } from 'vue';
+import { definePort } from '../../core/registry';
+import { ErrorCode, OperationResult } from '../../core/result';
+import type { EditResult } from '../loop-edit-types';
+import type { LoopEditType } from '../loop-edit-types';
+import type { NoteRecord } from '../todo-edit-service';
+import type { Todo, TodoFields } from '../todo';
+import type { TodoWrapper } from '../todo-wrapper';
+
+/** The first time phrase of a text, as the time analyzer answers it. */
+export interface TimePhrase {
+  start: Date | null;
+  end: Date | null;
+  /** "DateTime", "Date" or "Time" (a clock time the analyzer placed on today). */
+  valueType: string | null;
+  /** Offsets in UTF-16 units of the analysed text. */
+  match: { startIndex: number; endIndex: number; text: string | null } | null;
+}
+
+export interface NoteContent {
+  content: string;
+  markdown: string;
+  html: string;
+}
+
+/**
+ * What the quick-add box, the task detail and its sub-task rows call beyond the rows' services:
+ * the analyzer, adding tasks, loading a task tree and its note, and the parts of later subsystems.
+ */
+export interface TaskEntryServices {
+  parseFirst(text: string): TimePhrase | null;
+  addRootTodo(fields: TodoFields): Promise<OperationResult<Todo>>;
+  addSubTodo(parentId: string, title: string): Promise<OperationResult<EditResult>>;
+  findTodoWrapper(id: string, options: { addChildren?: boolean; from?: string | null }): Promise<TodoWrapper | null>;
+  editGroupId(id: string, groupId: string): Promise<OperationResult<unknown>>;
+  findNote(id: string): Promise<NoteRecord | null>;
+  replaceDescription(
+    id: string,
+    content: { jsonContent: string; markdownContent: string; htmlContent?: string; limitEditType?: LoopEditType | null },
+  ): Promise<OperationResult<EditResult>>;
+  /** Reloads the list page's data: the stored order shows again. */
+  refreshListPage(): Promise<void>;
+  mergeUserConfig(section: string, value: Record<string, unknown>): Promise<unknown>;
+  setTipsInfo(info: Record<string, number>): Promise<unknown>;
+  /** Makes the task the pomodoro's and switches to the pomodoro page. */
+  openTomatoOfTodo(id: string): void;
+  /** Closes the sign's hover pop-over (the box sits in it while the frame is closed). */
+  closeHoverStatus(): void;
+  /** The large picture of a face: "_ss" before the extension removed. */
+  getFaceBig(face: string): string;
+  /** Watches the main frame; the answer stops the watch. */
+  watchFrameOpened(onChange: (opened: boolean) => void): () => void;
+  /** Saves a fetched picture where the user says; false when the window has no save dialog. */
+  saveImage(blob: Blob, name: string): Promise<boolean>;
+  parts: { CombinedPicker: Component | null; NoteView: Component | null; SubmitButtons: Component | null };
+}
+
+const refused = async () => new OperationResult<never>(ErrorCode.NOT_PERMIT);
+
+export function faceBigOf(face: string): string {
+  return typeof face === 'string' ? face.replace(/_ss(\.[^./]+)$/, '$1') : '';
+}
+
+export const taskEntryDefaults: TaskEntryServices = {
+  parseFirst: () => null,
+  addRootTodo: refused,
+  addSubTodo: refused,
+  findTodoWrapper: async () => null,
+  editGroupId: refused,
+  findNote: async () => null,
+  replaceDescription: refused,
+  refreshListPage: async () => undefined,
+  mergeUserConfig: async () => undefined,
+  setTipsInfo: async () => undefined,
+  openTomatoOfTodo: () => undefined,
+  closeHoverStatus: () => undefined,
+  getFaceBig: faceBigOf,
+  watchFrameOpened: () => () => undefined,
+  saveImage: async () => false,
+  parts: { CombinedPicker: null, NoteView: null, SubmitButtons: null },
+};
+
+export const taskEntryPort = definePort<TaskEntryServices>('tasks.entry', taskEntryDefaults);

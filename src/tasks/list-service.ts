@@ -8,7 +8,7 @@ import { computeDateRange, DateRangeSearchType } from './date-range';
 import { isText } from './group-records';
 import type { TaskStore } from './task-store';
 import { QueryTimeField, TodoFilter, type TodoFilterFields } from './todo-filter';
-import type { TodoListSearchService } from './todo-list-search';
+import type { SharedExpiredRead, TodoListSearchService } from './todo-list-search';
 import { finishedStates } from './todo-rules';
 import type { TodoService } from './todo-service';
 import type { TodoTreeService } from './todo-tree-service';
@@ -63,6 +63,12 @@ export class ListService {
   // Each refresh kind commits only while it is the newest of its kind: a slow, older read that
   // finishes late must not overwrite a newer list.
   private readonly generations = { list: 0, dones: 0, counts: 0 };
+  // The list and the group counts are refreshed together (a refresh of everything, a filter
+  // change): calls made in one synchronous run form a round, and the list then takes its expired
+  // tasks from the counts' read of every group instead of reading its part again.
+  private round: number | null = null;
+  private rounds = 0;
+  private sharedExpired: { round: number; read: SharedExpiredRead } | null = null;
 
   constructor(private readonly deps: ListServiceDeps) {}
 
@@ -78,6 +84,16 @@ export class ListService {
     return this.store.state.userConfig?.list?.showExpired !== false;
   }
 
+  private currentRound(): number {
+    if (this.round === null) {
+      this.round = ++this.rounds;
+      queueMicrotask(() => {
+        this.round = null;
+      });
+    }
+    return this.round;
+  }
+
   private next(kind: keyof ListService['generations']): () => boolean {
     const mine = ++this.generations[kind];
     return () => mine === this.generations[kind];
@@ -85,11 +101,13 @@ export class ListService {
 
   async refreshListPage(): Promise<void> {
     const current = this.next('list');
+    const round = this.currentRound();
     const filter = this.listFilter();
     const todos = await this.getGroupUnfinishedTodos(filter);
     if (!current()) return;
     this.store.commit(MutationType.LIST__SET_CURRENT_TODOS, todos);
-    const expired = this.showExpired() ? await this.getCurrentGroupExpiredTodos(filter, todos) : [];
+    const shared = this.sharedExpired?.round === round ? this.sharedExpired.read : null;
+    const expired = this.showExpired() ? await this.getCurrentGroupExpiredTodos(filter, todos, null, shared) : [];
     if (!current()) return;
     this.store.commit(MutationType.LIST__SET_EXPIRED_TODOS, expired);
     setTimeout(() => {
@@ -110,14 +128,14 @@ export class ListService {
     listFilter: TodoFilter | TodoFilterFields,
     currentTodos: TodoWrapper[],
     childrenFilter: TodoFilter | null = null,
+    shared: SharedExpiredRead | null = null,
   ): Promise<TodoWrapper[]> {
     const filter = asFilter(listFilter);
     if (!filter.timePeriod_start) return [];
-    const expired = await this.deps.search.getExpiredTodos(filter, {
-      includeChildren: true,
-      autoOpenParent: filter.hasAutoOpenParentQuery,
-      childrenFilter,
-    });
+    const options = { includeChildren: true, autoOpenParent: filter.hasAutoOpenParentQuery, childrenFilter };
+    const expired =
+      (shared ? await this.deps.search.getExpiredTodosWithin(filter, shared, options) : null) ??
+      (await this.deps.search.getExpiredTodos(filter, options));
     const listed = new Set(currentTodos.map((wrapper) => wrapper.id));
     return expired.filter((wrapper) => !listed.has(wrapper.id));
   }
@@ -149,8 +167,15 @@ export class ListService {
   async refreshGroupsCount(): Promise<void> {
     const current = this.next('counts');
     const filter = this.listFilter().clone({ groupIds: [], useSmartGroup: false });
-    const open = await this.getGroupUnfinishedTodos(filter);
-    const expired = this.showExpired() ? await this.getCurrentGroupExpiredTodos(filter, open) : [];
+    let expiredRead: Promise<TodoWrapper[]> = Promise.resolve([]);
+    if (this.showExpired() && filter.timePeriod_start) {
+      const read = this.deps.search.startSharedExpiredRead(filter, { includeChildren: true, autoOpenParent: filter.hasAutoOpenParentQuery });
+      this.sharedExpired = { round: this.currentRound(), read };
+      expiredRead = read.trees;
+    }
+    const [open, all] = await Promise.all([this.getGroupUnfinishedTodos(filter), expiredRead]);
+    const listed = new Set(open.map((wrapper) => wrapper.id));
+    const expired = all.filter((wrapper) => !listed.has(wrapper.id));
     if (!current()) return;
     const counts: Record<string, number> = {};
     for (const wrapper of [...open, ...expired]) {

@@ -154,6 +154,62 @@ describe(`list page data (TZ=${process.env.TZ ?? 'system'})`, () => {
     });
   });
 
+  describe('the list and the counts refreshed together', () => {
+    // The trees as the page shows them: ids in order, children nested.
+    const shape = (wrappers: TodoWrapper[]): unknown[] => wrappers.map((node) => [String(node.id), shape(node.children)]);
+    const shown = () => ({ current: shape(list().currentTodos), expired: shape(list().expiredTodos) });
+
+    async function seed() {
+      const other = groupFixture({ userId: ME });
+      const hidden = groupFixture({ userId: ME, hide: true });
+      await world.putGroups(group, other, hidden);
+      let priority = 0;
+      const at = (fields: Parameters<typeof todoFixture>[0]) => task({ priority: ++priority * 4096, ...fields });
+      const a = at({ startTime: '2024-01-08T09:00:00' });
+      const aChild = at({ parentId: a._id, startTime: '2024-01-12T09:00:00' });
+      const aGrandchild = at({ parentId: aChild._id });
+      // A sub-task in a shown group under a parent in the hidden one, and the other way round.
+      const h = at({ startTime: '2024-01-07T09:00:00', groupId: hidden._id });
+      const hChild = at({ parentId: h._id, startTime: '2024-01-09T08:00:00' });
+      const b = at({ startTime: '2024-01-09T10:00:00', groupId: other._id });
+      const bChild = at({ parentId: b._id, groupId: hidden._id, startTime: '2024-01-09T11:00:00' });
+      const daily = at({ startTime: '2024-01-05T07:00:00', loop: { type: 'day' } as never });
+      const today = at({ startTime: '2024-01-10T09:00:00', groupId: other._id });
+      const gone = at({ startTime: '2024-01-09T09:00:00', groupId: 'missing-group' });
+      await world.putTodos(a, aChild, aGrandchild, h, hChild, b, bChild, daily, today, gone);
+      await world.search.refreshUndoneRepeatTodosWithThirdParty();
+      return { other, hidden };
+    }
+
+    it.each([
+      { why: 'the smart list', groups: () => [] as string[], shares: true },
+      { why: 'one chosen group', groups: (g: { other: { _id: string } }) => [g.other._id], shares: true },
+      { why: 'a group the counts do not read', groups: () => ['missing-group'], shares: false },
+    ])('give $why the same trees as a list refreshed alone', async ({ groups, shares }) => {
+      const seeded = await seed();
+      world.store.commit(MutationType.LIST__TODO_FILTER_UPDATE, { groupIds: groups(seeded) });
+      await world.list.refreshListPage();
+      const alone = shown();
+      expect(alone.expired.length).toBeGreaterThan(0);
+
+      const reads = vi.spyOn(world.search, 'findExpiredCandidates');
+      await Promise.all([world.list.refreshListPage(), world.list.refreshGroupsCount()]);
+      expect(shown()).toEqual(alone);
+      // Shared: only the counts read the expired tasks of every group.
+      expect(reads).toHaveBeenCalledTimes(shares ? 1 : 2);
+    });
+
+    it('share nothing with a list refresh started later, after a write', async () => {
+      await seed();
+      const late = task({ startTime: '2024-01-09T12:00:00' });
+      const counts = world.list.refreshGroupsCount();
+      await Promise.resolve();
+      await world.putTodos(late);
+      await Promise.all([world.list.refreshListPage(), counts]);
+      expect(ids(list().expiredTodos)).toContain(late._id);
+    });
+  });
+
   describe('stored settings', () => {
     /** A second window's store and list service over the same tables. */
     const reopen = async () => {

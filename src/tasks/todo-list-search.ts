@@ -8,6 +8,7 @@ import type { Todo } from './todo';
 import { TodoFilter, type ExceptionRangeQuery } from './todo-filter';
 import { getCorrectedOriginalStartDate, getDueTime, getStartTime, isInTimeRange, isUndoneState, undoneStates } from './todo-rules';
 import { TodoSearchService } from './todo-search-service';
+import { TreeReads } from './todo-tree-service';
 import { sortTodoWrappers } from './todo-sort';
 import { SortKey, TodoType } from './todo-types';
 import { TodoWrapper, uniqueWrappers } from './todo-wrapper';
@@ -18,6 +19,24 @@ export interface ListOptions {
   autoOpenParent?: boolean;
   useSearchedTodosAsRoot?: boolean;
 }
+
+/** An expired search under way, with what it has read so far. */
+export interface SharedExpiredRead {
+  filter: TodoFilter;
+  end: DateTime;
+  options: ListOptions;
+  reads: TreeReads;
+  candidates: Promise<Todo[]>;
+  trees: Promise<TodoWrapper[]>;
+}
+
+// Only searches without a children filter share their reads: the filter changes what a level holds.
+const sameListOptions = (a: ListOptions, b: ListOptions): boolean =>
+  !a.childrenFilter &&
+  !b.childrenFilter &&
+  !!a.includeChildren === !!b.includeChildren &&
+  !!a.autoOpenParent === !!b.autoOpenParent &&
+  !!a.useSearchedTodosAsRoot === !!b.useSearchedTodosAsRoot;
 
 const baseDaysOf: Record<string, number> = {
   [LoopBaseType.day]: 1,
@@ -87,10 +106,9 @@ export class TodoListSearchService extends TodoSearchService {
     return sortedBy(uniqueWrappers([...recent, ...others]), filter);
   }
 
-  async getExpiredTodos(filter: TodoFilter, options: ListOptions & { searchEndTime?: DateTime | null } = {}): Promise<TodoWrapper[]> {
-    const { includeChildren = false, childrenFilter = null, autoOpenParent = false, useSearchedTodosAsRoot = false } = options;
-    const end = options.searchEndTime ?? this.today();
-    const candidates = await this.findTodosWithThirdParty(
+  /** The undone tasks that start before the end of `end` (today by default): what the expired list is built from. */
+  async findExpiredCandidates(filter: TodoFilter, end: DateTime = this.today()): Promise<Todo[]> {
+    return this.findTodosWithThirdParty(
       filter.clone({
         type: TodoType.VTODO,
         states: undoneStates(),
@@ -100,10 +118,54 @@ export class TodoListSearchService extends TodoSearchService {
       }),
       { eventUseScene: 'other' },
     );
-    const trees = await this.deps.trees.packOriginTodosToWrappers(candidates, { includeChildren, childrenFilter, autoOpenParent, useInputAsRoot: useSearchedTodosAsRoot });
+  }
+
+  async getExpiredTodos(
+    filter: TodoFilter,
+    options: ListOptions & { searchEndTime?: DateTime | null; candidates?: Todo[]; reads?: TreeReads | null } = {},
+  ): Promise<TodoWrapper[]> {
+    const { includeChildren = false, childrenFilter = null, autoOpenParent = false, useSearchedTodosAsRoot = false, reads = null } = options;
+    const end = options.searchEndTime ?? this.today();
+    const candidates = options.candidates ?? (await this.findExpiredCandidates(filter, end));
+    const trees = await this.deps.trees.packOriginTodosToWrappers(candidates, {
+      includeChildren,
+      childrenFilter,
+      autoOpenParent,
+      useInputAsRoot: useSearchedTodosAsRoot,
+      reads,
+    });
     const recent = uniqueWrappers(await this._addRecentlyUnfinishedMockExceptions(trees, { addNext: false, isSearchAll: false }));
     const expired = recent.filter((tree) => !!getStartTime(tree.todo) && isInTimeRange(tree.todo, null, end));
     return sortedBy(expired, filter);
+  }
+
+  /**
+   * Starts an expired search whose reads a narrower search of the same refresh can reuse
+   * (`getExpiredTodosWithin`): the group counts read every group, the list a part of them.
+   */
+  startSharedExpiredRead(filter: TodoFilter, options: ListOptions = {}): SharedExpiredRead {
+    const end = this.today();
+    const reads = new TreeReads();
+    const candidates = this.findExpiredCandidates(filter, end);
+    const trees = candidates.then((found) => this.getExpiredTodos(filter, { ...options, searchEndTime: end, candidates: found, reads }));
+    // A failure is reported to whoever awaits the trees; the narrower search reads for itself then.
+    trees.catch(() => undefined);
+    return { filter, end, options, reads, candidates, trees };
+  }
+
+  /**
+   * The expired trees of `filter` built from a shared read, when `filter` asks for the same as the
+   * shared one but in fewer groups; null when it does not, and the caller searches on its own.
+   */
+  async getExpiredTodosWithin(filter: TodoFilter, shared: SharedExpiredRead, options: ListOptions = {}): Promise<TodoWrapper[] | null> {
+    if (this.hasThirdPartySource || !sameListOptions(options, shared.options)) return null;
+    const inGroups = this.deps.queryBuilder.narrowingByGroups(filter, shared.filter);
+    if (!inGroups) return null;
+    const found = await shared.candidates.catch(() => null);
+    if (!found) return null;
+    // The wider search's trees leave every lookup the narrower one needs in the shared reads.
+    await shared.trees.catch(() => undefined);
+    return this.getExpiredTodos(filter, { ...options, searchEndTime: shared.end, candidates: found.filter(inGroups), reads: shared.reads });
   }
 
   /**

@@ -86,6 +86,21 @@ export class TodoQueryBuilder {
     return { $or: alternatives };
   }
 
+  /**
+   * Which of the rows found for `wider` `filter` would find, when the two filters differ only in
+   * their groups and `filter`'s groups lie within `wider`'s; null when that cannot be told.
+   */
+  narrowingByGroups(filter: TodoFilter, wider: TodoFilter): TodoPredicate | null {
+    const withoutGroups = (source: TodoFilter) => JSON.stringify(source.clone({ groupIds: [], useSmartGroup: false }));
+    if (withoutGroups(filter) !== withoutGroups(wider)) return null;
+    const groups = new Set(this.getGroupIds(filter));
+    const widerGroups = new Set(this.getGroupIds(wider));
+    if (widerGroups.size > 0 && (groups.size === 0 || [...groups].some((id) => !widerGroups.has(id)))) return null;
+    if (groups.size === 0) return () => true;
+    // The table's `$in`: a listed value, or a list holding one.
+    return (todo) => (Array.isArray(todo.groupId) ? (todo.groupId as unknown[]).some((id) => groups.has(id as string)) : groups.has(todo.groupId as string));
+  }
+
   getGroupIds(filter: TodoFilter): string[] {
     if (filter.groupIds.length > 0) return this.getGroupIdsWithChildren([...filter.groupIds]);
     const getters = this.store.getters;

@@ -109,6 +109,11 @@ export class TodoSearchService {
 
   getDayKey = getDayKey;
 
+  /** Whether tasks of another calendar join the table's in every search. */
+  protected get hasThirdPartySource(): boolean {
+    return this.source !== emptyThirdPartySource;
+  }
+
   async findTodosWithThirdParty(filter: TodoFilter, options: FindOptions = {}): Promise<Todo[]> {
     const froms = options.froms ?? [TodoFrom.self, TodoFrom.cal_sync];
     const queries: TodoFilter[] = [];

@@ -74,6 +74,19 @@ export interface PackOptions {
   includeChildren?: boolean;
   autoOpenParent?: boolean;
   useInputAsRoot?: boolean;
+  /** Reads shared with the other searches of one refresh. */
+  reads?: TreeReads | null;
+}
+
+/**
+ * What the tree lookups of one refresh have read: each parent looked up by id (or that it was not
+ * found), and the whole set of live children of each task searched without a filter. A search
+ * over a subset of an earlier search's tasks then builds its trees from memory. Lives only as
+ * long as one refresh round.
+ */
+export class TreeReads {
+  readonly parents = new Map<string, Todo | null>();
+  readonly childrenOf = new Map<string, Todo[]>();
 }
 
 export interface MockOptions {
@@ -94,13 +107,13 @@ export class TodoTreeService {
   }
 
   async packOriginTodosToWrappers(todos: Todo[], options: PackOptions = {}): Promise<TodoWrapper[]> {
-    const { childrenFilter = null, includeChildren = true, autoOpenParent = false, useInputAsRoot = false } = options;
+    const { childrenFilter = null, includeChildren = true, autoOpenParent = false, useInputAsRoot = false, reads = null } = options;
     const found = (todos ?? []).filter((todo): todo is Todo => !!todo && isText(todo._id));
     const ids = found.map((todo) => todo._id!);
     const known = new Map(found.map((todo) => [todo._id!, todo]));
     const [children, parents] = await Promise.all([
-      includeChildren ? this.findAllChildrenByMany(ids, { filter: childrenFilter, known }) : Promise.resolve([]),
-      this.findAllParentsByMany(found),
+      includeChildren ? this.findAllChildrenByMany(ids, { filter: childrenFilter, known, reads }) : Promise.resolve([]),
+      this.findAllParentsByMany(found, reads),
     ]);
     const foundParentIds = new Set(found.map((todo) => todo.parentId).filter(isText));
     const nodes = new Map<string, TodoWrapper>();
@@ -229,8 +242,12 @@ export class TodoTreeService {
    * caller already holds (`known`) are taken from there on the levels without a filter instead of
    * being read again.
    */
-  async findAllChildrenByMany(parentIds: string[], options: { filter?: TodoFilter | null; known?: Map<string, Todo> } = {}): Promise<Todo[]> {
+  async findAllChildrenByMany(
+    parentIds: string[],
+    options: { filter?: TodoFilter | null; known?: Map<string, Todo>; reads?: TreeReads | null } = {},
+  ): Promise<Todo[]> {
     const known = options.known ?? new Map<string, Todo>();
+    const reads = options.reads ?? null;
     const found: Todo[] = [];
     const searched = new Set<string>();
     let ids = (parentIds ?? []).filter(isText);
@@ -238,15 +255,26 @@ export class TodoTreeService {
     for (;;) {
       ids = [...new Set(ids.filter((id) => !searched.has(id)))];
       if (ids.length === 0) return found;
-      const reuse = !filter && known.size > 0;
-      const parents = new Set(ids);
-      const level = await this.deps.todoService.findByQuery(filter, null, (query: Query) => ({
-        ...query,
-        parentId: { $in: ids },
-        deleted: 0,
-        ...(reuse ? { _id: { $nin: [...known.keys()] } } : {}),
-      }));
-      if (reuse) for (const todo of known.values()) if (todo.deleted === 0 && isText(todo.parentId) && parents.has(todo.parentId)) level.push(todo);
+      const shared = reads && !filter ? reads : null;
+      const level: Todo[] = [];
+      const unread = shared ? ids.filter((id) => !shared.childrenOf.has(id)) : ids;
+      if (shared) for (const id of ids) level.push(...(shared.childrenOf.get(id) ?? []));
+      if (unread.length > 0) {
+        const reuse = !filter && known.size > 0;
+        const parents = new Set(unread);
+        const read = await this.deps.todoService.findByQuery(filter, null, (query: Query) => ({
+          ...query,
+          parentId: { $in: unread },
+          deleted: 0,
+          ...(reuse ? { _id: { $nin: [...known.keys()] } } : {}),
+        }));
+        if (reuse) for (const todo of known.values()) if (todo.deleted === 0 && isText(todo.parentId) && parents.has(todo.parentId)) read.push(todo);
+        if (shared) {
+          for (const id of unread) shared.childrenOf.set(id, []);
+          for (const todo of read) shared.childrenOf.get(todo.parentId!)?.push(todo);
+        }
+        level.push(...read);
+      }
       if (level.length === 0) return found;
       level.sort(comparePriority);
       found.push(...level);
@@ -257,7 +285,7 @@ export class TodoTreeService {
   }
 
   /** All ancestors, nearest first; a parent outside the user's live tasks, or met before, ends its chain. */
-  async findAllParentsByMany(todos: Array<Todo | null | undefined>): Promise<Todo[]> {
+  async findAllParentsByMany(todos: Array<Todo | null | undefined>, reads: TreeReads | null = null): Promise<Todo[]> {
     const seen = new Set<string>();
     for (const todo of todos ?? []) if (isText(todo?._id)) seen.add(todo!._id!);
     const found: Todo[] = [];
@@ -266,11 +294,22 @@ export class TodoTreeService {
       const ids = [...new Set(current.map((todo) => todo.parentId).filter((id): id is string => isText(id) && !seen.has(id)))];
       if (ids.length === 0) return found;
       for (const id of ids) seen.add(id);
-      const parents = await this.deps.todoService.findByIds(ids);
+      const parents = reads ? await this.readParents(ids, reads) : await this.deps.todoService.findByIds(ids);
       if (parents.length === 0) return found;
       found.push(...parents);
       current = parents;
     }
+  }
+
+  /** Parents by id, from the shared reads where they were met; the rest read and remembered. */
+  private async readParents(ids: string[], reads: TreeReads): Promise<Todo[]> {
+    const unread = ids.filter((id) => !reads.parents.has(id));
+    if (unread.length > 0) {
+      const read = await this.deps.todoService.findByIds(unread);
+      for (const id of unread) reads.parents.set(id, null);
+      for (const todo of read) reads.parents.set(todo._id!, todo);
+    }
+    return ids.map((id) => reads.parents.get(id)).filter((todo): todo is Todo => !!todo);
   }
 
   async ableChangeParentId(todoId: string, newParentId: string | null | undefined): Promise<boolean> {

@@ -8,8 +8,8 @@ import { en } from '../../src/i18n/locales/en';
 import { zhCN } from '../../src/i18n/locales/zh-CN';
 import { groupFixture } from '../../src/tasks/task-fixtures';
 import { openTestDatabase, type TestDatabase } from '../support/database';
-import { launchBrowser } from './support/browser';
-import { rootScreenshot, startDisplay, type TestDisplay } from './support/desktop';
+import { launchBrowser, pageOriginOnScreen, screenPointOf } from './support/browser';
+import { rootScreenshot, startDisplay, xdotoolDrag, type TestDisplay } from './support/desktop';
 import { buildTestPage } from './support/test-page';
 
 type PageWindow = { ready: boolean; reload(): Promise<void>; exported: Array<{ timePeriod: [string, string] | null }> };
@@ -98,6 +98,34 @@ describe.each([
     expect(await tab.getAttribute('.selected', 'data-selected')).toBe(work._id);
     await tab.mouse.move(600, 600);
     await shot('group-pane');
+  });
+
+  it('siblings 8192, 12288, 20480: the last dragged to the top by the mouse stores 4096, the others keep theirs', async () => {
+    const names = lang === 'en' ? ['Flights', 'Hotel', 'Visa'] : ['机票', '酒店', '签证'];
+    await new LocalDao(TableName.group).saveAll([
+      groupFixture({ _id: 'trip', name: lang === 'en' ? 'Trip' : '旅行', priority: 40960 }),
+      ...[8192, 12288, 20480].map((priority, i) => groupFixture({ _id: `trip-${i}`, name: names[i], parentId: 'trip', priority })),
+    ]);
+    await reload();
+    await tab.click('[data-group-id="trip"] .group-item__switch');
+    await tab.waitForSelector('[data-group-id="trip-2"]:visible');
+    const origin = await pageOriginOnScreen(tab, screen.display);
+    const rowAt = ([x, y]: [number, number]) =>
+      tab.evaluate(([cx, cy]) => document.elementFromPoint(cx!, cy!)?.closest('[data-group-id]')?.getAttribute('data-group-id'), [x - origin[0], y - origin[1]]);
+    const from = () => screenPointOf(tab, origin, '[data-group-id="trip-2"] .group-item__main');
+    // the sub-list slides open: start once the row under the press is the one to drag
+    await expect.poll(async () => rowAt(await from())).toBe('trip-2');
+    // the pointer ends in the top band of the first sibling, where the list inserts before it
+    const to = await screenPointOf(tab, origin, '[data-group-id="trip-0"]', { y: 0.1 });
+    await xdotoolDrag(screen.display, await from(), to);
+    await expect.poll(async () => (await groups()).find((g) => g._id === 'trip-2')?.priority).toBe(4096);
+    const siblings = (await groups()).filter((g) => g.parentId === 'trip').sort((a, b) => a.priority - b.priority);
+    expect(siblings.map((g) => [g._id, g.priority])).toEqual([
+      ['trip-2', 4096],
+      ['trip-0', 8192],
+      ['trip-1', 12288],
+    ]);
+    expect(await tab.$$eval('[data-group-id="trip"] ~ .group-item__children .group-item__row', (rows) => rows.map((r) => r.getAttribute('data-group-id')))).toEqual(['trip-2', 'trip-0', 'trip-1']);
   });
 
   it('same-named own and shared tags show once in the pane and in the pop-over', async () => {

@@ -35,6 +35,7 @@ const rows = useRowWorld(({ world }) => {
 });
 afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount();
+  vi.restoreAllMocks();
 });
 
 const eventNames = () => rows.usage.map(([name]) => name);
@@ -197,6 +198,21 @@ describe('task row', () => {
       expect(rows.refreshes).toBe(0);
     });
 
+    it.each([
+      ['its own drop zone', 'target', 1],
+      ['the dragged row, which the sortable list moved there', 'moved', 0],
+    ])('a drop on a task row with %s under the pointer at release', async (_label, under, moves) => {
+      const target = await seed({ title: 'target' });
+      const moved = await seed({ title: 'moved' });
+      const rowsShown = { target: mountRow(node(target)), moved: mountRow(node(moved)) };
+      rows.world.store.commit(MutationType.LIST__SET_DRAG, node(moved));
+      vi.spyOn(document, 'elementFromPoint').mockReturnValue(rowsShown[under as 'target' | 'moved'].find('.todo-item-left').element);
+      await drop(rowsShown.target);
+      await flush();
+      expect(parentMoves).toHaveLength(moves);
+      expect(rows.world.store.state.list.isDroping).toBe(false);
+    });
+
     it('a drop while another is being saved is ignored, and a refused one shows the message', async () => {
       const target = await seed();
       const moved = await seed();
@@ -337,6 +353,25 @@ describe('task list', () => {
     await vi.waitFor(() => expect(rows.refreshes).toBe(1));
     expect(parentMoves).toEqual([]);
     expect(rows.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['a top row', (list: VueWrapper) => list.find('.todo-item'), 'parent'],
+    ['a sub-task row', (list: VueWrapper) => list.find('.todo-item-sub .todo-item'), 'kid'],
+  ])('the drag start of %s reaches the sortable lists above it, with that row in the store', async (_label, pick, title) => {
+    const parent = await seed({ title: 'parent' });
+    const kid = await seed({ parentId: parent._id, title: 'kid' });
+    const list = mountList([node(parent, [node(kid)])]);
+    await list.find('.todo-item-caret').trigger('click');
+    await flush();
+    // the sortable lists start their re-order from the drag start they hear on themselves
+    const heard: string[] = [];
+    for (const container of list.findAll('.todo-drag-container')) container.element.addEventListener('dragstart', () => heard.push(container.element.parentElement!.className));
+    const event = new Event('dragstart', { bubbles: true }) as DragEvent;
+    Object.defineProperty(event, 'dataTransfer', { value: { setData: () => undefined, setDragImage: () => undefined } });
+    pick(list).element.dispatchEvent(event);
+    expect(heard).toHaveLength(title === 'kid' ? 2 : 1);
+    expect((rows.world.store.state.list.todoDraged as TodoWrapper).todo!.title).toBe(title);
   });
 
   it('a row opens its sub-list of sub-task rows with the caret, without opening the detail', async () => {

@@ -229,3 +229,19 @@ export async function clickRecorder(display: string, rect: { x: number; y: numbe
   });
   return { clicks, close: () => new Promise<void>((resolve) => X.close(() => resolve())) };
 }
+
+/**
+ * A mouse drag on the X screen as a hand makes it: press, a pause, small steps, a pause, release. The browser
+ * starts its own drag session only from a press that settled and a pointer that travels; one jump starts none.
+ */
+export async function xdotoolDrag(display: string, from: [number, number], to: [number, number], steps = 16): Promise<void> {
+  const args = ['mousemove', String(from[0]), String(from[1]), 'sleep', '0.1', 'mousedown', '1', 'sleep', '0.15'];
+  for (let i = 1; i <= steps; i++) {
+    const x = Math.round(from[0] + ((to[0] - from[0]) * i) / steps);
+    const y = Math.round(from[1] + ((to[1] - from[1]) * i) / steps);
+    args.push('mousemove', String(x), String(y), 'sleep', '0.04');
+  }
+  // the sortable lists animate their moves for 200 ms
+  args.push('sleep', '0.3', 'mouseup', '1');
+  await xdotool(display, ...args);
+}

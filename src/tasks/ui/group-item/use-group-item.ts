@@ -8,6 +8,7 @@ import { GroupType } from '../../group-records';
 import { acceptsDrop, activeDrag, groupDropAction, toggleCapped } from '../../group-drop-rules';
 import type { MoreActionItem } from '../more-action/more-action';
 import { taskViewPort } from '../task-view-port';
+import { dropLandsOn } from '../drop-target';
 import { toastFailure } from '../view-results';
 import { drawDragImage } from './drag-image';
 import { DRAG_IMAGE_OFFSET, type GroupItemProps } from './group-item';
@@ -102,6 +103,8 @@ export function useGroupItem(props: GroupItemProps, row: Ref<HTMLElement | null>
   async function onDrop(event: DragEvent) {
     if (!isOwnEvent(event)) return;
     dragOver.value = false;
+    // a re-order moved this row away from the pointer: the sortable list takes the gesture
+    if (!dropLandsOn(event, row.value, '.group-item')) return;
     if (store.state.groupEdit.isDroping || !accepts() || !groupId.value) return;
     store.commit(M.GROUP_IS__DROPING, true);
     try {
@@ -117,7 +120,11 @@ export function useGroupItem(props: GroupItemProps, row: Ref<HTMLElement | null>
         await s.refreshAll();
       } else if (action.kind === 'moveGroup') {
         const result = await s.updateGroup(action.groupId, { parentId: action.parentId });
-        if (!result.succeed) return toastFailure(result);
+        if (!result.succeed) {
+          toastFailure(result);
+          // the sortable lists may have moved rows during the gesture: show the stored tree again
+          return await props.onRefresh();
+        }
         await props.onRefresh();
         for (const label of ['priority', 'parentId']) s.event('group.edit', { label });
         s.event('group.drag.parentId');

@@ -23,6 +23,7 @@ beforeEach(async () => {
   deleted = [];
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   await closeViewWorld(world, wrapper);
   wrapper = null;
 });
@@ -223,6 +224,33 @@ describe('drops onto a group row', () => {
     row('home').element.parentElement!.dispatchEvent(new Event('dragenter', { bubbles: true }));
     await flushPromises();
     expect(row('home').classes('is-drag-over')).toBe(true);
+  });
+
+  it.each([
+    ['the row itself', 'work', 'work'],
+    ['the dragged row, which the sortable list moved there', 'home', null],
+  ])('a drop on a row with %s under the pointer at release', async (_label, under, parentId) => {
+    await world.putGroups(fixtures.work(), fixtures.home());
+    pane();
+    await dragGroup('home');
+    vi.spyOn(document, 'elementFromPoint').mockReturnValue(row(under).find('.group-item__title').element);
+    await drop('work');
+    expect((await stored('home')).parentId).toBe(parentId);
+    expect(world.store.state.groupEdit.isDroping).toBe(false);
+  });
+
+  it('a drop the group service refuses shows its message and the stored tree again', async () => {
+    await world.putGroups(fixtures.work(), fixtures.workA(), fixtures.home());
+    pane();
+    await row('work').find('.group-item__switch').trigger('click');
+    const reloads = vi.spyOn(world.groupService, 'refreshAllGroups');
+    await dragGroup('home');
+    // a third level is more than a local user may have
+    await drop('work-a');
+    expect(world.toasts).toHaveLength(1);
+    expect(world.toasts[0]![0]).toBe('error');
+    expect((await stored('home')).parentId).toBeNull();
+    expect(reloads).toHaveBeenCalledTimes(1);
   });
 
   it('a drop while no drag of ours runs is ignored, whatever its drag data says', async () => {

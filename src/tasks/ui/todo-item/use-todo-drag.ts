@@ -4,6 +4,7 @@ import { errorToast } from '../../../core/notices';
 import { MutationType } from '../../../core/store';
 import { logger } from '../../../core/logger';
 import type { TodoWrapper } from '../../todo-wrapper';
+import { dropLandsOn } from '../drop-target';
 import { taskRowPort } from '../task-row-port';
 import { drawDragImage } from './drag-image';
 import { DRAG_IMAGE_GRAB, DRAG_TYPE_TODO, type TodoItemProps } from './todo-item';
@@ -44,8 +45,9 @@ export function useTodoDrag(props: TodoItemProps, displayPlaceholder: Ref<boolea
   watch(displayPlaceholder, ensureDragImage);
 
   function onDragStart(event: DragEvent): void {
-    // rows nested in a sub-list: only the row the drag began on answers
-    event.stopPropagation();
+    // rows nested in a sub-list: only the innermost row answers; the event goes on up to the sortable
+    // list, which starts its re-order from it
+    if ((event.target as Element | null)?.closest?.('.todo-item') !== event.currentTarget) return;
     const data = event.dataTransfer;
     if (data) {
       data.setData('info', JSON.stringify(props.todoWrapper));
@@ -76,6 +78,8 @@ export function useTodoDrag(props: TodoItemProps, displayPlaceholder: Ref<boolea
     event.preventDefault();
     event.stopPropagation();
     dragEnter.value = false;
+    // a re-order moved this row away from the pointer: the sortable list takes the gesture
+    if (!dropLandsOn(event, event.currentTarget as Element | null, '.todo-item-left')) return;
     const listState = store.state.list as { isDroping?: boolean };
     if (listState.isDroping || !canDragEnter.value) return;
     // only our own drags count, and the task comes from the store's copy, not the drop data

@@ -1,0 +1,10 @@
+/**
+ * Whether a drop really lands on `row`. The browser hands the drop to the element that was under the pointer
+ * at its last move; a sortable list may have moved its rows since, and then the gesture was a re-order. The
+ * innermost `rowSelector` element under the pointer now must be `row` (where the page has no layout to ask,
+ * the browser's choice stands).
+ */
+export function dropLandsOn(event: DragEvent, row: Element | null, rowSelector: string): boolean {
+  const hit = document.elementFromPoint?.(event.clientX, event.clientY);
+  return !hit || hit.closest(rowSelector) === row;
+}

@@ -119,7 +119,7 @@ const familySizes: Readonly<Record<string, number>> = {
   todos: 81,
   tips: 3,
   list: 1,
-  tag: 8,
+  tag: 10,
   sort: 11,
   sign: 5,
   date: 56,

@@ -136,7 +136,7 @@ describe.each([
     await tab.click('.tag-panel__title');
     await tab.waitForSelector('.tag-item[data-tag-id="t-read"]:visible');
     expect(await tab.$$eval('.tag-item .tag-item__name', (els) => els.map((e) => e.textContent))).toHaveLength(2);
-    expect(await tab.textContent('.tag-list__add')).toContain(lang === 'en' ? `${texts.tag.add} ${texts.tag.tag}` : `${texts.tag.add}${texts.tag.tag}`);
+    expect((await tab.textContent('.tag-list__add'))!.trim()).toBe(texts.tag.add_tag);
     await tab.click('.tag-item[data-tag-id="t-read"]');
     await tab.click('.tag-select__trigger');
     await tab.waitForSelector('.tag-select-popover .tag-select__tag:visible');

@@ -183,6 +183,8 @@ export const en = {
     manageTips: 'No tags, go to add tags',
     addNew: 'Add new',
     add: 'Add',
+    add_tag: 'Add Tag',
+    edit_tag: 'Edit Tag',
     and: 'AND',
     or: 'OR',
     from_share: 'Shared',

@@ -188,6 +188,8 @@ export const jaJP: CatalogShape<EnglishCatalog> = {
     manageTips: 'タグがありません。タグを追加しましょう',
     addNew: '新規作成',
     add: '追加',
+    add_tag: 'タグを追加',
+    edit_tag: 'タグを編集',
     and: 'かつ',
     or: 'または',
     from_share: '共有',

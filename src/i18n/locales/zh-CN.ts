@@ -186,6 +186,8 @@ export const zhCN: CatalogShape<EnglishCatalog> = {
     manageTips: '还没有标签，去添加',
     addNew: '新建',
     add: '添加',
+    add_tag: '添加标签',
+    edit_tag: '编辑标签',
     and: '且',
     or: '或',
     from_share: '共享',

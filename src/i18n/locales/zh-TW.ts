@@ -185,6 +185,8 @@ export const zhTW: CatalogShape<EnglishCatalog> = {
     manageTips: '還沒有標籤，去新增吧',
     addNew: '建立',
     add: '新增',
+    add_tag: '新增標籤',
+    edit_tag: '編輯標籤',
     and: '且',
     or: '或',
     from_share: '共用',

@@ -1,5 +1,4 @@
 import type { PropType } from 'vue';
-import { isJa, isZh } from '../../../i18n/i18n';
 
 export interface TagLike {
   _id: string;
@@ -34,11 +33,6 @@ export const tagDialogProps = {
   visible: { type: Boolean, default: false },
 };
 export const tagDialogEmits = { close: () => true };
-
-/** Joins words the way the language writes them: with blanks, or none in Chinese and Japanese. */
-export function joinWords(...words: string[]): string {
-  return words.join(isZh() || isJa() ? '' : ' ');
-}
 
 /** Toggles a tag in the selection, kept in the order of selection. */
 export function toggleTag(ids: readonly string[], id: string): string[] {

@@ -9,7 +9,6 @@ import { TagSearchType } from '../../todo-filter';
 import ExportButton from '../export-button/ExportButton.vue';
 import TagSelectGlobal from '../tag-select/TagSelectGlobal.vue';
 import { closeViewWorld, openViewWorld, type ViewWorld } from '../testing';
-import { joinWords } from './tag-panel';
 import Tag from './Tag.vue';
 
 let world: ViewWorld;
@@ -81,18 +80,26 @@ describe('the tag panel', () => {
   });
 
   it.each([
-    ['en', 'Add Tag'],
-    ['zh-CN', '添加标签'],
-    ['zh-TW', null],
-    ['ja-JP', null],
-  ])('the add row joins its words as %s writes them', async (lang, expected) => {
+    ['en', 'Add Tag', 'Edit Tag'],
+    ['zh-CN', '添加标签', '编辑标签'],
+    ['zh-TW', '新增標籤', '編輯標籤'],
+    ['ja-JP', 'タグを追加', 'タグを編集'],
+  ])('the add row and the dialog titles read as %s writes them', async (lang, add, edit) => {
     uninstallI18n();
-    const i18n = installTestI18n({ lang, country: 'CN' });
+    installTestI18n({ lang, country: 'CN' });
+    await putTags({ _id: 'mine', name: '读书' });
     panel();
     await nextTick();
-    const text = $('.tag-list__add')!.textContent!.trim();
-    expect(text).toBe(expected ?? `${i18n.t('tag.add')}${i18n.t('tag.tag')}`);
-    expect(joinWords('a', 'b')).toBe(lang === 'en' ? 'a b' : 'ab');
+    expect($('.tag-list__add')!.textContent!.trim()).toBe(add);
+    const title = () => document.querySelector('.tag-dialog .el-dialog__title')?.textContent?.trim();
+    $('.tag-list__add')!.click();
+    await flushPromises();
+    expect(title()).toBe(add);
+    world.store.commit(M.TAG__DIA_LOG, false);
+    await flushPromises();
+    wrapper!.findComponent({ name: 'TagItem' }).vm.$emit('edit', 'mine');
+    await flushPromises();
+    expect(title()).toBe(edit);
   });
 
   it('adds a tag through the dialog, records "tag.add" only after the write stood', async () => {

@@ -29,7 +29,7 @@ const neutralImports = {
 const neutralGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'process', 'require', '__dirname', '__filename', 'Buffer'];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.test-results/**', 'src/analyzer/generated/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.test-results/**', '.gen-analyzer/**', 'src/analyzer/generated/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/essential'],

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { readableLiterals, runtimeCopies, staleFiles } from './gen-analyzer';
 
 describe('analyzer code generation', () => {
-  it('the committed lexer and parser are what the grammar gives today', () => {
+  it('the committed lexer, parser and prediction snapshot are what the grammar gives today', () => {
     expect(staleFiles()).toEqual([]);
-  }, 60000);
+  }, 180000);
 
   it('the generated code and the program load one antlr4ng runtime', () => {
     expect(runtimeCopies()).toHaveLength(1);

@@ -1,8 +1,8 @@
-import { CharStream, CommonTokenStream } from 'antlr4ng';
 import { logger } from '../core/logger';
 import { TimeLexer } from './generated/TimeLexer';
 import { TimeParser } from './generated/TimeParser';
-import { quickenParser } from './prediction';
+import { TIME_PREDICTIONS } from './generated/TimePredictions';
+import { readText } from './reading';
 import { type AnalyzerQuickValue, type AnalyzerValue, AnalyzerValueResult, valueToAnalyzerQuickValue } from './values';
 import { TimeAnalyzerVisitor } from './visitors/time';
 
@@ -11,14 +11,7 @@ import { TimeAnalyzerVisitor } from './visitors/time';
  * `remember` false runs the runtime's own prediction and recovery (the tests compare the two).
  */
 export function parseTimeText(text: string, remember = true): { parser: TimeParser; tree: ReturnType<TimeParser['program']> } {
-  const lexer = new TimeLexer(CharStream.fromString(text));
-  // cache transitions for the whole BMP, not only Latin-1: Chinese titles would run the automaton per character
-  lexer.options.maxDFAEdge = 0xffff;
-  lexer.removeErrorListeners();
-  const parser = new TimeParser(new CommonTokenStream(lexer));
-  parser.removeErrorListeners();
-  if (remember) quickenParser(parser);
-  return { parser, tree: parser.program() };
+  return readText(text, (input) => new TimeLexer(input), (tokens) => new TimeParser(tokens), (parser) => parser.program(), remember && TIME_PREDICTIONS);
 }
 
 /** Analyses one text when made: `values` holds the statements' values in text order. */

@@ -13,9 +13,10 @@ export async function journalledWrite<R>(
   who: string,
   entry: JournalCall,
   write: () => Promise<R>,
+  options?: Parameters<ModifyRecordService['writeJournalled']>[2],
 ): Promise<OperationResult<R>> {
   try {
-    const result = await journal.writeJournalled(entry, write);
+    const result = await journal.writeJournalled(entry, write, options);
     if (!result.succeed) logger.warn(`${who} could not journal a change`, result.message ?? result.code);
     return result;
   } catch (error) {

@@ -1,0 +1,30 @@
+import type { Dao } from '../core/db/dao-types';
+import { MutationType } from '../core/store/mutation-types';
+import { groupByParent } from '../core/value-utils';
+import { GroupType, type GroupRecord } from '../tasks/group-records';
+import type { GroupService } from '../tasks/group-service';
+import { groupsToGroupWrappers } from '../tasks/group-tree-helper';
+import { loginUserIdOf, type TaskStore } from '../tasks/task-store';
+
+export interface NoteGroupServiceDeps {
+  groupDao: Dao;
+  store: TaskStore;
+  groupService: Pick<GroupService, 'getDefaultGroups'>;
+}
+
+/** Keeps the loaded note folders in the window's store. */
+export class NoteGroupService {
+  constructor(private readonly deps: NoteGroupServiceDeps) {}
+
+  async refreshAllGroup(): Promise<void> {
+    const { store, groupDao, groupService } = this.deps;
+    const userId = loginUserIdOf(store);
+    const query = { userId, type: GroupType.note, isDefault: { $ne: true }, deleted: 0, invalid: { $ne: 1 } };
+    const others = (await groupDao.find(query, { priority: 1 })) as GroupRecord[];
+    const defaults = await groupService.getDefaultGroups(GroupType.note, userId);
+    const groups = [...defaults, ...others];
+    const { maps } = groupByParent(groups as unknown as Array<Record<string, unknown>>);
+    store.commit(MutationType.NOTE__SET_SOURCE_GROUPS, groups);
+    store.commit(MutationType.NOTE__SET_GROUP_WRAPPERS, { groupWrappers: groupsToGroupWrappers(groups), subGroupMaps: maps });
+  }
+}

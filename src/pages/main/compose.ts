@@ -50,6 +50,7 @@ import type { NoteRecord } from '../../tasks/todo-edit-service';
 import { mouseAblePort, pickerServicesPort } from '../../pickers/picker-ports';
 import type { TodoChanges } from '../../tasks/loop-edit-types';
 import { TodoFilter } from '../../tasks/todo-filter';
+import { TodoType } from '../../tasks/todo-types';
 import { TodoReminderNotifier } from '../../tasks/todo-reminder-notifier';
 import { TodoReminderService } from '../../tasks/todo-reminder-service';
 import { todoStoreModule } from '../../tasks/todo-store-module';
@@ -60,6 +61,15 @@ import { elementLoopEditPicker } from '../../tasks/ui/loop-edit-picker';
 import { startBridgeClient, type BridgeClient } from '../../platform/bridge/client';
 import { BridgeOp } from '../../platform/bridge/protocol';
 import { composeWindow, type ComposedWindow } from '../shared/compose';
+import { dictDao } from '../../core/db/dict-service';
+import { featureFlagOf } from '../../tasks/task-store';
+import { BatchAdder } from '../../tasks/batch-add';
+import { RecycleTodoService } from '../../tasks/recycle-todo-service';
+import { SearchService } from '../../tasks/search-service';
+import { NoteGroupService } from '../../notes/note-group-service';
+import { NoteQueryService } from '../../notes/note-query-service';
+import { RecycleNoteService } from '../../notes/recycle-note-service';
+import { taskPagesPort } from '../../views/tasks/task-pages-port';
 
 /** The main window's one instance of each service. */
 export interface MainWindowServices {
@@ -88,6 +98,13 @@ export interface MainWindowServices {
   localSettings: LocalSettings;
   /** Opens, closes and reconfigures the widget windows; reopens the saved ones at start. */
   widgetManager: WidgetManager;
+  search: SearchService;
+  recycleTodo: RecycleTodoService;
+  noteQuery: NoteQueryService;
+  noteGroups: NoteGroupService;
+  recycleNote: RecycleNoteService;
+  /** The batch dialog's adder; it remembers what a failed batch added. */
+  batchAdder: BatchAdder;
 }
 
 export interface MainWindow extends ComposedWindow {
@@ -185,6 +202,18 @@ export function createMainWindowServices(store: RootStore): MainWindowServices {
     checkPull: () => shellServicesPort.get().checkPull({}),
     refreshFeatureFlags: () => flags.refresh(),
   });
+  const search = new SearchService({ store, search: tasks.todoSearchService, dict: dictDao });
+  const binDeps = { groupDao, journal, store, permission: tasks.permission, groupService: tasks.groupService };
+  const recycleTodo = new RecycleTodoService({ ...binDeps, todoDao, todoService: tasks.todoService });
+  const noteQuery = new NoteQueryService({ noteDao, store });
+  const noteGroups = new NoteGroupService({ groupDao, store, groupService: tasks.groupService });
+  const recycleNote = new RecycleNoteService({ ...binDeps, noteDao, noteQuery });
+  const batchAdder = new BatchAdder({
+    addRootTodo: (fields) => tasks.todoService.addRootTodo(fields),
+    addSubTodo: (id, fields, options) => subTodo.addSubTodo(id, fields, options),
+    getTodoDeep: (todo) => tasks.todoTreeService.getTodoDeep(todo),
+    todoDeep: () => featureFlagOf(store, 'todo_deep', 2),
+  });
   return {
     localSettings,
     widgetManager,
@@ -204,6 +233,12 @@ export function createMainWindowServices(store: RootStore): MainWindowServices {
     todoEdit,
     loopClean,
     subTodo,
+    search,
+    recycleTodo,
+    noteQuery,
+    noteGroups,
+    recycleNote,
+    batchAdder,
   };
 }
 
@@ -241,6 +276,7 @@ function shellServices(store: RootStore, bridge: BridgeClient | null): Partial<S
 /** What the core calls of the services above, through its ports. */
 function fillServicePorts(store: RootStore, services: MainWindowServices, bridge: BridgeClient | null): void {
   const { analytics, flags, journal, app, tasks, theme, moduleUsing, todoReminder, todoEdit, loopClean, subTodo, widgetManager } = services;
+  const { search, recycleTodo, recycleNote, noteGroups, batchAdder } = services;
   shellServicesPort.patch(shellServices(store, bridge));
   taskViewPort.set(
     taskViewServicesFrom(
@@ -277,6 +313,7 @@ function fillServicePorts(store: RootStore, services: MainWindowServices, bridge
     innerWidth: () => window.innerWidth,
     addDefaultTodoGroup: async () => void (await tasks.groupService.addDefaultGroup(GroupType.todo)),
     refreshAllGroups: () => tasks.groupService.refreshAllGroups(),
+    refreshAllNoteGroups: () => noteGroups.refreshAllGroup(),
     resetMissingFilterIds: (filter, mutation) => tasks.queryBuilder.resetMissingFilterIds(filter as PlainRecord, mutation),
     refreshAllTodos: () => tasks.todoService.refreshAll(),
     loadListLocalSetting: () => tasks.listService.loadLocalSetting(),
@@ -342,6 +379,26 @@ function fillServicePorts(store: RootStore, services: MainWindowServices, bridge
     openTomatoOfTodo: () => app.jumpPage('tomato'),
     watchFrameOpened: (onChange) => store.watch((state) => state.app.frameOpened, (opened) => onChange(!!opened)),
     parts: { CombinedPicker, NoteView: null, SubmitButtons },
+  });
+  taskPagesPort.set({
+    searchTodoList: (text) => search.searchTodoList(text),
+    initRecent: () => search.initRecent(),
+    saveRecent: (list) => search.saveRecent(list),
+    addRecent: (text) => search.addRecent(text),
+    refreshRecycle: () => recycleTodo.refreshRecycle(),
+    restoreRecycleTodo: (id, options) => recycleTodo.restoreRecycleTodo(id, options),
+    cleanAllTodos: () => recycleTodo.cleanAll(),
+    loadRecycleNotes: () => recycleNote.loadRecycleData(),
+    restoreNote: (id) => recycleNote.restoreNote(id),
+    deleteNoteForever: (id) => recycleNote.deleteForever(id),
+    cleanAllNotes: () => recycleNote.cleanAll(),
+    getRecentlyUnfinishedTodos: () => tasks.todoSearchService.getRecentlyUnfinishedTodos({ type: TodoType.VTODO }),
+    findTodoWrapperById: (id) => tasks.todoSearchService.findTodoWrapperByIdWithThirdParty(id),
+    addBatch: (text, target) => batchAdder.add(text, target),
+    resetBatch: () => batchAdder.reset(),
+    refreshAll: () => app.refreshAll(),
+    event: (name, params) => void analytics.event(name, (params ?? {}) as AnalyticsParams),
+    confirm: (options) => confirmDialog(options),
   });
   // The pickers' pop-ups take the mouse in the floating sign window through the shell.
   mouseAblePort.set({

@@ -1,0 +1,8 @@
+import type { ExtractPropTypes, PropType } from 'vue';
+import type { Todo } from '../../../../tasks/todo';
+
+export const recycleTodoProps = {
+  todo: { type: Object as PropType<Todo>, required: true as const },
+} as const;
+
+export type RecycleTodoProps = ExtractPropTypes<typeof recycleTodoProps>;

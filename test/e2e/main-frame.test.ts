@@ -76,9 +76,9 @@ describe('the frame in the real main window', () => {
     await rootScreenshot(w.screen.display, 'frame-avatar-menu');
     const [rx, ry] = await onScreen('.quick-entries-menu .el-dropdown-menu__item:last-child');
     await xdotool(w.screen.display, 'mousemove', String(rx), String(ry), 'click', '1');
-    // the recycle bin is not built yet: its page area stays empty, and no tab is marked
+    // the recycle bin shows in the page area, and no tab is marked
     await until(() => page<number>("document.querySelectorAll('.tabbar .tabbar-item-active').length"), (n) => n === 0);
-    expect(await page<number>("document.querySelectorAll('.container > *').length")).toBe(0);
+    expect(await until(() => page<string>("document.querySelector('.container .recycle-page .recycle-title')?.textContent ?? ''"), (t) => t !== '')).toBe('回收站');
   });
 
   it('dragging the title bar moves the window at a constant size', async () => {

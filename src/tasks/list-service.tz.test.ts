@@ -174,9 +174,12 @@ describe(`list page data (TZ=${process.env.TZ ?? 'system'})`, () => {
       const b = at({ startTime: '2024-01-09T10:00:00', groupId: other._id });
       const bChild = at({ parentId: b._id, groupId: hidden._id, startTime: '2024-01-09T11:00:00' });
       const daily = at({ startTime: '2024-01-05T07:00:00', loop: { type: 'day' } as never });
+      const dailyChild = at({ parentId: daily._id });
+      // A stored occurrence the counts list and the smart list does not.
+      const storedDay = at({ startTime: '2024-01-08T07:00:00', srcRootId: daily._id, originalStartTime: '2024-01-08T07:00:00', groupId: hidden._id });
       const today = at({ startTime: '2024-01-10T09:00:00', groupId: other._id });
       const gone = at({ startTime: '2024-01-09T09:00:00', groupId: 'missing-group' });
-      await world.putTodos(a, aChild, aGrandchild, h, hChild, b, bChild, daily, today, gone);
+      await world.putTodos(a, aChild, aGrandchild, h, hChild, b, bChild, daily, dailyChild, storedDay, today, gone);
       await world.search.refreshUndoneRepeatTodosWithThirdParty();
       return { other, hidden };
     }

@@ -26,6 +26,8 @@ export interface SharedExpiredRead {
   end: DateTime;
   options: ListOptions;
   reads: TreeReads;
+  /** Computed occurrences by template (see `_addRecentlyUnfinishedMockExceptions`). */
+  memo: Map<string, TodoWrapper[]>;
   candidates: Promise<Todo[]>;
   trees: Promise<TodoWrapper[]>;
 }
@@ -122,9 +124,9 @@ export class TodoListSearchService extends TodoSearchService {
 
   async getExpiredTodos(
     filter: TodoFilter,
-    options: ListOptions & { searchEndTime?: DateTime | null; candidates?: Todo[]; reads?: TreeReads | null } = {},
+    options: ListOptions & { searchEndTime?: DateTime | null; candidates?: Todo[]; reads?: TreeReads | null; memo?: Map<string, TodoWrapper[]> | null } = {},
   ): Promise<TodoWrapper[]> {
-    const { includeChildren = false, childrenFilter = null, autoOpenParent = false, useSearchedTodosAsRoot = false, reads = null } = options;
+    const { includeChildren = false, childrenFilter = null, autoOpenParent = false, useSearchedTodosAsRoot = false, reads = null, memo = null } = options;
     const end = options.searchEndTime ?? this.today();
     const candidates = options.candidates ?? (await this.findExpiredCandidates(filter, end));
     const trees = await this.deps.trees.packOriginTodosToWrappers(candidates, {
@@ -134,7 +136,7 @@ export class TodoListSearchService extends TodoSearchService {
       useInputAsRoot: useSearchedTodosAsRoot,
       reads,
     });
-    const recent = uniqueWrappers(await this._addRecentlyUnfinishedMockExceptions(trees, { addNext: false, isSearchAll: false }));
+    const recent = uniqueWrappers(await this._addRecentlyUnfinishedMockExceptions(trees, { addNext: false, isSearchAll: false, memo }));
     const expired = recent.filter((tree) => !!getStartTime(tree.todo) && isInTimeRange(tree.todo, null, end));
     return sortedBy(expired, filter);
   }
@@ -146,11 +148,12 @@ export class TodoListSearchService extends TodoSearchService {
   startSharedExpiredRead(filter: TodoFilter, options: ListOptions = {}): SharedExpiredRead {
     const end = this.today();
     const reads = new TreeReads();
+    const memo = new Map<string, TodoWrapper[]>();
     const candidates = this.findExpiredCandidates(filter, end);
-    const trees = candidates.then((found) => this.getExpiredTodos(filter, { ...options, searchEndTime: end, candidates: found, reads }));
+    const trees = candidates.then((found) => this.getExpiredTodos(filter, { ...options, searchEndTime: end, candidates: found, reads, memo }));
     // A failure is reported to whoever awaits the trees; the narrower search reads for itself then.
     trees.catch(() => undefined);
-    return { filter, end, options, reads, candidates, trees };
+    return { filter, end, options, reads, memo, candidates, trees };
   }
 
   /**
@@ -165,7 +168,7 @@ export class TodoListSearchService extends TodoSearchService {
     if (!found) return null;
     // The wider search's trees leave every lookup the narrower one needs in the shared reads.
     await shared.trees.catch(() => undefined);
-    return this.getExpiredTodos(filter, { ...options, searchEndTime: shared.end, candidates: found.filter(inGroups), reads: shared.reads });
+    return this.getExpiredTodos(filter, { ...options, searchEndTime: shared.end, candidates: found.filter(inGroups), reads: shared.reads, memo: shared.memo });
   }
 
   /**
@@ -173,7 +176,10 @@ export class TodoListSearchService extends TodoSearchService {
    * the look-back window and, when asked and none is pending, the next one. Closed stored
    * occurrences are looked up once for the whole list.
    */
-  async _addRecentlyUnfinishedMockExceptions(nodes: TodoWrapper[], options: { addNext?: boolean; isSearchAll?: boolean } = {}): Promise<TodoWrapper[]> {
+  async _addRecentlyUnfinishedMockExceptions(
+    nodes: TodoWrapper[],
+    options: { addNext?: boolean; isSearchAll?: boolean; memo?: Map<string, TodoWrapper[]> | null } = {},
+  ): Promise<TodoWrapper[]> {
     const today = this.today();
     const recentEnd = options.isSearchAll ? today.clone().adjust(1) : today;
     const templates = new Map<string, TodoWrapper>();
@@ -197,11 +203,24 @@ export class TodoListSearchService extends TodoSearchService {
       node: TodoWrapper;
       past: Map<string, string>;
       next: Map<string, string>;
+      key: string;
+      made: TodoWrapper[];
     }
     const plans: Plan[] = [];
     const kinds = new Map<number, string[]>();
+    // Each template's occurrences, in the templates' order.
+    const made: TodoWrapper[][] = [];
+    // A template's occurrences depend only on it, its listed dates and the day: a search of the
+    // same refresh over fewer groups takes them from the memo instead of computing them again.
+    const memo = options.memo ?? null;
     for (const [id, node] of templates) {
       const todo = node.todo!;
+      const key = `${id}|${toDateString(today)}|${!!options.addNext}|${!!options.isSearchAll}|${[...(listedDates.get(id) ?? [])].sort().join(',')}`;
+      const known = memo?.get(key);
+      if (known) {
+        made.push(known);
+        continue;
+      }
       const start = getStartTime(todo);
       if (!start) {
         logger.error('>>Error timezone', todo);
@@ -226,7 +245,9 @@ export class TodoListSearchService extends TodoSearchService {
         const from = startDay.compare(recentEnd) > 0 ? startDay : today;
         next = candidates(recentEnd, from.clone().adjust(5 * span));
       }
-      plans.push({ node, past, next });
+      const mine: TodoWrapper[] = [];
+      made.push(mine);
+      plans.push({ node, past, next, key, made: mine });
       const base = baseDays(todo);
       kinds.set(base, [...(kinds.get(base) ?? []), id]);
     }
@@ -236,7 +257,7 @@ export class TodoListSearchService extends TodoSearchService {
       endDate: toDateString(today.clone().adjust(5 * base))!,
     }));
     const candidateIds = plans.flatMap((plan) => [...plan.past.keys(), ...plan.next.keys()]);
-    const closed = await this.deps.todoService.findExceptionsInDateRange(candidateIds, ranges);
+    const closed = plans.length > 0 ? await this.deps.todoService.findExceptionsInDateRange(candidateIds, ranges) : [];
     const closedIds = new Set(closed.map((todo) => todo._id));
     const closedDates = new Map<string, Set<string>>();
     for (const todo of closed) {
@@ -247,8 +268,7 @@ export class TodoListSearchService extends TodoSearchService {
       dates.add(date);
       closedDates.set(todo.srcRootId, dates);
     }
-    const mocks: TodoWrapper[] = [];
-    for (const { node, past, next } of plans) {
+    for (const { node, past, next, key, made: mine } of plans) {
       const todo = node.todo!;
       const done = closedDates.get(todo._id!) ?? new Set<string>();
       const open = (ids: Map<string, string>) =>
@@ -260,8 +280,9 @@ export class TodoListSearchService extends TodoSearchService {
         });
       const pending = open(past);
       const chosen = pending.length > 0 ? pending : open(next).slice(0, 1);
-      for (const [, text] of chosen) mocks.push(this.deps.trees.mockTodoWrapperWithChildren(node, { originalStartTime: text }));
+      for (const [, text] of chosen) mine.push(this.deps.trees.mockTodoWrapperWithChildren(node, { originalStartTime: text }));
+      memo?.set(key, mine);
     }
-    return uniqueWrappers([...kept, ...mocks]);
+    return uniqueWrappers([...kept, ...made.flat()]);
   }
 }

@@ -6,7 +6,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { CharStream, TokenStream } from 'antlr4ng';
+import { CharStream, type TokenStream } from 'antlr4ng';
 import { trainingTitles } from './analyzer-corpus';
 
 const root = join(import.meta.dirname, '..');
@@ -46,11 +46,12 @@ export function writePredictions(outDir: string): void {
 async function train(outDir: string): Promise<string> {
   const { TimeLexer } = await import(pathToFileURL(join(outDir, 'TimeLexer.ts')).href);
   const { TimeParser } = await import(pathToFileURL(join(outDir, 'TimeParser.ts')).href);
-  const { readText } = await import('../src/analyzer/reading');
+  const { quietLexer, readText } = await import('../src/analyzer/reading');
   const { snapshotPrediction } = await import('../src/analyzer/prediction');
   let parser;
   for (const title of trainingTitles()) {
-    ({ parser } = readText(title, (input: CharStream) => new TimeLexer(input), (tokens: TokenStream) => new TimeParser(tokens), (p) => p.program(), null));
+    const tokens = quietLexer(new TimeLexer(CharStream.fromString(title)));
+    ({ parser } = readText(tokens, (stream: TokenStream) => new TimeParser(stream), (p) => p.program(), null));
   }
   return snapshotPrediction(parser!);
 }

@@ -1,17 +1,20 @@
+import { CharStream } from 'antlr4ng';
 import { logger } from '../core/logger';
 import { TimeLexer } from './generated/TimeLexer';
 import { TimeParser } from './generated/TimeParser';
 import { TIME_PREDICTIONS } from './generated/TimePredictions';
-import { readText } from './reading';
+import { TimeTokenSource } from './lexer';
+import { quietLexer, readText } from './reading';
 import { type AnalyzerQuickValue, type AnalyzerValue, AnalyzerValueResult, valueToAnalyzerQuickValue } from './values';
 import { TimeAnalyzerVisitor } from './visitors/time';
 
 /**
  * Lexes and parses a text from `program`, silently: the parser repairs or skips what it cannot read.
- * `remember` false runs the runtime's own prediction and recovery (the tests compare the two).
+ * `remember` false runs the generated lexer and the runtime's own prediction and recovery (the tests compare the two).
  */
 export function parseTimeText(text: string, remember = true): { parser: TimeParser; tree: ReturnType<TimeParser['program']> } {
-  return readText(text, (input) => new TimeLexer(input), (tokens) => new TimeParser(tokens), (parser) => parser.program(), remember && TIME_PREDICTIONS);
+  const tokens = remember ? new TimeTokenSource(text) : quietLexer(new TimeLexer(CharStream.fromString(text)));
+  return readText(tokens, (stream) => new TimeParser(stream), (parser) => parser.program(), remember && TIME_PREDICTIONS);
 }
 
 /** Analyses one text when made: `values` holds the statements' values in text order. */

@@ -1,11 +1,21 @@
-import { CharStream, Token } from 'antlr4ng';
+import { CharStream, Token, type TokenSource } from 'antlr4ng';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { TimeLexer } from './generated/TimeLexer';
 import { TimeParser } from './generated/TimeParser';
+import { TimeTokenSource } from './lexer';
 
-function lex(text: string): string[] {
-  const lexer = new TimeLexer(CharStream.fromString(text));
-  return lexer.getAllTokens().map((t) => `${TimeLexer.symbolicNames[t.type]} ${t.text}`);
+/** The generated lexer and the scanner the analyzer runs: every table below holds for both. */
+const LEXERS: [string, (text: string) => TokenSource][] = [
+  ['generated lexer', (text) => new TimeLexer(CharStream.fromString(text))],
+  ['scanner', (text) => new TimeTokenSource(text)],
+];
+
+/** Every token up to the end of input, which is left out. */
+function tokensOf(source: TokenSource): Token[] {
+  const tokens: Token[] = [];
+  for (let t = source.nextToken(); t.type !== Token.EOF; t = source.nextToken()) tokens.push(t);
+  return tokens;
 }
 
 const TYPES = [
@@ -45,7 +55,9 @@ describe('time lexer vocabulary', () => {
   });
 });
 
-describe('time lexer', () => {
+describe.each(LEXERS)('time lexer: %s', (_name, lexer) => {
+  const lex = (text: string) => tokensOf(lexer(text)).map((t) => `${TimeLexer.symbolicNames[t.type]} ${t.text}`);
+
   it.each<[string, string[]]>([
     ['12', ['DateNumber 12']],
     ['2024', ['YearNumber 2024']],
@@ -103,7 +115,7 @@ describe('time lexer', () => {
   });
 
   it('reads a character outside the BMP as one code point', () => {
-    const tokens = new TimeLexer(CharStream.fromString('😀5pm')).getAllTokens();
+    const tokens = tokensOf(lexer('😀5pm'));
     expect(tokens.map((t) => [t.type, t.start, t.stop])).toEqual([
       [TimeLexer.IGNORE_WORD, 0, 0],
       [TimeLexer.DateNumber, 1, 1],
@@ -112,8 +124,37 @@ describe('time lexer', () => {
   });
 
   it('ends with the end-of-input token and keeps returning it', () => {
-    const lexer = new TimeLexer(CharStream.fromString(' \n'));
-    expect(lexer.nextToken().type).toBe(Token.EOF);
-    expect(lexer.nextToken().type).toBe(Token.EOF);
+    const source = lexer(' \n');
+    expect(source.nextToken().type).toBe(Token.EOF);
+    expect(source.nextToken().type).toBe(Token.EOF);
+  });
+});
+
+// pieces where rules meet: word prefixes and runs, letter case, blanks inside words, digits and suffixes
+const PIECES = [
+  'today', 'Tomorrow', 'NEXT', 'mon.', 'mon', 'may', 'sep', '.', 'a.m', 'a', 'an', 'and', 'am', 'p.m.', 'pm', 'at ', 'in the ',
+  'on', 'of', 'of the ', 'following', 'when', 'while', 'morning', 'noon', 'night', "o'clock", 'o’clock', 'o', 'clock', 'half',
+  ' past', 'twenty', '-', 'one', 'eleven', 'elevent', 'the day ', 'after', 'before', 'yesterday', 'T', 't', 'x', 'é', 'ÿ', '×',
+  '0', '1', '5', '12', '2024', '123', 'st', 'ND', 'th', '~', '/', ':', ',', '，', ' ', '  ', '\n', '\r', '\r\n', '\t', '\u3000',
+  '明', '天', '下', '午', '下午', '个', '小时', '個', '小時', '星期', '十', '廿', '〇', '二', '两', '百', '😀', '𠀋', "'",
+];
+
+describe('the scanner', () => {
+  it('gives the generated lexer\'s tokens, field by field, on random texts', () => {
+    const fields = (source: TokenSource) => {
+      const out: unknown[][] = [];
+      for (;;) {
+        const t = source.nextToken();
+        out.push([t.type, t.text, t.start, t.stop, t.line, t.column, t.channel]);
+        if (t.type === Token.EOF) return out;
+      }
+    };
+    const text = fc.oneof(
+      fc.array(fc.constantFrom(...PIECES), { maxLength: 30 }).map((p) => p.join('')),
+      fc.string({ unit: 'binary', maxLength: 40 }),
+    );
+    fc.assert(fc.property(text, (t) => {
+      expect(fields(new TimeTokenSource(t))).toEqual(fields(new TimeLexer(CharStream.fromString(t))));
+    }), { numRuns: 3000 });
   });
 });

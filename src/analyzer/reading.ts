@@ -1,23 +1,25 @@
-import { CharStream, CommonTokenStream, type Lexer, type Parser, type TokenStream } from 'antlr4ng';
+import { type Lexer, type Parser, type TokenSource, CommonTokenStream } from 'antlr4ng';
 import { quickenParser } from './prediction';
 
+/** The generated lexer, silent, with transitions cached for the whole BMP (Chinese titles would run its automaton per character). */
+export function quietLexer<L extends Lexer>(lexer: L): L {
+  lexer.options.maxDFAEdge = 0xffff;
+  lexer.removeErrorListeners();
+  return lexer;
+}
+
 /**
- * Lexes and parses a text silently: the parser repairs or skips what it cannot read.
+ * Parses the tokens of a text silently: the parser repairs or skips what it cannot read.
  * `snapshot` is the prediction snapshot to start from (null: none); false runs the runtime's
  * own prediction and recovery, which the tests compare with ours.
  */
 export function readText<P extends Parser, T>(
-  text: string,
-  makeLexer: (input: CharStream) => Lexer,
-  makeParser: (tokens: TokenStream) => P,
+  tokens: TokenSource,
+  makeParser: (tokens: CommonTokenStream) => P,
   start: (parser: P) => T,
   snapshot: string | null | false,
 ): { parser: P; tree: T } {
-  const lexer = makeLexer(CharStream.fromString(text));
-  // cache transitions for the whole BMP, not only Latin-1: Chinese titles would run the automaton per character
-  lexer.options.maxDFAEdge = 0xffff;
-  lexer.removeErrorListeners();
-  const parser = makeParser(new CommonTokenStream(lexer));
+  const parser = makeParser(new CommonTokenStream(tokens));
   parser.removeErrorListeners();
   if (snapshot !== false) quickenParser(parser, snapshot ?? undefined);
   return { parser, tree: start(parser) };

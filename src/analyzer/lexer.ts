@@ -1,0 +1,195 @@
+import { type CharStream, CommonTokenFactory, Token, type TokenFactory, type TokenSource } from 'antlr4ng';
+import { TimeLexer as T } from './generated/TimeLexer';
+
+/**
+ * The time lexer's rules written out as a scanner: the same tokens as the generated lexer (a
+ * test compares the two), without running its automaton per character. Longest match over all
+ * rules, the first rule on a tie; letters of words in either case, other characters exactly.
+ */
+
+const at = (words: string[]) => ['', 'in ', 'on ', 'at ', 'in the ', 'on the ', 'at the ', 'of', 'when', 'while'].flatMap((p) => words.map((w) => p + w));
+
+/** Token type and its fixed texts, in rule order; letters in lower case. */
+const WORDS: [number, string[]][] = [
+  [T.EnMonthValue, ['january', 'jan.', 'february', 'feb.', 'march', 'mar.', 'april', 'apr.', 'may', 'may.', 'june', 'jun.', 'july', 'jul.',
+    'august', 'aug.', 'september', 'sep.', 'october', 'oct.', 'november', 'nov.', 'december', 'dec.']],
+  [T.EnWeekValue, ['monday', 'mon.', 'tuesday', 'tues.', 'wednesday', 'wed.', 'thursday', 'thur.', 'friday', 'fri.', 'saturday', 'sat.', 'sunday', 'sun.']],
+  [T.EnNumberValue, ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'elevent', 'eleven', 'twelve',
+    'thirteen', 'fourteen', 'fifteen', 'sixteen', 'seventeen', 'eighteen', 'nineteen', 'twenty', 'twenty-one', 'twenty-two', 'twenty-three']],
+  [T.EnAroundWord, ['of the following', 'last', 'this', 'next']],
+  [T.EnAroundDayWord, ['the day before yesterday', 'the day after tomorrow', 'yesterday', 'today', 'tomorrow']],
+  [T.EnBeforeWord, ['before', 'ago']],
+  [T.EnAfterWord, ['after', 'later']],
+  [T.EnYearWord, ['year', 'years']],
+  [T.EnMonthWord, ['month', 'months']],
+  [T.EnDayWord, ['day', 'days']],
+  [T.EnWeekWord, ['week', 'weeks']],
+  [T.EnHourWord, ['hour', 'hours']],
+  [T.EnMinuteWord, ['minute', 'minutes']],
+  [T.EnSecondWord, ['second', 'seconds']],
+  [T.EnMorningWord, ['a.m', 'a.m.', 'am', ...at(['morning', 'noon'])]],
+  [T.EnAfternoonWord, ['p.m', 'p.m.', 'pm', ...at(['afternoon', 'evening', 'night'])]],
+  [T.EnHourWholeWord, ['of clock', "o'clock", 'o\u2019clock']],
+  [T.EnHalfPast, ['half past']],
+  [T.EnHalf, ['half']],
+  [T.EnAtWord, ['in ', 'on ', 'at ', 'in the ', 'on the ', 'at the ', 'of', 'when', 'while']],
+  [T.EnAndWord, ['and']],
+  [T.EnToWord, ['to']],
+  [T.EnFrom, ['from']],
+  [T.EnAn, ['a', 'an']],
+  [T.ZhAroundWord, ['这个', '上上', '上', '本', '这', '這個', '這', '下下', '下', '大前', '大后', '大後', '今', '去', '明', '昨']],
+  [T.ZhBeforeWord, ['之前', '前']],
+  [T.ZhAfterWord, ['之后', '之後', '后', '後']],
+  [T.ZhYearWord, ['年']],
+  [T.ZhMonthWord, ['月']],
+  [T.ZhCountMonth, ['个月']],
+  [T.ZhDayWord, ['日']],
+  [T.ZhDayWord_2, ['号', '號']],
+  [T.ZhTian, ['天']],
+  [T.ZhWeekWord, ['周', '週', '个星期', '星期']],
+  [T.ZhHourWord, ['时', '時', '点', '點']],
+  [T.ZhHourWholeWord, ['整']],
+  [T.ZhCountHour, ['个小时', '小时', '個小時', '小時']],
+  [T.ZhMinuteWord, ['分']],
+  [T.ZhCountMinute, ['分钟', '分鐘']],
+  [T.ZhSecondWord, ['秒']],
+  [T.ZhCountSecond, ['秒钟', '秒鐘']],
+  [T.ZhHalf, ['半']],
+  [T.ZhMorningWord, ['凌晨', '淩晨', '上午', '早上', '中午']],
+  [T.ZhAfternoonWord, ['下午', '晚上']],
+  [T.ZhToWord, ['到', '至']],
+  [T.ZhAtWord, ['于', '在']],
+  [T.ZhOf, ['的']],
+  [T.ZhFrom, ['从']],
+  [T.MiddelConnectorWord, ['-']],
+  [T.MiddelConnectorCurve, ['~']],
+  [T.SlashConnectorWord, ['/']],
+  [T.TimeConnectorWord, [':']],
+  [T.Comma, [',', '\uFF0C']],
+];
+
+interface Node {
+  next: Map<number, Node>;
+  /** the token type of a word ending here (the first rule's, where two rules spell it), or 0 */
+  type: number;
+}
+
+/** The words by code point; ASCII letters stand in lower case and input letters are folded when walked. */
+const TRIE: Node = { next: new Map(), type: 0 };
+for (const [type, words] of WORDS) {
+  for (const word of words) {
+    let node = TRIE;
+    for (const ch of word) {
+      const code = ch.codePointAt(0)!;
+      let next = node.next.get(code);
+      if (!next) node.next.set(code, (next = { next: new Map(), type: 0 }));
+      node = next;
+    }
+    if (!node.type || type < node.type) node.type = type;
+  }
+}
+
+const NUMERALS = new Set([...'〇一二三四五六七八九十零廿壹贰叁肆伍陆柒捌玖'].map((c) => c.codePointAt(0)!));
+const fold = (c: number) => (c >= 0x41 && c <= 0x5a ? c + 32 : c);
+const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
+/** Letters of a Latin word: ASCII, Latin-1 and Latin Extended-A and -B, without × and ÷. */
+const isLatin = (c: number) =>
+  (c >= 0x61 && c <= 0x7a) || (c >= 0x41 && c <= 0x5a) || (c >= 0xc0 && c <= 0x24f && c !== 0xd7 && c !== 0xf7);
+const DAY_SUFFIXES = new Set(['th', 'st', 'nd', 'rd']);
+
+/** Cuts a text into the time grammar's tokens; a token source for the parser's token stream. */
+export class TimeTokenSource implements TokenSource {
+  line = 1;
+  column = 0;
+  readonly inputStream: CharStream | null = null;
+  readonly sourceName = 'TimeTokenSource';
+  tokenFactory: TokenFactory<Token> = CommonTokenFactory.DEFAULT;
+  private readonly points: number[] = [];
+  /** UTF-16 offset of each code point, and of the end */
+  private readonly units: number[] = [];
+  private index = 0;
+
+  constructor(private readonly text: string) {
+    let unit = 0;
+    for (const ch of text) {
+      this.points.push(ch.codePointAt(0)!);
+      this.units.push(unit);
+      unit += ch.length;
+    }
+    this.units.push(unit);
+  }
+
+  nextToken(): Token {
+    const { points } = this;
+    for (;;) {
+      const i = this.index;
+      if (i >= points.length) return this.token(Token.EOF, i, i - 1, '<EOF>');
+      const c = points[i];
+      // blanks: "\r\n", "\n", "\r" and " " are skipped
+      if (c === 0x20 || c === 0x0a || c === 0x0d) {
+        this.advance(c === 0x0d && points[i + 1] === 0x0a ? 2 : 1);
+        continue;
+      }
+      let type = T.IGNORE_WORD;
+      let length = 1;
+      const take = (t: number, n: number) => {
+        if (n > length || (n === length && t < type)) {
+          type = t;
+          length = n;
+        }
+      };
+      // fixed words, longest first
+      let node: Node | undefined = TRIE;
+      for (let j = i; j < points.length; j++) {
+        node = node.next.get(fold(points[j]));
+        if (!node) break;
+        if (node.type) take(node.type, j - i + 1);
+      }
+      if (c === 0x54) take(T.DateTimeConnectorWord, 1);
+      if (isDigit(c)) {
+        let end = i;
+        while (end < points.length && isDigit(points[end])) end++;
+        const run = end - i;
+        take(T.DateNumber, Math.min(run, 2));
+        if (c !== 0x30) {
+          if (run === 4) take(T.YearNumber, 4);
+          take(T.NormalNumber, run);
+          const a = fold(points[end] ?? 0);
+          const b = fold(points[end + 1] ?? 0);
+          if (a < 0x80 && b < 0x80 && DAY_SUFFIXES.has(String.fromCharCode(a, b))) take(T.EnDayValue, run + 2);
+        }
+      } else if (NUMERALS.has(c)) {
+        let end = i;
+        while (end < points.length && NUMERALS.has(points[end])) end++;
+        take(T.ZhValueWord, end - i);
+      } else if (isLatin(c)) {
+        let end = i;
+        while (end < points.length && isLatin(points[end])) end++;
+        // the Latin word is the last rule: it wins only by length
+        if (end - i > length) {
+          type = T.IGNORE_WORD;
+          length = end - i;
+        }
+      }
+      return this.token(type, i, i + length - 1, this.text.slice(this.units[i], this.units[i + length]));
+    }
+  }
+
+  private token(type: number, start: number, stop: number, text: string): Token {
+    const token = this.tokenFactory.create([this, null], type, text, Token.DEFAULT_CHANNEL, start, stop, this.line, this.column);
+    if (type !== Token.EOF) this.advance(stop - start + 1);
+    return token;
+  }
+
+  private advance(count: number): void {
+    for (let k = 0; k < count; k++) {
+      if (this.points[this.index] === 0x0a) {
+        this.line += 1;
+        this.column = 0;
+      } else {
+        this.column += 1;
+      }
+      this.index += 1;
+    }
+  }
+}

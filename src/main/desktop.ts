@@ -27,6 +27,9 @@ import { installWidgetOps, WidgetOps } from './widget-ops';
 import { dialogStacking, DialogExchanges, showDialog } from './file-dialogs';
 import { wireDisplayEvents, wireWindowEvents } from './window-events';
 import { flushWindow, relaunch, RELAUNCH_ENV, RELAUNCH_WAIT_MS } from './relaunch';
+import { openX11GlobalKeys, type GlobalKeys } from '../platform/native/x11-key-grabs';
+import { shortcutRegistrarPort } from './desktop-ports';
+import { GlobalShortcuts } from './global-shortcuts';
 
 export const APP_NAME = 'Velorin';
 /**
@@ -52,6 +55,7 @@ interface DesktopState {
   browser: LaunchedChromium | null;
   host: HostSupervisor | null;
   native: NativeLayer | null;
+  globalKeys: GlobalKeys | null;
   staticFolder: string;
 }
 
@@ -77,7 +81,7 @@ function logFolder(env: NodeJS.ProcessEnv): string {
 export async function runDesktop(options: DesktopOptions): Promise<void> {
   const env = options.env ?? process.env;
   const root = defaultDataRoot(env);
-  const state: DesktopState = { mainWindow: null, widgets: [], windows: new Map(), browser: null, host: null, native: null, staticFolder: '' };
+  const state: DesktopState = { mainWindow: null, widgets: [], windows: new Map(), browser: null, host: null, native: null, globalKeys: null, staticFolder: '' };
   let server: BridgeServer | null = null;
   let lock: InstanceLock | null = null;
   let quitting = false;
@@ -93,6 +97,7 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
       ['services host', () => state.host?.close()],
       ['bridge', () => server?.close()],
       ['window system connection', () => state.native?.close()],
+      ['global shortcuts', () => state.globalKeys?.close()],
       ['single-instance lock', () => lock?.close()],
     ];
     for (const [name, step] of steps) {
@@ -136,6 +141,18 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
     resetBounds: () => mainWindowBounds(env),
   });
   installWindowStateOps(router, windowStates, { windowOf: (id) => state.windows.get(id) });
+  // global shortcuts: grabs on the root window, each press a message to the main window
+  state.globalKeys = await openX11GlobalKeys(env);
+  shortcutRegistrarPort.set(
+    new GlobalShortcuts({
+      keys: state.globalKeys,
+      sendToMain: (channel, payload) => void (state.mainWindow && router.sendMessage(state.mainWindow.bridge.id, channel, payload ?? null)),
+      openWindow: () => {
+        const main = state.mainWindow;
+        if (main) void windowStates.revealMainWindow(main, null, 'shortcut').catch((e) => logger.error('[Main] could not bring the main window back:', e));
+      },
+    }),
+  );
   installWidgetOps(router, new WidgetOps(state, windowStates));
   installDesktopOps(router, {
     storeLanguage: (language) => settings.setLanguage(language),

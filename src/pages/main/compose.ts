@@ -61,7 +61,6 @@ import { elementLoopEditPicker } from '../../tasks/ui/loop-edit-picker';
 import { startBridgeClient, type BridgeClient } from '../../platform/bridge/client';
 import { BridgeOp } from '../../platform/bridge/protocol';
 import { composeWindow, type ComposedWindow } from '../shared/compose';
-import { dictDao } from '../../core/db/dict-service';
 import { featureFlagOf } from '../../tasks/task-store';
 import { BatchAdder } from '../../tasks/batch-add';
 import { RecycleTodoService } from '../../tasks/recycle-todo-service';
@@ -70,6 +69,15 @@ import { NoteGroupService } from '../../notes/note-group-service';
 import { NoteQueryService } from '../../notes/note-query-service';
 import { RecycleNoteService } from '../../notes/recycle-note-service';
 import { taskPagesPort } from '../../views/tasks/task-pages-port';
+import { dictDao, DictKey } from '../../core/db/dict-service';
+import { platformInfo } from '../../core/env';
+import type { IpcChannelText } from '../../core/ipc/ipc-channel';
+import { desktopMessagePort } from '../../shell/ipc/desktop-message-port';
+import { initMainIpcListeners } from '../../shell/ipc/main-ipc-listeners';
+import { hotkeysLibrary } from '../../shell/shortcuts/hotkeys-library';
+import { ShortcutService } from '../../shell/shortcuts/shortcut-service';
+import { shortcutServicePort } from '../../shell/shortcuts/shortcut-port';
+import { defaultShortcuts } from '../../shell/shortcuts/shortcut-table';
 
 /** The main window's one instance of each service. */
 export interface MainWindowServices {
@@ -273,6 +281,35 @@ function shellServices(store: RootStore, bridge: BridgeClient | null): Partial<S
   };
 }
 
+/** The shortcuts and the listeners of desktop messages: what the window does with keys and with the desktop process's word. */
+function fillDesktopPorts(store: RootStore, services: MainWindowServices): void {
+  const shortcuts = new ShortcutService({
+    store,
+    defaults: defaultShortcuts(platformInfo.isMac()),
+    readStored: () => dictDao.findValue(DictKey.KEY_SHORT_CUT),
+    register: (action, accelerator, old) => windowPort.get().registerShortcut(action, accelerator, old),
+    keys: hotkeysLibrary(),
+    handlers: {
+      toggleSign: () => void shellServicesPort.get().toggleFloat(!store.state.app.isFloat),
+      toogleListCalendar: () => store.commit(M.APP__CURRENT_PAGE, store.state.app.currentPage === 'list' ? 'calendar' : 'list'),
+    },
+  });
+  shortcutServicePort.set(shortcuts);
+  shellServicesPort.patch({ resumeShortcuts: () => shortcuts.resume() });
+  desktopMessagePort.patch({
+    toggleIsSign: (value, options) => shellServicesPort.get().toggleIsSign(value, options),
+    analyticsEvent: (name, params) => void services.analytics.event(name, params as AnalyticsParams),
+    resetEngagementTime: () => services.analytics.resetEngagementTime(),
+    isFloat: () => store.state.app.isFloat,
+    signNumberSize: () => store.getters.signNumberSize as number,
+    signElement: () => document.querySelector<HTMLElement>('#sign-wrapper'),
+  });
+  startupServicesPort.patch({
+    initShortcuts: () => shortcuts.init(),
+    initMainIpcListeners: () => void initMainIpcListeners((channel, handler) => ipcRenderer.on(channel as IpcChannelText, handler)),
+  });
+}
+
 /** What the core calls of the services above, through its ports. */
 function fillServicePorts(store: RootStore, services: MainWindowServices, bridge: BridgeClient | null): void {
   const { analytics, flags, journal, app, tasks, theme, moduleUsing, todoReminder, todoEdit, loopClean, subTodo, widgetManager } = services;
@@ -427,5 +464,6 @@ export function composeMainWindow(bridge: BridgeClient | null = startBridgeClien
   const services = createMainWindowServices(store);
   noticePort.set(createElementNotices({ toastDefaults, boxes: services.dialogs }));
   fillServicePorts(store, services, base.bridge);
+  fillDesktopPorts(store, services);
   return { ...base, store, services };
 }

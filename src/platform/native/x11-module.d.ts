@@ -11,6 +11,16 @@ declare module 'x11' {
     y?: number;
     width?: number;
     height?: number;
+    keycode?: number;
+    /** The modifier and button state of a key or button event. */
+    buttons?: number;
+    rootx?: number;
+    rooty?: number;
+    parent?: number;
+    event?: number;
+    format?: number;
+    message_type?: number;
+    data?: number[];
   }
 
   export interface XProperty {
@@ -44,6 +54,20 @@ declare module 'x11' {
     SendEvent(dest: number, propagate: boolean | number, mask: number, event: Buffer): void;
     MapWindow(wid: number): void;
     UnmapWindow(wid: number): void;
+    AllocID(): number;
+    CreateWindow(id: number, parent: number, x: number, y: number, width: number, height: number, borderWidth: number, depth: number, klass: number, visual: number, values: Record<string, number>): void;
+    DestroyWindow(wid: number): void;
+    ReparentWindow(wid: number, parent: number, x: number, y: number): void;
+    CreateGC(gc: number, drawable: number, values: Record<string, number>): void;
+    PutImage(format: number, drawable: number, gc: number, width: number, height: number, x: number, y: number, leftPad: number, depth: number, data: Buffer): void;
+    GetSelectionOwner(selection: number, cb: Callback<number>): void;
+    QueryPointer(wid: number, cb: Callback<{ rootX: number; rootY: number }>): void;
+    GrabKey(wid: number, ownerEvents: boolean, modifiers: number, keycode: number, pointerMode: number, keyboardMode: number, cb?: (err: Error | null) => boolean | void): void;
+    UngrabKey(wid: number, keycode: number, modifiers: number): void;
+    GetKeyboardMapping(first: number, count: number, cb: Callback<number[][]>): void;
+    GetModifierMapping(cb: Callback<number[][]>): void;
+    SendClientMessage(destination: number, wid: number, messageType: number, format: number, data: number[], eventMask?: number): void;
+    require(name: 'xtest', cb: Callback<XTest>): void;
     require(name: 'shape', cb: Callback<XShape>): void;
     require(name: 'randr', cb: Callback<XRandr>): void;
     sync(): Promise<void>;
@@ -53,9 +77,19 @@ declare module 'x11' {
     on(event: 'end' | 'close', handler: () => void): void;
   }
 
+  export interface XTest {
+    KeyPress: number;
+    KeyRelease: number;
+    ButtonPress: number;
+    ButtonRelease: number;
+    FakeInput(type: number, detail: number, time: number, wid: number, x: number, y: number): void;
+  }
+
   export interface XDisplay {
     client: XClient;
-    screen: { root: number; pixel_width: number; pixel_height: number }[];
+    min_keycode: number;
+    max_keycode: number;
+    screen: { root: number; pixel_width: number; pixel_height: number; root_depth: number; root_visual: number; white_pixel: number; black_pixel: number }[];
   }
 
   export function createClient(options: { display?: string }, cb: Callback<XDisplay>): { on(event: 'error', handler: (e: Error) => void): void };

@@ -405,22 +405,27 @@ function requireExt<T>(X: XClient, name: 'shape' | 'randr'): Promise<T | null> {
   });
 }
 
+/** A connection of its own to the X display; a display that never answers fails after a few seconds. */
+export function connectX11(display: string): Promise<XDisplay> {
+  return new Promise<XDisplay>((resolve, reject) => {
+    // a display that never answers must not hold the start up
+    const timer = setTimeout(() => reject(new Error(`no answer within ${CONNECT_TIMEOUT_MS} ms`)), CONNECT_TIMEOUT_MS);
+    const done = (err: Error | null, d?: XDisplay) => {
+      clearTimeout(timer);
+      if (err || !d) reject(err ?? new Error('no display'));
+      else resolve(d);
+    };
+    const client = x11.createClient({ display }, done);
+    client.on('error', (e) => done(e));
+  });
+}
+
 /** The X11 layer on the display of the environment, or the no-op layer with the reason when there is none. */
 export async function openX11Native(env: NodeJS.ProcessEnv = process.env): Promise<NativeLayer> {
   const display = env.DISPLAY?.trim();
   if (!display) return unavailableNative('no X display (DISPLAY is not set)');
   try {
-    const xdisplay = await new Promise<XDisplay>((resolve, reject) => {
-      // a display that never answers must not hold the start up
-      const timer = setTimeout(() => reject(new Error(`no answer within ${CONNECT_TIMEOUT_MS} ms`)), CONNECT_TIMEOUT_MS);
-      const done = (err: Error | null, d?: XDisplay) => {
-        clearTimeout(timer);
-        if (err || !d) reject(err ?? new Error('no display'));
-        else resolve(d);
-      };
-      const client = x11.createClient({ display }, done);
-      client.on('error', (e) => done(e));
-    });
+    const xdisplay = await connectX11(display);
     const X = xdisplay.client;
     const [shape, randr] = await Promise.all([requireExt<XShape>(X, 'shape'), requireExt<XRandr>(X, 'randr')]);
     if (!randr) logger.warn('[Native] the X server has no RANDR extension: one display of the screen size is assumed');

@@ -197,7 +197,7 @@ describe('the start of the main window', () => {
 
 describe('afterRender', () => {
   it('starts its steps in order, the synchroniser after 1000 ms and start at login after 20000 ms', async () => {
-    recordServices(calls);
+    recordServices(calls, { setAutoStart: async () => true });
     await app().afterRender();
     await vi.waitFor(() => expect(calls).toContain('analyticsEvent:growth.todo.count.week'));
     expect(calls).toEqual([
@@ -239,6 +239,19 @@ describe('afterRender', () => {
     calls.length = 0;
     await clock.advance(1000);
     await expect.poll(() => calls).toEqual(expected);
+  });
+
+  it('stores nothing when the system refused start at login', async () => {
+    recordServices(calls, { setAutoStart: async () => false });
+    await app().afterRender();
+    await vi.waitFor(() => expect(calls).toContain('analyticsEvent:growth.todo.count.week'));
+    await clock.advance(1000);
+    await expect.poll(() => calls).toContain('listenNetwork');
+    await clock.advance(19000);
+    await expect.poll(() => calls).toContain('setAutoStart');
+    await clock.advance(10);
+    expect(await dictDao.findValue(DictKey.IS_AUTO_START)).toBeUndefined();
+    expect(store.state.setting.isAutoStart).not.toBe(true);
   });
 
   it('leaves start at login alone when it is stored as off', async () => {

@@ -318,7 +318,8 @@ export class AppService {
       this.pendingAutoStartTimer = this.clock.setTimeout(() => {
         this.pendingAutoStartTimer = null;
         void (async () => {
-          await this.services.setAutoStart(true);
+          // a refusal stores nothing: the next start asks again
+          if (!(await this.services.setAutoStart(true))) return;
           await dictDao.saveOne(DictKey.IS_AUTO_START, true);
           this.store.commit(M.SETTING__IS_AUTOSTART, true);
         })().catch((error) => logger.error('[Renderer] startCheckIsAutoStart failed:', error));

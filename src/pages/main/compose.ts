@@ -78,6 +78,7 @@ import { hotkeysLibrary } from '../../shell/shortcuts/hotkeys-library';
 import { ShortcutService } from '../../shell/shortcuts/shortcut-service';
 import { shortcutServicePort } from '../../shell/shortcuts/shortcut-port';
 import { defaultShortcuts } from '../../shell/shortcuts/shortcut-table';
+import { listPagePort, listPageServicesFrom } from '../../views/tasks/list-page-port';
 
 /** The main window's one instance of each service. */
 export interface MainWindowServices {
@@ -324,6 +325,15 @@ function fillServicePorts(store: RootStore, services: MainWindowServices, bridge
         confirm: (args) => confirmDialog(args),
       },
     ),
+  );
+  listPagePort.set(
+    listPageServicesFrom({
+      listService: tasks.listService,
+      todoService: tasks.todoService,
+      groupService: tasks.groupService,
+      userConfig: services.userConfig,
+      refreshAll: () => app.refreshAll(),
+    }),
   );
   loopEditPickerPort.set(elementLoopEditPicker);
   todoDeletionPort.set({ deleteTodo: (id) => todoEdit.deleteTodo(id) });

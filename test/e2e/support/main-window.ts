@@ -29,12 +29,16 @@ export interface OpenedMainWindow {
   close(): Promise<void>;
 }
 
-/** The real main window on its own display, over a services host on a fresh data folder. */
-export async function openMainWindow(lang = 'zh_CN.UTF-8', extraEnv: NodeJS.ProcessEnv = {}): Promise<OpenedMainWindow> {
+/**
+ * The real main window on its own display, over a services host on a fresh data folder; `seed` writes
+ * the tables before the page first reads them.
+ */
+export async function openMainWindow(lang = 'zh_CN.UTF-8', extraEnv: NodeJS.ProcessEnv = {}, seed?: (host: ServicesHost) => Promise<void>): Promise<OpenedMainWindow> {
   const pagesDir = await ensurePagesBuilt();
   const screen = await startDisplay();
   const root = mkdtempSync(join(tmpdir(), 'velorin-frame-'));
   const host = await startServicesHost({ root });
+  await seed?.(host);
   const windows = new Map<string, DesktopWindow>();
   let browser: LaunchedChromium | null = null;
   // the window operations answer for the main window once it exists

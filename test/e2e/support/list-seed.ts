@@ -1,0 +1,45 @@
+// Tables of the list page for the real-program checks: groups, tasks of today, expired and finished ones.
+import { groupFixture, todoFixture } from '../../../src/tasks/task-fixtures';
+import type { TodoFields } from '../../../src/tasks/todo';
+import { TodoState } from '../../../src/tasks/todo-types';
+import type { ServicesHost } from '../../../src/platform/host/host-client';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** A local date text `offset` days from today. */
+export function localDay(offset = 0): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+export interface ListSeed {
+  groups: Array<ReturnType<typeof groupFixture>>;
+  todos: Array<ReturnType<typeof todoFixture>>;
+}
+
+/** Builds the tables: `group(name)` adds a group, `task(title)` a task of today in the last group. */
+export function listSeed(build: (b: { group(name: string, fields?: Parameters<typeof groupFixture>[0]): string; task(title: string, fields?: TodoFields): string }) => void): ListSeed {
+  const seed: ListSeed = { groups: [], todos: [] };
+  let groupId = '';
+  build({
+    group(name, fields = {}) {
+      const group = groupFixture({ _id: `g-${seed.groups.length + 1}`, name, priority: (seed.groups.length + 1) * 4096, createTime: seed.groups.length + 1, ...fields });
+      seed.groups.push(group);
+      groupId = group._id;
+      return group._id;
+    },
+    task(title, fields = {}) {
+      const todo = todoFixture({ _id: `t-${seed.todos.length + 1}`, title, groupId, startTime: localDay(0), isAllDay: true, ...fields });
+      seed.todos.push(todo);
+      return todo._id!;
+    },
+  });
+  return seed;
+}
+
+export const finishedFields = (): TodoFields => ({ state: TodoState.done, finishTime: Date.now() - 3600_000, finishUserId: 'LOCAL_USER' });
+
+export async function writeSeed(host: ServicesHost, seed: ListSeed): Promise<void> {
+  await host.call('group', 'saveAll', [seed.groups.map((g) => ({ ...g }))]);
+  await host.call('todo', 'saveAll', [seed.todos.map((t) => ({ ...t }))]);
+}

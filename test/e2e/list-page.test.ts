@@ -52,7 +52,21 @@ describe.each([
     await poll<boolean>("getComputedStyle(document.querySelector('.frame-container')).opacity === '1'").toBe(true);
     await poll<number>("document.querySelectorAll('#todoList .todo-list-wrapper .todo-item-title-text').length").toBeGreaterThan(0);
     await page('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
+    const titles = () => texts('#todoList > .todo-list-wrapper > .todo-drag-container > .todo-item .todo-item-title-text');
+    expect(await titles()).toEqual(lang === 'zh' ? ['买牛奶', '写周报', '整理会议纪要', '回复客户邮件'] : ['Buy milk', 'Write the weekly report', 'Tidy up the meeting notes', 'Answer the client mail']);
+    expect(await texts('.expired-list .todo-item-title-text')).toEqual([lang === 'zh' ? '提交报销单' : 'Hand in the expense form']);
+    await poll<string>("document.querySelector('.dones .list-block__count')?.textContent ?? ''").toBe('2');
+    await page('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
     await shot('default');
-    expect(await texts('#list-right-box > .todos > .todos__header .list-sort-select__label')).toHaveLength(1);
+  });
+
+  it('a tick in the list stores the task done with its finish time, and the finished block counts it', async () => {
+    const before = Date.now();
+    await click('.todo-item[data-id="t-2"] .todo-check-box .el-checkbox');
+    await expect.poll(async () => (await w.host.call('todo', 'findById', ['t-2'])) as { state: number; finishTime: number }, { timeout: 5000 }).toMatchObject({ state: 10 });
+    const stored = (await w.host.call('todo', 'findById', ['t-2'])) as { finishTime: number };
+    expect(stored.finishTime).toBeGreaterThanOrEqual(before);
+    await poll<string>("document.querySelector('.dones .list-block__count')?.textContent ?? ''").toBe('3');
+    expect(await page<number>('document.querySelectorAll(\'#todoList > .todo-list-wrapper .todo-item[data-id="t-2"]\').length')).toBe(0);
   });
 });

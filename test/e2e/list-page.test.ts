@@ -41,7 +41,9 @@ describe.each([
 
   beforeAll(async () => {
     logSinkPort.set({ write: () => undefined });
-    w = await openMainWindow(locale, {}, (host) => writeSeed(host, seed(lang)));
+    const open = () => openMainWindow(locale, {}, (host) => writeSeed(host, seed(lang)));
+    // on a machine under heavy load the browser window can take longer to appear than the start waits
+    w = await open().catch(open);
   });
   afterAll(async () => {
     await w?.close();

@@ -1,6 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick, onMounted, type Component } from 'vue';
+import { defineComponent, h, nextTick, onMounted } from 'vue';
 import { installTestI18n } from '../../../test/support/i18n';
 import { TableName } from '../../core/db/dao-types';
 import { LocalDao } from '../../core/db/local-dao';
@@ -82,15 +82,14 @@ async function seed() {
   );
 }
 
-// Rows are the rows' own tests' subject; where a test shows many, a light row keeps it fast.
+// Rows are the rows' own tests' subject (and the real-browser checks'); a light row keeps these fast.
 const LightRow = defineComponent({
   props: ['todoWrapper'],
   setup: (props) => () => h('div', { class: 'todo-item' }, [h('span', { class: 'todo-item-title-text' }, props.todoWrapper.todo.title)]),
 });
 
-async function mountPage({ lightRows = false } = {}) {
-  const stubs: Record<string, Component> = lightRows ? { TodoItem: LightRow } : {};
-  page = mount(List, { global: { plugins: [world.store, commonDirectives], stubs }, attachTo: document.body });
+async function mountPage() {
+  page = mount(List, { global: { plugins: [world.store, commonDirectives], stubs: { TodoItem: LightRow } }, attachTo: document.body });
   await vi.waitFor(() => expect(world.store.state.list.currentTodos.length).toBeGreaterThan(0));
   await flushPromises();
   await nextTick();
@@ -146,7 +145,7 @@ describe('list page', () => {
   it('the finished block shows 20 of 45, pages by 20 until none remain, and keeps the rows reached over a refresh', async () => {
     await seed();
     await world.putTodos(...Array.from({ length: 45 }, (_, i) => task(`完成 ${i}`, 'home', { ...done, finishTime: Date.now() - 60_000 + i, priority: i })));
-    await mountPage({ lightRows: true });
+    await mountPage();
     await vi.waitFor(() => expect(world.store.state.list.donesCount).toBe(45), { timeout: 3000 });
     await flushPromises();
     await page!.find('.dones .list-block__title').trigger('click');

@@ -56,17 +56,32 @@ export async function openMainWindow(lang = 'zh_CN.UTF-8', extraEnv: NodeJS.Proc
   const native: NativeLayer = await openX11Native(env);
   const states = new WindowStates({ router, native, resetBounds: () => ({ x: 0, y: 150, width: 1000, height: 700 }) });
   installWindowStateOps(router, states, { windowOf: (id) => windows.get(id) });
-  const main = await createMainWindow({
-    env,
-    server,
-    native,
-    states,
-    storedLanguage: undefined,
-    browser: () => browser,
-    launchBrowser: async (url, place) => (browser = await launchChromium({ profileDir: join(root, 'chromium'), url, ...place, env })),
-    register: (w) => windows.set(w.bridge.id, w),
-    onClosed: (w) => windows.delete(w.bridge.id),
-  });
+  const closeAll = async () => {
+    await browser?.close();
+    await native.close();
+    await server.close();
+    await host.close();
+    await screen.close();
+    rmSync(root, { recursive: true, force: true });
+  };
+  let main: MainWindow;
+  try {
+    main = await createMainWindow({
+      env,
+      server,
+      native,
+      states,
+      storedLanguage: undefined,
+      browser: () => browser,
+      launchBrowser: async (url, place) => (browser = await launchChromium({ profileDir: join(root, 'chromium'), url, ...place, env })),
+      register: (w) => windows.set(w.bridge.id, w),
+      onClosed: (w) => windows.delete(w.bridge.id),
+    });
+  } catch (error) {
+    // a start that failed leaves no display, host or browser running behind it
+    await closeAll();
+    throw error;
+  }
   opened.main = main;
   for (let i = 0; i < 200 && !main.isShown; i++) await new Promise((r) => setTimeout(r, 25));
   return {
@@ -79,13 +94,6 @@ export async function openMainWindow(lang = 'zh_CN.UTF-8', extraEnv: NodeJS.Proc
     windows,
     browser: () => browser!,
     main,
-    async close() {
-      await browser?.close();
-      await native.close();
-      await server.close();
-      await host.close();
-      await screen.close();
-      rmSync(root, { recursive: true, force: true });
-    },
+    close: closeAll,
   };
 }

@@ -5,13 +5,8 @@ import type { TodoFilterFields } from '../../tasks/todo-filter';
 import type { TodoService } from '../../tasks/todo-service';
 import type { TodoWrapper } from '../../tasks/todo-wrapper';
 
-/**
- * Controls of other views that the list page mounts when the window has them: the quick-add box, the
- * assignee filter of the more menu and the advert parts. None: the page leaves that place empty.
- */
+/** The advert parts of the server's subsystem, when the window has them; none leaves their place empty. */
 export interface ListPageParts {
-  AddTodo: Component | null;
-  FilterTypePicker: Component | null;
   /** The one-line advert strip above the header, given `position`. */
   StyleOneLine: Component | null;
   /** One advert of the in-list slot, given `advert`. */
@@ -52,7 +47,7 @@ export const listPageDefaults: ListPageServices = {
   mergeUserConfig: nothing,
   refreshAll: nothing,
   getPositionAdvert: nothing,
-  parts: { AddTodo: null, FilterTypePicker: null, StyleOneLine: null, ListFlowPositionItem: null },
+  parts: { StyleOneLine: null, ListFlowPositionItem: null },
 };
 
 export const listPagePort = definePort<ListPageServices>('listPage', listPageDefaults);

@@ -15,7 +15,7 @@ import type { TodoFields } from '../../tasks/todo';
 import { TodoState } from '../../tasks/todo-types';
 import { closeViewWorld, openViewWorld, type ViewWorld } from '../../tasks/ui/testing';
 import List from './list/List.vue';
-import { listPagePort, listPageServicesFrom, type ListPageParts } from './list-page-port';
+import { listPagePort, listPageServicesFrom } from './list-page-port';
 
 let world: ViewWorld;
 let page: VueWrapper | null = null;
@@ -23,15 +23,17 @@ let listLoads: number;
 /** What the quick-add box was given, one entry per mounted box. */
 let addBoxes: Array<Record<string, unknown>>;
 
+// the quick-add box has tests of its own; the page's part is what it hands the box
 const AddTodo = defineComponent({
-  props: ['source', 'showGroupSelect', 'defaultStartTime', 'defaultAllDay', 'filter'],
+  name: 'AddTodo',
+  props: ['source', 'showGroupSelect', 'defaultStartTime', 'defaultIsAllDay', 'currentFilter'],
   setup(props) {
     onMounted(() => addBoxes.push({ ...props }));
     return () => h('div', { class: 'add-todo-stand-in' });
   },
 });
 
-function fill(parts: Partial<ListPageParts> = {}) {
+function fill() {
   const userConfig = new UserConfigService({ store: world.store, journal: world.journal });
   listPagePort.set(
     listPageServicesFrom(
@@ -42,10 +44,7 @@ function fill(parts: Partial<ListPageParts> = {}) {
         userConfig,
         refreshAll: async () => eventBus.$emit(AppEvent.REFRESH_ALL),
       },
-      {
-        refreshListPage: () => (listLoads++, world.list.refreshListPage()),
-        parts: { AddTodo, ...parts } as ListPageParts,
-      },
+      { refreshListPage: () => (listLoads++, world.list.refreshListPage()) },
     ),
   );
 }
@@ -89,7 +88,7 @@ const LightRow = defineComponent({
 });
 
 async function mountPage() {
-  page = mount(List, { global: { plugins: [world.store, commonDirectives], stubs: { TodoItem: LightRow } }, attachTo: document.body });
+  page = mount(List, { global: { plugins: [world.store, commonDirectives], stubs: { TodoItem: LightRow, AddTodo } }, attachTo: document.body });
   await vi.waitFor(() => expect(world.store.state.list.currentTodos.length).toBeGreaterThan(0));
   await flushPromises();
   await nextTick();
@@ -169,8 +168,8 @@ describe('list page', () => {
   it('the quick-add box: its group select only without a selected group, today as default start (none for the period none), rebuilt by each new refresh flag', async () => {
     await seed();
     await mountPage();
-    expect(addBoxes).toMatchObject([{ source: 'list', showGroupSelect: true, defaultStartTime: today(), defaultAllDay: true }]);
-    expect(page!.findComponent(AddTodo).props('filter')).toBe(world.store.state.list.filter);
+    expect(addBoxes).toMatchObject([{ source: 'list', showGroupSelect: true, defaultStartTime: today(), defaultIsAllDay: true }]);
+    expect(page!.findComponent(AddTodo).props('currentFilter')).toBe(world.store.state.list.filter);
     world.store.commit(M.APP__REFRESH_TIME_FLAG);
     await nextTick();
     expect(addBoxes).toHaveLength(2);

@@ -9,7 +9,6 @@ export function useListMoreAction() {
   const store = useStore<RootState>();
   const visible = ref(false);
   const services = () => listPagePort.get();
-  const FilterTypePicker = computed(() => services().parts.FilterTypePicker);
 
   const listConfig = () => ({ ...store.state.userConfig.list }) as Record<string, unknown>;
   const showExpired = computed(() => listConfig().showExpired !== false);
@@ -25,5 +24,5 @@ export function useListMoreAction() {
     await Promise.all([services().refreshListPage(), services().refreshGroupsCount()]);
   }
 
-  return { visible, FilterTypePicker, showExpired, exportPeriod, batchAdd, changeShowExpired, close: () => (visible.value = false) };
+  return { visible, showExpired, exportPeriod, batchAdd, changeShowExpired, close: () => (visible.value = false) };
 }

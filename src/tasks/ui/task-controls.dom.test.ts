@@ -256,8 +256,10 @@ describe('task controls on the real tables', () => {
       mounted.push(wrapper);
       return { wrapper, emitted };
     };
+    // the pop-over builds its content when it opens
     const open = async (wrapper: VueWrapper) => {
       await wrapper.find('.priority-select-trigger').trigger('click');
+      await vi.waitFor(() => expect(document.querySelector('.priority-level-list')).not.toBeNull());
       await flush();
     };
 

@@ -1,4 +1,4 @@
-import { computed, onMounted, ref, watch, type Ref } from 'vue';
+import { computed, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue';
 import { useStore } from 'vuex';
 import { errorToast } from '../../../core/notices';
 import { MutationType } from '../../../core/store';
@@ -32,8 +32,11 @@ export function useTodoDrag(props: TodoItemProps, displayPlaceholder: Ref<boolea
     return !services().trees.isTodoParents(id, dragged.id);
   });
 
-  // drawn once, when the full row is first built; placeholders get none
-  function ensureDragImage(): void {
+  // drawn once per full row (placeholders get none) when the page is idle after the row is built: long before
+  // a pointer can start a drag, and off the paint of a list whose rows all arrive at once
+  let idle: number | null = null;
+  function draw(): void {
+    idle = null;
     if (dragImageSrc.value || displayPlaceholder.value) return;
     const font = getComputedStyle(document.body).fontFamily;
     dragImageSrc.value = drawDragImage(props.todoWrapper.todo?.title, font);
@@ -41,8 +44,16 @@ export function useTodoDrag(props: TodoItemProps, displayPlaceholder: Ref<boolea
     image.src = dragImageSrc.value;
     dragImage.value = image;
   }
+  function ensureDragImage(): void {
+    if (dragImageSrc.value || displayPlaceholder.value || idle !== null) return;
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(draw);
+    else draw();
+  }
   onMounted(ensureDragImage);
   watch(displayPlaceholder, ensureDragImage);
+  onBeforeUnmount(() => {
+    if (idle !== null && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+  });
 
   function onDragStart(event: DragEvent): void {
     // rows nested in a sub-list: only the innermost row answers; the event goes on up to the sortable

@@ -9,8 +9,9 @@ import layers from './scripts/lint/layers.js';
 const nodeBuiltins = [...builtinModules, ...builtinModules.map((m) => `node:${m}`)];
 
 // Node-only code: the desktop process and the platform stand-ins that run in Node.
-// "./main/" is the main page's folder beside the page entries, not the desktop process.
-const nodeCode = ['**/main/**', '!./main/**', '**/platform/chromium/**', '**/platform/native/**', '**/platform/host/**', '**/platform/bridge/server*'];
+// "./main/" is the main page's folder beside the page entries, not the desktop process; a widget window's
+// composition root builds its services with the main page's.
+const nodeCode = ['**/main/**', '!./main/**', '!../main/compose', '**/platform/chromium/**', '**/platform/native/**', '**/platform/host/**', '**/platform/bridge/server*'];
 const noNodeImports = {
   paths: nodeBuiltins.map((name) => ({ name, message: 'Node built-ins are for the desktop process and the services host.' })),
   patterns: [{ group: nodeCode, message: 'Browser and shared code may not import Node code.' }],

@@ -1,14 +1,33 @@
+import { createApp } from 'vue';
 import { logger } from '../core/logger';
 import { windowPort } from '../core/window-port';
-import { commonDirectives } from '../shell/directives';
-import { installCommonPlugins } from '../shell/plugins/install-common-plugins';
-import { mountWindow, reportReady } from './boot';
-import RootPlaceholder from './RootPlaceholder.vue';
+import { viewComponentsKey, type ViewComponents } from '../shell/frame/constants';
+import '../shell/theme/theme.css';
+import { runWidgetEntry } from '../shell/widget/widget-entry';
+import WidgetApp from '../shell/widget/widget-app/WidgetApp.vue';
+import { widgetContextKey } from '../shell/widget/widget-app/constants';
+import ElementPlus from 'element-plus';
+import 'element-plus/dist/index.css';
+import { elementLocale } from '../i18n/ui/element-locale';
+import { reportReady } from './boot';
 import { composeWidgetWindow } from './widget/compose';
 
-const { bridge } = composeWidgetWindow();
-const params = new URLSearchParams(location.search);
-// the same extensions as the main window; a widget has no sign to hold while a dialog is open
-const plugins = { install: (app: Parameters<typeof installCommonPlugins>[0]) => void installCommonPlugins(app, { logger, currentWindow: windowPort.get() }) };
-mountWindow(RootPlaceholder, { title: 'Velorin', subtitle: params.get('widgetType') ?? '' }, [plugins, commonDirectives]);
-reportReady(bridge);
+/** The pages a widget shows, by component name; until the calendar and board pages are registered a widget shows its background. */
+const views: ViewComponents = {};
+
+async function start(): Promise<void> {
+  const { bridge, store, services, widgetApp, context } = composeWidgetWindow();
+  const app = createApp(WidgetApp);
+  app.use(ElementPlus, { locale: elementLocale() }).use(store);
+  app.provide(widgetContextKey, context).provide(viewComponentsKey, views);
+  await runWidgetEntry({
+    app,
+    stages: widgetApp,
+    mount: () => app.mount('#app'),
+    plugins: { ga: services.analytics, logger, currentWindow: windowPort.get(), dialogs: services.dialogs },
+  });
+  // shown even after a failed start, so that its notice is seen
+  reportReady(bridge);
+}
+
+start().catch((error) => logger.error('[Widget Renderer] start failed:', error));

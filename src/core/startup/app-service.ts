@@ -265,7 +265,7 @@ export class AppService {
     this.store.commit(M.USER__SET_ALL_USERS, await getDao(TableName.user).find({}));
   }
 
-  private async initOldVersion(): Promise<void> {
+  async initOldVersion(): Promise<void> {
     const saved = await dictDao.findValue<string>(DictKey.SAVED_APP_VERSION);
     if (saved) this.store.commit(M.APP__SET_OLD_VERSION, saved);
   }

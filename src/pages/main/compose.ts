@@ -466,6 +466,14 @@ export function composeMainWindow(bridge: BridgeClient | null = startBridgeClien
   const base = composeWindow(bridge);
   // Widgets' table calls are answered from the start; start-up later hands in the real refresh.
   if (base.bridge && base.bridge.fields.$windowType !== 'widget') installWidgetDbCall();
+  return composeDataServices(base);
+}
+
+/**
+ * The store and the services over it, for the main window and for each widget window, whose
+ * table calls the bridge sends to the main window.
+ */
+export function composeDataServices(base: ComposedWindow): MainWindow {
   // The todo table's legacy reader builds real repeat rules.
   loopFactoryPort.set({ create: (fields) => new Loop(fields) });
   // The store's task filters are real ones from the first state on.

@@ -1,12 +1,29 @@
-import { noticePort } from '../../core/notice-port';
-import { createElementNotices } from '../../core/ui/notices';
-import { toastDefaults } from '../../shell/plugins/install-common-plugins';
+import { ipcRenderer } from '../../core/ipc/ipc-renderer';
+import { WidgetAppService } from '../../shell/widget/widget-app-service';
+import type { WidgetContext } from '../../shell/widget/widget-app/constants';
 import { startBridgeClient, type BridgeClient } from '../../platform/bridge/client';
-import { composeWindow, type ComposedWindow } from '../shared/compose';
+import { composeDataServices, type MainWindow } from '../main/compose';
+import { composeWindow } from '../shared/compose';
 
-/** A widget window's composition root: its bridge, logs, texts and notices. */
-export function composeWidgetWindow(bridge: BridgeClient | null = startBridgeClient()): ComposedWindow {
-  const base = composeWindow(bridge);
-  noticePort.set(createElementNotices({ toastDefaults }));
-  return base;
+export interface WidgetWindow extends MainWindow {
+  widgetApp: WidgetAppService;
+  context: WidgetContext;
+}
+
+/**
+ * A widget window's composition root: its bridge, logs, texts and notices, then the same store and
+ * services as the main window's (their table calls go to the main window), and its own start-up.
+ */
+export function composeWidgetWindow(bridge: BridgeClient | null = startBridgeClient(), search: () => string = () => location.search): WidgetWindow {
+  const window = composeDataServices(composeWindow(bridge));
+  const { store, services } = window;
+  const widgetApp = new WidgetAppService({
+    store,
+    app: services.app,
+    initConfig: () => services.userConfig.initConfig(),
+    ipc: ipcRenderer,
+    resetEngagementTime: () => services.analytics.resetEngagementTime(),
+  });
+  const context: WidgetContext = { settings: services.localSettings, ipc: ipcRenderer, manager: services.widgetManager, service: widgetApp, search };
+  return { ...window, widgetApp, context };
 }

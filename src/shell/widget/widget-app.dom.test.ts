@@ -69,9 +69,10 @@ function mountWidget(search: string, views: Record<string, unknown> = { Calendar
   });
 }
 
-async function saveRecords(...records: ({ widgetId: string } & Record<string, unknown>)[]) {
-  for (const r of records) await settings.saveWidgetConfig(r.widgetId, r);
-  await settings.updateAllWidgetIds(records.map((r) => r.widgetId));
+async function saveRecords(...records: object[]) {
+  const ids = records.map((r) => (r as { widgetId: string }).widgetId);
+  for (const [i, r] of records.entries()) await settings.saveWidgetConfig(ids[i]!, r);
+  await settings.updateAllWidgetIds(ids);
 }
 
 beforeEach(async () => {

@@ -8,6 +8,8 @@ import { frameAppKey, viewComponentsKey, type FrameApp, type ViewComponents } fr
 import MainApp from '../shell/frame/main-app/MainApp.vue';
 import { runMainEntry } from '../shell/frame/main-entry';
 import '../shell/theme/theme.css';
+import { ipcRenderer } from '../core/ipc/ipc-renderer';
+import { widgetSettingServicesKey } from '../shell/settings/widget-setting/constants';
 import { reportReady } from './boot';
 import { composeMainWindow } from './main/compose';
 import BatchAddTodo from '../views/tasks/batch-add/BatchAddTodo.vue';
@@ -31,6 +33,8 @@ async function start(): Promise<void> {
   const app = createApp(MainApp);
   app.use(ElementPlus, { locale: elementLocale() }).use(store);
   app.provide(frameAppKey, frameApp).provide(viewComponentsKey, views);
+  // the settings page's widget section
+  app.provide(widgetSettingServicesKey, { manager: services.widgetManager, settings: services.localSettings, send: (channel, payload) => ipcRenderer.send(channel, payload) });
   // the frame's first paint after the sign has let it in, for the start-up figures
   const stopWatch = store.watch(
     (state) => state.sign.isSign,

@@ -23,6 +23,7 @@ import { installWindowStateOps, WindowStates } from './window-states';
 import { installDesktopOps } from './desktop-ops';
 import { widgetWindowFactoryPort, type DesktopWidget } from './desktop-ports';
 import { widgetWindowFactory } from './widget-window';
+import { SignInWindows } from './sign-in-window';
 import { installWidgetOps, WidgetOps } from './widget-ops';
 import { dialogStacking, DialogExchanges, showDialog } from './file-dialogs';
 import { wireDisplayEvents, wireWindowEvents } from './window-events';
@@ -85,6 +86,7 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
   let server: BridgeServer | null = null;
   let lock: InstanceLock | null = null;
   let quitting = false;
+  let signInWindows: SignInWindows | null = null;
 
   const quit = async (code = 0) => {
     if (quitting) return;
@@ -94,6 +96,7 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
     const steps: [string, () => Promise<unknown> | undefined][] = [
       ['windows\' held-back writes', () => Promise.all([...state.windows.values()].map((w) => flushWindow(w)))],
       ['browser', () => state.browser?.close()],
+      ['sign-in windows', () => signInWindows?.closeAll()],
       ['services host', () => state.host?.close()],
       ['bridge', () => server?.close()],
       ['window system connection', () => state.native?.close()],
@@ -166,9 +169,20 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
     show: (request) => showDialog(request, env),
     whileOpen: dialogStacking(() => state.mainWindow),
   });
+  const signIn = new SignInWindows({
+    website: env.VELORIN_WEBSITE_URL?.trim() || buildSettings.websiteUrl,
+    native,
+    env,
+    sendToMain: (channel, payload) => {
+      if (state.mainWindow) router.sendMessage(state.mainWindow.bridge.id, channel, payload);
+    },
+    focusMain: async () => state.mainWindow?.bringForward(),
+  });
+  signInWindows = signIn;
   installWindowMessages(router, {
     windowsOf: (role) => router.connectedWindows(role),
     dialogs,
+    openSignIn: (purpose) => void signIn.openWindow(purpose).catch((e) => logger.error('[Main] could not open the sign-in window:', e)),
   });
   wireDisplayEvents(native, router, () => state.mainWindow);
   // 5. the bridge through which the pages reach them

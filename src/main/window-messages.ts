@@ -10,6 +10,8 @@ export interface WindowMessagesContext {
   windowsOf(role: IpcRole): string[];
   /** The save and open dialogs; without them those asks are logged and left unanswered. */
   dialogs?: DialogExchanges;
+  /** Opens a sign-in window for the purpose; without it the ask is logged. */
+  openSignIn?(purpose: unknown): void;
 }
 
 const { Renderer } = IpcChannel;
@@ -38,6 +40,10 @@ export function installWindowMessages(router: BridgeRouter, ctx: WindowMessagesC
     windowsOf: ctx.windowsOf,
     handleOwn: (channel, payload, sender) => {
       if (ctx.dialogs?.handle(channel, payload, sender.id)) return;
+      if (channel === Renderer.OPEN_WEIXIN_LOGIN_WINDOW && ctx.openSignIn) {
+        ctx.openSignIn(payload);
+        return;
+      }
       // The payload may name the user's files; it stays out of the log.
       logger.info(`[Main] ${channel} from ${sender.role} window ${sender.id}: ${missing[channel] ?? 'no handler'}`);
     },

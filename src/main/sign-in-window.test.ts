@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { FakeNativeLayer } from '../platform/native/fake-native';
+import { SignInWindows, signInCallback, signInPageUrl } from './sign-in-window';
+
+const site = 'https://www.example.test';
+
+describe('sign-in callback', () => {
+  it.each([
+    ['the callback of the site', `${site}/loginBack?code=abc&state=1`, 'abc'],
+    ['a callback under a deeper path', `${site}/wx/loginBack/done?code=x9`, 'x9'],
+    ['another origin', 'https://evil.example.test/loginBack?code=abc', null],
+    ['the site over plain http', 'http://www.example.test/loginBack?code=abc', null],
+    ['another port', 'https://www.example.test:8443/loginBack?code=abc', null],
+    ['the marker only in the query', `${site}/weixinLogin?next=loginBack&code=abc`, null],
+    ['no code', `${site}/loginBack?state=1`, null],
+    ['an empty code', `${site}/loginBack?code=`, null],
+    ['no address', 'not an address', null],
+  ])('%s', (_name, address, code) => {
+    expect(signInCallback(address, site)).toBe(code);
+  });
+
+  it.each([
+    [site, `${site}/weixinLogin?hideNav=true`],
+    [`${site}/`, `${site}/weixinLogin?hideNav=true`],
+    ['file:///etc', null],
+    ['', null],
+  ])('sign-in page of %j', (website, page) => {
+    expect(signInPageUrl(website)).toBe(page);
+  });
+
+  it('reports with the purpose last asked for, and ignores a purpose that is neither', async () => {
+    const windows = new SignInWindows({ website: '', native: new FakeNativeLayer(), env: {}, sendToMain: () => undefined, focusMain: async () => undefined });
+    await windows.openWindow('BIND');
+    expect(windows.currentPurpose).toBe('BIND');
+    await windows.openWindow('ADMIN');
+    expect(windows.currentPurpose).toBe('BIND');
+    await windows.openWindow('LOGIN');
+    expect(windows.currentPurpose).toBe('LOGIN');
+  });
+});

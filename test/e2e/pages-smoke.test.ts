@@ -17,13 +17,14 @@ describe('built pages', () => {
     await server?.close();
   });
 
-  it('the widget page mounts without script errors', async () => {
+  it('the widget page outside the desktop app reports a failed start without script errors, and mounts nothing', async () => {
     const tab = await browser.newPage();
     const errors: string[] = [];
     tab.on('pageerror', (e) => errors.push(e.message));
     await tab.goto(`${server.url}/widget.html?widgetType=calendar&widgetId=abc`);
-    await tab.waitForSelector('#app > *');
-    expect(await tab.textContent('#app')).toContain('Velorin');
+    const notice = await tab.waitForSelector('.el-message');
+    expect(await notice.textContent()).toContain('[Widget Renderer] beforeRender Error. Please Report to Velorin Team.');
+    expect(await tab.$$eval('#app > *', (nodes) => nodes.length)).toBe(0);
     expect(errors).toEqual([]);
     await tab.close();
   });

@@ -127,14 +127,19 @@ describe('widget window root', () => {
     wrapper.unmount();
   });
 
-  it('keeps a read-only toggle of the settings page when the widget is moved after the refresh', async () => {
+  it.each([
+    ['after a refresh', true],
+    ['with no refresh between', false],
+  ])('keeps a read-only toggle of the settings page when the widget is moved %s', async (_name, refresh) => {
     await saveRecords(new CalendarWidgetConfig({ widgetId: 'c1' }));
     const wrapper = mountWidget('?widgetType=calendar&widgetId=c1');
     await vi.waitFor(() => expect(wrapper.find('.page-Calendar').exists()).toBe(true));
-    // the settings page of the main window toggles the stored record, then every widget refreshes
+    // the settings page of the main window toggles the stored record
     await settings.saveWidgetConfig('c1', { ...(await dictDao.findValue<object>('c1')), isReadOnly: true, windowType: 'normal' });
-    deliver('REFRESH_ALL');
-    await vi.waitFor(() => expect(store.state.setting.widget.calendar.instanceData.c1!.isReadOnly).toBe(true));
+    if (refresh) {
+      deliver('REFRESH_ALL');
+      await vi.waitFor(() => expect(store.state.setting.widget.calendar.instanceData.c1!.isReadOnly).toBe(true));
+    }
     deliver('manu_move', { x: 5, y: 6, width: 800, height: 600 });
     await vi.waitFor(async () => expect(await dictDao.findValue('c1')).toMatchObject({ x: 5, y: 6, isReadOnly: true, windowType: 'normal' }));
     deliver('RELOAD');

@@ -4,7 +4,7 @@ import { DictKey, dictDao } from '../../../core/db/dict-service';
 import { IpcChannel } from '../../../core/ipc/ipc-channel';
 import { logger } from '../../../core/logger';
 import { PageName } from '../../../core/page-name';
-import { loadWidgetRecords, widgetIdsOf } from '../../../core/settings/local-settings';
+import { loadWidgetRecords, readWidgetRecord, widgetIdsOf } from '../../../core/settings/local-settings';
 import { MutationType as M } from '../../../core/store/mutation-types';
 import type { RootState } from '../../../core/store/store-modules';
 import { WidgetType, widgetBackground, widgetKindOfType, type WidgetConfig } from '../../../core/store/widget-config';
@@ -78,6 +78,9 @@ export function useWidgetApp() {
     const kind = currentWidget.value;
     if (!isBounds(bounds) || !widgetId.value || (kind !== WidgetType.calendar && kind !== WidgetType.four_quadrant)) return;
     const { x, y, width, height } = bounds;
+    // Over the stored record: the settings page may have changed its flags since this window read it.
+    const stored = await readWidgetRecord(widgetId.value);
+    if (stored?.type === kind) store.commit(M[widgetKindOfType[kind].update], stored);
     store.commit(M[widgetKindOfType[kind].update], { widgetId: widgetId.value, x, y, width, height });
     await ctx.settings.saveWidgetConfig(widgetId.value, currentWidgetInstance.value);
   }

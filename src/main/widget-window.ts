@@ -115,7 +115,11 @@ export async function createWidgetWindow(ctx: WidgetWindowContext, config: Recor
       await native.setStates({ skipTaskbar: true, skipPager: true, above: top });
       await native.map();
       shown = true;
-    })().catch((e) => logger.error(`[Widget Main] could not show widget ${widgetId}:`, e));
+    })().catch((e) => {
+      // closed while it was being shown: nothing is lost
+      if (app.isClosed) logger.debug(`[Widget Main] widget ${widgetId} closed before it was shown`);
+      else logger.error(`[Widget Main] could not show widget ${widgetId}:`, e);
+    });
     return showing;
   };
 

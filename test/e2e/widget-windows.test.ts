@@ -3,58 +3,27 @@ import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { logSinkPort } from '../../src/core/logger';
 import type { DesktopWidget } from '../../src/main/desktop-ports';
-import { widgetWindowFactoryPort } from '../../src/main/desktop-ports';
-import { installWidgetOps, WidgetOps } from '../../src/main/widget-ops';
-import { widgetWindowFactory } from '../../src/main/widget-window';
-import { WindowStates } from '../../src/main/window-states';
 import { clickRecorder, rootScreenshot, xdotool, xprop } from './support/desktop';
-import { openMainWindow, type OpenedMainWindow } from './support/main-window';
-import { pageSocket, type Page } from './support/native-harness';
+import type { OpenedMainWindow } from './support/main-window';
+import type { Page } from './support/native-harness';
+import { openWidgetHarness, type WidgetHarness } from './support/widget-harness';
 
 const run = promisify(execFile);
 
 describe('widget windows of the desktop process, read back through X', () => {
+  let h: WidgetHarness;
   let opened: OpenedMainWindow;
   let page: Page;
-  const widgets: DesktopWidget[] = [];
-  const sent: { id: string; channel: string; payload: unknown }[] = [];
+  let widgets: DesktopWidget[];
+  let sent: WidgetHarness['sent'];
 
   beforeAll(async () => {
     logSinkPort.set({ write: () => undefined });
-    opened = await openMainWindow('en_GB.UTF-8', { NO_AT_BRIDGE: '1' });
-    const { router, server, native, main, windows } = opened;
-    const states = new WindowStates({ router, native, resetBounds: () => ({ x: 0, y: 150, width: 1000, height: 700 }) });
-    widgetWindowFactoryPort.set(
-      widgetWindowFactory({
-        server,
-        native,
-        states,
-        language: () => main.lang,
-        browser: () => opened.browser(),
-        launchBrowser: async () => opened.browser(),
-        register: (w) => windows.set(w.bridge.id, w),
-        onClosed: (w) => {
-          windows.delete(w.bridge.id);
-          const at = widgets.indexOf(w);
-          if (at >= 0) widgets.splice(at, 1);
-          return at >= 0;
-        },
-      }),
-    );
-    installWidgetOps(router, new WidgetOps({ widgets }, states));
-    const send = router.sendMessage.bind(router);
-    router.sendMessage = (id, channel, payload) => {
-      sent.push({ id, channel, payload });
-      return send(id, channel, payload);
-    };
-    const { window, token } = router.registerWindow('main', { lang: 'en', $onTop: true });
-    windows.set(window.id, main);
-    page = await pageSocket(server, token);
+    h = await openWidgetHarness();
+    ({ opened, page, widgets, sent } = h);
   });
   afterAll(async () => {
-    page?.close();
-    await opened?.close();
-    widgetWindowFactoryPort.reset();
+    await h?.close();
     logSinkPort.reset();
   });
 

@@ -65,6 +65,7 @@ export class WidgetAppService {
     await Promise.all([this.initSetting(), this.reloadOwnRecord()]);
     await this.deps.initConfig();
     await s.loadUserData(() => this.deps.app.refreshAll());
+    logger.debug(`[Widget Renderer] refreshed, widgetId: ${String(this.deps.store.state.app.widgetId)}`);
   }
 
   async reloadOwnRecord(): Promise<void> {

@@ -1,9 +1,10 @@
 import { logger } from '../core/logger';
 import type { Rect } from '../platform/chromium/app-window';
 import type { LaunchedChromium, WindowPlace } from '../platform/chromium/launcher';
-import { openAppWindow } from '../platform/chromium/open-app-window';
+import { openAppWindow, type OpenedAppWindow } from '../platform/chromium/open-app-window';
 import type { BridgeServer } from '../platform/bridge/server';
-import type { NativeLayer, SizeLimits } from '../platform/native/native-window';
+import type { NativeLayer, NativeWindow, SizeLimits } from '../platform/native/native-window';
+import type { BridgeWindow } from '../platform/bridge/server-router';
 import { chooseLanguage, systemLocale } from './language';
 import type { DesktopWindow } from './window-ops';
 import type { WindowStates } from './window-states';
@@ -23,6 +24,33 @@ export function mainWindowBounds(env: NodeJS.ProcessEnv): Rect {
 
 export function mainWindowLimits(env: NodeJS.ProcessEnv): SizeLimits {
   return { min: { width: env.DEBUG === 'true' ? 0 : 450, height: 300 }, max: null };
+}
+
+/** What opening one of our pages in a window of its own takes of the desktop process. */
+export interface PageWindowContext {
+  server: BridgeServer;
+  native: NativeLayer;
+  browser(): LaunchedChromium | null;
+  launchBrowser(url: string, place: WindowPlace): Promise<LaunchedChromium>;
+}
+
+/**
+ * Opens a page of ours in an app window that stays out of sight (minimised) until it is shown,
+ * its document handed the window's bridge token first; answers it with its native window.
+ */
+export async function openHiddenPageWindow(ctx: PageWindowContext, url: string, bridge: BridgeWindow, token: string): Promise<{ opened: OpenedAppWindow; native: NativeWindow }> {
+  const opened = await openAppWindow({
+    url,
+    place: HIDDEN_PLACE,
+    hold: (address) => ctx.server.holdPage(address),
+    browser: ctx.browser(),
+    launch: ctx.launchBrowser,
+    prepare: async (app) => {
+      await app.setState('minimized');
+      return ctx.server.bootstrapScript(bridge, token);
+    },
+  });
+  return { opened, native: await ctx.native.findWindow(opened.findTitle) };
 }
 
 export interface MainWindowContext {
@@ -51,20 +79,8 @@ export async function createMainWindow(ctx: MainWindowContext): Promise<MainWind
   const lang = chooseLanguage(ctx.storedLanguage, systemLocale(ctx.env));
   const bounds = mainWindowBounds(ctx.env);
   const { window: bridge, token } = ctx.server.router.registerWindow('main', { lang, $onTop: false, $movable: true });
-  const opened = await openAppWindow({
-    url: ctx.server.pageUrl('main.html'),
-    place: HIDDEN_PLACE,
-    hold: (url) => ctx.server.holdPage(url),
-    browser: ctx.browser(),
-    launch: ctx.launchBrowser,
-    prepare: async (app) => {
-      // Not visible until the page is ready.
-      await app.setState('minimized');
-      return ctx.server.bootstrapScript(bridge, token);
-    },
-  });
+  const { opened, native } = await openHiddenPageWindow(ctx, ctx.server.pageUrl('main.html'), bridge, token);
   const { app } = opened;
-  const native = await ctx.native.findWindow(opened.findTitle);
   const baseLimits = mainWindowLimits(ctx.env);
   // No frame: the page draws its own title bar. No transparency either: the X server here has no compositor.
   await native.setFrameless(true);

@@ -1,11 +1,8 @@
 import { logger } from '../core/logger';
 import type { Rect } from '../platform/chromium/app-window';
-import type { LaunchedChromium, WindowPlace } from '../platform/chromium/launcher';
-import { openAppWindow } from '../platform/chromium/open-app-window';
-import type { BridgeServer } from '../platform/bridge/server';
-import type { NativeLayer, SizeLimits } from '../platform/native/native-window';
+import type { SizeLimits } from '../platform/native/native-window';
 import type { DesktopWidget, WidgetWindowFactory } from './desktop-ports';
-import { HIDDEN_PLACE, SHOW_FALLBACK_MS } from './main-window';
+import { openHiddenPageWindow, SHOW_FALLBACK_MS, type PageWindowContext } from './main-window';
 import { wireWindowEvents } from './window-events';
 import type { DesktopWindow } from './window-ops';
 import type { WindowStates } from './window-states';
@@ -28,14 +25,10 @@ export function widgetBounds(config: Record<string, unknown>): Rect {
   };
 }
 
-export interface WidgetWindowContext {
-  server: BridgeServer;
-  native: NativeLayer;
+export interface WidgetWindowContext extends PageWindowContext {
   states: WindowStates;
   /** The main window's language: widgets speak what the main window speaks. */
   language(): string;
-  browser(): LaunchedChromium | null;
-  launchBrowser(url: string, place: WindowPlace): Promise<LaunchedChromium>;
   register(window: DesktopWindow): void;
   /** The window has closed; answers whether it was still in the widget list. */
   onClosed(widget: DesktopWidget): boolean;
@@ -66,19 +59,8 @@ export async function createWidgetWindow(ctx: WidgetWindowContext, config: Recor
     widgetType,
     _config: config,
   });
-  const opened = await openAppWindow({
-    url: ctx.server.pageUrl('widget.html', { widgetType, widgetId }),
-    place: HIDDEN_PLACE,
-    hold: (url) => ctx.server.holdPage(url),
-    browser: ctx.browser(),
-    launch: ctx.launchBrowser,
-    prepare: async (app) => {
-      await app.setState('minimized');
-      return ctx.server.bootstrapScript(bridge, token);
-    },
-  });
+  const { opened, native } = await openHiddenPageWindow(ctx, ctx.server.pageUrl('widget.html', { widgetType, widgetId }), bridge, token);
   const { app } = opened;
-  const native = await ctx.native.findWindow(opened.findTitle);
   await native.setFrameless(true);
   await native.setSizeLimits(NO_LIMITS);
   await native.setStates({ skipTaskbar: true, skipPager: true, above: top });

@@ -6,7 +6,8 @@ import type { RootState } from '../../../core/store/store-modules';
 import { useAutoRemoveEvents } from '../../plugins/auto-remove-events';
 import { shellServicesPort } from '../../shell-port';
 import { frameAppKey, viewComponentsKey, type FrameApp } from '../constants';
-import { fontFamilyWith, framePosition, limitRate, rootFontSize } from '../frame-style';
+import { framePosition, limitRate, rootFontSize } from '../frame-style';
+import { applyFontFamily, applyThemeClass } from '../window-style';
 import { registerPages, resolvePage } from '../page-registry';
 
 export const RESIZE_LIMIT_MS = 50;
@@ -34,7 +35,7 @@ export function useMainApp() {
   const advertOpen = computed(() => !detailArgs.value && !!store.state.advert.openDetailId);
 
   function setTheme(): void {
-    document.body.className = `theme ${store.state.theme.theme}`;
+    applyThemeClass(store.state.theme.theme);
   }
 
   function setFontSize(): void {
@@ -42,10 +43,7 @@ export function useMainApp() {
   }
 
   function setFont(): void {
-    const body = document.body;
-    body.style.fontFamily = '';
-    const defaults = getComputedStyle(body).fontFamily;
-    body.style.fontFamily = fontFamilyWith(store.state.setting.basicForm.font, defaults);
+    applyFontFamily(store.state.setting.basicForm.font);
   }
 
   function onPageChange(next: string): void {

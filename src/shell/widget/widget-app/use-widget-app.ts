@@ -9,7 +9,7 @@ import { MutationType as M } from '../../../core/store/mutation-types';
 import type { RootState } from '../../../core/store/store-modules';
 import { WidgetType, widgetBackground, widgetKindOfType, type WidgetConfig } from '../../../core/store/widget-config';
 import { viewComponentsKey } from '../../frame/constants';
-import { fontFamilyWith } from '../../frame/frame-style';
+import { applyFontFamily, applyThemeClass } from '../../frame/window-style';
 import { registerPages, resolvePage } from '../../frame/page-registry';
 import { applyWidgetTextColors } from '../../theme/theme-palette';
 import { listenWidgetIpc } from '../use-widget-setting';
@@ -62,15 +62,13 @@ export function useWidgetApp() {
   }
 
   function setTheme(): void {
-    document.body.className = `theme ${store.state.theme.theme}`;
+    applyThemeClass(store.state.theme.theme);
   }
   function setFontSize(): void {
     document.documentElement.style.fontSize = widgetRootFontSize(store.state.setting.basicForm.fontSize);
   }
   function setFont(): void {
-    const body = document.body;
-    body.style.fontFamily = '';
-    body.style.fontFamily = fontFamilyWith(store.state.setting.basicForm.font, getComputedStyle(body).fontFamily);
+    applyFontFamily(store.state.setting.basicForm.font);
   }
 
   /** A move or resize of the window: its bounds into the widget's own record, which is saved. */

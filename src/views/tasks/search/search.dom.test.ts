@@ -2,6 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import ElementPlus from 'element-plus';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dictDao, DictKey } from '../../../core/db/dict-service';
+import { AppEvent, eventBus } from '../../../core/event-bus';
 import { logSinkPort } from '../../../core/logger';
 import { MutationType } from '../../../core/store';
 import { commonDirectives } from '../../../shell/directives';
@@ -47,6 +48,19 @@ describe('search page', () => {
     const hit = view!.findAll('.todo-item-title-text')[1]!;
     expect(hit.find('b.highlight-text').text()).toBe('报告');
     expect(hit.findAll('b')).toHaveLength(1);
+  });
+
+  it('a refresh of all views searches again without the loading block: a task deleted from its row leaves the results', async () => {
+    await open();
+    await type('报告');
+    await vi.waitFor(() => expect(rowTitles()).toHaveLength(2));
+    await w.daos.todo.update({ _id: 'c' }, { deleted: 1 });
+    eventBus.$emit(AppEvent.REFRESH_ALL);
+    expect(view!.find('.vl-loading').exists()).toBe(false);
+    await vi.waitFor(async () => {
+      await flushPromises();
+      expect(rowTitles()).toEqual([]);
+    });
   });
 
   it('an empty result says so with the query as text', async () => {

@@ -1,5 +1,6 @@
 import { computed, nextTick, onBeforeUnmount, onMounted, ref, shallowRef } from 'vue';
 import { useStore } from 'vuex';
+import { AppEvent, eventBus } from '../../../core/event-bus';
 import { logger } from '../../../core/logger';
 import { errorToast } from '../../../core/notices';
 import { MutationType } from '../../../core/store/mutation-types';
@@ -23,10 +24,11 @@ export function useSearch() {
   let generation = 0;
   let alive = true;
 
-  async function searchChange(): Promise<void> {
+  /** A quiet search keeps the shown results until its answer replaces them (a refresh of all views). */
+  async function searchChange(options: { quiet?: boolean } = {}): Promise<void> {
     const mine = ++generation;
     const text = query.value;
-    loading.value = true;
+    if (!options.quiet) loading.value = true;
     try {
       const list = await services().searchTodoList(text);
       if (mine === generation && alive) searchList.value = list;
@@ -63,6 +65,11 @@ export function useSearch() {
   // Neither a dragged task nor dragged text goes into the input.
   const refuseDrop = (event: DragEvent) => event.preventDefault();
 
+  // an edit anywhere (a row's delete, check or rename here too) refreshes every view, this one included
+  const offRefresh = eventBus.$onAuto(AppEvent.REFRESH_ALL, () => {
+    if (query.value) void searchChange({ quiet: true });
+  });
+
   onMounted(async () => {
     await nextTick();
     input.value?.focus();
@@ -71,6 +78,7 @@ export function useSearch() {
   onBeforeUnmount(() => {
     alive = false;
     throttled.cancel();
+    offRefresh();
   });
 
   return { query, searchList, loading, recent, input, onInput, chooseRecent, commitQuery, clearRecent, cancel, refuseDrop, searchChange };

@@ -1,0 +1,141 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { logSinkPort } from '../../src/core/logger';
+import { en } from '../../src/i18n/locales/en';
+import { zhCN } from '../../src/i18n/locales/zh-CN';
+import { groupFixture, todoFixture } from '../../src/tasks/task-fixtures';
+import { noteFixture } from '../../src/notes/testing';
+import { GroupType } from '../../src/tasks/group-records';
+import { rootScreenshot, xdotool } from './support/desktop';
+import { openMainWindow, type OpenedMainWindow } from './support/main-window';
+import { screenInput, until } from './support/screen-input';
+
+type Row = Record<string, unknown> & { _id: string; title?: string; parentId?: string | null; groupId?: string; deleted?: number };
+
+describe.each([
+  ['zh-CN', 'zh_CN.UTF-8', zhCN, '报告'],
+  ['en', 'en_US.UTF-8', en, 'report'],
+] as const)('search, recycle bin and batch add in the real main window (%s)', (lang, locale, texts, word) => {
+  let w: OpenedMainWindow;
+  let input: ReturnType<typeof screenInput>;
+  const shot = (name: string) => rootScreenshot(w.screen.display, `task-pages-${name}-${lang}`);
+  const rows = async (query: Record<string, unknown>) => (await w.host.call('todo', 'find', [query])) as Row[];
+  const row = async (id: string) => (await rows({ _id: id }))[0];
+
+  beforeAll(async () => {
+    logSinkPort.set({ write: () => undefined });
+    w = await openMainWindow(locale);
+    input = screenInput(w);
+    await w.host.call('group', 'saveAll', [[
+      groupFixture({ _id: 'g-def', name: lang === 'en' ? 'Inbox' : '收集箱', isDefault: true, priority: 0 }),
+      groupFixture({ _id: 'g-work', name: lang === 'en' ? 'Work' : '工作', priority: 1 }),
+      groupFixture({ _id: 'g-gone', name: 'gone', deleted: 1 }),
+      groupFixture({ _id: 'f-def', type: GroupType.note, name: 'Notes', isDefault: true }),
+      groupFixture({ _id: 'f-gone', type: GroupType.note, name: 'gone', deleted: 1 }),
+    ]]);
+    await w.host.call('todo', 'saveAll', [[
+      todoFixture({ _id: 'plan', title: lang === 'en' ? 'Quarter plan' : '季度计划', groupId: 'g-work', priority: 3 }),
+      todoFixture({ _id: 'write', title: lang === 'en' ? `Write the ${word}` : `写${word}`, parentId: 'plan', groupId: 'g-work' }),
+      todoFixture({ _id: 'meet', title: lang === 'en' ? `${word} <b>meeting</b>` : `${word}会<b>议</b>`, groupId: 'g-work', priority: 2 }),
+      todoFixture({ _id: 'gone-1', title: lang === 'en' ? 'Old draft one' : '旧稿一', groupId: 'g-work' }),
+      todoFixture({ _id: 'gone-2', title: lang === 'en' ? 'Old draft two' : '旧稿二', groupId: 'g-work' }),
+      todoFixture({ _id: 'sub-in-bin', title: lang === 'en' ? 'Step back' : '回到计划下', parentId: 'plan', groupId: 'g-work', deleted: 1, modifyTime: 30 }),
+      todoFixture({ _id: 'lost', title: lang === 'en' ? 'Lost group' : '分组没了', groupId: 'g-gone', deleted: 1, modifyTime: 20 }),
+      todoFixture({ _id: 'forever', title: lang === 'en' ? 'Never again' : '彻底删掉', groupId: 'g-work', deleted: 1, modifyTime: 10 }),
+    ]]);
+    await w.host.call('note', 'saveAll', [[noteFixture({ _id: 'note-b', groupId: 'f-gone', title: 'HTML', text: '<b>bold</b>\nsecond line', deleted: 1, modifyTime: Date.now() })]]);
+    await w.main.app.navigate(w.server.pageUrl('main.html'));
+    await input.frameShown();
+  });
+  afterAll(async () => {
+    await w?.close();
+    logSinkPort.reset();
+  });
+
+  it('typing shows hits with the emphasis, a sub-task under its opened parent; Enter keeps the text across a restart; Cancel returns', async () => {
+    await input.showPage('search');
+    await input.click('.search-input input');
+    await xdotool(w.screen.display, 'type', '--delay', '60', word);
+    const titles = () => input.page<string[]>(`[...document.querySelectorAll('.search-page .todo-item-title-text')].map((n) => n.textContent)`);
+    const emphasis = () => input.page<string[]>(`[...document.querySelectorAll('.search-page b.highlight-text')].map((n) => n.textContent)`);
+    // the first letter searches at once, the whole word 700 ms later
+    const settled = async () => [await titles(), await emphasis()] as const;
+    await until(settled, ([list, hits]) => list.length === 3 && hits.length === 2 && hits.every((t) => t === word));
+    const shown = await titles();
+    expect(shown.sort()).toEqual([lang === 'en' ? 'Quarter plan' : '季度计划', lang === 'en' ? `Write the ${word}` : `写${word}`, lang === 'en' ? `${word} <b>meeting</b>` : `${word}会<b>议</b>`].sort());
+    expect(await emphasis()).toEqual([word, word]);
+    // the sub-task hit sits inside its parent's row
+    expect(await input.page<boolean>(`!!document.querySelector('.search-page .todo-item[data-id="plan"] .todo-item[data-id="write"]')`)).toBe(true);
+    await shot('search');
+    await xdotool(w.screen.display, 'key', 'Return');
+    await until(async () => ((await w.host.call('dict', 'findOne', [{ key: 'SEARCH_RENCENT' }])) as { value?: string[] } | null)?.value, (v) => !!v && v[0] === word);
+    await w.main.app.navigate(w.server.pageUrl('main.html'));
+    await input.frameShown();
+    await input.showPage('search');
+    expect(await until(() => input.page<string[]>(`[...document.querySelectorAll('.search-recent-item')].map((n) => n.textContent)`), (l) => l.length > 0)).toEqual([word]);
+    await input.click('.search-cancel');
+    expect(await until(() => input.currentPage(), (p) => p === 'list')).toBe('list');
+  });
+
+  it('two tasks deleted from their rows appear in the bin opened from the quick entries menu', async () => {
+    await input.showPage('search');
+    await input.click('.search-input input');
+    await xdotool(w.screen.display, 'type', '--delay', '60', lang === 'en' ? 'Old draft' : '旧稿');
+    for (const id of ['gone-1', 'gone-2']) {
+      await until(() => input.page<boolean>(`!!document.querySelector('.search-page .todo-item[data-id="${id}"] .todo-item-body')`), Boolean);
+      await input.click(`.search-page .todo-item[data-id="${id}"] .todo-item-title-text`, 'right');
+      await input.clickText('.mx-context-menu-item', texts.button.delete);
+      await input.clickText('.el-message-box__btns button', texts.button.ok);
+      await until(async () => (await row(id)).deleted, (d) => d === 1);
+      await input.noOverlay();
+      // the refreshed results drop the deleted row
+      expect(await until(() => input.page<number>(`document.querySelectorAll('.search-page .todo-item[data-id="${id}"]').length`), (n) => n === 0)).toBe(0);
+    }
+    await input.click('#host-header-button .summary-box');
+    await input.clickText('.quick-entries-menu .el-dropdown-menu__item', texts.recycle.label);
+    const binIds = () => input.page<string[]>(`[...document.querySelectorAll('.recycle-todo')].map((n) => n.dataset.id)`);
+    const ids = await until(binIds, (l) => l.includes('gone-1') && l.includes('gone-2'));
+    expect(ids.slice(0, 2).sort()).toEqual(['gone-1', 'gone-2']);
+    await shot('bin-tasks');
+  });
+
+  it('a sub-task goes back under its live parent, a task of a deleted group to the default group; delete for ever stores 2', async () => {
+    const rowGone = async (id: string) => expect(await until(() => input.page<number>(`document.querySelectorAll('.recycle-todo[data-id="${id}"]').length`), (n) => n === 0)).toBe(0);
+    /** The row's menu entry; the rows below move up once the bin has reloaded. */
+    const act = async (id: string, label: string, deleted: number) => {
+      await input.click(`.recycle-todo[data-id="${id}"]`, 'right');
+      await input.clickText('.mx-context-menu-item', label);
+      if (deleted === 2) await input.clickText('.el-message-box__btns button', texts.button.ok);
+      await until(async () => (await row(id)).deleted, (d) => d === deleted);
+      await rowGone(id);
+      await input.noOverlay();
+    };
+    await act('sub-in-bin', texts.recycle.restore, 0);
+    await act('lost', texts.recycle.restore, 0);
+    expect(await row('sub-in-bin')).toMatchObject({ parentId: 'plan', groupId: 'g-work' });
+    expect(await row('lost')).toMatchObject({ parentId: null, groupId: 'g-def' });
+    await act('forever', texts.recycle.shift_delete, 2);
+    expect(await row('forever')).toMatchObject({ deleted: 2 });
+    await act('gone-1', texts.recycle.shift_delete, 2);
+    await act('gone-2', texts.recycle.shift_delete, 2);
+    // the emptied bin writes nothing
+    const journal = async () => (await w.host.call('modify_record', 'count', [{}])) as number;
+    const before = await journal();
+    await input.click('.recycle-clean');
+    await input.clickText('.el-message-box__btns button', texts.button.ok);
+    expect(await until(() => input.page<string>(`document.querySelector('.el-message')?.textContent ?? ''`), (t) => t.includes(texts.recycle.clean_no_data))).toContain(texts.recycle.clean_no_data);
+    expect(await journal()).toBe(before);
+    await shot('bin-empty');
+  });
+
+  it('a deleted note shows its markup and two lines as text; restoring moves it to the default folder', async () => {
+    await input.clickText('.recycle-tabs .el-tabs__item', texts.recycle.note.label);
+    const text = await until(() => input.page<string>(`document.querySelector('.note-item[data-id="note-b"] .note-item-text')?.innerText ?? ''`), (t) => t !== '');
+    expect(text).toBe('<b>bold</b>\nsecond line');
+    expect(await input.page<number>(`document.querySelectorAll('.note-item-text b').length`)).toBe(0);
+    await shot('bin-notes');
+    await input.click('.note-item[data-id="note-b"] .note-item-more');
+    await input.clickText('.el-dropdown-menu__item', texts.recycle.restore);
+    expect(await until(async () => ((await w.host.call('note', 'findOne', [{ _id: 'note-b' }])) as Row).deleted, (d) => d === 0)).toBe(0);
+    expect(await w.host.call('note', 'findOne', [{ _id: 'note-b' }])).toMatchObject({ groupId: 'f-def' });
+  });
+});

@@ -52,7 +52,8 @@ describe.each([
   });
 
   it('typing shows hits with the emphasis, a sub-task under its opened parent; Enter keeps the text across a restart; Cancel returns', async () => {
-    await input.showPage('search');
+    await input.click('.todos__search');
+    expect(await until(() => input.currentPage(), (p) => p === 'search')).toBe('search');
     await input.click('.search-input input');
     await xdotool(w.screen.display, 'type', '--delay', '60', word);
     const titles = () => input.page<string[]>(`[...document.querySelectorAll('.search-page .todo-item-title-text')].map((n) => n.textContent)`);

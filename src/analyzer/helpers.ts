@@ -10,6 +10,7 @@ import {
   AnalyzerTimeValue,
   AnalyzerUnexpectedError,
   type AnalyzerValue,
+  type ImpliedUnit,
   calendarDay,
   isRealDay,
   WeekStartDay,
@@ -124,33 +125,28 @@ export function todayPlusMonths(now: Date, months: number): AnalyzerDateValue {
 
 // ---- a statement's value whose words begin before the statement node (一个半小时后)
 
-const leads = new WeakMap<AnalyzerValue, Token>();
-
 export function markLead<T extends AnalyzerValue>(value: T, from: Token): T {
-  leads.set(value, from);
+  value.lead = from;
   return value;
 }
 
 /** The first token of the text a value was read from, when it lies before its statement. */
 export function leadToken(value: AnalyzerValue): Token | null {
-  return leads.get(value) ?? null;
+  return value.lead;
 }
 
 // ---- what a period's end leaves unsaid, so that an end before its start can move on
 
-export type ImpliedUnit = 'day' | 'week' | 'month' | 'year';
-
-const impliedUnits = new WeakMap<AnalyzerValue, ImpliedUnit>();
+export type { ImpliedUnit } from './values';
 
 /** Marks a value whose day, week, month or year was not written but taken from today. */
 export function markImplied<T extends AnalyzerValue>(value: T, unit: ImpliedUnit | null): T {
-  if (unit) impliedUnits.set(value, unit);
-  else impliedUnits.delete(value);
+  value.implied = unit;
   return value;
 }
 
 export function impliedUnit(value: AnalyzerValue | null): ImpliedUnit | null {
-  return (value && impliedUnits.get(value)) ?? null;
+  return value?.implied ?? null;
 }
 
 type Point = AnalyzerDateValue | AnalyzerTimeValue | AnalyzerDateTimeValue;

@@ -104,19 +104,31 @@ export class TimeTokenSource implements TokenSource {
   readonly inputStream: CharStream | null = null;
   readonly sourceName = 'TimeTokenSource';
   tokenFactory: TokenFactory<Token> = CommonTokenFactory.DEFAULT;
-  private readonly points: number[] = [];
-  /** UTF-16 offset of each code point, and of the end */
-  private readonly units: number[] = [];
+  /** the text's code points */
+  private readonly points: Uint32Array;
+  /** UTF-16 offset of each code point and of the end, or null when each is one unit */
+  private readonly units: Uint32Array | null = null;
   private index = 0;
+  /** the source of every token; no character stream is read */
+  private readonly pair: [TokenSource, null] = [this, null];
 
   constructor(private readonly text: string) {
+    if (!/[\uD800-\uDFFF]/.test(text)) {
+      this.points = new Uint32Array(text.length);
+      for (let i = 0; i < text.length; i++) this.points[i] = text.charCodeAt(i);
+      return;
+    }
+    const points: number[] = [];
+    const units: number[] = [];
     let unit = 0;
     for (const ch of text) {
-      this.points.push(ch.codePointAt(0)!);
-      this.units.push(unit);
+      points.push(ch.codePointAt(0)!);
+      units.push(unit);
       unit += ch.length;
     }
-    this.units.push(unit);
+    units.push(unit);
+    this.points = Uint32Array.from(points);
+    this.units = Uint32Array.from(units);
   }
 
   nextToken(): Token {
@@ -130,38 +142,41 @@ export class TimeTokenSource implements TokenSource {
         this.advance(c === 0x0d && points[i + 1] === 0x0a ? 2 : 1);
         continue;
       }
+      // the longest text wins, the first rule on a tie
       let type = T.IGNORE_WORD;
       let length = 1;
-      const take = (t: number, n: number) => {
-        if (n > length || (n === length && t < type)) {
-          type = t;
-          length = n;
-        }
-      };
-      // fixed words, longest first
       let node: Node | undefined = TRIE;
       for (let j = i; j < points.length; j++) {
         node = node.next.get(fold(points[j]));
         if (!node) break;
-        if (node.type) take(node.type, j - i + 1);
+        const n = j - i + 1;
+        if (node.type && (n > length || node.type < type)) {
+          type = node.type;
+          length = n;
+        }
       }
-      if (c === 0x54) take(T.DateTimeConnectorWord, 1);
+      if (c === 0x54 && length === 1) type = T.DateTimeConnectorWord;
       if (isDigit(c)) {
         let end = i;
         while (end < points.length && isDigit(points[end])) end++;
         const run = end - i;
-        take(T.DateNumber, Math.min(run, 2));
-        if (c !== 0x30) {
-          if (run === 4) take(T.YearNumber, 4);
-          take(T.NormalNumber, run);
-          const a = fold(points[end] ?? 0);
-          const b = fold(points[end + 1] ?? 0);
-          if (a < 0x80 && b < 0x80 && DAY_SUFFIXES.has(String.fromCharCode(a, b))) take(T.EnDayValue, run + 2);
+        const a = fold(points[end] ?? 0);
+        const b = fold(points[end + 1] ?? 0);
+        if (c !== 0x30 && a < 0x80 && b < 0x80 && DAY_SUFFIXES.has(String.fromCharCode(a, b))) {
+          type = T.EnDayValue;
+          length = run + 2;
+        } else if (c === 0x30 || run <= 2) {
+          type = T.DateNumber;
+          length = Math.min(run, 2);
+        } else {
+          type = run === 4 ? T.YearNumber : T.NormalNumber;
+          length = run;
         }
       } else if (NUMERALS.has(c)) {
         let end = i;
         while (end < points.length && NUMERALS.has(points[end])) end++;
-        take(T.ZhValueWord, end - i);
+        type = T.ZhValueWord;
+        length = end - i;
       } else if (isLatin(c)) {
         let end = i;
         while (end < points.length && isLatin(points[end])) end++;
@@ -171,12 +186,13 @@ export class TimeTokenSource implements TokenSource {
           length = end - i;
         }
       }
-      return this.token(type, i, i + length - 1, this.text.slice(this.units[i], this.units[i + length]));
+      const { units } = this;
+      return this.token(type, i, i + length - 1, units ? this.text.slice(units[i], units[i + length]) : this.text.slice(i, i + length));
     }
   }
 
   private token(type: number, start: number, stop: number, text: string): Token {
-    const token = this.tokenFactory.create([this, null], type, text, Token.DEFAULT_CHANNEL, start, stop, this.line, this.column);
+    const token = this.tokenFactory.create(this.pair, type, text, Token.DEFAULT_CHANNEL, start, stop, this.line, this.column);
     if (type !== Token.EOF) this.advance(stop - start + 1);
     return token;
   }
@@ -193,3 +209,4 @@ export class TimeTokenSource implements TokenSource {
     }
   }
 }
+

@@ -287,6 +287,12 @@ function nextTokens(parser: Parser, stateNumber: number, ctx: ParserRuleContext 
  * reports only built messages nobody reads, and the sets are pure functions of state and stack.
  */
 export class QuietErrorStrategy extends DefaultErrorStrategy {
+  // every matched token ends the error condition: keep the empty set instead of making one per token
+  override endErrorCondition(recognizer: Parser): void {
+    if (!this.errorRecoveryMode && this.lastErrorIndex === -1 && this.lastErrorStates.length === 0) return;
+    super.endErrorCondition(recognizer);
+  }
+
   override reportError(recognizer: Parser, _e: RecognitionException): void {
     if (this.inErrorRecoveryMode(recognizer)) return;
     this.beginErrorCondition(recognizer);

@@ -27,22 +27,28 @@ export class MatchData {
 
   constructor(ctx?: ParserRuleContext | null) {
     if (!ctx) return;
-    const tokens = readTokens(ctx, []);
-    if (!tokens.length) return;
-    this.startIndex = tokens[0].start;
-    this.endIndex = tokens[tokens.length - 1].stop + 1;
+    const first = edgeToken(ctx, true);
+    if (!first) return;
+    this.startIndex = first.start;
+    this.endIndex = edgeToken(ctx, false)!.stop + 1;
   }
 }
 
-/** The tokens a node read from the text, in order; tokens that recovery took as present have none. */
-function readTokens(tree: ParseTree, into: Token[]): Token[] {
+/** The first (or last) token a node read from the text; tokens that recovery took as present have none. */
+function edgeToken(tree: ParseTree, first: boolean): Token | null {
   if (tree instanceof TerminalNode) {
-    if (tree.symbol.tokenIndex >= 0 && tree.symbol.start >= 0 && tree.symbol.type !== Token.EOF) into.push(tree.symbol);
-    return into;
+    const { symbol } = tree;
+    return symbol.tokenIndex >= 0 && symbol.start >= 0 && symbol.type !== Token.EOF ? symbol : null;
   }
-  for (let i = 0; i < tree.getChildCount(); i++) readTokens(tree.getChild(i)!, into);
-  return into;
+  const count = tree.getChildCount();
+  for (let k = 0; k < count; k++) {
+    const token = edgeToken(tree.getChild(first ? k : count - 1 - k)!, first);
+    if (token) return token;
+  }
+  return null;
 }
+
+const SURROGATE = /[\uD800-\uDFFF]/;
 
 /** Raised when a parse-tree node lacks a part that its form needs. */
 export class AnalyzerUnexpectedError extends Error {
@@ -52,6 +58,9 @@ export class AnalyzerUnexpectedError extends Error {
   }
 }
 
+/** What a value's day, week, month or year was when not written but taken from today. */
+export type ImpliedUnit = 'day' | 'week' | 'month' | 'year';
+
 export abstract class AnalyzerValue {
   abstract readonly valueType: AnalyzerValueType | null;
   // declared, then stored by the constructor: a field of this base class would be defined on
@@ -59,10 +68,16 @@ export abstract class AnalyzerValue {
   // made on first use: most values are parts of a statement whose span nobody reads
   private declare node: ParserRuleContext | null;
   private declare span: MatchData | null;
+  /** Of the readers: the unit a value left unsaid and took from today (a period's end may move on by it). */
+  declare implied: ImpliedUnit | null;
+  /** Of the readers: the first token the value was read from, when it lies before its statement. */
+  declare lead: Token | null;
 
   constructor(ctx?: ParserRuleContext | null) {
     this.node = ctx ?? null;
     this.span = null;
+    this.implied = null;
+    this.lead = null;
   }
 
   get match(): MatchData {
@@ -83,17 +98,24 @@ export abstract class AnalyzerValue {
   resetMatchData(text: string): void {
     const { startIndex, endIndex } = this.match;
     if (startIndex < 0 || endIndex < 0) return;
-    let unit = 0;
-    let point = 0;
     let start = -1;
-    for (const ch of text) {
-      if (point === startIndex) start = unit;
-      if (point === endIndex) break;
-      unit += ch.length;
-      point += 1;
+    let end: number;
+    if (!SURROGATE.test(text)) {
+      // one code unit per code point
+      start = Math.min(startIndex, text.length);
+      end = Math.min(endIndex, text.length);
+    } else {
+      let unit = 0;
+      let point = 0;
+      for (const ch of text) {
+        if (point === startIndex) start = unit;
+        if (point === endIndex) break;
+        unit += ch.length;
+        point += 1;
+      }
+      if (start < 0) start = unit;
+      end = unit;
     }
-    if (start < 0) start = unit;
-    let end = unit;
     // tokens such as "at " carry a blank; the span never starts or ends with one
     while (start < end && /\s/.test(text[start])) start += 1;
     while (end > start && /\s/.test(text[end - 1])) end -= 1;

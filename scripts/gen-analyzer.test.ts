@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readableLiterals, runtimeCopies, staleFiles } from './gen-analyzer';
+import { declaredVisits, readableLiterals, runtimeCopies, staleFiles } from './gen-analyzer';
 
 describe('analyzer code generation', () => {
   it('the committed lexer, parser and prediction snapshot are what the grammar gives today', () => {
@@ -13,5 +13,10 @@ describe('analyzer code generation', () => {
   it('shows escaped literal names as written and leaves other strings alone', () => {
     expect(readableLiterals(`[null, "'\\\\u5E74'", "'\\\\u4E2A\\\\u6708'", "'-'", "\\\\u5E74"]`))
       .toBe(`[null, "'年'", "'个月'", "'-'", "\\\\u5E74"]`);
+  });
+
+  it('declares the visitor\'s optional visits instead of defining them on each visitor, and leaves the rest alone', () => {
+    expect(declaredVisits('    visitProgram?: (ctx: ProgramContext) => Result;\n    // visitProgram?: (ctx: X) => Result;\n    visitChildren(node) {}'))
+      .toBe('    declare visitProgram?: (ctx: ProgramContext) => Result;\n    // visitProgram?: (ctx: X) => Result;\n    visitChildren(node) {}');
   });
 });

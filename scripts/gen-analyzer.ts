@@ -27,6 +27,8 @@ export function generate(outDir: string): void {
     const path = join(outDir, name);
     writeFileSync(path, readableLiterals(readFileSync(path, 'utf8')));
   }
+  const visitor = join(outDir, 'TimeParserVisitor.ts');
+  writeFileSync(visitor, declaredVisits(readFileSync(visitor, 'utf8')));
 }
 
 /**
@@ -60,6 +62,14 @@ async function train(outDir: string): Promise<string> {
 export function readableLiterals(source: string): string {
   return source.replace(/"'((?:\\\\u[0-9A-Fa-f]{4})+)'"/g, (_all, escaped: string) =>
     `"'${escaped.split('\\\\u').slice(1).map((hex) => String.fromCharCode(parseInt(hex, 16))).join('')}'"`);
+}
+
+/**
+ * The visitor's optional visit members become declarations: as class fields they would be set to
+ * undefined on every visitor made, some eighty stores per analysis before its own visits are set.
+ */
+export function declaredVisits(source: string): string {
+  return source.replace(/^( {4})(visit\w+\?: \(ctx: \w+\) => Result;)$/gm, '$1declare $2');
 }
 
 /** The names of the files that differ between the committed and a fresh generation (missing ones included). */

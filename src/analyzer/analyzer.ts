@@ -17,6 +17,22 @@ export function parseTimeText(text: string, remember = true): { parser: TimePars
   return readText(tokens, (stream) => new TimeParser(stream), (parser) => parser.program(), remember && TIME_PREDICTIONS);
 }
 
+/** The statements' values of a text in text order, their spans still in code points of the tree. */
+function analyse(text: string, now: Date): AnalyzerValue[] {
+  if (!text) return [];
+  let result: AnalyzerValue | null = null;
+  try {
+    const { parser, tree } = parseTimeText(text);
+    const visitor = new TimeAnalyzerVisitor(now, text.length);
+    visitor.tokens = parser.tokenStream;
+    result = visitor.visit(tree);
+  } catch (error) {
+    // statements drop their own errors; this is the last guard of the quick-add box's typing
+    logger.error(`[Analyzer] analysis failed: ${error instanceof Error ? error.name : typeof error} in a text of ${text.length} characters`);
+  }
+  return result instanceof AnalyzerValueResult ? result.values : [];
+}
+
 /** Analyses one text when made: `values` holds the statements' values in text order. */
 export class TimeAnalyzer {
   readonly values: AnalyzerValue[] = [];
@@ -26,19 +42,7 @@ export class TimeAnalyzer {
     readonly text: string,
     readonly now: Date = new Date(),
   ) {
-    if (!text) return;
-    let result: AnalyzerValue | null = null;
-    try {
-      const { parser, tree } = parseTimeText(text);
-      const visitor = new TimeAnalyzerVisitor(now, text.length);
-      visitor.tokens = parser.tokenStream;
-      result = visitor.visit(tree);
-    } catch (error) {
-      // statements drop their own errors; this is the last guard of the quick-add box's typing
-      logger.error(`[Analyzer] analysis failed: ${error instanceof Error ? error.name : typeof error} in a text of ${text.length} characters`);
-    }
-    if (!(result instanceof AnalyzerValueResult)) return;
-    for (const value of result.values) {
+    for (const value of analyse(text, now)) {
       value.resetMatchData(text);
       this.values.push(value);
     }
@@ -53,8 +57,10 @@ export function parse(text: string): AnalyzerQuickValue[] {
 
 /** The first time expression of the text, or null. */
 export function parseFirst(text: string): AnalyzerQuickValue | null {
-  // the quick-add box calls this per keystroke: only the first value becomes a record
-  const analyzer = new TimeAnalyzer(text);
-  const first = analyzer.values[0];
-  return first ? valueToAnalyzerQuickValue(first, analyzer.now) : null;
+  // the quick-add box calls this per keystroke: only the first value gets its span and becomes a record
+  const now = new Date();
+  const first = analyse(text, now)[0];
+  if (!first) return null;
+  first.resetMatchData(text);
+  return valueToAnalyzerQuickValue(first, now);
 }

@@ -1,4 +1,4 @@
-import { type CharStream, CommonTokenFactory, Token, type TokenFactory, type TokenSource } from 'antlr4ng';
+import { type CharStream, CommonTokenFactory, Token, type TokenFactory, type TokenSource, type WritableToken } from 'antlr4ng';
 import { TimeLexer as T } from './generated/TimeLexer';
 
 /**
@@ -192,7 +192,7 @@ export class TimeTokenSource implements TokenSource {
   }
 
   private token(type: number, start: number, stop: number, text: string): Token {
-    const token = this.tokenFactory.create(this.pair, type, text, Token.DEFAULT_CHANNEL, start, stop, this.line, this.column);
+    const token = new TimeToken(this.pair, type, text, start, stop, this.line, this.column);
     if (type !== Token.EOF) this.advance(stop - start + 1);
     return token;
   }
@@ -210,3 +210,55 @@ export class TimeTokenSource implements TokenSource {
   }
 }
 
+
+/** A token of the scanner, its text kept (there is no character stream to read it from). */
+class TimeToken implements WritableToken {
+  tokenIndex: number;
+  channel: number;
+
+  constructor(
+    /** what the recovery hands the tokens it makes in place of a missing one */
+    readonly source: [TokenSource, null],
+    public type: number,
+    public text: string,
+    public start: number,
+    public stop: number,
+    public line: number,
+    public column: number,
+  ) {
+    this.tokenIndex = -1;
+    this.channel = Token.DEFAULT_CHANNEL;
+  }
+
+  get tokenSource(): TokenSource {
+    return this.source[0];
+  }
+
+  get inputStream(): CharStream | null {
+    return null;
+  }
+
+  setText(text: string | null): void {
+    this.text = text ?? '';
+  }
+
+  setType(type: number): void {
+    this.type = type;
+  }
+
+  setLine(line: number): void {
+    this.line = line;
+  }
+
+  setCharPositionInLine(column: number): void {
+    this.column = column;
+  }
+
+  setChannel(channel: number): void {
+    this.channel = channel;
+  }
+
+  setTokenIndex(index: number): void {
+    this.tokenIndex = index;
+  }
+}

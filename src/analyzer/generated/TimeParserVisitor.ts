@@ -102,546 +102,546 @@ export class TimeParserVisitor<Result> extends AbstractParseTreeVisitor<Result> 
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitProgram?: (ctx: ProgramContext) => Result;
+    declare visitProgram?: (ctx: ProgramContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.statementList`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitStatementList?: (ctx: StatementListContext) => Result;
+    declare visitStatementList?: (ctx: StatementListContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.statement`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitStatement?: (ctx: StatementContext) => Result;
+    declare visitStatement?: (ctx: StatementContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.enAt`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnAt?: (ctx: EnAtContext) => Result;
+    declare visitEnAt?: (ctx: EnAtContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.zhAt`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhAt?: (ctx: ZhAtContext) => Result;
+    declare visitZhAt?: (ctx: ZhAtContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.stdDateTime`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitStdDateTime?: (ctx: StdDateTimeContext) => Result;
+    declare visitStdDateTime?: (ctx: StdDateTimeContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.stdDate`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitStdDate?: (ctx: StdDateContext) => Result;
+    declare visitStdDate?: (ctx: StdDateContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.stdTime`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitStdTime?: (ctx: StdTimeContext) => Result;
+    declare visitStdTime?: (ctx: StdTimeContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.stdDateConnector`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitStdDateConnector?: (ctx: StdDateConnectorContext) => Result;
+    declare visitStdDateConnector?: (ctx: StdDateConnectorContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.stdTimeConnector`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitStdTimeConnector?: (ctx: StdTimeConnectorContext) => Result;
+    declare visitStdTimeConnector?: (ctx: StdTimeConnectorContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.stdDateTimeConnector`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitStdDateTimeConnector?: (ctx: StdDateTimeConnectorContext) => Result;
+    declare visitStdDateTimeConnector?: (ctx: StdDateTimeConnectorContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.stdPeriodTo`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitStdPeriodTo?: (ctx: StdPeriodToContext) => Result;
+    declare visitStdPeriodTo?: (ctx: StdPeriodToContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.yearValue`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitYearValue?: (ctx: YearValueContext) => Result;
+    declare visitYearValue?: (ctx: YearValueContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.numberValue`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitNumberValue?: (ctx: NumberValueContext) => Result;
+    declare visitNumberValue?: (ctx: NumberValueContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.uselessWords`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitUselessWords?: (ctx: UselessWordsContext) => Result;
+    declare visitUselessWords?: (ctx: UselessWordsContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.stdUselessWords`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitStdUselessWords?: (ctx: StdUselessWordsContext) => Result;
+    declare visitStdUselessWords?: (ctx: StdUselessWordsContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.enUselessWords`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnUselessWords?: (ctx: EnUselessWordsContext) => Result;
+    declare visitEnUselessWords?: (ctx: EnUselessWordsContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.zhUselessWords`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhUselessWords?: (ctx: ZhUselessWordsContext) => Result;
+    declare visitZhUselessWords?: (ctx: ZhUselessWordsContext) => Result;
     /**
      * Visit a parse tree produced by the `EnPeriodWeekDayNode`
      * labeled alternative in `TimeParser.enPeriod`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnPeriodWeekDayNode?: (ctx: EnPeriodWeekDayNodeContext) => Result;
+    declare visitEnPeriodWeekDayNode?: (ctx: EnPeriodWeekDayNodeContext) => Result;
     /**
      * Visit a parse tree produced by the `EnPeriodMonthDayToMonthDay`
      * labeled alternative in `TimeParser.enPeriod`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnPeriodMonthDayToMonthDay?: (ctx: EnPeriodMonthDayToMonthDayContext) => Result;
+    declare visitEnPeriodMonthDayToMonthDay?: (ctx: EnPeriodMonthDayToMonthDayContext) => Result;
     /**
      * Visit a parse tree produced by the `EnPeriodDateTimeToDateTime`
      * labeled alternative in `TimeParser.enPeriod`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnPeriodDateTimeToDateTime?: (ctx: EnPeriodDateTimeToDateTimeContext) => Result;
+    declare visitEnPeriodDateTimeToDateTime?: (ctx: EnPeriodDateTimeToDateTimeContext) => Result;
     /**
      * Visit a parse tree produced by the `EnPeriodDateTimeToTime`
      * labeled alternative in `TimeParser.enPeriod`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnPeriodDateTimeToTime?: (ctx: EnPeriodDateTimeToTimeContext) => Result;
+    declare visitEnPeriodDateTimeToTime?: (ctx: EnPeriodDateTimeToTimeContext) => Result;
     /**
      * Visit a parse tree produced by the `EnPeriodDateToDate`
      * labeled alternative in `TimeParser.enPeriod`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnPeriodDateToDate?: (ctx: EnPeriodDateToDateContext) => Result;
+    declare visitEnPeriodDateToDate?: (ctx: EnPeriodDateToDateContext) => Result;
     /**
      * Visit a parse tree produced by the `EnPeriodTimeToTime`
      * labeled alternative in `TimeParser.enPeriod`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnPeriodTimeToTime?: (ctx: EnPeriodTimeToTimeContext) => Result;
+    declare visitEnPeriodTimeToTime?: (ctx: EnPeriodTimeToTimeContext) => Result;
     /**
      * Visit a parse tree produced by the `EnPeriodWeek_1`
      * labeled alternative in `TimeParser.enPeriodWeek`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnPeriodWeek_1?: (ctx: EnPeriodWeek_1Context) => Result;
+    declare visitEnPeriodWeek_1?: (ctx: EnPeriodWeek_1Context) => Result;
     /**
      * Visit a parse tree produced by the `EnPeriodWeek_2`
      * labeled alternative in `TimeParser.enPeriodWeek`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnPeriodWeek_2?: (ctx: EnPeriodWeek_2Context) => Result;
+    declare visitEnPeriodWeek_2?: (ctx: EnPeriodWeek_2Context) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.enDateTime`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnDateTime?: (ctx: EnDateTimeContext) => Result;
+    declare visitEnDateTime?: (ctx: EnDateTimeContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.enDate`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnDate?: (ctx: EnDateContext) => Result;
+    declare visitEnDate?: (ctx: EnDateContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.enDateNormal`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnDateNormal?: (ctx: EnDateNormalContext) => Result;
+    declare visitEnDateNormal?: (ctx: EnDateNormalContext) => Result;
     /**
      * Visit a parse tree produced by the `EnDateDayAroundAlias`
      * labeled alternative in `TimeParser.enDateAround`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnDateDayAroundAlias?: (ctx: EnDateDayAroundAliasContext) => Result;
+    declare visitEnDateDayAroundAlias?: (ctx: EnDateDayAroundAliasContext) => Result;
     /**
      * Visit a parse tree produced by the `EnDateDayAroundAlias_2`
      * labeled alternative in `TimeParser.enDateAround`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnDateDayAroundAlias_2?: (ctx: EnDateDayAroundAlias_2Context) => Result;
+    declare visitEnDateDayAroundAlias_2?: (ctx: EnDateDayAroundAlias_2Context) => Result;
     /**
      * Visit a parse tree produced by the `EnDateDayAroundStep`
      * labeled alternative in `TimeParser.enDateAround`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnDateDayAroundStep?: (ctx: EnDateDayAroundStepContext) => Result;
+    declare visitEnDateDayAroundStep?: (ctx: EnDateDayAroundStepContext) => Result;
     /**
      * Visit a parse tree produced by the `EnDateDayAroundHalfMonth`
      * labeled alternative in `TimeParser.enDateAround`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnDateDayAroundHalfMonth?: (ctx: EnDateDayAroundHalfMonthContext) => Result;
+    declare visitEnDateDayAroundHalfMonth?: (ctx: EnDateDayAroundHalfMonthContext) => Result;
     /**
      * Visit a parse tree produced by the `EnDateWeekAroundAlias`
      * labeled alternative in `TimeParser.enWeekDay`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnDateWeekAroundAlias?: (ctx: EnDateWeekAroundAliasContext) => Result;
+    declare visitEnDateWeekAroundAlias?: (ctx: EnDateWeekAroundAliasContext) => Result;
     /**
      * Visit a parse tree produced by the `EnDateWeekAroundStep`
      * labeled alternative in `TimeParser.enWeekDay`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnDateWeekAroundStep?: (ctx: EnDateWeekAroundStepContext) => Result;
+    declare visitEnDateWeekAroundStep?: (ctx: EnDateWeekAroundStepContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.enMonthDay`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnMonthDay?: (ctx: EnMonthDayContext) => Result;
+    declare visitEnMonthDay?: (ctx: EnMonthDayContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.enYear`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnYear?: (ctx: EnYearContext) => Result;
+    declare visitEnYear?: (ctx: EnYearContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.enMonth`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnMonth?: (ctx: EnMonthContext) => Result;
+    declare visitEnMonth?: (ctx: EnMonthContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.enDay`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnDay?: (ctx: EnDayContext) => Result;
+    declare visitEnDay?: (ctx: EnDayContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.enPeriodTo`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnPeriodTo?: (ctx: EnPeriodToContext) => Result;
+    declare visitEnPeriodTo?: (ctx: EnPeriodToContext) => Result;
     /**
      * Visit a parse tree produced by the `EnTimeOClock`
      * labeled alternative in `TimeParser.enTime`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnTimeOClock?: (ctx: EnTimeOClockContext) => Result;
+    declare visitEnTimeOClock?: (ctx: EnTimeOClockContext) => Result;
     /**
      * Visit a parse tree produced by the `EnTimeStdNormal`
      * labeled alternative in `TimeParser.enTime`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnTimeStdNormal?: (ctx: EnTimeStdNormalContext) => Result;
+    declare visitEnTimeStdNormal?: (ctx: EnTimeStdNormalContext) => Result;
     /**
      * Visit a parse tree produced by the `EnTimeHalf`
      * labeled alternative in `TimeParser.enTime`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnTimeHalf?: (ctx: EnTimeHalfContext) => Result;
+    declare visitEnTimeHalf?: (ctx: EnTimeHalfContext) => Result;
     /**
      * Visit a parse tree produced by the `EnDirectTimeHourStep`
      * labeled alternative in `TimeParser.enDirectTimeAround`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnDirectTimeHourStep?: (ctx: EnDirectTimeHourStepContext) => Result;
+    declare visitEnDirectTimeHourStep?: (ctx: EnDirectTimeHourStepContext) => Result;
     /**
      * Visit a parse tree produced by the `EnDirectTimeMinuteStep`
      * labeled alternative in `TimeParser.enDirectTimeAround`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnDirectTimeMinuteStep?: (ctx: EnDirectTimeMinuteStepContext) => Result;
+    declare visitEnDirectTimeMinuteStep?: (ctx: EnDirectTimeMinuteStepContext) => Result;
     /**
      * Visit a parse tree produced by the `EnDirectTimeHalfDayStep`
      * labeled alternative in `TimeParser.enDirectTimeAround`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnDirectTimeHalfDayStep?: (ctx: EnDirectTimeHalfDayStepContext) => Result;
+    declare visitEnDirectTimeHalfDayStep?: (ctx: EnDirectTimeHalfDayStepContext) => Result;
     /**
      * Visit a parse tree produced by the `EnDirectTimeHalfHourStep`
      * labeled alternative in `TimeParser.enDirectTimeAround`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnDirectTimeHalfHourStep?: (ctx: EnDirectTimeHalfHourStepContext) => Result;
+    declare visitEnDirectTimeHalfHourStep?: (ctx: EnDirectTimeHalfHourStepContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.enTimeValue`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnTimeValue?: (ctx: EnTimeValueContext) => Result;
+    declare visitEnTimeValue?: (ctx: EnTimeValueContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.enStepAliasMark`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitEnStepAliasMark?: (ctx: EnStepAliasMarkContext) => Result;
+    declare visitEnStepAliasMark?: (ctx: EnStepAliasMarkContext) => Result;
     /**
      * Visit a parse tree produced by the `ZhPeriodWeekDayNode`
      * labeled alternative in `TimeParser.zhPeriod`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhPeriodWeekDayNode?: (ctx: ZhPeriodWeekDayNodeContext) => Result;
+    declare visitZhPeriodWeekDayNode?: (ctx: ZhPeriodWeekDayNodeContext) => Result;
     /**
      * Visit a parse tree produced by the `ZhPeriodMonthDayToMonthDay`
      * labeled alternative in `TimeParser.zhPeriod`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhPeriodMonthDayToMonthDay?: (ctx: ZhPeriodMonthDayToMonthDayContext) => Result;
+    declare visitZhPeriodMonthDayToMonthDay?: (ctx: ZhPeriodMonthDayToMonthDayContext) => Result;
     /**
      * Visit a parse tree produced by the `ZhPeriodDateToDate`
      * labeled alternative in `TimeParser.zhPeriod`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhPeriodDateToDate?: (ctx: ZhPeriodDateToDateContext) => Result;
+    declare visitZhPeriodDateToDate?: (ctx: ZhPeriodDateToDateContext) => Result;
     /**
      * Visit a parse tree produced by the `ZhPeriodDateTimeToDateTime`
      * labeled alternative in `TimeParser.zhPeriod`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhPeriodDateTimeToDateTime?: (ctx: ZhPeriodDateTimeToDateTimeContext) => Result;
+    declare visitZhPeriodDateTimeToDateTime?: (ctx: ZhPeriodDateTimeToDateTimeContext) => Result;
     /**
      * Visit a parse tree produced by the `ZhPeriodDateTimeToTime`
      * labeled alternative in `TimeParser.zhPeriod`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhPeriodDateTimeToTime?: (ctx: ZhPeriodDateTimeToTimeContext) => Result;
+    declare visitZhPeriodDateTimeToTime?: (ctx: ZhPeriodDateTimeToTimeContext) => Result;
     /**
      * Visit a parse tree produced by the `ZhPeriodTimeToTime`
      * labeled alternative in `TimeParser.zhPeriod`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhPeriodTimeToTime?: (ctx: ZhPeriodTimeToTimeContext) => Result;
+    declare visitZhPeriodTimeToTime?: (ctx: ZhPeriodTimeToTimeContext) => Result;
     /**
      * Visit a parse tree produced by the `ZhPeriodWeek_1`
      * labeled alternative in `TimeParser.zhPeriodWeek`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhPeriodWeek_1?: (ctx: ZhPeriodWeek_1Context) => Result;
+    declare visitZhPeriodWeek_1?: (ctx: ZhPeriodWeek_1Context) => Result;
     /**
      * Visit a parse tree produced by the `ZhPeriodWeek_2`
      * labeled alternative in `TimeParser.zhPeriodWeek`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhPeriodWeek_2?: (ctx: ZhPeriodWeek_2Context) => Result;
+    declare visitZhPeriodWeek_2?: (ctx: ZhPeriodWeek_2Context) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.zhDateTime`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhDateTime?: (ctx: ZhDateTimeContext) => Result;
+    declare visitZhDateTime?: (ctx: ZhDateTimeContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.zhDate`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhDate?: (ctx: ZhDateContext) => Result;
+    declare visitZhDate?: (ctx: ZhDateContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.zhDateNormal`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhDateNormal?: (ctx: ZhDateNormalContext) => Result;
+    declare visitZhDateNormal?: (ctx: ZhDateNormalContext) => Result;
     /**
      * Visit a parse tree produced by the `ZhDateDayAroundAlias`
      * labeled alternative in `TimeParser.zhDateAround`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhDateDayAroundAlias?: (ctx: ZhDateDayAroundAliasContext) => Result;
+    declare visitZhDateDayAroundAlias?: (ctx: ZhDateDayAroundAliasContext) => Result;
     /**
      * Visit a parse tree produced by the `ZhDateDayAroundStep`
      * labeled alternative in `TimeParser.zhDateAround`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhDateDayAroundStep?: (ctx: ZhDateDayAroundStepContext) => Result;
+    declare visitZhDateDayAroundStep?: (ctx: ZhDateDayAroundStepContext) => Result;
     /**
      * Visit a parse tree produced by the `ZhDateDayAroundHalf`
      * labeled alternative in `TimeParser.zhDateAround`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhDateDayAroundHalf?: (ctx: ZhDateDayAroundHalfContext) => Result;
+    declare visitZhDateDayAroundHalf?: (ctx: ZhDateDayAroundHalfContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.zhWeekDay`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhWeekDay?: (ctx: ZhWeekDayContext) => Result;
+    declare visitZhWeekDay?: (ctx: ZhWeekDayContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.zhMonthDay`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhMonthDay?: (ctx: ZhMonthDayContext) => Result;
+    declare visitZhMonthDay?: (ctx: ZhMonthDayContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.zhYear`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhYear?: (ctx: ZhYearContext) => Result;
+    declare visitZhYear?: (ctx: ZhYearContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.zhMonth`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhMonth?: (ctx: ZhMonthContext) => Result;
+    declare visitZhMonth?: (ctx: ZhMonthContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.zhDay`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhDay?: (ctx: ZhDayContext) => Result;
+    declare visitZhDay?: (ctx: ZhDayContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.zhWeekValue`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhWeekValue?: (ctx: ZhWeekValueContext) => Result;
+    declare visitZhWeekValue?: (ctx: ZhWeekValueContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.zhYearValue`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhYearValue?: (ctx: ZhYearValueContext) => Result;
+    declare visitZhYearValue?: (ctx: ZhYearValueContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.zhDateValue`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhDateValue?: (ctx: ZhDateValueContext) => Result;
+    declare visitZhDateValue?: (ctx: ZhDateValueContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.zhAroundAliasMark`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhAroundAliasMark?: (ctx: ZhAroundAliasMarkContext) => Result;
+    declare visitZhAroundAliasMark?: (ctx: ZhAroundAliasMarkContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.zhPeriodTo`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhPeriodTo?: (ctx: ZhPeriodToContext) => Result;
+    declare visitZhPeriodTo?: (ctx: ZhPeriodToContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.zhTime`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhTime?: (ctx: ZhTimeContext) => Result;
+    declare visitZhTime?: (ctx: ZhTimeContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.zhTimeNormal`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhTimeNormal?: (ctx: ZhTimeNormalContext) => Result;
+    declare visitZhTimeNormal?: (ctx: ZhTimeNormalContext) => Result;
     /**
      * Visit a parse tree produced by the `ZhDirectTimeHourStep`
      * labeled alternative in `TimeParser.zhDirectTimeAround`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhDirectTimeHourStep?: (ctx: ZhDirectTimeHourStepContext) => Result;
+    declare visitZhDirectTimeHourStep?: (ctx: ZhDirectTimeHourStepContext) => Result;
     /**
      * Visit a parse tree produced by the `ZhDirectTimeMinuteStep`
      * labeled alternative in `TimeParser.zhDirectTimeAround`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhDirectTimeMinuteStep?: (ctx: ZhDirectTimeMinuteStepContext) => Result;
+    declare visitZhDirectTimeMinuteStep?: (ctx: ZhDirectTimeMinuteStepContext) => Result;
     /**
      * Visit a parse tree produced by the `ZhDirectTimeHalfDayStep`
      * labeled alternative in `TimeParser.zhDirectTimeAround`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhDirectTimeHalfDayStep?: (ctx: ZhDirectTimeHalfDayStepContext) => Result;
+    declare visitZhDirectTimeHalfDayStep?: (ctx: ZhDirectTimeHalfDayStepContext) => Result;
     /**
      * Visit a parse tree produced by the `ZhDirectTimeHalfHourStep`
      * labeled alternative in `TimeParser.zhDirectTimeAround`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhDirectTimeHalfHourStep?: (ctx: ZhDirectTimeHalfHourStepContext) => Result;
+    declare visitZhDirectTimeHalfHourStep?: (ctx: ZhDirectTimeHalfHourStepContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.zhNumberValue`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhNumberValue?: (ctx: ZhNumberValueContext) => Result;
+    declare visitZhNumberValue?: (ctx: ZhNumberValueContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.zhStepAliasMark`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhStepAliasMark?: (ctx: ZhStepAliasMarkContext) => Result;
+    declare visitZhStepAliasMark?: (ctx: ZhStepAliasMarkContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.zhTimePeriodAliasMark`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhTimePeriodAliasMark?: (ctx: ZhTimePeriodAliasMarkContext) => Result;
+    declare visitZhTimePeriodAliasMark?: (ctx: ZhTimePeriodAliasMarkContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.zhHourMark`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhHourMark?: (ctx: ZhHourMarkContext) => Result;
+    declare visitZhHourMark?: (ctx: ZhHourMarkContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.zhMinuteMark`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhMinuteMark?: (ctx: ZhMinuteMarkContext) => Result;
+    declare visitZhMinuteMark?: (ctx: ZhMinuteMarkContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.zhSecondMark`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    visitZhSecondMark?: (ctx: ZhSecondMarkContext) => Result;
+    declare visitZhSecondMark?: (ctx: ZhSecondMarkContext) => Result;
 }
 

@@ -12,13 +12,14 @@ import { ipcRenderer } from '../core/ipc/ipc-renderer';
 import { widgetSettingServicesKey } from '../shell/settings/widget-setting/constants';
 import { reportReady } from './boot';
 import { composeMainWindow } from './main/compose';
+import Detail from '../tasks/ui/detail/Detail.vue';
 import BatchAddTodo from '../views/tasks/batch-add/BatchAddTodo.vue';
 import List from '../views/tasks/list/List.vue';
 import Recycle from '../views/tasks/recycle/Recycle.vue';
 import Search from '../views/tasks/search/Search.vue';
 
 /** The views the frame shows, by component name; a page not listed yet shows an empty page area. */
-const views: ViewComponents = { List, Search, Recycle, BatchAddTodo };
+const views: ViewComponents = { List, Search, Recycle, BatchAddTodo, Detail };
 
 async function start(): Promise<void> {
   const { bridge, store, services } = composeMainWindow();

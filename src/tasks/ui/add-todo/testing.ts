@@ -1,8 +1,10 @@
 // Test support of the quick-add box and the detail: the rows' world with the entry services on the same tables.
 // The analyzer sits beside this layer: tests that need it hand in its `parseFirst`.
 import { afterEach, beforeEach } from 'vitest';
+import { MutationType } from '../../../core/store';
 import { SubTodoService } from '../../sub-todo-service';
 import { groupFixture } from '../../task-fixtures';
+import { todoDeletionPort } from '../../todo-service';
 import type { NoteRecord } from '../../todo-edit-service';
 import { taskEntryPort, type TaskEntryServices } from '../task-entry-port';
 import { useRowWorld, type RowWorld } from '../todo-item/testing';
@@ -32,6 +34,12 @@ export function useEntryWorld(
         editParentId: (id, parentId, oldParentId, fields) => (base as EntryWorld).subTodo.editParentId(id, parentId, oldParentId, fields ?? null),
         isTodoParents: () => false,
       },
+      // as the app's refresh does: the detail reloads on a copy of its arguments
+      refreshAll: async () => {
+        base.refreshes++;
+        const args = world.store.state.detail.args as Record<string, unknown> | null;
+        if (args) world.store.commit(MutationType.DETAIL__SET_CURRENT_ARGS, { ...args });
+      },
       ...rows(base as EntryWorld),
     };
   }) as EntryWorld;
@@ -41,6 +49,7 @@ export function useEntryWorld(
     ctx.tips = [];
     ctx.listReloads = 0;
     ctx.subTodo = new SubTodoService({ todoDao: world.daos.todo, journal: world.journal, todoService: world.todoService, trees: world.trees, edits: world.edits, permission: world.permission });
+    todoDeletionPort.set({ deleteTodo: (id) => world.edits.deleteTodo(id) });
     taskEntryPort.patch({
       addRootTodo: (fields) => world.todoService.addRootTodo(fields),
       addSubTodo: (parentId, title) => ctx.subTodo.addSubTodo(parentId, { title }),
@@ -54,6 +63,9 @@ export function useEntryWorld(
       ...entry(ctx),
     });
   });
-  afterEach(() => taskEntryPort.reset());
+  afterEach(() => {
+    taskEntryPort.reset();
+    todoDeletionPort.reset();
+  });
   return ctx;
 }

@@ -1,0 +1,221 @@
+import { computed, nextTick, onMounted, ref, watch, type SetupContext } from 'vue';
+import { useStore } from 'vuex';
+import { AppEvent, eventBus } from '../../../core/event-bus';
+import { logger } from '../../../core/logger';
+import { errorToast } from '../../../core/notices';
+import { MutationType } from '../../../core/store';
+import { TodoState } from '../../todo-types';
+import type { TodoWrapper } from '../../todo-wrapper';
+import { taskEntryPort } from '../task-entry-port';
+import { taskRowPort } from '../task-row-port';
+import { drawDragImage } from '../todo-item/drag-image';
+import { DRAG_IMAGE_GRAB, DRAG_TYPE_TODO } from '../todo-item/todo-item';
+import { settle } from '../todo-item/use-todo-item';
+import type { subTodoItemEmits, SubTodoItemProps } from './sub-todo-item';
+
+const ENTER = 13;
+const hasModifier = (event: KeyboardEvent) => event.ctrlKey || event.shiftKey || event.altKey || event.metaKey;
+const sameList = (a: readonly string[] | null | undefined, b: readonly string[] | null | undefined) => {
+  const x = a ?? [];
+  const y = b ?? [];
+  return x.length === y.length && x.every((value, i) => value === y[i]);
+};
+
+export function useSubTodoItem(props: SubTodoItemProps, emit: SetupContext<typeof subTodoItemEmits>['emit']) {
+  const store = useStore();
+  const rows = () => taskRowPort.get();
+  const todo = computed(() => props.todoWrapper?.todo ?? null);
+  const id = computed(() => (props.addMode ? null : (todo.value?._id ?? null)));
+  const title = ref('');
+  const state = ref<number>(TodoState.init);
+  const dragEnter = ref(false);
+  const titleInput = ref<{ focus(): void; blur(): void } | null>(null);
+  let lastKeyCode = -1;
+  let dragImage: HTMLImageElement | null = null;
+
+  function copyTask(): void {
+    title.value = todo.value?.title ?? '';
+    state.value = todo.value?.state ?? TodoState.init;
+  }
+  copyTask();
+  watch(() => props.todoWrapper, copyTask);
+
+  const focused = computed(() => !!id.value && store.state.detail?.currentFocus === id.value);
+  const locked = computed(() => state.value === TodoState.done || state.value === TodoState.abandon);
+  const children = computed<TodoWrapper[]>(() => (props.todoWrapper?.children as TodoWrapper[] | undefined) ?? []);
+  const shouldShowEnforcer = computed(() => !props.addMode && rows().permission.shouldShowEnforcer(todo.value));
+  const showBatchAdd = computed(() => props.addMode && props.ableBatchAddChildren && !rows().isWidgetWindow());
+
+  onMounted(() => {
+    if (props.addMode || !todo.value) return;
+    const image = new Image();
+    image.src = drawDragImage(todo.value.title, getComputedStyle(document.body).fontFamily);
+    dragImage = image;
+  });
+
+  function focusRow(): void {
+    if (id.value) store.commit(MutationType.DETAIL__CURRENT_FOCUS, id.value);
+  }
+
+  async function saveTitle(): Promise<void> {
+    const text = title.value;
+    if (props.addMode) {
+      if (!text?.trim()) return;
+      const result = await taskEntryPort.get().addSubTodo(props.parent.id, text);
+      if (result.isCancelled) return;
+      if (!result.succeed) {
+        errorToast(result.message);
+        return;
+      }
+      await rows().refreshAll();
+      rows().event('todo.add', { label: 'subTodo', value: 1 });
+      title.value = '';
+      // the next sub-task is typed straight after
+      await nextTick();
+      titleInput.value?.focus();
+      return;
+    }
+    if (!todo.value || text === todo.value.title) return;
+    if (!text) {
+      title.value = todo.value.title ?? '';
+      return;
+    }
+    const result = await rows().todoEditService.editTitle(todo.value._id!, text);
+    if (result.isCancelled) return;
+    if (result.succeed) rows().event('todo.edit', { label: 'subTodo' });
+    else errorToast(result.message);
+    await rows().refreshAll();
+  }
+
+  function onKeydown(event: Event | KeyboardEvent): void {
+    if (!(event instanceof KeyboardEvent)) return;
+    if (event.key !== 'Enter' || hasModifier(event)) return;
+    event.preventDefault();
+    lastKeyCode = event.isComposing ? -1 : ENTER;
+  }
+
+  function onKeyup(event: KeyboardEvent): void {
+    if (event.key !== 'Enter' || hasModifier(event) || lastKeyCode !== ENTER) return;
+    lastKeyCode = -1;
+    titleInput.value?.blur();
+  }
+
+  async function changeEnforcer(ids: string[]): Promise<void> {
+    if (!todo.value || sameList(ids, todo.value.enforcerIds as string[] | undefined)) return;
+    const result = await rows().todoEditService.editEnforcerIds(todo.value._id!, ids);
+    if (result.isCancelled) return;
+    if (!result.succeed) errorToast(result.message);
+    await rows().refreshAll();
+    rows().event('todo.edit', { label: 'enforcerIds' });
+  }
+
+  function openDetail(): void {
+    if (!id.value) return;
+    const from = (store.state.detail?.args as { from?: string | null } | null)?.from ?? null;
+    store.commit(MutationType.DETAIL__SET_CURRENT_ARGS, { id: id.value, from });
+    emit('openDetail');
+    rows().event('todo.detail');
+  }
+
+  function batchAdd(): void {
+    eventBus.$emit(AppEvent.BATCH_ADD_TODO, props.parent.id);
+  }
+
+  // The event goes on unstopped: the sortable list starts its re-order from it. Of nested rows the
+  // innermost answers.
+  function onDragStart(event: DragEvent): void {
+    if (props.addMode || !todo.value || !ownsEvent(event)) return;
+    const data = event.dataTransfer;
+    if (data) {
+      data.setData('info', JSON.stringify(props.todoWrapper));
+      data.setData('type', DRAG_TYPE_TODO);
+      if (dragImage) data.setDragImage(dragImage, DRAG_IMAGE_GRAB.x, DRAG_IMAGE_GRAB.y);
+    }
+    store.commit(MutationType.SUB_TODO_DRAGED, props.todoWrapper);
+  }
+
+  function onDragEnd(event: DragEvent): void {
+    if (!ownsEvent(event)) return;
+    store.commit(MutationType.SUB_TODO_DRAGED, null);
+  }
+
+  const rowElement = ref<HTMLElement | null>(null);
+  const ownsEvent = (event: Event) => (event.target as Element | null)?.closest?.('.sub-todo-item') === rowElement.value;
+  // The browser hands the drop to the row under the pointer at its last move; a re-order has moved the
+  // rows since, so only the row under the pointer now takes it as a drop onto itself.
+  const underPointer = (event: DragEvent) => {
+    const at = document.elementFromPoint?.(event.clientX, event.clientY);
+    return !at || !!rowElement.value?.contains(at);
+  };
+
+  const draggedOther = () => {
+    const dragged = store.state.detail?.subTodoDraged as TodoWrapper | null;
+    return !props.addMode && !!dragged?.id && dragged.id !== id.value ? dragged : null;
+  };
+
+  function onDragOver(event: DragEvent): void {
+    if (!draggedOther()) return;
+    event.preventDefault();
+    dragEnter.value = true;
+  }
+
+  function onDragLeave(event: DragEvent): void {
+    const zone = event.currentTarget as HTMLElement | null;
+    const to = event.relatedTarget as Node | null;
+    if (zone && to && zone.contains(to)) return;
+    dragEnter.value = false;
+  }
+
+  async function onDrop(event: DragEvent): Promise<void> {
+    event.preventDefault();
+    event.stopPropagation();
+    dragEnter.value = false;
+    if (store.state.detail?.isDroping || !underPointer(event)) return;
+    // only our own drag counts, and the task comes from the store, not from the drop data
+    const dragged = draggedOther();
+    if (!dragged || !id.value) return;
+    store.commit(MutationType.DETAIL__SET_IS_DROPING, true);
+    try {
+      const result = await rows().trees.editParentId(dragged.id, id.value, dragged.todo?.parentId || null);
+      await settle(result, async () => {
+        for (const [name, label] of [['todo.edit', 'priority'], ['todo.edit', 'parentId'], ['todo.drag.parentId'], ['todo.drag.priority']]) {
+          rows().event(name!, label ? { label } : undefined);
+        }
+        await rows().refreshAll();
+      });
+    } catch (error) {
+      logger.error('[Renderer] SubTodoItem could not store the drop:', error);
+    } finally {
+      store.commit(MutationType.DETAIL__SET_IS_DROPING, false);
+    }
+  }
+
+  const stateChanged = () => copyTask();
+
+  return {
+    rowElement,
+    todo,
+    title,
+    state,
+    titleInput,
+    dragEnter,
+    focused,
+    locked,
+    children,
+    shouldShowEnforcer,
+    showBatchAdd,
+    focusRow,
+    saveTitle,
+    onKeydown,
+    onKeyup,
+    changeEnforcer,
+    openDetail,
+    batchAdd,
+    onDragStart,
+    onDragEnd,
+    onDragOver,
+    onDragLeave,
+    onDrop,
+    stateChanged,
+  };
+}

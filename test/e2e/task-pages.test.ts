@@ -17,13 +17,17 @@ describe.each([
 ] as const)('search, recycle bin and batch add in the real main window (%s)', (lang, locale, texts, word) => {
   let w: OpenedMainWindow;
   let input: ReturnType<typeof screenInput>;
+  // the page's table calls pass this gate; a test arms it to fail one write
+  let failWrite: ((table: string, method: string) => boolean) | null = null;
   const shot = (name: string) => rootScreenshot(w.screen.display, `task-pages-${name}-${lang}`);
   const rows = async (query: Record<string, unknown>) => (await w.host.call('todo', 'find', [query])) as Row[];
   const row = async (id: string) => (await rows({ _id: id }))[0];
 
   beforeAll(async () => {
     logSinkPort.set({ write: () => undefined });
-    w = await openMainWindow(locale);
+    w = await openMainWindow(locale, {}, undefined, (table, method) => {
+      if (failWrite?.(table, method)) throw new Error('write fault');
+    });
     input = screenInput(w);
     await w.host.call('group', 'saveAll', [[
       groupFixture({ _id: 'g-def', name: lang === 'en' ? 'Inbox' : '收集箱', isDefault: true, priority: 0 }),
@@ -138,5 +142,64 @@ describe.each([
     await input.clickText('.el-dropdown-menu__item', texts.recycle.restore);
     expect(await until(async () => ((await w.host.call('note', 'findOne', [{ _id: 'note-b' }])) as Row).deleted, (d) => d === 0)).toBe(0);
     expect(await w.host.call('note', 'findOne', [{ _id: 'note-b' }])).toMatchObject({ groupId: 'f-def' });
+  });
+  const titlesOf = async (titles: string[]) => (await rows({ title: { $in: titles }, deleted: 0 })) as Row[];
+  async function openBatch() {
+    if ((await input.currentPage()) !== 'list') await input.click('.tabbar .tabbar-item:first-child');
+    expect(await until(() => input.currentPage(), (p) => p === 'list')).toBe('list');
+    // the dialog of the batch before fades out over the page first
+    await input.noOverlay();
+    await input.click('.list-more-action__button');
+    await input.click('.list-more-action__batch');
+    await input.click('.batch-add-todo textarea');
+  }
+  /** Types the lines in one go: xdotool sends a real Return for each line break and a real Tab for each tab. */
+  async function typeLines(lines: Array<[number, string]>) {
+    await xdotool(w.screen.display, 'type', '--delay', '50', lines.map(([tabs, title]) => '\t'.repeat(tabs) + title).join('\n'));
+  }
+  const okAndToast = async (text: string) => {
+    await input.click('.batch-add-ok');
+    return until(() => input.page<string>(`[...document.querySelectorAll('.el-message')].map((m) => m.textContent).join('|')`), (t) => t.includes(text));
+  };
+  // Latin titles in both languages: xdotool maps a Chinese character to a spare key code, and after a Tab
+  // Chromium sometimes still reads that code as the character it carried before
+  const names = ['Alpha', 'Bravo', 'Charlie', 'Delta', 'Echo'];
+  const five = (prefix: string): Array<[number, string]> => [[0, prefix + names[0]], [1, prefix + names[1]], [2, prefix + names[2]], [1, prefix + names[3]], [0, prefix + names[4]]];
+
+  it('batch add from the more menu at todo_deep 3: typed with Tab keys, A and E at the top, B and D under A, C under B; at 2 refused', async () => {
+    await input.commit('APP__UPDATE_FEATURE_FLAG', { todo_deep: 3 });
+    await openBatch();
+    await typeLines(five(''));
+    expect(await input.page<string>(`document.querySelector('.batch-add-todo textarea').value`)).toBe(five('').map(([tabs, t]) => '\t'.repeat(tabs) + t).join('\n'));
+    await shot('batch');
+    const added = texts.todos.batch_add.add_succeed.replace('{{count}}', '5');
+    expect(await okAndToast(added)).toContain(added);
+    const found = await titlesOf(names);
+    const byTitle = new Map(found.map((r) => [r.title, r]));
+    const parentTitle = (title: string) => found.find((r) => r._id === byTitle.get(title)!.parentId)?.title ?? null;
+    expect(names.map((n) => [n, parentTitle(n)])).toEqual([[names[0], null], [names[1], names[0]], [names[2], names[1]], [names[3], names[0]], [names[4], null]]);
+    await input.commit('APP__UPDATE_FEATURE_FLAG', { todo_deep: 2 });
+    await openBatch();
+    await typeLines(five('2-'));
+    const refused = lang === 'en' ? en.error_message[2001] : zhCN.error_message[2001];
+    expect(await okAndToast(refused)).toContain(refused);
+    expect(await titlesOf(five('2-').map(([, t]) => t))).toEqual([]);
+    await xdotool(w.screen.display, 'key', 'Escape');
+  });
+
+  it('a write fault at the second of three root lines keeps the first; OK again adds the other two once', async () => {
+    await openBatch();
+    const three = ['F1', 'F2', 'F3'].map((t) => `Fault ${t}`);
+    await typeLines(three.map((t) => [0, t]));
+    let saves = 0;
+    failWrite = (table, method) => table === 'todo' && method === 'save' && ++saves === 2;
+    await input.click('.batch-add-ok');
+    expect(await until(async () => (await titlesOf(three)).map((r) => r.title), (t) => t.length === 1)).toEqual([three[0]]);
+    expect(await until(() => input.page<boolean>(`!document.querySelector('.batch-add-ok').disabled`), Boolean)).toBe(true);
+    failWrite = null;
+    const added = texts.todos.batch_add.add_succeed.replace('{{count}}', '3');
+    expect(await okAndToast(added)).toContain(added);
+    expect((await titlesOf(three)).map((r) => r.title).sort()).toEqual([...three].sort());
+    await shot('batch-after-retry');
   });
 });

@@ -31,9 +31,15 @@ export interface OpenedMainWindow {
 
 /**
  * The real main window on its own display, over a services host on a fresh data folder; `seed` writes
- * the tables before the page first reads them.
+ * the tables before the page first reads them; `tableGate` sees every table call of the page first and
+ * throws to make one fail.
  */
-export async function openMainWindow(lang = 'zh_CN.UTF-8', extraEnv: NodeJS.ProcessEnv = {}, seed?: (host: ServicesHost) => Promise<void>): Promise<OpenedMainWindow> {
+export async function openMainWindow(
+  lang = 'zh_CN.UTF-8',
+  extraEnv: NodeJS.ProcessEnv = {},
+  seed?: (host: ServicesHost) => Promise<void>,
+  tableGate?: (table: string, method: string) => void,
+): Promise<OpenedMainWindow> {
   const pagesDir = await ensurePagesBuilt();
   const screen = await startDisplay();
   const root = mkdtempSync(join(tmpdir(), 'velorin-frame-'));
@@ -48,7 +54,10 @@ export async function openMainWindow(lang = 'zh_CN.UTF-8', extraEnv: NodeJS.Proc
   installWindowOperations(router, {
     windowOf: (id) => windows.get(id),
     mainWindow: () => opened.main,
-    callTable: (table, method, args) => host.call(table as never, method, args),
+    callTable: async (table, method, args) => {
+      tableGate?.(table, method);
+      return host.call(table as never, method, args);
+    },
     pageOrigin: () => server.origin,
     writePageLog: (level, text) => logger[level === 'verbose' ? 'debug' : level](text),
   });

@@ -91,6 +91,8 @@ export function resetSystemTimezone(): void {
 
 /** Epoch ms of a wall clock read as if it were UTC, with carry, for any year. */
 export function wallToUtcMs(y: number, mo: number, d: number, h = 0, mi = 0, s = 0): number {
+  // Date.UTC reads the years 0-99 as 1900-1999; it is the faster path for every other year.
+  if (y >= 100) return Date.UTC(y, mo - 1, d, h, mi, s);
   const date = new Date(0);
   date.setUTCFullYear(y, mo - 1, d);
   date.setUTCHours(h, mi, s, 0);

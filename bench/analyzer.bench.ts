@@ -64,13 +64,17 @@ function perTitle(label: string, fn: (text: string) => unknown, target?: number)
 }
 
 console.log(`node ${process.version}, ${titles.length} titles of ${Math.min(...titles.map((t) => t.length))}-${Math.max(...titles.map((t) => t.length))} characters`);
-const coldScript = `const { parseFirst } = await import(${JSON.stringify(pathToFileURL(bundle).href)});
-const start = performance.now(); parseFirst(${JSON.stringify(COLD_TITLE)}); console.log(performance.now() - start);`;
+// the module's load (its code and the prediction snapshot's text) comes before and is printed beside it
+const coldScript = `const loading = performance.now();
+const { parseFirst } = await import(${JSON.stringify(pathToFileURL(bundle).href)});
+const start = performance.now(); parseFirst(${JSON.stringify(COLD_TITLE)}); console.log(JSON.stringify([performance.now() - start, start - loading]));`;
 const colds = Array.from({ length: 3 }, () => {
   const res = spawnSync(process.execPath, ['--input-type=module', '-e', coldScript], { encoding: 'utf8' });
-  return Number(res.stdout.trim());
+  return JSON.parse(res.stdout.trim()) as [number, number];
 });
-console.log(`cold first parse: ${Math.min(...colds).toFixed(1)} ms (target ≤ 50 ms), runs ${colds.map((c) => c.toFixed(1)).join(', ')}`);
+const firsts = colds.map(([first]) => first);
+console.log(`cold first parse: ${Math.min(...firsts).toFixed(1)} ms (target ≤ 50 ms), runs ${firsts.map((c) => c.toFixed(1)).join(', ')}; `
+  + `module load before it ${colds.map(([, load]) => load.toFixed(1)).join(', ')} ms`);
 perTitle('parseFirst per mixed title, median', (t) => parseFirst(t), 30);
 perTitle('chrono-node parse per mixed title, median (reference)', (t) => chrono.parse(t, new Date()));
 

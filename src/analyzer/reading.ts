@@ -1,4 +1,4 @@
-import { type Lexer, type Parser, type TokenSource, CommonTokenStream } from 'antlr4ng';
+import { BufferedTokenStream, CommonTokenStream, type Lexer, type Parser, type TokenSource } from 'antlr4ng';
 import { quickenParser } from './prediction';
 
 /** The generated lexer, silent, with transitions cached for the whole BMP (Chinese titles would run its automaton per character). */
@@ -15,11 +15,13 @@ export function quietLexer<L extends Lexer>(lexer: L): L {
  */
 export function readText<P extends Parser, T>(
   tokens: TokenSource,
-  makeParser: (tokens: CommonTokenStream) => P,
+  makeParser: (tokens: BufferedTokenStream) => P,
   start: (parser: P) => T,
   snapshot: string | null | false,
 ): { parser: P; tree: T } {
-  const parser = makeParser(new CommonTokenStream(tokens));
+  // every token is on the default channel, so the plain buffered stream reads what the runtime's
+  // channel filter reads, without walking the channels at each look-ahead
+  const parser = makeParser(snapshot === false ? new CommonTokenStream(tokens) : new BufferedTokenStream(tokens));
   parser.removeErrorListeners();
   if (snapshot !== false) quickenParser(parser, snapshot ?? undefined);
   return { parser, tree: start(parser) };

@@ -15,7 +15,7 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
     rollupOptions: {
-      input: { main: resolve(pages, 'main.html'), widget: resolve(pages, 'widget.html') },
+      input: { main: resolve(pages, 'main.html'), widget: resolve(pages, 'widget.html'), menu: resolve(pages, 'menu.html') },
     },
   },
 });

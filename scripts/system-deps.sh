@@ -5,7 +5,7 @@ set -euo pipefail
 if [ "${1:-}" = "--program" ]; then
   packages=(chromium zenity fonts-noto-cjk)
 else
-  packages=(chromium xvfb openbox xdotool wmctrl x11-utils x11-xserver-utils imagemagick zenity fonts-noto-cjk)
+  packages=(chromium xvfb openbox xdotool wmctrl x11-utils x11-xserver-utils imagemagick zenity fonts-noto-cjk trayer desktop-file-utils dbus-daemon openssl)
 fi
 missing=()
 for p in "${packages[@]}"; do

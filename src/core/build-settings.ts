@@ -11,6 +11,10 @@ export interface BuildSettings {
   assetsHostProd: string;
   assetsHostDev: string;
   websiteUrl: string;
+  /** The maker's static-content location; the update feed lies under it. */
+  staticHostPrefix: string;
+  /** The Ed25519 public key (SPKI, base64) that signs update manifests. */
+  updateKey: string;
   analyticsEndpoint: string;
   analyticsMeasurementId: string;
   analyticsSecret: string;
@@ -25,6 +29,8 @@ const empty: BuildSettings = {
   assetsHostProd: '',
   assetsHostDev: '',
   websiteUrl: '',
+  staticHostPrefix: '',
+  updateKey: '',
   analyticsEndpoint: '',
   analyticsMeasurementId: '',
   analyticsSecret: '',

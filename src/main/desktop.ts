@@ -21,7 +21,7 @@ import { installWindowMessages } from './window-messages';
 import { installWindowOperations, type DesktopWindow } from './window-ops';
 import { installWindowStateOps, WindowStates } from './window-states';
 import { installDesktopOps } from './desktop-ops';
-import { widgetWindowFactoryPort, type DesktopWidget } from './desktop-ports';
+import { autoStartPort, shortcutRegistrarPort, widgetWindowFactoryPort, type DesktopWidget } from './desktop-ports';
 import { widgetWindowFactory } from './widget-window';
 import { SignInWindows } from './sign-in-window';
 import { installWidgetOps, WidgetOps } from './widget-ops';
@@ -29,8 +29,14 @@ import { dialogStacking, DialogExchanges, showDialog } from './file-dialogs';
 import { wireDisplayEvents, wireWindowEvents } from './window-events';
 import { flushWindow, relaunch, RELAUNCH_ENV, RELAUNCH_WAIT_MS } from './relaunch';
 import { openX11GlobalKeys, type GlobalKeys } from '../platform/native/x11-key-grabs';
-import { shortcutRegistrarPort } from './desktop-ports';
 import { GlobalShortcuts } from './global-shortcuts';
+import { XdgAutoStart } from './autostart';
+import { fetchBytes } from './updater/https-fetch';
+import { wholeUrl } from './updater/update-manifest';
+import { RELEASE_ENTRY, WholeUpdater } from './updater/whole-updater';
+import { IpcChannel } from '../core/ipc/ipc-channel';
+import { buildTrayAndMenus, type Tray } from './tray';
+import { getDataDirName } from '../core/env';
 
 export const APP_NAME = 'Velorin';
 /**
@@ -57,6 +63,9 @@ interface DesktopState {
   host: HostSupervisor | null;
   native: NativeLayer | null;
   globalKeys: GlobalKeys | null;
+  tray: Tray | null;
+  /** The last of our windows to have the focus: the tray's edit commands run there. */
+  lastFocused: DesktopWindow | null;
   staticFolder: string;
 }
 
@@ -82,7 +91,7 @@ function logFolder(env: NodeJS.ProcessEnv): string {
 export async function runDesktop(options: DesktopOptions): Promise<void> {
   const env = options.env ?? process.env;
   const root = defaultDataRoot(env);
-  const state: DesktopState = { mainWindow: null, widgets: [], windows: new Map(), browser: null, host: null, native: null, globalKeys: null, staticFolder: '' };
+  const state: DesktopState = { mainWindow: null, widgets: [], windows: new Map(), browser: null, host: null, native: null, globalKeys: null, tray: null, lastFocused: null, staticFolder: '' };
   let server: BridgeServer | null = null;
   let lock: InstanceLock | null = null;
   let quitting = false;
@@ -101,6 +110,7 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
       ['bridge', () => server?.close()],
       ['window system connection', () => state.native?.close()],
       ['global shortcuts', () => state.globalKeys?.close()],
+      ['tray', () => state.tray?.close()],
       ['single-instance lock', () => lock?.close()],
     ];
     for (const [name, step] of steps) {
@@ -157,6 +167,8 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
     }),
   );
   installWidgetOps(router, new WidgetOps(state, windowStates));
+  // start at login: the XDG autostart file starts this program as it was started now
+  autoStartPort.set(new XdgAutoStart({ env, name: APP_NAME, command: [process.execPath, ...process.execArgv, ...process.argv.slice(1)] }));
   installDesktopOps(router, {
     storeLanguage: (language) => settings.setLanguage(language),
     relaunch: () => relaunch({ env, quit }),
@@ -168,6 +180,17 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
     language: () => state.mainWindow?.lang ?? 'en',
     show: (request) => showDialog(request, env),
     whileOpen: dialogStacking(() => state.mainWindow),
+  });
+  // the whole-program updater; it reports to the main window of the moment
+  const updater = new WholeUpdater({
+    feedUrl: buildSettings.staticHostPrefix ? wholeUrl(buildSettings.staticHostPrefix, buildSettings.buildEnv, process.platform) : null,
+    publicKey: buildSettings.updateKey,
+    currentVersion: buildSettings.appVersion,
+    appFolder: options.appFolder,
+    fetch: (url, maxBytes) => fetchBytes(url, { maxBytes }),
+    sendRestartAsk: () => void (state.mainWindow && router.sendMessage(state.mainWindow.bridge.id, IpcChannel.Main.UPDATE_RESTART_ASK, null)),
+    // the answer goes back to the page before this process ends
+    restartInto: (folder) => relaunch({ env, args: ['--enable-source-maps', join(folder, RELEASE_ENTRY)], cwd: folder, quit: async (code) => void setImmediate(() => void quit(code)) }),
   });
   const signIn = new SignInWindows({
     website: env.VELORIN_WEBSITE_URL?.trim() || buildSettings.websiteUrl,
@@ -183,6 +206,7 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
     windowsOf: (role) => router.connectedWindows(role),
     dialogs,
     openSignIn: (purpose) => void signIn.openWindow(purpose).catch((e) => logger.error('[Main] could not open the sign-in window:', e)),
+    updater,
   });
   wireDisplayEvents(native, router, () => state.mainWindow);
   // 5. the bridge through which the pages reach them
@@ -231,6 +255,12 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
     });
     return browser;
   };
+  const register = (w: DesktopWindow) => {
+    state.windows.set(w.bridge.id, w);
+    w.native.onEvent((event) => {
+      if (event.type === 'focus') state.lastFocused = w;
+    });
+  };
   const forgetWindow = (w: DesktopWindow) => {
     state.windows.delete(w.bridge.id);
     router.removeWindow(w.bridge.id);
@@ -243,7 +273,7 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
       language: () => state.mainWindow?.lang ?? chooseLanguage(settings.language, systemLocale(env)),
       browser: () => state.browser,
       launchBrowser,
-      register: (w) => state.windows.set(w.bridge.id, w),
+      register,
       onClosed: (w) => {
         forgetWindow(w);
         const at = state.widgets.indexOf(w);
@@ -254,6 +284,17 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
   );
 
   const openMainWindow = async () => {
+    const trayContext = {
+      env,
+      staticFolder: state.staticFolder,
+      server: server!,
+      native,
+      states: windowStates,
+      browser: () => state.browser,
+      folders: { log: logFolder(env), data: join(root, 'zarnelo', getDataDirName()), exe: options.appFolder },
+      lastFocused: () => (state.lastFocused && state.windows.has(state.lastFocused.bridge.id) ? state.lastFocused : null),
+      quit: () => void quit(0),
+    };
     const window = await createMainWindow({
       env,
       server: server!,
@@ -262,7 +303,13 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
       storedLanguage: settings.language,
       browser: () => state.browser,
       launchBrowser,
-      register: (w) => state.windows.set(w.bridge.id, w),
+      register,
+      buildTrayAndMenus: (w) => {
+        void buildTrayAndMenus(w, trayContext).then(
+          (tray) => void (state.tray = tray),
+          (e) => logger.error('[Main] could not build the tray:', e),
+        );
+      },
       onClosed: (w) => {
         forgetWindow(w);
         if (w !== state.mainWindow) return;

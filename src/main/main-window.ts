@@ -65,6 +65,8 @@ export interface MainWindowContext {
   launchBrowser(url: string, place: WindowPlace): Promise<LaunchedChromium>;
   register(window: DesktopWindow): void;
   onClosed(window: DesktopWindow): void;
+  /** Builds the tray and its menu for the new main window. */
+  buildTrayAndMenus?(window: MainWindow): void;
 }
 
 export interface MainWindow extends DesktopWindow {
@@ -136,6 +138,7 @@ export async function createMainWindow(ctx: MainWindowContext): Promise<MainWind
   fallback.unref();
   app.onClosed(() => clearTimeout(fallback));
 
+  ctx.buildTrayAndMenus?.(window);
   logger.info(`[Main] entry after create main window (language ${lang})`);
   return window;
 }

@@ -32,14 +32,17 @@ export interface RelaunchContext {
   /** Ends this process: every window flushes, the services host drains, then exit with the code. */
   quit(code: number): Promise<void>;
   spawn?: (command: string, args: string[], options: SpawnOptions) => { unref(): void };
+  /** What to start; this program as it was started when not given. */
+  args?: string[];
+  cwd?: string;
 }
 
 /** Starts the program again, as it was started, and ends this process with exit code 0. */
 export async function relaunch(ctx: RelaunchContext): Promise<void> {
   const run = ctx.spawn ?? spawn;
   // The new process waits for this one's lock, so it does not end as a second start.
-  const child = run(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
-    cwd: process.cwd(),
+  const child = run(process.execPath, ctx.args ?? [...process.execArgv, ...process.argv.slice(1)], {
+    cwd: ctx.cwd ?? process.cwd(),
     env: { ...ctx.env, [RELAUNCH_ENV]: '1' },
     detached: true,
     stdio: 'inherit',

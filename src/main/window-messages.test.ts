@@ -105,6 +105,29 @@ describe('window messages in the desktop process', () => {
   });
 });
 
+describe('the updater behind the window messages', () => {
+  it.each([
+    ['a restart that takes', true],
+    ['a restart that fails', false],
+  ])('START_DOWNLOAD_UPDATE starts it and UPDATE_RESTART_OK answers %s', async (_label, answer) => {
+    const calls: string[] = [];
+    router = new BridgeRouter();
+    installWindowMessages(router, {
+      windowsOf: (role) => router.connectedWindows(role),
+      updater: { start: () => void calls.push('start'), restartApp: async () => (calls.push('restart'), answer) },
+    });
+    const main = open('main', mainFields);
+    await main.client.send(Renderer.START_DOWNLOAD_UPDATE);
+    await expect.poll(() => calls).toEqual(['start']);
+    expect(await main.client.request(BridgeOp.ipcRequest, [Renderer.UPDATE_RESTART_OK, null])).toBe(answer);
+    expect(calls).toEqual(['start', 'restart']);
+    // a widget asks nothing of it
+    const widget = open('widget', widgetFields('wa'));
+    await expect(widget.client.request(BridgeOp.ipcRequest, [Renderer.UPDATE_RESTART_OK, null])).rejects.toMatchObject({ code: 'forbidden' });
+    expect(calls).toEqual(['start', 'restart']);
+  });
+});
+
 describe('the page side over the bridge', () => {
   /** The window operations over real tables on a temporary folder, and one page of the role whose ports are filled. */
   async function pageWithTables(role: 'main' | 'widget' = 'main'): Promise<PairedWindow> {

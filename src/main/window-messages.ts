@@ -12,6 +12,8 @@ export interface WindowMessagesContext {
   dialogs?: DialogExchanges;
   /** Opens a sign-in window for the purpose; without it the ask is logged. */
   openSignIn?(purpose: unknown): void;
+  /** The updater; without it no update is checked and a restart into one answers false. */
+  updater?: { start(): unknown; restartApp(): Promise<boolean> };
 }
 
 const { Renderer } = IpcChannel;
@@ -23,13 +25,16 @@ const missing: Partial<Record<IpcChannelText, string>> = {
 };
 
 /** The desktop process's answer to each request channel. */
-const requestHandlers: Partial<Record<IpcChannelText, (payload: unknown, sender: BridgeWindow) => Promise<unknown> | unknown>> = {
-  [Renderer.UPDATE_RESTART_OK]: () => {
-    // With no updater there is no downloaded version to restart into; the program keeps running.
-    logger.info('[Main] UPDATE_RESTART_OK: nothing to restart into, the updater is not available yet');
-    return false;
-  },
-};
+function requestHandlers(ctx: WindowMessagesContext): Partial<Record<IpcChannelText, (payload: unknown, sender: BridgeWindow) => Promise<unknown> | unknown>> {
+  return {
+    [Renderer.UPDATE_RESTART_OK]: () => {
+      if (ctx.updater) return ctx.updater.restartApp();
+      // With no updater there is no downloaded version to restart into; the program keeps running.
+      logger.info('[Main] UPDATE_RESTART_OK: nothing to restart into, the updater is not available yet');
+      return false;
+    },
+  };
+}
 
 /**
  * Window messages in the desktop process: the relays between the main window and the widget
@@ -44,17 +49,22 @@ export function installWindowMessages(router: BridgeRouter, ctx: WindowMessagesC
         ctx.openSignIn(payload);
         return;
       }
+      if (channel === Renderer.START_DOWNLOAD_UPDATE && ctx.updater) {
+        void ctx.updater.start();
+        return;
+      }
       // The payload may name the user's files; it stays out of the log.
       logger.info(`[Main] ${channel} from ${sender.role} window ${sender.id}: ${missing[channel] ?? 'no handler'}`);
     },
   });
+  const handlers = requestHandlers(ctx);
   router.handle(BridgeOp.ipcRequest, async (args, sender) => {
     const [channel, payload] = args;
     if (typeof channel !== 'string' || !isRequestChannel(channel) || !maySend(sender.role, channel)) {
       logger.warn(`[Main] refused window request ${JSON.stringify(String(channel).slice(0, 80))} from ${sender.role} window ${sender.id}`);
       return false;
     }
-    const handler = requestHandlers[channel as IpcChannelText];
+    const handler = handlers[channel as IpcChannelText];
     if (!handler) {
       logger.warn(`[Main] window request "${channel}" has no handler`);
       return false;

@@ -43,7 +43,8 @@ export const IpcChannel = {
 type Groups = typeof IpcChannel;
 export type IpcChannelText = { [G in keyof Groups]: Groups[G][keyof Groups[G]] }[keyof Groups];
 
-export type IpcRole = 'main' | 'widget';
+/** A tray menu window sends no window message at all. */
+export type IpcRole = 'main' | 'widget' | 'menu';
 /** Where a message goes: the desktop process itself, the main window, every widget window. */
 export type IpcTarget = 'desktop' | 'main' | 'widgets';
 

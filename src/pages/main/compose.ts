@@ -72,6 +72,7 @@ import { taskPagesPort } from '../../views/tasks/task-pages-port';
 import { dictDao, DictKey } from '../../core/db/dict-service';
 import { platformInfo } from '../../core/env';
 import type { IpcChannelText } from '../../core/ipc/ipc-channel';
+import { migrationServicesPort } from '../../core/migrations/migration-ports';
 import { desktopMessagePort } from '../../shell/ipc/desktop-message-port';
 import { initMainIpcListeners } from '../../shell/ipc/main-ipc-listeners';
 import { hotkeysLibrary } from '../../shell/shortcuts/hotkeys-library';
@@ -305,7 +306,10 @@ function fillDesktopPorts(store: RootStore, services: MainWindowServices): void 
     signNumberSize: () => store.getters.signNumberSize as number,
     signElement: () => document.querySelector<HTMLElement>('#sign-wrapper'),
   });
+  const setAutoStart = (on: boolean) => windowPort.get().setAutoStart(on);
+  migrationServicesPort.patch({ setAutoStart, defaultShortcuts: () => defaultShortcuts(platformInfo.isMac()) as unknown as Record<string, Record<string, unknown>> });
   startupServicesPort.patch({
+    setAutoStart,
     initShortcuts: () => shortcuts.init(),
     initMainIpcListeners: () => void initMainIpcListeners((channel, handler) => ipcRenderer.on(channel as IpcChannelText, handler)),
   });

@@ -12,7 +12,8 @@ export const BRIDGE_PATH = '/bridge';
 /** The global the desktop process defines in its own pages before their scripts run. */
 export const BOOTSTRAP_GLOBAL = '__VELORIN_BRIDGE__';
 
-export type WindowRole = 'main' | 'widget';
+/** A tray menu window may only send its choice. */
+export type WindowRole = 'main' | 'widget' | 'menu';
 
 /** Fields of the window object as the page sees them from its first script on. */
 export interface WindowFields {
@@ -25,6 +26,8 @@ export interface WindowFields {
   _config?: unknown;
   /** False while the window is maximised: the drag-move directive leaves it where it is. */
   $movable?: boolean;
+  /** A tray menu window's items and their places. */
+  menu?: unknown;
 }
 
 export interface WindowBoundsRect {
@@ -85,6 +88,8 @@ export const BridgeOp = {
   setWidgetReadOnly: 'widget.setReadOnly',
   attachWindow: 'widget.attach',
   detachWindow: 'widget.detach',
+  /** A tray menu window's choice: `[{ open: id | null } | { run: id }]`. */
+  menuChoose: 'menu.choose',
 } as const;
 export type BridgeOp = (typeof BridgeOp)[keyof typeof BridgeOp];
 
@@ -124,6 +129,7 @@ export const opRoles: Readonly<Record<BridgeOp, readonly WindowRole[]>> = {
   [BridgeOp.setWidgetReadOnly]: ['main'],
   [BridgeOp.attachWindow]: ['main'],
   [BridgeOp.detachWindow]: ['main', 'widget'],
+  [BridgeOp.menuChoose]: ['menu'],
 };
 
 export function isBridgeOp(value: unknown): value is BridgeOp {

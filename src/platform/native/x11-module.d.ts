@@ -21,6 +21,7 @@ declare module 'x11' {
     format?: number;
     message_type?: number;
     data?: number[];
+    count?: number;
   }
 
   export interface XProperty {
@@ -64,6 +65,7 @@ declare module 'x11' {
     QueryPointer(wid: number, cb: Callback<{ rootX: number; rootY: number }>): void;
     GrabKey(wid: number, ownerEvents: boolean, modifiers: number, keycode: number, pointerMode: number, keyboardMode: number, cb?: (err: Error | null) => boolean | void): void;
     UngrabKey(wid: number, keycode: number, modifiers: number): void;
+    GetWindowAttributes(wid: number, cb: Callback<{ mapState: number }>): void;
     GetKeyboardMapping(first: number, count: number, cb: Callback<number[][]>): void;
     GetModifierMapping(cb: Callback<number[][]>): void;
     SendClientMessage(destination: number, wid: number, messageType: number, format: number, data: number[], eventMask?: number): void;

@@ -78,22 +78,25 @@ export function keyNameOf(keyCode: number, isMac: boolean): string | null {
 /** How the settings page draws a key: an icon of our font, an icon of the widget kit, or (null) its name in capitals. */
 export type ShortcutKeyIcon = { font: string } | { kit: 'Plus' | 'Minus' };
 
-export function shortcutKeyIcon(key: string, isMac: boolean): ShortcutKeyIcon | null {
-  const fonts: Record<string, string> = {
-    command: 'fast-icon-command',
-    option: 'fast-icon-option',
-    shift: 'fast-icon-shift',
-    alt: isMac ? 'fast-icon-option' : 'fast-icon-alt',
-    ctrl: isMac ? 'fast-icon-control' : 'fast-icon-icons-ctrl',
-    windows: 'fast-icon-windows',
-    enter: 'fast-icon-enter',
-    backspace: 'fast-icon-backspace',
-    tab: 'fast-icon-tab',
+/** Key name to how the settings page draws it; keys not here are drawn as their name in capitals. */
+export function shortcutKeyIcons(isMac: boolean): Readonly<Record<string, ShortcutKeyIcon>> {
+  return {
+    command: { font: 'fast-icon-command' },
+    option: { font: 'fast-icon-option' },
+    shift: { font: 'fast-icon-shift' },
+    alt: { font: isMac ? 'fast-icon-option' : 'fast-icon-alt' },
+    ctrl: { font: isMac ? 'fast-icon-control' : 'fast-icon-icons-ctrl' },
+    windows: { font: 'fast-icon-windows' },
+    enter: { font: 'fast-icon-enter' },
+    backspace: { font: 'fast-icon-backspace' },
+    tab: { font: 'fast-icon-tab' },
+    equal: { kit: 'Plus' },
+    dash: { kit: 'Minus' },
   };
-  if (key === 'equal') return { kit: 'Plus' };
-  if (key === 'dash') return { kit: 'Minus' };
-  const font = fonts[key];
-  return font ? { font } : null;
+}
+
+export function shortcutKeyIcon(key: string, isMac: boolean): ShortcutKeyIcon | null {
+  return shortcutKeyIcons(isMac)[key] ?? null;
 }
 
 /** A combination's text: its key names joined with "+" ("" for none). */

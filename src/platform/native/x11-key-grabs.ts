@@ -1,6 +1,6 @@
 import type { XClient, XDisplay, XEvent } from 'x11';
 import { logger } from '../../core/logger';
-import { connectX11 } from './x11-native';
+import { call, connectX11 } from './x11-native';
 import { MODIFIER_KEYSYMS, parseAccelerator, type KeyModifier } from './x11-keys';
 
 /** Global key combinations, grabbed on the root window so that they work whichever window has the focus. */
@@ -22,10 +22,6 @@ interface Grab {
   keycode: number;
   modifiers: number;
   onPress: () => void;
-}
-
-function call<T>(start: (cb: (err: Error | null, value: T) => void) => void): Promise<T> {
-  return new Promise((resolve, reject) => start((err, value) => (err ? reject(err) : resolve(value))));
 }
 
 /** Our grabs on one connection of their own, so that every error on it is about them. */

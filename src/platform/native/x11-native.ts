@@ -34,7 +34,8 @@ const STATE_ATOMS: Record<WmState, string> = {
   demandsAttention: '_NET_WM_STATE_DEMANDS_ATTENTION',
 };
 
-function call<T>(start: (cb: (err: Error | null, value: T) => void) => void): Promise<T> {
+/** An X request with a reply, as a promise. */
+export function call<T>(start: (cb: (err: Error | null, value: T) => void) => void): Promise<T> {
   return new Promise((resolve, reject) => start((err, value) => (err ? reject(err) : resolve(value))));
 }
 

@@ -1,6 +1,6 @@
 import type { XClient, XDisplay, XEvent } from 'x11';
 import { logger } from '../../core/logger';
-import { connectX11 } from './x11-native';
+import { call, connectX11 } from './x11-native';
 
 /** An image as rows of RGBA bytes. */
 export interface RgbaImage {
@@ -44,10 +44,6 @@ const SYSTEM_TRAY_REQUEST_DOCK = 0;
 const XEMBED_VERSION = 0;
 const XEMBED_MAPPED = 1;
 const START_SIZE = 22;
-
-function call<T>(start: (cb: (err: Error | null, value: T) => void) => void): Promise<T> {
-  return new Promise((resolve, reject) => start((err, value) => (err ? reject(err) : resolve(value))));
-}
 
 /** The image scaled to the size by nearest pixels: what the tray shows is small and square. */
 export function scaleImage(image: RgbaImage, width: number, height: number): RgbaImage {

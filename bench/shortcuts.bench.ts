@@ -2,6 +2,7 @@
 // bridge, and a tray icon click (XTest, icon docked in trayer) to the main window shown again, on
 // a real main window under Xvfb with openbox. Medians of many rounds.
 import { spawn } from 'node:child_process';
+import { tmpdir } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import type { XClient, XTest } from 'x11';
 import { logSinkPort } from '../src/core/logger';
@@ -70,7 +71,7 @@ try {
     native,
     states,
     browser: () => opened.browser(),
-    folders: { log: '/tmp', data: '/tmp', exe: '/tmp' },
+    folders: { log: tmpdir(), data: tmpdir(), exe: tmpdir() },
     lastFocused: () => null,
     quit: () => undefined,
   });

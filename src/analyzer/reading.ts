@@ -1,4 +1,4 @@
-import { BufferedTokenStream, CommonTokenStream, type Lexer, type Parser, type TokenSource } from 'antlr4ng';
+import { BufferedTokenStream, CommonTokenStream, type Lexer, type Parser, type Token, type TokenSource } from 'antlr4ng';
 import { quickenParser } from './prediction';
 
 /** The generated lexer, silent, with transitions cached for the whole BMP (Chinese titles would run its automaton per character). */
@@ -6,6 +6,19 @@ export function quietLexer<L extends Lexer>(lexer: L): L {
   lexer.options.maxDFAEdge = 0xffff;
   lexer.removeErrorListeners();
   return lexer;
+}
+
+/** The buffered stream with look-ahead into tokens already fetched taken straight from the buffer (the parser looks some hundreds of times per title). */
+class TimeTokenStream extends BufferedTokenStream {
+  override LT(k: number): Token | null {
+    const i = this.p + k - 1;
+    return this.p >= 0 && k > 0 && i < this.tokens.length ? this.tokens[i] : super.LT(k);
+  }
+
+  override LA(k: number): number {
+    const i = this.p + k - 1;
+    return this.p >= 0 && k > 0 && i < this.tokens.length ? this.tokens[i].type : super.LA(k);
+  }
 }
 
 /**
@@ -21,7 +34,7 @@ export function readText<P extends Parser, T>(
 ): { parser: P; tree: T } {
   // every token is on the default channel, so the plain buffered stream reads what the runtime's
   // channel filter reads, without walking the channels at each look-ahead
-  const parser = makeParser(snapshot === false ? new CommonTokenStream(tokens) : new BufferedTokenStream(tokens));
+  const parser = makeParser(snapshot === false ? new CommonTokenStream(tokens) : new TimeTokenStream(tokens));
   parser.removeErrorListeners();
   if (snapshot !== false) quickenParser(parser, snapshot ?? undefined);
   return { parser, tree: start(parser) };

@@ -24,6 +24,8 @@ const seedFor = (zh: boolean) =>
     task(zh ? '回复客户邮件' : 'Answer the client mail', { priority: 100 });
     group(zh ? '生活' : 'Home', { color: '#30a46c' });
     task(zh ? '买牛奶' : 'Buy milk', { priority: 500, tags: ['t-gym'] });
+    group(zh ? '旅行' : 'Trip', { _id: 'trip', priority: 40960 });
+    [8192, 12288, 20480].forEach((priority, i) => group((zh ? ['机票', '酒店', '签证'] : ['Flights', 'Hotel', 'Visa'])[i]!, { _id: `trip-${i}`, parentId: 'trip', priority }));
   });
 
 describe.each([
@@ -159,6 +161,30 @@ describe.each([
     await poll<string>(period).toBe(before);
     await click('[data-group-id=""] .group-item__main');
     await expect.poll(shownTitles).toEqual(titlesWhere(() => true));
+  });
+
+  it('siblings 8192, 12288, 20480: the last dragged to the top by the mouse stores 4096, the others keep theirs', async () => {
+    const groups = async () => (await w.host.call('group', 'find', [{ parentId: 'trip', deleted: 0 }])) as Array<{ _id: string; priority: number }>;
+    await clickUntil('[data-group-id="trip"] .group-item__switch', `!!document.querySelector('[data-group-id="trip-2"]')?.getClientRects().length`);
+    // the sub-list slides open: start once the row under the press is the one to drag
+    const from = () => onScreen('[data-group-id="trip-2"] .group-item__main');
+    await quiet();
+    await expect
+      .poll(async () => {
+        const [x, y] = await from();
+        const [win] = (await browserWindows(w.screen.display)).filter((v) => v.viewable);
+        return page<string>(`document.elementFromPoint(${x - win!.x}, ${y - win!.y})?.closest('[data-group-id]')?.dataset.groupId`);
+      })
+      .toBe('trip-2');
+    // the pointer ends in the top band of the first sibling, where the list inserts before it
+    await xdotoolDrag(w.screen.display, await from(), await onScreen('[data-group-id="trip-0"]', 0.1));
+    await expect.poll(async () => (await groups()).find((g) => g._id === 'trip-2')?.priority).toBe(4096);
+    expect((await groups()).sort((a, b) => a.priority - b.priority).map((g) => [g._id, g.priority])).toEqual([
+      ['trip-2', 4096],
+      ['trip-0', 8192],
+      ['trip-1', 12288],
+    ]);
+    await click('[data-group-id="trip"] .group-item__switch');
   });
 
   it('deleting a group from its menu bins the group and its tasks', async () => {

@@ -6,6 +6,7 @@ import { errorToast } from '../../../core/notices';
 import { MutationType } from '../../../core/store';
 import { TodoState } from '../../todo-types';
 import type { TodoWrapper } from '../../todo-wrapper';
+import { dropLandsOn } from '../drop-target';
 import { taskEntryPort } from '../task-entry-port';
 import { taskRowPort } from '../task-row-port';
 import { drawDragImage } from '../todo-item/drag-image';
@@ -141,12 +142,8 @@ export function useSubTodoItem(props: SubTodoItemProps, emit: SetupContext<typeo
 
   const rowElement = ref<HTMLElement | null>(null);
   const ownsEvent = (event: Event) => (event.target as Element | null)?.closest?.('.sub-todo-item') === rowElement.value;
-  // The browser hands the drop to the row under the pointer at its last move; a re-order has moved the
-  // rows since, so only the row under the pointer now takes it as a drop onto itself.
-  const underPointer = (event: DragEvent) => {
-    const at = document.elementFromPoint?.(event.clientX, event.clientY);
-    return !at || !!rowElement.value?.contains(at);
-  };
+  // a re-order may have moved this row away from the pointer since its last move
+  const underPointer = (event: DragEvent) => dropLandsOn(event, rowElement.value, '.sub-todo-item');
 
   const draggedOther = () => {
     const dragged = store.state.detail?.subTodoDraged as TodoWrapper | null;

@@ -37,7 +37,12 @@ export async function openAppWindow(options: OpenAppWindowOptions): Promise<Open
     let claimed: Promise<string>;
     if (browser) {
       claimed = claimPageTarget(browser.cdp, options.url);
-      await browser.openAppWindow(options.url, place);
+      // a failed hand-over is reported below; the claim then times out unheard
+      claimed.catch(() => undefined);
+      // The window is there once its target is: the handing-over process need not have ended, only not failed.
+      const handedOver = browser.openAppWindow(options.url, place);
+      await Promise.race([handedOver.then(() => claimed), claimed]);
+      handedOver.catch(() => undefined);
     } else {
       browser = await options.launch(options.url, place);
       claimed = claimPageTarget(browser.cdp, options.url);

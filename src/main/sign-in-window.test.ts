@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chromiumArgs } from '../platform/chromium/launcher';
 import { FakeNativeLayer } from '../platform/native/fake-native';
 import { SignInWindows, signInCallback, signInPageUrl } from './sign-in-window';
 
@@ -36,5 +37,11 @@ describe('sign-in callback', () => {
     expect(windows.currentPurpose).toBe('BIND');
     await windows.openWindow('LOGIN');
     expect(windows.currentPurpose).toBe('LOGIN');
+  });
+
+  it('lets the sign-in browser resolve the hosts the site loads from, while our own browser resolves only ours', () => {
+    const base = { profileDir: '/p', url: 'data:text/html,x' };
+    expect(chromiumArgs({ ...base, resolveAnyHost: true }).some((a) => a.startsWith('--host-resolver-rules'))).toBe(false);
+    expect(chromiumArgs(base)).toContain('--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1');
   });
 });

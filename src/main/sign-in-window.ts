@@ -112,7 +112,8 @@ export class SignInWindows {
         url: blankPage(findTitle, pageUrl),
         ...HIDDEN_PLACE,
         env: this.ctx.env,
-        allowedHosts: [new URL(website).hostname],
+        // the sign-in page loads its code image and scripts from hosts of its own
+        resolveAnyHost: true,
         extraArgs: ['--disable-extensions'],
       });
     } catch (error) {

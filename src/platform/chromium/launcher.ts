@@ -21,6 +21,8 @@ export interface LaunchOptions {
   isRoot?: boolean;
   /** Host names beside 127.0.0.1 that pages may resolve (asset hosts); every other name fails to resolve. */
   allowedHosts?: readonly string[];
+  /** Every name resolves: for a browser that shows a remote site, which loads from hosts of its own. */
+  resolveAnyHost?: boolean;
 }
 
 export interface WindowPlace {
@@ -93,8 +95,8 @@ export function chromiumArgs(options: LaunchOptions): string[] {
     '--password-store=basic',
     '--use-mock-keychain',
     `--disable-features=${DISABLED_FEATURES.join(',')}`,
-    `--host-resolver-rules=${hostResolverRules(options.allowedHosts)}`,
   ];
+  if (!options.resolveAnyHost) args.push(`--host-resolver-rules=${hostResolverRules(options.allowedHosts)}`);
   if (options.isRoot) args.push('--no-sandbox', '--test-type');
   args.push(...placeArgs(options));
   args.push(...(options.extraArgs ?? []));

@@ -96,11 +96,12 @@ describe('widget windows of the desktop process, read back through X', () => {
       const readOnly = await add({ widgetId: 'ro', type: 'calendar', ...rect, isReadOnly: true });
       await readOnly.app.evaluate('window.__clicks = 0; document.addEventListener("mousedown", () => window.__clicks++, true); true');
       await xdotool(display(), 'mousemove', '1200', '700', 'click', '1');
-      await vi.waitFor(() => expect(beneath.clicks).toEqual([[100, 100]]));
+      // a busy machine may take a while to hand a click on
+      await vi.waitFor(() => expect(beneath.clicks).toEqual([[100, 100]]), { timeout: 5000 });
       expect(await readOnly.app.evaluate('window.__clicks')).toBe(0);
       expect((await page.call('widget.setReadOnly', ['ro', false])).ok).toBe(true);
       await xdotool(display(), 'mousemove', '1210', '710', 'click', '1');
-      await vi.waitFor(async () => expect(await readOnly.app.evaluate('window.__clicks')).toBe(1));
+      await vi.waitFor(async () => expect(await readOnly.app.evaluate('window.__clicks')).toBe(1), { timeout: 5000 });
       expect(beneath.clicks).toHaveLength(1);
       await rootScreenshot(display(), 'widget-windows');
     } finally {

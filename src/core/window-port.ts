@@ -19,6 +19,11 @@ export interface WidgetWindowInfo {
   _config: unknown;
 }
 
+export interface DisplayBounds {
+  bounds: WindowBounds;
+  workArea: WindowBounds;
+}
+
 export interface IgnoreMouseOptions {
   /** Pointer moves still reach the page; clicks pass through outside the rectangles of `setInputRegion`. */
   forward?: boolean;
@@ -45,6 +50,10 @@ export interface WindowPort {
   setIgnoreMouseEvents(ignore: boolean, options?: IgnoreMouseOptions): Promise<void>;
   /** The main window's rectangles that keep the pointer during click-through with forwarding. */
   setInputRegion(rects: WindowBounds[]): Promise<void>;
+  /** Where the window is drawn at all, as rectangles of the window; null is the whole window. */
+  setBoundingRegion(rects: WindowBounds[] | null): Promise<void>;
+  /** The display the platform matches to a rectangle of the screen. */
+  getDisplayMatching(rect: WindowBounds): Promise<DisplayBounds>;
   minimize(skipTaskbar?: boolean): Promise<void>;
   setMax(): Promise<void>;
   setUnMax(): Promise<void>;
@@ -88,6 +97,8 @@ export const windowPort = definePort<WindowPort>('window', {
   toggleTop: done,
   setIgnoreMouseEvents: done,
   setInputRegion: done,
+  setBoundingRegion: done,
+  getDisplayMatching: async (rect) => ({ bounds: { ...rect }, workArea: { ...rect } }),
   minimize: done,
   setMax: done,
   setUnMax: done,

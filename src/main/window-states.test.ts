@@ -157,6 +157,22 @@ describe('window states of the $ operations', () => {
     expect(main().active).toBe(true);
   });
 
+  it.each([
+    ['on the left display', { x: 100, y: 100, width: 60, height: 60 }, 'left'],
+    ['mostly on the right display', { x: 1900, y: 10, width: 100, height: 100 }, 'right'],
+    ['on no display', { x: -5000, y: -5000, width: 10, height: 10 }, 'left'],
+  ])('matches a rectangle %s to the display holding most of it', async (_case, rect, id) => {
+    const expected = native.displayList.find((d) => d.id === id)!;
+    expect(await states.displayMatching(rect)).toEqual({ bounds: expected.bounds, workArea: expected.workArea });
+  });
+
+  it('cuts the main window to the drawn rectangles and draws it whole again with null', async () => {
+    await states.setBoundingRegion(window, [{ x: 1, y: 2, width: 3, height: 4 }]);
+    expect(native.windows.get('main')!.boundingRegion).toEqual([{ x: 1, y: 2, width: 3, height: 4 }]);
+    await states.setBoundingRegion(window, null);
+    expect(native.windows.get('main')!.boundingRegion).toBeNull();
+  });
+
   it('does not show the window when revealing it into the sign', async () => {
     await window.app.setState('minimized');
     await states.revealMainWindow(window, true, 'taskbar');
@@ -175,6 +191,10 @@ describe('window state operations over the bridge', () => {
     ['window.setInputRegion', [[{ x: 0, y: 0, width: -1, height: 5 }]]],
     ['window.setInputRegion', [{ x: 0, y: 0, width: 1, height: 1 }]],
     ['window.setInputRegion', [Array.from({ length: 300 }, () => ({ x: 0, y: 0, width: 1, height: 1 }))]],
+    ['window.setBoundingRegion', ['all']],
+    ['window.setBoundingRegion', [[{ x: 0, y: 0, width: 1, height: Number.NaN }]]],
+    ['screen.getDisplayMatching', []],
+    ['screen.getDisplayMatching', [{ x: 0, y: 0, width: -4, height: 1 }]],
     ['window.setResizable', ['no']],
     ['window.minimize', ['true']],
   ])('refuses %s with %j as a bad request before anything reaches the window system', async (op, args) => {

@@ -120,6 +120,17 @@ export class WindowStates {
     if (record.ignoring && record.forward) await window.native.setInputRegion(rects);
   }
 
+  /** The drawn part of the window: with no compositing, the sign's window is cut to what it paints. */
+  async setBoundingRegion(window: DesktopWindow, rects: NativeRect[] | null): Promise<void> {
+    if (window.bridge.role === 'widget') return;
+    await window.native.setBoundingRegion(rects);
+  }
+
+  async displayMatching(rect: NativeRect): Promise<{ bounds: NativeRect; workArea: NativeRect }> {
+    const display = displayMatching(await this.ctx.native.displays(), rect);
+    return display ? { bounds: display.bounds, workArea: display.workArea } : { bounds: { ...rect }, workArea: { ...rect } };
+  }
+
   async minimize(window: DesktopWindow): Promise<void> {
     // On this system the taskbar entry stays either way.
     await window.app.setState('minimized');
@@ -224,6 +235,14 @@ export function installWindowStateOps(router: BridgeRouter, states: WindowStates
   });
   router.handle(BridgeOp.setInputRegion, async (args, sender) => {
     await states.setInputRegion(own(sender), rectList(args[0]));
+  });
+  router.handle(BridgeOp.setBoundingRegion, async (args, sender) => {
+    await states.setBoundingRegion(own(sender), args[0] === null ? null : rectList(args[0]));
+  });
+  router.handle(BridgeOp.getDisplayMatching, async (args) => {
+    if (!isNativeRect(args[0])) throw badRequest('A display is matched to a rectangle');
+    const { x, y, width, height } = args[0];
+    return states.displayMatching({ x, y, width, height });
   });
   router.handle(BridgeOp.minimize, async (args, sender) => {
     optionalBoolean(args[0], 'skipTaskbar');

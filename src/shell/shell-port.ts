@@ -12,6 +12,8 @@ export interface WidgetWindowRef {
 /** The click-through switch of one element of the sign window. */
 export interface MouseAbleLike {
   checkVisible(visible: boolean): void;
+  /** Takes the element when the switch was made without one. */
+  checkElement?(element: HTMLElement | null | undefined): void;
 }
 
 export interface CheckPullOptions {
@@ -34,7 +36,7 @@ export interface ShellServices {
   openLoginWindow(): void;
   checkPull(options: CheckPullOptions): Promise<unknown>;
   closeGuide(): void;
-  createMouseAble(element: HTMLElement): MouseAbleLike | null;
+  createMouseAble(element?: HTMLElement | null): MouseAbleLike | null;
   // window operations
   minimize(skipTaskbar: boolean): void;
   setMax(): void;

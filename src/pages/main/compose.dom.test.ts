@@ -103,7 +103,7 @@ describe('the main window composition root lets the pickers take the mouse', () 
   it('a pop-up body is watched by the shell while it exists', () => {
     logSinkPort.set({ write: () => undefined });
     const { store } = composeMainWindow(null);
-    const seen: Array<[HTMLElement, boolean]> = [];
+    const seen: Array<[HTMLElement | null | undefined, boolean]> = [];
     shellServicesPort.patch({ createMouseAble: (element) => ({ checkVisible: (visible) => void seen.push([element, visible]) }) });
     const body = document.createElement('div');
     const stop = mouseAblePort.get().watch(body);
@@ -161,11 +161,17 @@ describe('the main window composition root over a bridge', () => {
 });
 
 describe('the main window composition root fills the frame\'s services', () => {
-  it('until the sign service exists every sign toggle shows the frame, and a dialog holds the lock', () => {
+  it('the start-up decision, the sign toggles and the dialog lock reach the sign service', () => {
     const { store } = composeMainWindow(null);
     expect(store.state.sign.isSign).toBe(true);
-    startupServicesPort.get().toggleIsSign(true, { isAPPStart: true });
+    startupServicesPort.get().toggleIsSign(false, { isAPPStart: true });
     expect(store.state.sign.isSign).toBe(false);
+    // entering needs float mode on the window object
+    shellServicesPort.get().toggleIsSign(true);
+    expect(store.state.sign.isSign).toBe(false);
+    windowPort.patch({ onTop: () => true });
+    shellServicesPort.get().toggleIsSign(true);
+    expect(store.state.sign.isSign).toBe(true);
     store.commit(MutationType.SIGN__SET_IS_SIGN, true);
     shellServicesPort.get().lockToUnsign();
     expect([store.state.sign.isSign, store.state.sign.lockSet]).toEqual([false, true]);
@@ -173,9 +179,9 @@ describe('the main window composition root fills the frame\'s services', () => {
     expect(store.state.sign.lockSet).toBe(false);
   });
 
-  it('the float switch commits the mode, and without a desktop process the window stays movable', () => {
+  it('the float switch commits the mode, and without a desktop process the window stays movable', async () => {
     const { store } = composeMainWindow(null);
-    void shellServicesPort.get().toggleFloat(false);
+    await shellServicesPort.get().toggleFloat(false);
     expect(store.state.app.isFloat).toBe(false);
     expect(shellServicesPort.get().isMovable()).toBe(true);
   });

@@ -29,7 +29,7 @@ import { ThemeService } from '../../shell/theme/theme-service';
 import { WidgetManager } from '../../shell/widget/widget-manager';
 import { LocalSettings } from '../../core/settings/local-settings';
 import { ipcRenderer } from '../../core/ipc/ipc-renderer';
-import { windowPort } from '../../core/window-port';
+import { windowPort, type WindowPort } from '../../core/window-port';
 import { UserConfigService } from '../../core/user';
 import { holidayDataPort } from '../../tasks/holiday-source';
 import { GroupType } from '../../tasks/group-records';
@@ -80,6 +80,11 @@ import { ShortcutService } from '../../shell/shortcuts/shortcut-service';
 import { shortcutServicePort } from '../../shell/shortcuts/shortcut-port';
 import { defaultShortcuts } from '../../shell/shortcuts/shortcut-table';
 import { listPagePort, listPageServicesFrom } from '../../views/tasks/list-page-port';
+import { focusAtEnd } from '../../shell/components/focus-at-end';
+import { MouseAbleService } from '../../shell/sign/mouse-able-service';
+import { SignPositionService, SignScreenKeeper } from '../../shell/sign/sign-position-service';
+import { SignRegions } from '../../shell/sign/sign-regions';
+import { FloatService, SignService } from '../../shell/sign/sign-service';
 
 /** The main window's one instance of each service. */
 export interface MainWindowServices {
@@ -115,6 +120,12 @@ export interface MainWindowServices {
   recycleNote: RecycleNoteService;
   /** The batch dialog's adder; it remembers what a failed batch added. */
   batchAdder: BatchAdder;
+  sign: SignService;
+  float: FloatService;
+  signPosition: SignPositionService;
+  signScreenKeeper: SignScreenKeeper;
+  /** The drawn and mouse-able parts of the window in the sign; null without a desktop process. */
+  signRegions: SignRegions | null;
 }
 
 export interface MainWindow extends ComposedWindow {
@@ -122,8 +133,31 @@ export interface MainWindow extends ComposedWindow {
   services: MainWindowServices;
 }
 
+/** The window object at each call, so that a window filled later is the one used. */
+const currentWindow = new Proxy({} as WindowPort, { get: (_t, name) => (windowPort.get() as unknown as Record<string | symbol, unknown>)[name] });
+
+const logWarn = (message: string, error: unknown) => logger.warn(message, error);
+
+/** The press, release and click of a click outside every open pop-over, menu and drop-down. */
+function clickOutside(): void {
+  for (const type of ['mousedown', 'mouseup', 'click']) document.dispatchEvent(new MouseEvent(type, { bubbles: false, cancelable: true }));
+}
+
+function signRegionsFor(withDesktop: boolean): SignRegions | null {
+  if (!withDesktop || typeof window === 'undefined') return null;
+  return new SignRegions({
+    window: currentWindow,
+    requestFrame: (run) => window.requestAnimationFrame(run),
+    cancelFrame: (handle) => window.cancelAnimationFrame(handle),
+    viewport: () => ({ width: window.innerWidth, height: window.innerHeight }),
+    scale: () => window.devicePixelRatio || 1,
+    isShown: (el) => (typeof el.checkVisibility === 'function' ? el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) : true),
+    log: logWarn,
+  });
+}
+
 /** The services over the window's store, each handed what it calls. */
-export function createMainWindowServices(store: RootStore): MainWindowServices {
+export function createMainWindowServices(store: RootStore, withDesktop = false): MainWindowServices {
   const journal = new ModifyRecordService({ loginUserId: () => store.getters.loginUserId });
   const userConfig = new UserConfigService({ store, journal });
   const analytics = new AnalyticsService();
@@ -224,9 +258,35 @@ export function createMainWindowServices(store: RootStore): MainWindowServices {
     getTodoDeep: (todo) => tasks.todoTreeService.getTodoDeep(todo),
     todoDeep: () => featureFlagOf(store, 'todo_deep', 2),
   });
+  const signRegions = signRegionsFor(withDesktop);
+  const sign = new SignService({
+    store,
+    window: currentWindow,
+    settings: dictDao,
+    event: (name, params) => void analytics.event(name, params as AnalyticsParams),
+    clickOutside,
+    focusQuickAdd: () => focusAtEnd(document.querySelector<HTMLElement>('#add-todo-input .m-richInput__editor')),
+    regions: signRegions ?? undefined,
+    log: logWarn,
+  });
+  const float = new FloatService({ store, window: currentWindow });
+  const signScreenKeeper = new SignScreenKeeper({ window: currentWindow, ball: () => document.getElementById('sign-wrapper'), log: logWarn });
+  const signPosition = new SignPositionService({
+    store,
+    window: currentWindow,
+    settings: dictDao,
+    on: (channel, handler) => ipcRenderer.on(channel as never, handler),
+    keepOnScreen: (repeat) => signScreenKeeper.check(repeat),
+    log: (message, error) => logger.error(message, error),
+  });
   return {
     localSettings,
     widgetManager,
+    sign,
+    float,
+    signPosition,
+    signScreenKeeper,
+    signRegions,
     journal,
     userConfig,
     analytics,
@@ -252,28 +312,17 @@ export function createMainWindowServices(store: RootStore): MainWindowServices {
   };
 }
 
-/**
- * What the frame calls of the window operations and of services not built yet. The sign has no
- * ball yet, so every call leaves it and the frame shows; float mode changes the store and the
- * window's level. Without a desktop process (a page opened on its own) the operations do nothing.
- */
-function shellServices(store: RootStore, bridge: BridgeClient | null): Partial<ShellServices> {
+/** What the frame calls of the sign and float services and of the window operations. Without a desktop process the operations do nothing. */
+function shellServices(store: RootStore, services: MainWindowServices, bridge: BridgeClient | null): Partial<ShellServices> {
   const op = (name: BridgeOp, ...args: unknown[]) =>
     void bridge?.request(name, args).catch((error) => logger.warn(`[Renderer] window operation ${name} failed:`, error));
-  const leaveSign = () => {
-    if (store.state.sign.isSign) store.commit(M.SIGN__SET_IS_SIGN, false);
-  };
+  const { sign, float, signRegions } = services;
   return {
-    toggleIsSign: leaveSign,
-    lockToUnsign: () => {
-      leaveSign();
-      store.commit(M.SIGN__LOCK_SET, true);
-    },
-    unlockSign: () => store.commit(M.SIGN__LOCK_SET, false),
-    toggleFloat: (value) => {
-      op(BridgeOp.toggleTop, value);
-      store.commit(M.APP__SET_IS_FLOAT, value);
-    },
+    toggleIsSign: (value, options) => sign.toggleIsSign(value, options),
+    lockToUnsign: () => sign.lockToUnsign(),
+    unlockSign: () => sign.unlockSign(),
+    toggleFloat: (value) => float.toggleFloat(value),
+    createMouseAble: (element) => new MouseAbleService({ isSign: () => store.state.sign.isSign, window: currentWindow, regions: signRegions }, element ?? null),
     minimize: (skipTaskbar) => op(BridgeOp.minimize, skipTaskbar),
     setMax: () => op(BridgeOp.setMax),
     setUnMax: () => op(BridgeOp.setUnMax),
@@ -319,7 +368,7 @@ function fillDesktopPorts(store: RootStore, services: MainWindowServices): void 
 function fillServicePorts(store: RootStore, services: MainWindowServices, bridge: BridgeClient | null): void {
   const { analytics, flags, journal, app, tasks, theme, moduleUsing, todoReminder, todoEdit, loopClean, subTodo, widgetManager } = services;
   const { search, recycleTodo, recycleNote, noteGroups, batchAdder } = services;
-  shellServicesPort.patch(shellServices(store, bridge));
+  shellServicesPort.patch(shellServices(store, services, bridge));
   taskViewPort.set(
     taskViewServicesFrom(
       { groupService: tasks.groupService, relation: tasks.relation, permission: tasks.permission, tagService: tasks.tagService, todoEdit },
@@ -372,7 +421,10 @@ function fillServicePorts(store: RootStore, services: MainWindowServices, bridge
     refreshAllTags: () => tasks.tagService.refreshAllTags(),
     refreshUndoneRepeatTodos: () => tasks.todoSearchService.refreshUndoneRepeatTodosWithThirdParty(),
     refreshEditingTodo: () => tasks.todoService.refreshEditingTodo(),
-    toggleIsSign: (value, options) => shellServicesPort.get().toggleIsSign(value, options),
+    toggleIsSign: (value, options) => services.sign.toggleIsSign(value, options),
+    initSign: () => services.sign.init(),
+    initSignPosition: () => services.signPosition.init(),
+    keepSignOnScreen: () => services.signScreenKeeper.check(),
     initModuleUsing: () => moduleUsing.init(),
     initReminders: () => todoReminder.init(),
     // An edit stopped half way is written to its end before the repeat clean-up reads the rows.
@@ -483,7 +535,7 @@ export function composeDataServices(base: ComposedWindow): MainWindow {
   // The store's task filters are real ones from the first state on.
   storeRecordsPort.patch({ todoFilter: (fields) => new TodoFilter(fields) as unknown as PlainRecord });
   const store = createRootStore({ todo: todoStoreModule });
-  const services = createMainWindowServices(store);
+  const services = createMainWindowServices(store, !!base.bridge && base.bridge.fields.$windowType !== 'widget');
   noticePort.set(createElementNotices({ toastDefaults, boxes: services.dialogs }));
   fillServicePorts(store, services, base.bridge);
   fillDesktopPorts(store, services);

@@ -159,6 +159,11 @@ export function bridgePorts(client: BridgeClient): BridgePorts {
     toggleTop: (on) => none(BridgeOp.toggleTop, on === undefined ? [] : [on]),
     setIgnoreMouseEvents: (ignore, options) => none(BridgeOp.setIgnoreMouseEvents, options ? [ignore, options] : [ignore]),
     setInputRegion: (rects) => none(BridgeOp.setInputRegion, [rects]),
+    setBoundingRegion: (rects) => none(BridgeOp.setBoundingRegion, [rects]),
+    getDisplayMatching: async (rect) => {
+      const answer = (await client.request(BridgeOp.getDisplayMatching, [rect])) as { bounds?: unknown; workArea?: unknown } | null;
+      return { bounds: toBounds(answer?.bounds), workArea: toBounds(answer?.workArea) };
+    },
     minimize: (skipTaskbar = false) => none(BridgeOp.minimize, [skipTaskbar]),
     setMax: () => none(BridgeOp.setMax),
     setUnMax: () => none(BridgeOp.setUnMax),

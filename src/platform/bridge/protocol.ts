@@ -67,6 +67,10 @@ export const BridgeOp = {
   setIgnoreMouseEvents: 'window.setIgnoreMouseEvents',
   /** The rectangles of the page that keep the pointer while the rest of the window lets it through. */
   setInputRegion: 'window.setInputRegion',
+  /** The rectangles of the window that are drawn at all; null draws the whole window again. */
+  setBoundingRegion: 'window.setBoundingRegion',
+  /** The display that holds the largest part of a rectangle: its bounds and work area. */
+  getDisplayMatching: 'screen.getDisplayMatching',
   minimize: 'window.minimize',
   setMax: 'window.setMax',
   setUnMax: 'window.setUnMax',
@@ -108,6 +112,8 @@ export const opRoles: Readonly<Record<BridgeOp, readonly WindowRole[]>> = {
   [BridgeOp.toggleTop]: ['main'],
   [BridgeOp.setIgnoreMouseEvents]: ['main', 'widget'],
   [BridgeOp.setInputRegion]: ['main'],
+  [BridgeOp.setBoundingRegion]: ['main'],
+  [BridgeOp.getDisplayMatching]: ['main', 'widget'],
   [BridgeOp.minimize]: ['main', 'widget'],
   [BridgeOp.setMax]: ['main', 'widget'],
   [BridgeOp.setUnMax]: ['main', 'widget'],

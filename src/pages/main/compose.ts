@@ -84,6 +84,7 @@ import { focusAtEnd } from '../../shell/components/focus-at-end';
 import { MouseAbleService } from '../../shell/sign/mouse-able-service';
 import { SignPositionService, SignScreenKeeper } from '../../shell/sign/sign-position-service';
 import { SignRegions } from '../../shell/sign/sign-regions';
+import { signViewPort } from '../../shell/sign/sign-port';
 import { FloatService, SignService } from '../../shell/sign/sign-service';
 
 /** The main window's one instance of each service. */
@@ -369,6 +370,14 @@ function fillServicePorts(store: RootStore, services: MainWindowServices, bridge
   const { analytics, flags, journal, app, tasks, theme, moduleUsing, todoReminder, todoEdit, loopClean, subTodo, widgetManager } = services;
   const { search, recycleTodo, recycleNote, noteGroups, batchAdder } = services;
   shellServicesPort.patch(shellServices(store, services, bridge));
+  signViewPort.set({
+    signClickHandler: (options) => services.sign.signClickHandler(options),
+    closeHoverStatus: () => services.sign.closeHoverStatus(),
+    resetPosition: (ball) => services.signPosition.reset(ball),
+    checkOnScreen: () => services.signScreenKeeper.check(),
+    setBall: (element) => services.signRegions?.setBall(element),
+    event: (name, params) => void analytics.event(name, params as AnalyticsParams),
+  });
   taskViewPort.set(
     taskViewServicesFrom(
       { groupService: tasks.groupService, relation: tasks.relation, permission: tasks.permission, tagService: tasks.tagService, todoEdit },

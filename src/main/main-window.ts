@@ -79,7 +79,7 @@ export interface MainWindow extends DesktopWindow {
 export async function createMainWindow(ctx: MainWindowContext): Promise<MainWindow> {
   logger.info('[Main] entry before create main window');
   const lang = chooseLanguage(ctx.storedLanguage, systemLocale(ctx.env));
-  const bounds = mainWindowBounds(ctx.env);
+  let bounds = mainWindowBounds(ctx.env);
   const { window: bridge, token } = ctx.server.router.registerWindow('main', { lang, $onTop: false, $movable: true });
   const { opened, native } = await openHiddenPageWindow(ctx, ctx.server.pageUrl('main.html'), bridge, token);
   const { app } = opened;
@@ -113,6 +113,15 @@ export async function createMainWindow(ctx: MainWindowContext): Promise<MainWind
       return shown;
     },
     pageReady: () => void show('page ready'),
+    // The page restores its stored bounds before it is shown; the window then appears there at once.
+    boundsBeforeShow: () => (shown ? null : { ...bounds }),
+    holdBounds(next) {
+      if (shown) return false;
+      bounds = { ...bounds, ...next };
+      // a showing under way already read the bounds: these follow it
+      if (showing) void showing.then(() => app.setBounds(bounds)).catch((e) => logger.warn('[Main] could not place the main window:', e));
+      return true;
+    },
     async bringForward() {
       if (!shown) return;
       await ctx.states.show(window);

@@ -17,6 +17,10 @@ export interface DesktopWindow {
   readonly baseLimits: SizeLimits;
   /** The page has mounted; called once per document. */
   pageReady(): void;
+  /** The bounds the window will be shown at, while it is still hidden; null once it shows. */
+  boundsBeforeShow?(): Rect | null;
+  /** Takes bounds for the window's first showing; false once it shows. */
+  holdBounds?(bounds: Partial<Rect>): boolean;
 }
 
 export interface WindowOperationsContext {
@@ -75,11 +79,17 @@ export function installWindowOperations(router: BridgeRouter, ctx: WindowOperati
     requireWindow(ctx, sender).pageReady();
   });
   router.handle(BridgeOp.getBounds, async (_args, sender) => {
-    const { x, y, width, height } = await requireWindow(ctx, sender).app.getBounds();
+    const window = requireWindow(ctx, sender);
+    const held = window.boundsBeforeShow?.();
+    if (held) return held;
+    const { x, y, width, height } = await window.app.getBounds();
     return { x, y, width, height };
   });
   router.handle(BridgeOp.setBounds, async (args, sender) => {
-    await requireWindow(ctx, sender).app.setBounds(normaliseBounds(args[0]));
+    const window = requireWindow(ctx, sender);
+    const bounds = normaliseBounds(args[0]);
+    if (window.holdBounds?.(bounds)) return;
+    await window.app.setBounds(bounds);
   });
   router.handle(BridgeOp.runInMainWindow, async (args) => {
     if (typeof args[0] !== 'string') throw new Error('A script text is required');

@@ -166,6 +166,16 @@ describe('window states of the $ operations', () => {
     expect(await states.displayMatching(rect)).toEqual({ bounds: expected.bounds, workArea: expected.workArea });
   });
 
+  it('fixes a window not shown yet at the size it will show with', async () => {
+    const held = { x: 0, y: 150, width: 1000, height: 700 };
+    const hidden = { ...window, boundsBeforeShow: () => held };
+    await window.app.setBounds({ width: 450, height: 300 });
+    await states.setResizable(hidden, false);
+    expect(native.windows.get('main')!.limits).toEqual({ min: { width: 1000, height: 700 }, max: { width: 1000, height: 700 } });
+    await states.setResizable(window, false);
+    expect(native.windows.get('main')!.limits).toEqual({ min: { width: 450, height: 300 }, max: { width: 450, height: 300 } });
+  });
+
   it('cuts the main window to the drawn rectangles and draws it whole again with null', async () => {
     await states.setBoundingRegion(window, [{ x: 1, y: 2, width: 3, height: 4 }]);
     expect(native.windows.get('main')!.boundingRegion).toEqual([{ x: 1, y: 2, width: 3, height: 4 }]);

@@ -167,7 +167,8 @@ export class WindowStates {
       await window.native.setSizeLimits(window.baseLimits);
       return;
     }
-    const { width, height } = await window.app.getBounds();
+    // a window not shown yet is fixed at the size it will show with
+    const { width, height } = window.boundsBeforeShow?.() ?? (await window.app.getBounds());
     await window.native.setSizeLimits({ min: { width, height }, max: { width, height } });
   }
 

@@ -279,6 +279,17 @@ export function createMainWindowServices(store: RootStore, withDesktop = false):
     on: (channel, handler) => ipcRenderer.on(channel as never, handler),
     keepOnScreen: (repeat) => signScreenKeeper.check(repeat),
     log: (message, error) => logger.error(message, error),
+    viewport: () => ({ width: window.innerWidth, height: window.innerHeight }),
+    waitForResize: (ms) =>
+      new Promise<void>((resolve) => {
+        const done = () => {
+          window.removeEventListener('resize', done);
+          clearTimeout(timer);
+          resolve();
+        };
+        const timer = setTimeout(done, ms);
+        window.addEventListener('resize', done);
+      }),
   });
   return {
     localSettings,

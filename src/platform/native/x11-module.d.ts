@@ -35,6 +35,8 @@ declare module 'x11' {
     Op: { Set: number };
     Rectangles(op: number, kind: number, window: number, x: number, y: number, rects: number[][]): void;
     Mask(op: number, kind: number, window: number, x: number, y: number, bitmap: number): void;
+    /** Shape notifications of the window, on or off. */
+    SelectInput(window: number, enable: boolean): void;
   }
 
   export interface XRandr {

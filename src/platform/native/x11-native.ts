@@ -2,6 +2,7 @@ import x11, { type XClient, type XDisplay, type XEvent, type XRandr, type XShape
 import { logger } from '../../core/logger';
 import type { DisplayInfo, NativeLayer, NativeRect, NativeWindow, NativeWindowEvent, SizeLimits, WmState } from './native-window';
 import { unavailableNative } from './unavailable-native';
+import { ShapeKeeper, type ShapeNotifyEvent } from './x11-shape-keeper';
 
 // Core event masks and predefined atoms of the X protocol.
 const STRUCTURE_NOTIFY = 0x20000;
@@ -199,6 +200,11 @@ class X11Layer implements NativeLayer {
       });
       return;
     }
+    if (e.name === 'ShapeNotify') {
+      const shape = e as unknown as ShapeNotifyEvent;
+      this.windows.get(shape.window)?.reshape(shape);
+      return;
+    }
     if (e.wid !== undefined) this.windows.get(e.wid)?.handle(e);
   }
 
@@ -214,6 +220,7 @@ class X11Window implements NativeWindow {
   private frameless: boolean | null = null;
   private last: NativeRect | null = null;
   private released = false;
+  private readonly shapes = new ShapeKeeper();
 
   constructor(
     private readonly layer: X11Layer,
@@ -222,6 +229,7 @@ class X11Window implements NativeWindow {
 
   async watch(): Promise<void> {
     this.layer.X.ChangeWindowAttributes(this.id, { eventMask: STRUCTURE_NOTIFY | PROPERTY_CHANGE });
+    this.layer.shape?.SelectInput(this.id, true);
     this.last = await this.bounds().catch(() => null);
   }
 
@@ -348,7 +356,13 @@ class X11Window implements NativeWindow {
     await this.layer.X.sync();
   }
 
+  reshape(event: ShapeNotifyEvent): void {
+    const again = this.shapes.restore(event);
+    if (again) void this.setRegion(again.kind, again.rects).catch(() => undefined);
+  }
+
   private async setRegion(kind: 'Input' | 'Bounding', rects: readonly NativeRect[] | null): Promise<void> {
+    this.shapes.set(kind, rects);
     const shape = this.layer.shape;
     if (!shape) {
       logger.warn('[Native] the X server has no SHAPE extension: window regions are not set');

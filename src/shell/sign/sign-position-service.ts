@@ -50,6 +50,10 @@ export function reanchor(ball: Rect, window: Rect, direction: SignDirection, gap
   };
 }
 
+function sameSize(a: { width: number; height: number }, b: { width: number; height: number }): boolean {
+  return Math.abs(a.width - b.width) <= 1 && Math.abs(a.height - b.height) <= 1;
+}
+
 /** Deep equality of plain stored values. */
 export function sameValue(a: unknown, b: unknown): boolean {
   if (a === b) return true;
@@ -75,8 +79,13 @@ export interface SignPositionDeps {
   keepOnScreen(repeat: boolean): void;
   log(message: string, error: unknown): void;
   timers?: Pick<typeof globalThis, 'setTimeout' | 'clearTimeout'>;
+  /** The page's own size; before the window first shows it can still be that of the hidden window. */
+  viewport?(): { width: number; height: number };
+  /** Resolves at the page's next resize, or after the time given. */
+  waitForResize?(ms: number): Promise<void>;
 }
 
+export const RESIZE_WAIT_MS = 1500;
 export const STORE_BOUNDS_WAIT_MS = 1000;
 export const NOTICE_BACK_MS = 500;
 
@@ -129,8 +138,14 @@ export class SignPositionService {
     await new Promise((r) => this.timers.setTimeout(r, 0));
     let result: SignWindowBounds | null = null;
     try {
+      let window = await this.deps.window.getBounds();
+      // measured in a page that has not taken the window's size yet, the ball would be in the wrong half
+      const until = Date.now() + RESIZE_WAIT_MS;
+      while (this.deps.viewport && this.deps.waitForResize && !sameSize(this.deps.viewport(), window) && Date.now() < until) {
+        await this.deps.waitForResize(until - Date.now());
+        window = await this.deps.window.getBounds();
+      }
       const rect = ball.getBoundingClientRect();
-      const window = await this.deps.window.getBounds();
       const ballScreen = { x: rect.x + window.x, y: rect.y + window.y, width: rect.width, height: rect.height };
       const { bounds: display } = await this.deps.window.getDisplayMatching(window);
       const direction = signDirection(ballScreen, display);

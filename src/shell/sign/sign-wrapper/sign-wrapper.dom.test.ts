@@ -41,7 +41,7 @@ afterEach(() => {
 });
 
 const mountIt = <T>(component: T, props: Record<string, unknown> = {}) =>
-  mount(component as never, { props, attachTo: document.body, global: { plugins: [ElementPlus, store, commonDirectives] } });
+  mount(component as never, { props: props as never, attachTo: document.body, global: { plugins: [ElementPlus, store, commonDirectives] } });
 
 describe('SignWrapper', () => {
   it('on mount hides the notice, re-anchors at its own element and shows the notice 700 ms later', async () => {
@@ -78,7 +78,7 @@ describe('SignWrapper', () => {
   it('follows the corner of the store and the pomodoro ball size, buttons included', async () => {
     const w = mountIt(SignWrapper);
     await flushPromises();
-    const buttonWidths = () => w.findAll('.sign-button').map((b) => (b.element as HTMLElement).style.width);
+    const buttonWidths = () => w.findAll('.sign-button-size').map((b) => (b.element as HTMLElement).style.width);
     expect(buttonWidths()).toEqual(['0.42em', '0.42em']);
     store.commit(M.SIGN__SET_SIGN_POSITION, { top: '1px', bottom: 'auto', left: 'auto', right: '1px' });
     store.commit(M.SIGN__SET_SIGN_SIZE, 40);

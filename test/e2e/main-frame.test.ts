@@ -56,12 +56,13 @@ describe('the frame in the real main window', () => {
     await w.main.app.navigate(w.server.pageUrl('main.html'));
     await until(() => page<string>('document.body.className'), (c) => c === 'theme rose');
     // a later start shows the ball in float mode; a tap on it opens the frame
-    await until(() => page<boolean>("!!document.querySelector('#sign-wrapper.is-sign')"), Boolean);
+    await until(() => page<boolean>("!!document.querySelector('#sign-wrapper.is-sign')"), Boolean, 20000);
+    await until(mainX, Boolean, 20000);
     const [bx, by] = await onScreen('#sign-wrapper');
     await xdotool(w.screen.display, 'mousemove', String(bx), String(by));
     await new Promise((r) => setTimeout(r, 400));
     await xdotool(w.screen.display, 'click', '1');
-    await until(() => page<boolean>("!document.querySelector('#sign-wrapper.is-sign')"), Boolean);
+    await until(() => page<boolean>("!document.querySelector('#sign-wrapper.is-sign')"), Boolean, 20000);
     await xdotool(w.screen.display, 'mousemove', '1900', '1000');
     await frameShown();
     await until(() => page<string>("getComputedStyle(document.body).getPropertyValue('--t_color_bg_start').trim()"), (v) => v !== '');

@@ -366,6 +366,10 @@ function fillDesktopPorts(store: RootStore, services: MainWindowServices): void 
     isFloat: () => store.state.app.isFloat,
     signNumberSize: () => store.getters.signNumberSize as number,
     signElement: () => document.querySelector<HTMLElement>('#sign-wrapper'),
+    blurListener: () => services.sign.blurListener(),
+    toggleAddTodo: () => services.sign.toggleAddTodo(),
+    toggleSignNote: () => services.sign.toggleSignNote(),
+    resetInitSign: (bounds) => void services.signPosition.resetInitSign(bounds),
   });
   const setAutoStart = (on: boolean) => windowPort.get().setAutoStart(on);
   migrationServicesPort.patch({ setAutoStart, defaultShortcuts: () => defaultShortcuts(platformInfo.isMac()) as unknown as Record<string, Record<string, unknown>> });
@@ -503,6 +507,8 @@ function fillServicePorts(store: RootStore, services: MainWindowServices, bridge
     watchFrameOpened: (onChange) => store.watch((state) => state.app.frameOpened, (opened) => onChange(!!opened)),
     parts: { CombinedPicker, NoteView: null, SubmitButtons },
   });
+  // the quick-add box of the sign closes its pop-over after adding while the frame is closed
+  taskEntryPort.patch({ closeHoverStatus: () => services.sign.closeHoverStatus() });
   taskPagesPort.set({
     searchTodoList: (text) => search.searchTodoList(text),
     initRecent: () => search.initRecent(),

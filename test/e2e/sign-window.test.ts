@@ -10,7 +10,7 @@ import { ensurePagesBuilt, rootScreenshot, startDesktop, startDisplay, windowsTi
 const run = promisify(execFile);
 
 /** An X window of the test's own, lowest in the stack, which records the clicks that reach it. */
-async function clickRecorder(display: string, rect: { x: number; y: number; width: number; height: number }) {
+async function clickRecorder(display: string, rect: { x: number; y: number; width: number; height: number }, managed = false) {
   const xdisplay = await new Promise<XDisplay>((resolve, reject) => x11.createClient({ display }, (err, d) => (err ? reject(err) : resolve(d))));
   const X = xdisplay.client as XClient & {
     AllocID(): number;
@@ -18,7 +18,7 @@ async function clickRecorder(display: string, rect: { x: number; y: number; widt
     LowerWindow(wid: number): void;
   };
   const wid = X.AllocID();
-  X.CreateWindow(wid, xdisplay.screen[0]!.root, rect.x, rect.y, rect.width, rect.height, 0, 0, 0, 0, { overrideRedirect: 1, backgroundPixel: 0x336699, eventMask: 0x4 });
+  X.CreateWindow(wid, xdisplay.screen[0]!.root, rect.x, rect.y, rect.width, rect.height, 0, 0, 0, 0, { overrideRedirect: managed ? 0 : 1, backgroundPixel: 0x336699, eventMask: 0x4 });
   X.MapWindow(wid);
   X.LowerWindow(wid);
   await X.sync();
@@ -26,7 +26,7 @@ async function clickRecorder(display: string, rect: { x: number; y: number; widt
   X.on('event', (e) => {
     if (e.name === 'ButtonPress') clicks.push([(e as unknown as { x: number }).x, (e as unknown as { y: number }).y]);
   });
-  return { clicks, close: () => new Promise<void>((resolve) => X.close(() => resolve())) };
+  return { wid, clicks, close: () => new Promise<void>((resolve) => X.close(() => resolve())) };
 }
 
 interface Shape {
@@ -163,5 +163,17 @@ describe('the sign of the main window under a window manager', () => {
     await xdotool(screen.display, 'mousemove', '1900', '1000');
     await new Promise((r) => setTimeout(r, 600));
     await rootScreenshot(screen.display, 'sign-frame');
+  }, 60000);
+
+  it('focusing another window folds the frame into the ball', async () => {
+    const other = await clickRecorder(screen.display, { x: 1300, y: 100, width: 400, height: 300 }, true);
+    try {
+      await new Promise((r) => setTimeout(r, 300));
+      await xdotool(screen.display, 'windowactivate', String(other.wid));
+      await vi.waitFor(async () => expect((await shape()).bounding).toMatchObject({ width: 56, height: 56 }), { timeout: 5000 });
+      await rootScreenshot(screen.display, 'sign-folded');
+    } finally {
+      await other.close();
+    }
   }, 60000);
 });

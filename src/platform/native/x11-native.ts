@@ -358,11 +358,11 @@ class X11Window implements NativeWindow {
 
   reshape(event: ShapeNotifyEvent): void {
     const again = this.shapes.restore(event);
-    if (again) void this.setRegion(again.kind, again.rects).catch(() => undefined);
+    if (again) void this.setRegion(again.kind, again.rects, again.generation).catch(() => undefined);
   }
 
-  private async setRegion(kind: 'Input' | 'Bounding', rects: readonly NativeRect[] | null): Promise<void> {
-    this.shapes.set(kind, rects);
+  private async setRegion(kind: 'Input' | 'Bounding', rects: readonly NativeRect[] | null, restoring?: number): Promise<void> {
+    const generation = restoring ?? this.shapes.set(kind, rects);
     const shape = this.layer.shape;
     if (!shape) {
       logger.warn('[Native] the X server has no SHAPE extension: window regions are not set');
@@ -371,8 +371,11 @@ class X11Window implements NativeWindow {
     const X = this.layer.X;
     const root = this.layer.display.screen[0]!.root;
     const me = await call<{ destX: number; destY: number }>((cb) => X.TranslateCoordinates(this.id, root, 0, 0, cb));
+    const frames = await this.ancestors();
+    // a request made meanwhile is the one that counts
+    if (!this.shapes.current(kind, generation)) return;
     // The frames get the same region, moved by where this window sits inside them, so that no frame takes the pointer instead.
-    for (const wid of [this.id, ...(await this.ancestors())]) {
+    for (const wid of [this.id, ...frames]) {
       if (rects === null) {
         shape.Mask(shape.Op.Set, shape.Kind[kind], wid, 0, 0, 0);
         continue;

@@ -12,6 +12,16 @@ describe('keeping our window regions', () => {
   ] as const)('%s', (_name, kind, rects, eventKind, shaped, expected) => {
     const keeper = new ShapeKeeper();
     keeper.set(kind, rects);
-    expect(keeper.restore({ name: 'ShapeNotify', kind: eventKind, window: 7, shaped })).toEqual(expected);
+    const restored = keeper.restore({ name: 'ShapeNotify', kind: eventKind, window: 7, shaped });
+    expect(restored && { kind: restored.kind, rects: restored.rects }).toEqual(expected);
+  });
+
+  it('a restore under way gives way to a later request', () => {
+    const keeper = new ShapeKeeper();
+    keeper.set('Input', []);
+    const restored = keeper.restore({ name: 'ShapeNotify', kind: 2, window: 7, shaped: 0 })!;
+    expect(keeper.current('Input', restored.generation)).toBe(true);
+    keeper.set('Input', null);
+    expect(keeper.current('Input', restored.generation)).toBe(false);
   });
 });

@@ -21,17 +21,25 @@ const KIND_CODES: Record<ShapeKind, number> = { Bounding: 0, Input: 2 };
  */
 export class ShapeKeeper {
   private readonly wanted: Record<ShapeKind, readonly NativeRect[] | null> = { Input: null, Bounding: null };
+  private readonly generation: Record<ShapeKind, number> = { Input: 0, Bounding: 0 };
 
-  set(kind: ShapeKind, rects: readonly NativeRect[] | null): void {
+  /** Records the region asked for; answers its generation. */
+  set(kind: ShapeKind, rects: readonly NativeRect[] | null): number {
     this.wanted[kind] = rects ? [...rects] : null;
+    return ++this.generation[kind];
+  }
+
+  /** Whether a region of this generation is still the one asked for (a later request wins). */
+  current(kind: ShapeKind, generation: number): boolean {
+    return this.generation[kind] === generation;
   }
 
   /** The region to set again after this notification, or nothing. */
-  restore(event: ShapeNotifyEvent): { kind: ShapeKind; rects: readonly NativeRect[] } | null {
+  restore(event: ShapeNotifyEvent): { kind: ShapeKind; rects: readonly NativeRect[]; generation: number } | null {
     if (event.shaped !== 0) return null;
     for (const kind of ['Bounding', 'Input'] as const) {
       const rects = this.wanted[kind];
-      if (KIND_CODES[kind] === event.kind && rects) return { kind, rects };
+      if (KIND_CODES[kind] === event.kind && rects) return { kind, rects, generation: this.generation[kind] };
     }
     return null;
   }

@@ -1,4 +1,6 @@
 // Input to the real main window through the X screen: xdotool at the page elements' places.
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
 import { browserWindows, xdotool, type XWindow } from './desktop';
 import type { OpenedMainWindow } from './main-window';
 
@@ -58,11 +60,26 @@ export function screenInput(w: OpenedMainWindow) {
     commit: (type: string, payload: unknown) => page(`${STORE}.commit(${JSON.stringify(type)}, ${JSON.stringify(payload)})`),
     /** Until no dialog's overlay covers the page any more (it fades out after a choice). */
     noOverlay: () => until(() => page<number>(`[...document.querySelectorAll('.el-overlay')].filter((e) => getComputedStyle(e).display !== 'none').length`), (n) => n === 0),
-    frameShown: () =>
-      until(
-        () => page<boolean>(`!!document.querySelector('.frame-container') && getComputedStyle(document.querySelector('.frame-container')).opacity === '1' && ${STORE}.state.app.frameOpened === true`),
-        Boolean,
-        15000,
-      ),
+    /** Until the frame is open; a later start in float mode shows the ball first, which a tap opens. */
+    frameShown: async () => {
+      const opened = () => page<boolean>(`!!document.querySelector('.frame-container') && getComputedStyle(document.querySelector('.frame-container')).opacity === '1' && ${STORE}.state.app.frameOpened === true`);
+      // the start-up has entered the sign once the window is cut to the ball
+      const folded = async () => {
+        const win = await mainX();
+        if (!win) return false;
+        const { stdout } = await promisify(execFile)('xwininfo', ['-shape', '-id', win.id], { env: { ...process.env, DISPLAY: w.screen.display } });
+        const ext = /Window shape extents:\s+(\d+)x(\d+)/.exec(stdout);
+        return !!ext && Number(ext[1]) < win.width;
+      };
+      const state = await until(async () => ((await opened()) ? 'frame' : (await folded()) ? 'sign' : null), Boolean, 15000);
+      if (state === 'sign') {
+        const [x, y] = await onScreen('#sign-wrapper');
+        await xdotool(w.screen.display, 'mousemove', String(x), String(y));
+        await new Promise((r) => setTimeout(r, 400));
+        await xdotool(w.screen.display, 'click', '1');
+        await xdotool(w.screen.display, 'mousemove', '1900', '1000');
+      }
+      return until(opened, Boolean, 15000);
+    },
   };
 }

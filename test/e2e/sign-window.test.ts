@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import x11, { type XClient, type XDisplay } from 'x11';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ensurePagesBuilt, rootScreenshot, startDesktop, startDisplay, windowsTitled, xdotool, xprop, type DesktopRun, type TestDisplay } from './support/desktop';
+import { browserWindows, ensurePagesBuilt, rootScreenshot, startDesktop, startDisplay, xdotool, xprop, type DesktopRun, type TestDisplay } from './support/desktop';
 
 const run = promisify(execFile);
 
@@ -57,7 +57,12 @@ describe('the sign of the main window under a window manager', () => {
   const start = async () => {
     desktop = startDesktop(screen.display, root);
     await desktop.waitForLine('Start App Success', 60000);
-    [main] = await windowsTitled(screen.display, 'Velorin');
+    // the browser's window; the tray icon carries the program's name too
+    main = Number((await vi.waitFor(async () => {
+      const found = (await browserWindows(screen.display)).filter((w) => w.width >= 400);
+      expect(found).toHaveLength(1);
+      return found[0]!;
+    }, { timeout: 20000 })).id);
   };
   const stop = async () => {
     await desktop?.stop();

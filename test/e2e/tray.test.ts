@@ -118,6 +118,17 @@ describe('the tray in Simplified Chinese, docked in trayer', () => {
     expect(stdout).toMatch(/_XEMBED_INFO\(_XEMBED_INFO\) = 0x0, 0x1/);
   });
 
+  it('Ctrl+Tab inside the main window switches between the list and the calendar', async () => {
+    const active = () => t.page.evaluate<string>('(document.querySelector(".tabbar-item-active .tabbar-name")?.textContent ?? "").replace(/\\s/g, "")');
+    await until(async () => (await active()) === '清单', 'the list page');
+    const main = (await browserWindows(t.screen.display)).find((w) => w.width === 1000 && w.height === 700)!;
+    await xdotool(t, 'windowactivate', '--sync', main.id);
+    await xdotool(t, 'key', 'ctrl+Tab');
+    await until(async () => (await active()) === '日历', 'the calendar page');
+    await xdotool(t, 'key', 'ctrl+Tab');
+    await until(async () => (await active()) === '清单', 'the list page again');
+  });
+
   it('a left click leaves the sign, records the taskbar opening and shows the window', async () => {
     await minimiseMainWindow(t);
     expect(await t.page.evaluate<boolean>(OPEN_SOCKET)).toBe(true);

@@ -59,6 +59,8 @@ class X11Layer implements NativeLayer {
   private activeWindow = 0;
   private screenChange: NodeJS.Timeout | undefined;
   private readonly root: number;
+  /** Once closing, the connection takes no request: events still arriving are dropped. */
+  private closed = false;
 
   constructor(
     readonly X: XClient,
@@ -179,6 +181,7 @@ class X11Layer implements NativeLayer {
   }
 
   private dispatch(e: XEvent): void {
+    if (this.closed) return;
     if (e.name === 'RRScreenChangeNotify') {
       // One change of the screen comes as a few notifications in a row (size, then outputs): they count once.
       clearTimeout(this.screenChange);
@@ -197,7 +200,7 @@ class X11Layer implements NativeLayer {
         this.activeWindow = now;
         this.windows.get(before)?.emit({ type: 'blur' });
         this.windows.get(now)?.emit({ type: 'focus' });
-      });
+      }).catch((error: Error) => logger.warn(`[Native] could not read the active window: ${error.message}`));
       return;
     }
     if (e.name === 'ShapeNotify') {
@@ -209,6 +212,7 @@ class X11Layer implements NativeLayer {
   }
 
   async close(): Promise<void> {
+    this.closed = true;
     clearTimeout(this.screenChange);
     await new Promise<void>((resolve) => this.X.close(() => resolve()));
   }

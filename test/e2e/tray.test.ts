@@ -84,14 +84,16 @@ async function mainWindowViewable(t: TrayDesktop): Promise<boolean> {
 }
 
 async function minimiseMainWindow(t: TrayDesktop): Promise<void> {
-  const main = (await browserWindows(t.screen.display)).find((w) => w.width === 1000 && w.height === 700);
-  await xdotool(t, 'windowminimize', '--sync', main!.id);
+  const main = await until(async () => (await browserWindows(t.screen.display)).find((w) => w.width === 1000 && w.height === 700), 'the main window');
+  await xdotool(t, 'windowminimize', '--sync', main.id);
   await until(async () => !(await mainWindowViewable(t)), 'the minimised main window');
 }
 
-/** What the main window heard, less the focus and blur of its window. */
-const heard = async (t: TrayDesktop) =>
-  (await t.page.evaluate<[string, unknown][]>('window.__probe.heard')).filter(([channel]) => channel !== 'window_focus' && channel !== 'main_window_blur');
+/** The window's own events (focus, blur, moves and resizes) beside the messages under test. */
+const WINDOW_EVENTS = ['window_focus', 'main_window_blur', 'manu_resize', 'manu_move'];
+
+/** What the main window heard, less its window's own events. */
+const heard = async (t: TrayDesktop) => (await t.page.evaluate<[string, unknown][]>('window.__probe.heard')).filter(([channel]) => !WINDOW_EVENTS.includes(channel));
 
 /** Right-clicks the icon and answers the menu page with the labels of its top list and where it opened. */
 async function openMenu(t: TrayDesktop, icon: { x: number; y: number }) {
@@ -121,7 +123,7 @@ describe('the tray in Simplified Chinese, docked in trayer', () => {
   it('Ctrl+Tab inside the main window switches between the list and the calendar', async () => {
     const active = () => t.page.evaluate<string>('(document.querySelector(".tabbar-item-active .tabbar-name")?.textContent ?? "").replace(/\\s/g, "")');
     await until(async () => (await active()) === '清单', 'the list page');
-    const main = (await browserWindows(t.screen.display)).find((w) => w.width === 1000 && w.height === 700)!;
+    const main = await until(async () => (await browserWindows(t.screen.display)).find((w) => w.width === 1000 && w.height === 700), 'the main window');
     await xdotool(t, 'windowactivate', '--sync', main.id);
     await xdotool(t, 'key', 'ctrl+Tab');
     await until(async () => (await active()) === '日历', 'the calendar page');
@@ -221,7 +223,8 @@ describe('without a tray host, in English', () => {
     ]);
     await minimiseMainWindow(t);
     const second = startDesktop(t.screen.display, t.root, { LANG: 'en_US.UTF-8' });
-    expect(await second.exited).toBe(0);
+    const code = await second.exited;
+    expect(code, second.lines.join('\n')).toBe(0);
     await until(() => mainWindowViewable(t), 'the window after a second start');
   });
 

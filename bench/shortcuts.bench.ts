@@ -59,7 +59,10 @@ try {
     const before = page.messages.filter((m) => m.channel === 'add_todo').length;
     const t0 = performance.now();
     press();
-    while (page.messages.filter((m) => m.channel === 'add_todo').length === before) await new Promise((r) => setImmediate(r));
+    while (page.messages.filter((m) => m.channel === 'add_todo').length === before) {
+      if (performance.now() - t0 > 5000) throw new Error('a key press never reached the page');
+      await new Promise((r) => setImmediate(r));
+    }
     if (i > 0) keyTimes.push(performance.now() - t0);
   }
 
@@ -76,20 +79,27 @@ try {
     quit: () => undefined,
   });
   if (tray.kind !== 'xembed') throw new Error(`the icon did not dock (${tray.kind})`);
-  const find = () =>
-    new Promise<{ x: number; y: number }>((resolve, reject) =>
-      spawn('xdotool', ['search', '--name', '^Velorin$'], { env }).stdout.once('data', async (d: Buffer) => {
-        for (const id of String(d).trim().split('\n').map(Number)) {
-          const geo = await call<{ width: number; height: number }>((cb) => X.GetGeometry(id, cb));
-          if (geo.width < 64) {
-            const at = await call<{ destX: number; destY: number }>((cb) => X.TranslateCoordinates(id, x.screen[0]!.root, 0, 0, cb));
-            resolve({ x: at.destX + Math.floor(geo.width / 2), y: at.destY + Math.floor(geo.height / 2) });
-            return;
-          }
+  // the icon window, once the host has docked it (small, not the main window)
+  const find = async (): Promise<{ x: number; y: number }> => {
+    for (let i = 0; i < 400; i++) {
+      const ids = await new Promise<number[]>((resolve) => {
+        const child = spawn('xdotool', ['search', '--name', '^Velorin$'], { env });
+        let out = '';
+        child.stdout.on('data', (d: Buffer) => (out += String(d)));
+        child.once('exit', () => resolve(out.split('\n').filter(Boolean).map(Number)));
+      });
+      for (const id of ids) {
+        const geo = await call<{ width: number; height: number }>((cb) => X.GetGeometry(id, cb));
+        const tree = await call<{ parent: number }>((cb) => X.QueryTree(id, cb));
+        if (geo.width < 64 && tree.parent !== x.screen[0]!.root) {
+          const at = await call<{ destX: number; destY: number }>((cb) => X.TranslateCoordinates(id, x.screen[0]!.root, 0, 0, cb));
+          return { x: at.destX + Math.floor(geo.width / 2), y: at.destY + Math.floor(geo.height / 2) };
         }
-        reject(new Error('no icon window'));
-      }),
-    );
+      }
+      await new Promise((r) => setTimeout(r, 25));
+    }
+    throw new Error('the tray icon was not docked');
+  };
   const icon = await find();
   const mapped = async () => (await call<{ mapState: number }>((cb) => X.GetWindowAttributes(main.native.id, cb))).mapState === 2;
   const clickTimes: number[] = [];
@@ -101,7 +111,10 @@ try {
     const t0 = performance.now();
     xtest.FakeInput(xtest.ButtonPress, 1, 0, x.screen[0]!.root, 0, 0);
     xtest.FakeInput(xtest.ButtonRelease, 1, 0, x.screen[0]!.root, 0, 0);
-    while (!(await mapped())) await new Promise((r) => setImmediate(r));
+    while (!(await mapped())) {
+      if (performance.now() - t0 > 5000) throw new Error('a tray click never showed the window');
+      await new Promise((r) => setImmediate(r));
+    }
     if (i > 0) clickTimes.push(performance.now() - t0);
   }
   console.log(`global key press to the page's message: ${median(keyTimes).toFixed(2)} ms (target ≤ 20 ms)`);

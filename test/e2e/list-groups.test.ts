@@ -202,7 +202,8 @@ describe.each([
     await click('.el-message-box .el-button--primary');
     await expect.poll(async () => (await todos()).filter((t) => t.groupId === work && t.deleted === 0).map((t) => t.title)).toEqual([]);
     expect((await todos()).filter((t) => inGroup.includes(t._id)).map((t) => t.deleted)).toEqual(inGroup.map(() => 1));
-    expect(((await w.host.call('group', 'find', [{ _id: work }])) as Array<{ deleted: number }>)[0]!.deleted).toBe(1);
+    // The group is marked after its tasks are binned.
+    await expect.poll(async () => ((await w.host.call('group', 'find', [{ _id: work }])) as Array<{ deleted: number }>)[0]!.deleted).toBe(1);
     // the list shows the live top tasks the table holds
     const live = (await todos()).filter((t) => !t.parentId && t.deleted === 0).map((t) => t.title);
     expect(live.length).toBeGreaterThan(0);

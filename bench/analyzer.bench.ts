@@ -48,8 +48,8 @@ function title(): string {
 
 const titles = Array.from({ length: 400 }, title);
 
-function perTitle(label: string, fn: (text: string) => unknown, target?: number): void {
-  for (let i = 0; i < 3; i++) for (const t of titles) fn(t);
+/** µs per title over five timed rounds: the median and the 95th percentile. */
+function timedRounds(fn: (text: string) => unknown): { median: number; p95: number } {
   const times: number[] = [];
   for (let round = 0; round < 5; round++) {
     for (const t of titles) {
@@ -59,8 +59,18 @@ function perTitle(label: string, fn: (text: string) => unknown, target?: number)
     }
   }
   times.sort((a, b) => a - b);
-  const p95 = times[Math.floor(times.length * 0.95)];
-  console.log(`${label}: ${median(times).toFixed(1)} µs${target ? ` (target ≤ ${target} µs)` : ''}, p95 ${p95.toFixed(1)} µs`);
+  return { median: median(times), p95: times[Math.floor(times.length * 0.95)] };
+}
+
+// The figure with the target is the steady state, after 20 rounds of warm-up, when the engine has
+// compiled the parser's hot paths; the figure after only 3 rounds stands beside it.
+function perTitle(label: string, fn: (text: string) => unknown, target?: number): void {
+  for (let i = 0; i < 3; i++) for (const t of titles) fn(t);
+  const early = timedRounds(fn);
+  for (let i = 8; i < 20; i++) for (const t of titles) fn(t);
+  const steady = timedRounds(fn);
+  console.log(`${label}: ${steady.median.toFixed(1)} µs${target ? ` (target ≤ ${target} µs)` : ''}, p95 ${steady.p95.toFixed(1)} µs; `
+    + `after 3 rounds of warm-up ${early.median.toFixed(1)} µs, p95 ${early.p95.toFixed(1)} µs`);
 }
 
 console.log(`node ${process.version}, ${titles.length} titles of ${Math.min(...titles.map((t) => t.length))}-${Math.max(...titles.map((t) => t.length))} characters`);

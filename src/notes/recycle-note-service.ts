@@ -4,6 +4,7 @@ import { ErrorCode, OperationResult } from '../core/result';
 import { GroupType, isText, type GroupRecord } from '../tasks/group-records';
 import type { GroupService } from '../tasks/group-service';
 import { journalledWrite } from '../tasks/journalled-write';
+import { mayWriteGroupData } from '../tasks/recycle-todo-service';
 import type { SharePermission } from '../tasks/share-permission';
 import type { TaskStore } from '../tasks/task-store';
 import { NoteFilter, NoteSortType, type NoteQueryService, type NoteRecord } from './note-query-service';
@@ -44,12 +45,8 @@ export class RecycleNoteService {
     return this.deps.noteQuery.findByQuery(new NoteFilter({ deleted: IN_BIN, groupIds }), NoteSortType.modifyTime);
   }
 
-  /** As for tasks: a live folder answers by its share role, a deleted one by its stored record. */
-  private async mayWriteGroup(groupId: unknown): Promise<boolean> {
-    if (!isText(groupId)) return true;
-    if (this.liveGroupIds().includes(groupId)) return this.deps.permission.ableEditDataOfGroupById(GroupType.note, groupId);
-    const stored = (await this.deps.groupDao.findOne({ _id: groupId })) as GroupRecord | null;
-    return !stored || this.deps.permission.ableEditDataOfGroup(stored);
+  private mayWriteGroup(groupId: unknown): Promise<boolean> {
+    return mayWriteGroupData({ ...this.deps, type: GroupType.note, liveIds: this.liveGroupIds() }, groupId);
   }
 
   private async write(ids: string[], fields: Record<string, unknown>): Promise<CountResult> {

@@ -25,6 +25,20 @@ export interface RecycleTodoServiceDeps {
   now?: () => number;
 }
 
+/**
+ * Whether the user may write data (tasks or notes) of the group. A live group answers by its share role;
+ * a deleted one by the role its stored record holds, so a reader of a shared group changes nothing in it.
+ */
+export async function mayWriteGroupData(
+  deps: { groupDao: Dao; permission: Pick<SharePermission, 'ableEditDataOfGroup' | 'ableEditDataOfGroupById'>; type: GroupType; liveIds: readonly string[] },
+  groupId: unknown,
+): Promise<boolean> {
+  if (!isText(groupId)) return true;
+  if (deps.liveIds.includes(groupId)) return deps.permission.ableEditDataOfGroupById(deps.type, groupId);
+  const stored = (await deps.groupDao.findOne({ _id: groupId })) as GroupRecord | null;
+  return !stored || deps.permission.ableEditDataOfGroup(stored);
+}
+
 const fail = <T>(code: number, message?: string) => new OperationResult<T>(code, message ? { message } : {});
 const IN_BIN = 1;
 /** A one-row update happens whole or not at all: a failed one leaves no change record behind. */
@@ -67,16 +81,9 @@ export class RecycleTodoService {
     return (await this.deps.todoDao.find({ _id: { $in: list }, deleted: IN_BIN })).map((doc) => new Todo(doc as TodoFields));
   }
 
-  /**
-   * Whether the user may write data of the group. A live group answers by its share role; a deleted
-   * one by the role its stored record holds, so a reader of a shared group changes nothing in it.
-   */
-  private async mayWriteGroup(groupId: unknown): Promise<boolean> {
-    if (!isText(groupId)) return true;
+  private mayWriteGroup(groupId: unknown): Promise<boolean> {
     const live = (this.store.getters.allGroupIds as string[] | undefined) ?? [];
-    if (live.includes(groupId)) return this.deps.permission.ableEditDataOfGroupById(GroupType.todo, groupId);
-    const stored = (await this.deps.groupDao.findOne({ _id: groupId })) as GroupRecord | null;
-    return !stored || this.deps.permission.ableEditDataOfGroup(stored);
+    return mayWriteGroupData({ ...this.deps, type: GroupType.todo, liveIds: live }, groupId);
   }
 
   private defaultGroupId(): string | null {

@@ -116,6 +116,16 @@ describe('recycle bin page, tasks', () => {
     expect(rows()).toHaveLength(1);
   });
 
+  it('a long bin builds its first rows at once and the rest in the frames after', async () => {
+    await open();
+    await w.putTodos(...Array.from({ length: 700 }, (_, i) => inBin({ _id: `t${i}`, title: `任务${i}`, modifyTime: 10_000 - i })));
+    await mountPage();
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    expect(rows().length).toBeLessThan(700);
+    await vi.waitFor(() => expect(rows()).toHaveLength(700), { timeout: 5000 });
+    expect(rows().at(-1)!.find('.recycle-todo-title').text()).toBe('任务699');
+  });
+
   it('emptying an empty bin says there is nothing to clear and writes nothing; a full one is emptied', async () => {
     await open();
     await mountPage();

@@ -1,7 +1,5 @@
 import ContextMenu from '@imengyu/vue3-context-menu';
 import { computed } from 'vue';
-import { formatDate } from '../../../../core/datetime/date-format';
-import { DateTime } from '../../../../core/datetime/date-time';
 import { t } from '../../../../core/i18n-port';
 import { logger } from '../../../../core/logger';
 import { errorToast, successToast } from '../../../../core/notices';
@@ -9,14 +7,10 @@ import { RecycleDeleted } from '../../../../tasks/recycle-todo-service';
 import { isFinished } from '../../../../tasks/todo-rules';
 import { TodoState } from '../../../../tasks/todo-types';
 import { taskPagesPort } from '../../task-pages-port';
+import { deleteTimeText } from './delete-time';
 import type { RecycleTodoProps } from './recycle-todo';
 
 const services = () => taskPagesPort.get();
-
-/** The deletion time of a record in the bin, as the bin shows it. */
-export function deleteTimeText(modifyTime: number | null | undefined): string {
-  return formatDate(DateTime.fromTimestamp(modifyTime ?? null), 'MM-dd HH:mm:SS') ?? '';
-}
 
 export function useRecycleTodo(props: RecycleTodoProps) {
   const isDone = computed(() => props.todo.state === TodoState.done);

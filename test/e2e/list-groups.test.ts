@@ -187,19 +187,51 @@ describe.each([
     await click('[data-group-id="trip"] .group-item__switch');
   });
 
+  /** Opens a group row's menu, takes "delete" and confirms. */
+  async function deleteFromMenu(groupId: string) {
+    const [x, y] = await onScreen(`[data-group-id="${groupId}"] .group-item__main`);
+    await xdotool(w.screen.display, 'mousemove', String(x), String(y));
+    await poll<boolean>(`!!document.querySelector('[data-group-id="${groupId}"] .more-action__button')`).toBe(true);
+    await click(`[data-group-id="${groupId}"] .more-action__button`);
+    await poll<boolean>(`[...document.querySelectorAll('.el-dropdown-menu__item[data-command="delete"]')].some((e) => e.getClientRects().length > 0)`).toBe(true);
+    await click('.el-dropdown-menu__item[data-command="delete"]');
+    await poll<boolean>(`[...document.querySelectorAll('.el-message-box')].some((e) => e.getClientRects().length > 0)`).toBe(true);
+    await click('.el-message-box .el-button--primary');
+  }
+
+  it('a group delete whose task step fails shows the error and leaves the group and its tasks live', async () => {
+    const home = seed.groups[1]!._id;
+    const inGroup = (await todos()).filter((t) => t.groupId === home && t.deleted === 0).map((t) => t._id);
+    expect(inGroup.length).toBeGreaterThan(0);
+    // the fault: the services host is asked to bin the group's tasks by a table method it does not have
+    await page(`(() => {
+      const send = WebSocket.prototype.send;
+      window.__restoreSend = () => (WebSocket.prototype.send = send);
+      WebSocket.prototype.send = function (text) {
+        const frame = typeof text === 'string' && text.startsWith('{') ? JSON.parse(text) : null;
+        if (frame?.op === 'db.call' && frame.args[0] === 'todo' && frame.args[1] === 'update' && JSON.stringify(frame.args[2]).includes('"deleted":1')) {
+          frame.args[1] = 'updateRefused';
+          return send.call(this, JSON.stringify(frame));
+        }
+        return send.call(this, text);
+      };
+    })()`);
+    try {
+      await deleteFromMenu(home);
+      await poll<number>("document.querySelectorAll('.el-message--error').length").toBeGreaterThan(0);
+    } finally {
+      await page('window.__restoreSend()');
+    }
+    expect((await todos()).filter((t) => inGroup.includes(t._id)).map((t) => t.deleted)).toEqual(inGroup.map(() => 0));
+    expect(((await w.host.call('group', 'find', [{ _id: home }])) as Array<{ deleted: number }>)[0]!.deleted).toBe(0);
+    await poll<boolean>(`!!document.querySelector('[data-group-id="${home}"]')`).toBe(true);
+  });
+
   it('deleting a group from its menu bins the group and its tasks', async () => {
     const work = seed.groups[0]!._id;
     const inGroup = (await todos()).filter((t) => t.groupId === work && t.deleted === 0).map((t) => t._id);
     expect(inGroup.length).toBeGreaterThan(1);
-    const [x, y] = await onScreen(`[data-group-id="${work}"] .group-item__main`);
-    await xdotool(w.screen.display, 'mousemove', String(x), String(y));
-    await poll<boolean>(`!!document.querySelector('[data-group-id="${work}"] .more-action__button')`).toBe(true);
-    await click(`[data-group-id="${work}"] .more-action__button`);
-    await poll<boolean>(`[...document.querySelectorAll('.el-dropdown-menu__item[data-command="delete"]')].some((e) => e.getClientRects().length > 0)`).toBe(true);
-    await click('.el-dropdown-menu__item[data-command="delete"]');
-    await poll<boolean>(`[...document.querySelectorAll('.el-message-box')].some((e) => e.getClientRects().length > 0)`).toBe(true);
-    await quiet();
-    await click('.el-message-box .el-button--primary');
+    await deleteFromMenu(work);
     await expect.poll(async () => (await todos()).filter((t) => t.groupId === work && t.deleted === 0).map((t) => t.title)).toEqual([]);
     expect((await todos()).filter((t) => inGroup.includes(t._id)).map((t) => t.deleted)).toEqual(inGroup.map(() => 1));
     // The group is marked after its tasks are binned.

@@ -8,7 +8,7 @@ import { commonDirectives } from '../../../shell/directives';
 import { insertTab } from './batch-add-todo';
 import { closePagesWorld, openPagesWorld, type PagesWorld } from '../testing';
 import BatchAddTodo from './BatchAddTodo.vue';
-import { groupFixture } from '../../../tasks/task-fixtures';
+import { groupFixture, todoFixture } from '../../../tasks/task-fixtures';
 import { gatedDao } from '../../../tasks/testing';
 
 describe('Tab in the batch box', () => {
@@ -76,6 +76,34 @@ describe('batch dialog', () => {
     expect(w.sent).toEqual(['todos.batch_add.submit', 'todos.batch_add.succeed']);
     expect(w.refreshes).toBe(1);
     expect(view!.findComponent({ name: 'ElDialog' }).props('modelValue')).toBe(false);
+  });
+
+  it('a parent picked in the task picker takes every line under it and hides the group picker', async () => {
+    await open();
+    await w.putTodos(todoFixture({ _id: 'P', title: '周报', groupId: 'g-series', startTime: null }));
+    // the candidates are loaded when the dialog is prepared
+    view!.unmount();
+    view = mount(BatchAddTodo, { attachTo: document.body, global: { plugins: [w.store, ElementPlus, commonDirectives] } });
+    eventBus.$emit(AppEvent.BATCH_ADD_TODO);
+    await vi.waitFor(async () => {
+      await flushPromises();
+      expect(document.querySelector('.todo-picker-item input[value="P"]')).not.toBeNull();
+    });
+    expect(document.querySelector('.batch-add-header .group-tree')).not.toBeNull();
+    (document.querySelector('.todo-picker-item input[value="P"]') as HTMLInputElement).click();
+    await vi.waitFor(async () => {
+      await flushPromises();
+      expect(document.querySelector('.batch-add-header .todo-picker-text')?.textContent).toBe('周报');
+    });
+    expect(document.querySelector('.batch-add-header .group-tree')).toBeNull();
+    await typeText('一\n二');
+    ok().click();
+    await vi.waitFor(() => expect(w.toasts).toEqual([['success', '已成功添加 2 个任务']]));
+    const added = (await w.daos.todo.find({ title: { $in: ['一', '二'] } })) as Array<{ parentId: string; groupId: string }>;
+    expect(added.map((row) => [row.parentId, row.groupId])).toEqual([
+      ['P', 'g-series'],
+      ['P', 'g-series'],
+    ]);
   });
 
   it.each([

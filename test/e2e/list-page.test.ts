@@ -1,14 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { logSinkPort } from '../../src/core/logger';
-import { browserWindows, rootScreenshot, xdotool } from './support/desktop';
+import { sharedGroupFixture } from '../../src/tasks/task-fixtures';
+import { browserWindows, rootScreenshot, xdotool, xdotoolDrag } from './support/desktop';
 import { finishedFields, listSeed, localDay, writeSeed } from './support/list-seed';
 import { openMainWindow, type OpenedMainWindow } from './support/main-window';
 
+/** A script that is true once the middle of the element is what the pointer would hit there, and nothing is still moving. */
+const hitScript = (selector: string) =>
+  `(() => { const e = document.querySelector(${JSON.stringify(selector)}); if (!e) return false; const r = e.getBoundingClientRect(); const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2); const moving = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity); return !!hit && (hit === e || e.contains(hit)) && !moving.length; })()`;
+
 const seed = (lang: string) =>
-  listSeed(({ group, task }) => {
+  listSeed(({ group, task, tag }) => {
     const zh = lang === 'zh';
     group(zh ? '工作' : 'Work', { color: '#e5484d' });
-    task(zh ? '写周报' : 'Write the weekly report', { priority: 300 });
+    task(zh ? '写周报' : 'Write the weekly report', { priority: 300, tags: ['tag-1', 'tag-2', 'tag-3', 'tag-4', 'tag-5'] });
     task(zh ? '整理会议纪要' : 'Tidy up the meeting notes', { priority: 200 });
     task(zh ? '回复客户邮件' : 'Answer the client mail', { priority: 100 });
     task(zh ? '提交报销单' : 'Hand in the expense form', { startTime: localDay(-3), priority: 50 });
@@ -16,6 +21,7 @@ const seed = (lang: string) =>
     group(zh ? '生活' : 'Home', { color: '#30a46c' });
     task(zh ? '买牛奶' : 'Buy milk', { priority: 500 });
     task(zh ? '交电费' : 'Pay the power bill', { ...finishedFields(), priority: 30 });
+    for (const name of zh ? ['周报', '重要', '本周', '团队', '季度'] : ['Report', 'Key', 'Week', 'Team', 'Quarter']) tag(name);
   });
 
 describe.each([
@@ -35,6 +41,7 @@ describe.each([
     return [Math.round(win!.x + rect.x + rect.width / 2), Math.round(win!.y + rect.y + rect.height / 2)];
   }
   const click = async (selector: string) => {
+    await poll<boolean>(hitScript(selector)).toBe(true);
     const [x, y] = await onScreen(selector);
     await xdotool(w.screen.display, 'mousemove', String(x), String(y), 'click', '1');
   };
@@ -58,6 +65,9 @@ describe.each([
     expect(await titles()).toEqual(lang === 'zh' ? ['买牛奶', '写周报', '整理会议纪要', '回复客户邮件'] : ['Buy milk', 'Write the weekly report', 'Tidy up the meeting notes', 'Answer the client mail']);
     expect(await texts('.expired-list .todo-item-title-text')).toEqual([lang === 'zh' ? '提交报销单' : 'Hand in the expense form']);
     await poll<string>("document.querySelector('.dones .list-block__count')?.textContent ?? ''").toBe('2');
+    // five tags: two chips and the rest counted
+    expect(await texts('.todo-item[data-id="t-1"] .tag-handler-chip')).toHaveLength(2);
+    expect(await texts('.todo-item[data-id="t-1"] .tag-handler-more')).toEqual(['+ 3']);
     await page('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
     await shot('default');
   });
@@ -70,5 +80,152 @@ describe.each([
     expect(stored.finishTime).toBeGreaterThanOrEqual(before);
     await poll<string>("document.querySelector('.dones .list-block__count')?.textContent ?? ''").toBe('3');
     expect(await page<number>('document.querySelectorAll(\'#todoList > .todo-list-wrapper .todo-item[data-id="t-2"]\').length')).toBe(0);
+  });
+
+  it('by group, with the expired and finished blocks open: one block per group in the tree order', async () => {
+    await click('.list-sort-select__label');
+    await click('.list-sort-select-menu .el-dropdown-menu__item[data-command="group"]');
+    await poll<number>("document.querySelectorAll('#todoList > .todo-list-wrapper > .group-block').length").toBe(2);
+    expect(await texts('#todoList > .todo-list-wrapper > .group-block .group-block__name')).toEqual(lang === 'zh' ? ['工作', '生活'] : ['Work', 'Home']);
+    await click('.dones .list-block__title');
+    await poll<number>("document.querySelectorAll('.dones .todo-item').length").toBe(3);
+    await page('new Promise((r) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(r)), 300))');
+    await shot('group-sort');
+  });
+});
+
+describe('re-ordering, drops and the pane width in the real main window, by the mouse on the X screen', () => {
+  let w: OpenedMainWindow;
+  const page = <T>(script: string) => w.main.app.evaluate(script) as Promise<T>;
+  const poll = <T>(script: string, timeout = 10000) => expect.poll(() => page<T>(script), { timeout, interval: 100 });
+  type Stored = { priority: number; parentId: string | null; groupId: string; state: number };
+  const stored = (id: string) => w.host.call('todo', 'findById', [id]) as Promise<Stored>;
+  const topRows = () => page<string[]>("[...document.querySelectorAll('#todoList > .todo-list-wrapper > .todo-drag-container > .todo-item')].map((e) => e.dataset.id)");
+  async function rect(selector: string) {
+    const r = await page<{ x: number; y: number; width: number; height: number }>(
+      `(() => { const r = document.querySelector(${JSON.stringify(selector)}).getBoundingClientRect(); return { x: r.x, y: r.y, width: r.width, height: r.height }; })()`,
+    );
+    const [win] = (await browserWindows(w.screen.display)).filter((x) => x.viewable);
+    return { ...r, x: win!.x + r.x, y: win!.y + r.y };
+  }
+  /** A point of an element on the X screen, `y` as a share of its height. */
+  const at = async (selector: string, y = 0.5): Promise<[number, number]> => {
+    const r = await rect(selector);
+    return [Math.round(r.x + r.width / 2), Math.round(r.y + r.height * y)];
+  };
+  const row = (id: string) => `.todo-item[data-id="${id}"] > .todo-item-body`;
+  const click = async (selector: string) => {
+    await poll<boolean>(hitScript(selector)).toBe(true);
+    const [x, y] = await at(selector);
+    await xdotool(w.screen.display, 'mousemove', String(x), String(y), 'click', '1');
+  };
+  // nothing is to be written: a wrong write would land well within this
+  const settle = () => page('new Promise((r) => setTimeout(r, 400))');
+
+  beforeAll(async () => {
+    logSinkPort.set({ write: () => undefined });
+    const tables = listSeed(({ group, task }) => {
+      group('工作');
+      task('写周报', { priority: 300 });
+      task('整理会议纪要', { priority: 200 });
+      task('回复客户邮件', { priority: 100 });
+      task('附上报价单', { parentId: 't-3', priority: 4096 });
+      group('生活');
+      task('买牛奶', { priority: 500 });
+      group('读书会', { ...sharedGroupFixture({ ownerId: 'friend', readerId: 'LOCAL_USER', viewer: 'LOCAL_USER' }), _id: 'g-3', name: '读书会' });
+      task('朋友的任务', { priority: 50, userId: 'friend', enforcerIds: ['LOCAL_USER'] });
+    });
+    const open = () => openMainWindow('zh_CN.UTF-8', {}, (host) => writeSeed(host, tables));
+    w = await open().catch(open);
+    await vi.waitFor(async () => expect(await page(hitScript('[data-group-id="g-1"] .group-item__main'))).toBe(true), { timeout: 15000, interval: 100 });
+    const [x, y] = await at('[data-group-id="g-1"] .group-item__main');
+    await xdotool(w.screen.display, 'mousemove', String(x), String(y), 'click', '1');
+    await vi.waitFor(async () => expect(await topRows()).toEqual(['t-1', 't-2', 't-3']), { timeout: 10000, interval: 100 });
+  });
+  afterAll(async () => {
+    await w?.close();
+    logSinkPort.reset();
+  });
+
+  it('in 300/200/100 the first row to index 1 stores 150; the last to the top 4396; a sub-task dragged to the top list is promoted', async () => {
+    // the bottom band of the second row inserts after it
+    await xdotoolDrag(w.screen.display, await at(row('t-1')), await at(row('t-2'), 0.9));
+    await expect.poll(async () => (await stored('t-1')).priority).toBe(150);
+    await expect.poll(topRows).toEqual(['t-2', 't-1', 't-3']);
+    await w.host.call('todo', 'updateOne', [{ _id: 't-1' }, { ...(await stored('t-1')), priority: 300 }]);
+    await click('[data-group-id="g-2"] .group-item__main');
+    await click('[data-group-id="g-1"] .group-item__main');
+    await expect.poll(topRows).toEqual(['t-1', 't-2', 't-3']);
+    await xdotoolDrag(w.screen.display, await at(row('t-3')), await at(row('t-1'), 0.1));
+    await expect.poll(async () => (await stored('t-3')).priority).toBe(4396);
+    await expect.poll(topRows).toEqual(['t-3', 't-1', 't-2']);
+    // the sub-task: open its parent, then drag it above the first row
+    await click('.todo-item[data-id="t-3"] .todo-item-caret');
+    await poll<boolean>(`!!document.querySelector('.todo-item[data-id="t-4"]') && document.elementFromPoint(...(() => { const r = document.querySelector('${row('t-4')}').getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })())?.closest('.todo-item')?.dataset.id === 't-4'`).toBe(true);
+    await xdotoolDrag(w.screen.display, await at(row('t-4')), await at(row('t-3'), 0.1));
+    await expect.poll(async () => (await stored('t-4')).parentId).toBeNull();
+    expect((await stored('t-4')).priority).toBe(4396 + 4096);
+  });
+
+  it('a row dropped on another becomes its child; a drop into its own subtree does nothing; under title sort the drag is refused with the toast', async () => {
+    await expect.poll(topRows).toEqual(['t-4', 't-3', 't-1', 't-2']);
+    await xdotoolDrag(w.screen.display, await at(row('t-2')), await at(row('t-1')));
+    await expect.poll(async () => (await stored('t-2')).parentId).toBe('t-1');
+    // the parent onto its own child
+    await click('.todo-item[data-id="t-1"] .todo-item-caret');
+    await poll<boolean>(`!!document.querySelector('.todo-item[data-id="t-2"]')`).toBe(true);
+    await xdotoolDrag(w.screen.display, await at(row('t-1')), await at(row('t-2')));
+    await settle();
+    expect((await stored('t-1')).parentId).toBeNull();
+    expect((await stored('t-2')).parentId).toBe('t-1');
+
+    await click('.list-sort-select__label');
+    await click('.list-sort-select-menu .el-dropdown-menu__item[data-command="title"]');
+    await expect.poll(async () => w.host.call('dict', 'findOne', [{ key: 'TODO_SORT_KEY' }]).then((d) => (d as { value?: string } | null)?.value)).toBe('title');
+    const before = await topRows();
+    const priorities = await Promise.all(before.map(async (id) => (await stored(id)).priority));
+    await xdotoolDrag(w.screen.display, await at(row(before[2]!)), await at(row(before[0]!), 0.1));
+    await poll<string>("[...document.querySelectorAll('.el-message')].map((e) => e.textContent.trim()).join('|')").toContain('请先切换到“手动排序”，再拖动调整顺序');
+    await poll<boolean>(hitScript('.el-message')).toBe(true);
+    await rootScreenshot(w.screen.display, 'list-page-sort-refused-zh-CN');
+    expect(await Promise.all(before.map(async (id) => (await stored(id)).priority))).toEqual(priorities);
+    await expect.poll(topRows).toEqual(before);
+
+    // by group, all groups: a top task dragged into the block of another group goes back
+    await click('#sign-group-item');
+    await click('.list-sort-select__label');
+    await click('.list-sort-select-menu .el-dropdown-menu__item[data-command="group"]');
+    await poll<number>("document.querySelectorAll('#todoList > .todo-list-wrapper > .group-block').length").toBe(3);
+    const work = await page<string>("document.querySelector('.group-block[data-group-id=\"g-1\"] .todo-drag-container > .todo-item').dataset.id");
+    await xdotoolDrag(w.screen.display, await at(row('t-5')), await at(row(work), 0.1));
+    await settle();
+    expect(await stored('t-5')).toMatchObject({ groupId: 'g-2', parentId: null, priority: 500 });
+    await poll<string>("document.querySelector('.todo-item[data-id=\"t-5\"]').closest('.group-block').dataset.groupId").toBe('g-2');
+  });
+
+  it("a reader's row cannot be ticked; two clicks within 200 ms save the first", async () => {
+    await click('#sign-group-item .group-item__main');
+    await poll<boolean>("!!document.querySelector('.todo-item[data-id=\"t-6\"]')").toBe(true);
+    // the row's cover takes the click where the check box is drawn
+    const [cx, cy] = await at('.todo-item[data-id="t-6"] .todo-check-box');
+    await xdotool(w.screen.display, 'mousemove', String(cx), String(cy), 'click', '1');
+    await settle();
+    expect((await stored('t-6')).state).toBe(0);
+    const [x, y] = await at('.todo-item[data-id="t-5"] .todo-check-box .el-checkbox');
+    await xdotool(w.screen.display, 'mousemove', String(x), String(y), 'click', '--repeat', '2', '--delay', '80', '1');
+    await expect.poll(async () => (await stored('t-5')).state).toBe(10);
+    await settle();
+    expect((await stored('t-5')).state).toBe(10);
+  });
+
+  it('the resizer dragged to 15 px stores "0rem", and a new start of the page keeps it', async () => {
+    const left = await rect('.list-page__left');
+    const [x, y] = await at('.multipane-resizer');
+    await xdotoolDrag(w.screen.display, [x, y], [Math.round(left.x + 15), y], 10);
+    const panel = async () => ((await w.host.call('dict', 'findOne', [{ key: 'LIST_PANEL' }])) as { value?: unknown } | null)?.value;
+    await expect.poll(panel).toEqual({ leftSize: '0rem' });
+    await w.main.app.navigate(w.server.pageUrl('main.html'));
+    await poll<string>("document.querySelector('.list-page__left')?.style.width ?? ''").toBe('0rem');
+    expect(await page<number>("document.querySelector('.list-page__left').getBoundingClientRect().width")).toBe(0);
   });
 });

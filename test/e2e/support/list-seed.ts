@@ -15,11 +15,21 @@ export function localDay(offset = 0): string {
 export interface ListSeed {
   groups: Array<ReturnType<typeof groupFixture>>;
   todos: Array<ReturnType<typeof todoFixture>>;
+  tags: Array<Record<string, unknown>>;
 }
 
-/** Builds the tables: `group(name)` adds a group, `task(title)` a task of today in the last group. */
-export function listSeed(build: (b: { group(name: string, fields?: Parameters<typeof groupFixture>[0]): string; task(title: string, fields?: TodoFields): string }) => void): ListSeed {
-  const seed: ListSeed = { groups: [], todos: [] };
+interface SeedBuilder {
+  group(name: string, fields?: Parameters<typeof groupFixture>[0]): string;
+  task(title: string, fields?: TodoFields): string;
+  tag(name: string): string;
+}
+
+/**
+ * Builds the tables: `group(name)` adds a group (g-1, g-2, ...), `task(title)` a task of today in the last group
+ * (t-1, t-2, ...), `tag(name)` a tag of the user (tag-1, ...).
+ */
+export function listSeed(build: (b: SeedBuilder) => void): ListSeed {
+  const seed: ListSeed = { groups: [], todos: [], tags: [] };
   let groupId = '';
   build({
     group(name, fields = {}) {
@@ -33,6 +43,11 @@ export function listSeed(build: (b: { group(name: string, fields?: Parameters<ty
       seed.todos.push(todo);
       return todo._id!;
     },
+    tag(name) {
+      const _id = `tag-${seed.tags.length + 1}`;
+      seed.tags.push({ _id, name, color: '#0090ff', userId: 'LOCAL_USER', creatorId: 'LOCAL_USER', createTime: 1, modifyTime: 1, deleted: 0 });
+      return _id;
+    },
   });
   return seed;
 }
@@ -42,4 +57,5 @@ export const finishedFields = (): TodoFields => ({ state: TodoState.done, finish
 export async function writeSeed(host: ServicesHost, seed: ListSeed): Promise<void> {
   await host.call('group', 'saveAll', [seed.groups.map((g) => ({ ...g }))]);
   await host.call('todo', 'saveAll', [seed.todos.map((t) => ({ ...t }))]);
+  if (seed.tags.length) await host.call('tag', 'saveAll', [seed.tags]);
 }

@@ -8,7 +8,7 @@ import { localDay } from '../test/e2e/support/list-seed';
 import { openMainWindow, type OpenedMainWindow } from '../test/e2e/support/main-window';
 import { median } from './support/timing';
 
-const PAINT_RUNS = 5;
+const PAINT_RUNS = 3;
 const ACTION_RUNS = 9;
 const fmt = (n: number) => n.toFixed(1);
 
@@ -21,10 +21,17 @@ async function seed(host: ServicesHost, count: number): Promise<void> {
   await host.call('todo', 'saveAll', [todos.map((t) => ({ ...t }))]);
 }
 
-/** Waits in the page until the open list shows `count` rows and two frames have been drawn after. */
-const settledScript = (count: number) => `new Promise((resolve) => {
-  const done = () => document.querySelectorAll('#todoList > .todo-list-wrapper > .todo-drag-container > .todo-item').length === ${count};
-  const check = () => (done() ? requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))) : requestAnimationFrame(check));
+const TOP_ROWS = "#todoList > .todo-list-wrapper > .todo-drag-container > .todo-item";
+
+/** Waits in the page until the open list shows `count` rows and two frames have been drawn after; fails after 30 s. */
+const settledScript = (count: number | string) => `new Promise((resolve, reject) => {
+  const until = performance.now() + 30000;
+  const done = () => document.querySelectorAll('${TOP_ROWS}').length === ${count};
+  const check = () => {
+    if (done()) requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+    else if (performance.now() > until) reject(new Error('the list did not show ' + ${count} + ' rows, but ' + document.querySelectorAll('${TOP_ROWS}').length));
+    else requestAnimationFrame(check);
+  };
   check();
 })`;
 
@@ -89,12 +96,12 @@ async function tickAndDrop(): Promise<void> {
   try {
     const ticks: number[] = [];
     for (let i = 0; i < ACTION_RUNS; i++) {
-      const left = COUNT - i - 1;
       const ms = await page<number>(`(async () => {
+        const left = document.querySelectorAll('${TOP_ROWS}').length - 1;
         const box = document.querySelector('#todoList .todo-drag-container > .todo-item .todo-check-box .el-checkbox');
         const start = performance.now();
         box.click();
-        const end = await ${settledScript(left)};
+        const end = await ${settledScript('left')};
         return end - start;
       })()`);
       ticks.push(ms);
@@ -106,9 +113,9 @@ async function tickAndDrop(): Promise<void> {
 
     const drops: number[] = [];
     for (let i = 0; i < ACTION_RUNS; i++) {
-      const left = COUNT - ACTION_RUNS - i - 1;
       const ms = await page<number>(`(async () => {
-        const rows = [...document.querySelectorAll('#todoList .todo-drag-container > .todo-item')];
+        const rows = [...document.querySelectorAll('${TOP_ROWS}')];
+        const left = rows.length - 1;
         const [source, target] = [rows[1], rows[0]];
         const zone = target.querySelector('.todo-item-left');
         const r = zone.getBoundingClientRect();
@@ -119,7 +126,7 @@ async function tickAndDrop(): Promise<void> {
         const start = performance.now();
         zone.dispatchEvent(new DragEvent('drop', { ...at, dataTransfer: data }));
         source.dispatchEvent(new DragEvent('dragend', { ...at, dataTransfer: data }));
-        const end = await ${settledScript(left)};
+        const end = await ${settledScript('left')};
         return end - start;
       })()`);
       drops.push(ms);
@@ -131,5 +138,7 @@ async function tickAndDrop(): Promise<void> {
 }
 
 logSinkPort.set({ write: (level, text) => level === 'error' && console.error(text) });
-await firstPaintAndScroll();
-await tickAndDrop();
+// `npm run bench -- list actions` or `... list paint` runs one half
+const only = process.argv[2];
+if (only !== 'paint') await tickAndDrop();
+if (only !== 'actions') await firstPaintAndScroll();

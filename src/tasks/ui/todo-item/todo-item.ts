@@ -5,6 +5,8 @@ import type { TodoWrapper } from '../../todo-wrapper';
 export const OPEN_DETAIL_DELAY_MS = 300;
 /** A watched row out of view this long turns into a placeholder. */
 export const PLACEHOLDER_DELAY_MS = 300;
+/** A watched row is built once it has stayed in view this long: a fast scroll past it builds nothing. */
+export const BUILD_DELAY_MS = 80;
 /** Where the pointer holds the drag image. */
 export const DRAG_IMAGE_GRAB = { x: 45, y: 15 } as const;
 export const DRAG_TYPE_TODO = 'todo';

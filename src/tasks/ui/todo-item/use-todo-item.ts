@@ -11,7 +11,7 @@ import { getStateName, isFinished, isLoopTodo } from '../../todo-rules';
 import { TodoState } from '../../todo-types';
 import type { TagUpdate } from '../tag-handler/tag-handler';
 import { taskRowPort } from '../task-row-port';
-import { OPEN_DETAIL_DELAY_MS, PLACEHOLDER_DELAY_MS, titleParts, type TodoItemProps } from './todo-item';
+import { BUILD_DELAY_MS, OPEN_DETAIL_DELAY_MS, PLACEHOLDER_DELAY_MS, titleParts, type TodoItemProps } from './todo-item';
 
 /** Cancelled: nothing more; failed: the message; succeeded: the caller's events and a refresh. */
 export async function settle(result: OperationResult<unknown> | null | undefined, done: () => unknown | Promise<unknown>): Promise<boolean> {
@@ -42,6 +42,7 @@ export function useTodoItem(props: TodoItemProps) {
 
   const displayPlaceholder = ref(props.watchVisibility);
   let hideTimer: ReturnType<typeof setTimeout> | null = null;
+  let buildTimer: ReturnType<typeof setTimeout> | null = null;
 
   const editEnabled = computed(() => services().permission.ableEditDataOfGroupById(GroupType.todo, todo.value.groupId));
   const editTimeEnabled = computed(() => (todo.value.state === TodoState.init || todo.value.state === TodoState.running || todo.value.state == null) && editEnabled.value);
@@ -178,9 +179,14 @@ export function useTodoItem(props: TodoItemProps) {
   function visibilityChanged(visible: boolean): void {
     if (!props.watchVisibility) return;
     if (hideTimer) clearTimeout(hideTimer);
-    hideTimer = null;
+    if (buildTimer) clearTimeout(buildTimer);
+    hideTimer = buildTimer = null;
     if (visible) {
-      displayPlaceholder.value = false;
+      if (!displayPlaceholder.value) return;
+      buildTimer = setTimeout(() => {
+        buildTimer = null;
+        displayPlaceholder.value = false;
+      }, BUILD_DELAY_MS);
       return;
     }
     hideTimer = setTimeout(() => {
@@ -199,6 +205,7 @@ export function useTodoItem(props: TodoItemProps) {
   onBeforeUnmount(() => {
     clearOpenTimer();
     if (hideTimer) clearTimeout(hideTimer);
+    if (buildTimer) clearTimeout(buildTimer);
   });
 
   return {

@@ -94,8 +94,14 @@ async function tickAndDrop(): Promise<void> {
   const w = await open(COUNT);
   const page = <T>(script: string) => w.main.app.evaluate(script) as Promise<T>;
   try {
+    // long lists build a row once it has stayed in view a moment
+    const firstRowBuilt = () => page(`new Promise((resolve) => {
+      const check = () => (document.querySelector('${TOP_ROWS} .todo-check-box .el-checkbox') ? resolve(true) : requestAnimationFrame(check));
+      check();
+    })`);
     const ticks: number[] = [];
     for (let i = 0; i < ACTION_RUNS; i++) {
+      await firstRowBuilt();
       const ms = await page<number>(`(async () => {
         const left = document.querySelectorAll('${TOP_ROWS}').length - 1;
         const box = document.querySelector('#todoList .todo-drag-container > .todo-item .todo-check-box .el-checkbox');
@@ -113,6 +119,7 @@ async function tickAndDrop(): Promise<void> {
 
     const drops: number[] = [];
     for (let i = 0; i < ACTION_RUNS; i++) {
+      await firstRowBuilt();
       const ms = await page<number>(`(async () => {
         const rows = [...document.querySelectorAll('${TOP_ROWS}')];
         const left = rows.length - 1;

@@ -108,6 +108,10 @@ describe.each([
       ],
     ]);
     await w.main.app.navigate(w.server.pageUrl('main.html'));
+    // a later start shows the ball in float mode; a tap on it opens the frame
+    await poll<boolean>("!!document.querySelector('#sign-wrapper.is-sign')", 20000).toBe(true);
+    await clickUntil('#sign-wrapper', "!document.querySelector('#sign-wrapper.is-sign')");
+    await poll<string>("getComputedStyle(document.querySelector('.frame-container')).opacity", 20000).toBe('1');
     await poll<number>("document.querySelectorAll('#todoList .todo-list-wrapper .todo-item-title-text').length").toBeGreaterThan(0);
     await click('.tag-select__trigger');
     await poll<boolean>(`[...document.querySelectorAll('.tag-select-popover .tag-select__tag')].some((e) => e.getClientRects().length > 0)`).toBe(true);

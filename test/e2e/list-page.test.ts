@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { logSinkPort } from '../../src/core/logger';
-import { sharedGroupFixture } from '../../src/tasks/task-fixtures';
+import { sharedGroupFixture, todoFixture } from '../../src/tasks/task-fixtures';
 import { browserWindows, rootScreenshot, xdotool, xdotoolDrag } from './support/desktop';
 import { finishedFields, listSeed, localDay, writeSeed } from './support/list-seed';
 import { openMainWindow, type OpenedMainWindow } from './support/main-window';
@@ -227,5 +227,44 @@ describe('re-ordering, drops and the pane width in the real main window, by the 
     await w.main.app.navigate(w.server.pageUrl('main.html'));
     await poll<string>("document.querySelector('.list-page__left')?.style.width ?? ''").toBe('0rem');
     expect(await page<number>("document.querySelector('.list-page__left').getBoundingClientRect().width")).toBe(0);
+  });
+});
+
+describe('placeholders of a long list in the real main window', () => {
+  let w: OpenedMainWindow;
+  const page = <T>(script: string) => w.main.app.evaluate(script) as Promise<T>;
+  const rows = () => page<{ all: number; placeholders: number }>(
+    "(() => { const r = document.querySelectorAll('#todoList > .todo-list-wrapper > .todo-drag-container > .todo-item'); return { all: r.length, placeholders: [...r].filter((e) => e.classList.contains('is-placeholder')).length }; })()",
+  );
+
+  beforeAll(async () => {
+    logSinkPort.set({ write: () => undefined });
+    const tables = listSeed(({ group, task }) => {
+      group('长清单');
+      for (let i = 0; i < 100; i++) task(`第 ${i + 1} 项`, { priority: (100 - i) * 4096 });
+    });
+    const open = () => openMainWindow('zh_CN.UTF-8', {}, (host) => writeSeed(host, tables));
+    w = await open().catch(open);
+  });
+  afterAll(async () => {
+    await w?.close();
+    logSinkPort.reset();
+  });
+
+  it('100 rows are all built; with a 101st the rows out of view are placeholders', async () => {
+    await vi.waitFor(async () => expect(await rows()).toEqual({ all: 100, placeholders: 0 }), { timeout: 15000, interval: 100 });
+    await w.host.call('todo', 'saveAll', [[{ ...todoFixture({ _id: 't-101', title: '第 101 项', groupId: 'g-1', startTime: localDay(0), isAllDay: true, priority: 1 }) }]]);
+    // a group choice reloads the list
+    const r = await page<{ x: number; y: number; width: number; height: number }>("(() => { const r = document.querySelector('[data-group-id=\"g-1\"] .group-item__main').getBoundingClientRect(); return { x: r.x, y: r.y, width: r.width, height: r.height }; })()");
+    const [win] = (await browserWindows(w.screen.display)).filter((x) => x.viewable);
+    await xdotool(w.screen.display, 'mousemove', String(Math.round(win!.x + r.x + r.width / 2)), String(Math.round(win!.y + r.y + r.height / 2)), 'click', '1');
+    await vi.waitFor(async () => expect((await rows()).all).toBe(101), { timeout: 15000, interval: 100 });
+    // the rows in view are built after their short stay; those below the fold stay light
+    await vi.waitFor(async () => expect(await page<boolean>("!document.querySelector('#todoList .todo-drag-container > .todo-item').classList.contains('is-placeholder')")).toBe(true), { timeout: 5000, interval: 100 });
+    const { placeholders } = await rows();
+    expect(placeholders).toBeGreaterThan(50);
+    // 4 rem of the window's own font size
+    const [height, rem] = await page<[number, number]>("[parseFloat(getComputedStyle(document.querySelector('.todo-item-placeholder')).height), parseFloat(getComputedStyle(document.documentElement).fontSize)]");
+    expect(height).toBeCloseTo(4 * rem, 1);
   });
 });

@@ -93,6 +93,26 @@ describe('the task detail', () => {
     expect(argsId() ? 'open' : null).toBe(after);
   });
 
+  it('the closing rule closes the task the edit moved away, not one opened within its 500 ms', async () => {
+    const first = await seed({ title: 'first' });
+    const second = await seed({ title: 'second' });
+    const detail = mountDetail();
+    const rule = (detail.vm as unknown as { $: { setupState: { detail: { afterTodoChanged(result: unknown, options: unknown): void } } } }).$.setupState.detail;
+    const moved = { succeed: true, data: { editType: 'no_loop', loopChanged: true } };
+    open(first._id!);
+    await vi.waitFor(() => expect(titleArea(detail).exists()).toBe(true));
+    rule.afterTodoChanged(moved, { isEditTime: true });
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(argsId()).toBeNull();
+    expect(ctx.toasts).toEqual(['操作成功']);
+    open(first._id!);
+    await vi.waitFor(() => expect(titleArea(detail).exists()).toBe(true));
+    rule.afterTodoChanged(moved, { isEditTime: true });
+    open(second._id!);
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(argsId()).toBe(second._id);
+  });
+
   it('closes on a click outside it in drawer mode, not on one in a kit layer or in panel mode', async () => {
     const todo = await seed();
     const page = document.createElement('div');

@@ -132,12 +132,21 @@ describe('sub-task rows', () => {
       Object.defineProperty(event, 'dataTransfer', { value: { getData: (kind: string) => (kind === 'info' ? JSON.stringify(info) : 'todo') } });
       target.element.dispatchEvent(event);
     };
-    // a drag from outside the program: nothing is stored
+    const enter = (target: ReturnType<typeof row>) => {
+      const event = new Event('dragenter', { bubbles: true, cancelable: true });
+      target.element.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    // a drag from outside the program: not accepted, and nothing is stored
+    expect(enter(row(0))).toBe(false);
     drop(row(0), tree.children[2]);
     await flush();
     expect((await stored(kids[2]!._id!)).parentId).toBe(tree.id);
     // our drag of kid 1, whatever the drop data says
     store().commit(MutationType.SUB_TODO_DRAGED, tree.children[1]);
+    // the browser drops only where entering was accepted too
+    expect(enter(row(0))).toBe(true);
+    expect(enter(row(1))).toBe(false);
     drop(row(0), tree.children[2]);
     await vi.waitFor(async () => expect((await stored(kids[1]!._id!)).parentId).toBe(kids[0]!._id));
     expect((await stored(kids[2]!._id!)).parentId).toBe(tree.id);

@@ -5,3 +5,10 @@ import type { OperationResult } from '../../core/result';
 export function toastFailure(result: Pick<OperationResult, 'code' | 'message'>): void {
   errorToast(result.message, { code: result.code });
 }
+
+/** Whether two id lists hold the same ids in the same order; a missing list counts as empty. */
+export function sameIds(a: readonly string[] | null | undefined, b: readonly string[] | null | undefined): boolean {
+  const x = a ?? [];
+  const y = b ?? [];
+  return x.length === y.length && x.every((value, i) => value === y[i]);
+}

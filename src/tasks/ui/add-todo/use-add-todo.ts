@@ -91,7 +91,11 @@ export function useAddTodo(props: AddTodoProps, emit: SetupContext<typeof addTod
     } else {
       const phrase = analyzerSetting.value.open && text ? parse(text) : null;
       const found = recognise(text, phrase, defaults(), todoTimeModel.value.timezone);
-      setModel({ ...todoTimeModel.value, ...found.times });
+      const model = todoTimeModel.value;
+      // most keystrokes leave the time as it was: the tools row then is not drawn again
+      if (found.times.startTime !== model.startTime || found.times.dueTime !== model.dueTime || found.times.isAllDay !== model.isAllDay) {
+        setModel({ ...model, ...found.times });
+      }
       timeAnalyzerMatchData.value = found.match;
       richTodoContent.value = found.markup;
     }

@@ -12,6 +12,7 @@ import type { TodoWrapper } from '../../todo-wrapper';
 import { taskEntryPort } from '../task-entry-port';
 import { taskRowPort } from '../task-row-port';
 import { settle } from '../todo-item/use-todo-item';
+import { sameIds } from '../view-results';
 import type { FaceUser } from '../user-face/user-face';
 import { closesDetail, NOT_FOUND_CLOSE_MS, RULE_CLOSE_MS, type ClosingResult } from './detail';
 
@@ -20,11 +21,6 @@ interface DetailArgs {
   from?: string | null;
 }
 
-const sameList = (a: readonly string[] | null | undefined, b: readonly string[] | null | undefined) => {
-  const x = a ?? [];
-  const y = b ?? [];
-  return x.length === y.length && x.every((value, i) => value === y[i]);
-};
 
 export function useDetail() {
   const store = useStore();
@@ -92,7 +88,7 @@ export function useDetail() {
   }
 
   async function changeEnforcer(ids: string[]): Promise<void> {
-    if (!todo.value || sameList(ids, todo.value.enforcerIds as string[] | undefined)) return;
+    if (!todo.value || sameIds(ids, todo.value.enforcerIds as string[] | undefined)) return;
     await settle(await rows().todoEditService.editEnforcerIds(todo.value._id!, ids), done('enforcerIds'));
   }
 
@@ -136,7 +132,11 @@ export function useDetail() {
   function afterTodoChanged(result: ClosingResult | null | undefined, options: { isEditTime?: boolean } = {}): void {
     if (!closesDetail(result, { isEditTime: options.isEditTime, shownId: args.value?.id ?? null })) return;
     successToast(t('common.operate_success'));
-    setTimeout(() => void close(), RULE_CLOSE_MS);
+    // a task opened meanwhile stays open: only the one the edit moved away closes
+    const shownId = args.value?.id ?? null;
+    setTimeout(() => {
+      if ((args.value?.id ?? null) === shownId) void close();
+    }, RULE_CLOSE_MS);
   }
 
   return {

@@ -12,15 +12,11 @@ import { taskRowPort } from '../task-row-port';
 import { drawDragImage } from '../todo-item/drag-image';
 import { DRAG_IMAGE_GRAB, DRAG_TYPE_TODO } from '../todo-item/todo-item';
 import { settle } from '../todo-item/use-todo-item';
+import { sameIds } from '../view-results';
 import type { subTodoItemEmits, SubTodoItemProps } from './sub-todo-item';
 
 const ENTER = 13;
 const hasModifier = (event: KeyboardEvent) => event.ctrlKey || event.shiftKey || event.altKey || event.metaKey;
-const sameList = (a: readonly string[] | null | undefined, b: readonly string[] | null | undefined) => {
-  const x = a ?? [];
-  const y = b ?? [];
-  return x.length === y.length && x.every((value, i) => value === y[i]);
-};
 
 export function useSubTodoItem(props: SubTodoItemProps, emit: SetupContext<typeof subTodoItemEmits>['emit']) {
   const store = useStore();
@@ -102,7 +98,7 @@ export function useSubTodoItem(props: SubTodoItemProps, emit: SetupContext<typeo
   }
 
   async function changeEnforcer(ids: string[]): Promise<void> {
-    if (!todo.value || sameList(ids, todo.value.enforcerIds as string[] | undefined)) return;
+    if (!todo.value || sameIds(ids, todo.value.enforcerIds as string[] | undefined)) return;
     const result = await rows().todoEditService.editEnforcerIds(todo.value._id!, ids);
     if (result.isCancelled) return;
     if (!result.succeed) errorToast(result.message);
@@ -150,6 +146,7 @@ export function useSubTodoItem(props: SubTodoItemProps, emit: SetupContext<typeo
     return !props.addMode && !!dragged?.id && dragged.id !== id.value ? dragged : null;
   };
 
+  // entering and hovering are both accepted: the browser drops only where both were
   function onDragOver(event: DragEvent): void {
     if (!draggedOther()) return;
     event.preventDefault();

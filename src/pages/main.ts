@@ -18,9 +18,10 @@ import List from '../views/tasks/list/List.vue';
 import Recycle from '../views/tasks/recycle/Recycle.vue';
 import Search from '../views/tasks/search/Search.vue';
 import SignWrapper from '../shell/sign/sign-wrapper/SignWrapper.vue';
+import Setting from '../shell/settings/setting/Setting.vue';
 
 /** The views the frame shows, by component name; a page not listed yet shows an empty page area. */
-const views: ViewComponents = { List, Search, Recycle, BatchAddTodo, Detail, SignWrapper };
+const views: ViewComponents = { List, Search, Recycle, BatchAddTodo, Detail, SignWrapper, Setting };
 
 async function start(): Promise<void> {
   const { bridge, store, services } = composeMainWindow();

@@ -311,6 +311,12 @@ export class AppService {
     this.services.toggleIsSign(enter, { isAPPStart: true });
   }
 
+  /** The settings page's own change of start at login replaces the start-up's pending switch-on. */
+  cancelPendingAutoStart(): void {
+    if (this.pendingAutoStartTimer !== null) this.clock.clearTimeout(this.pendingAutoStartTimer);
+    this.pendingAutoStartTimer = null;
+  }
+
   private async startCheckIsAutoStart(): Promise<void> {
     const stored = await dictDao.findValue<boolean>(DictKey.IS_AUTO_START);
     if (stored !== false) {

@@ -11,7 +11,7 @@ import { ModifyRecordService } from '../../core/journal';
 import { linkPort } from '../../core/links/link-service';
 import { t } from '../../core/i18n-port';
 import { noticePort } from '../../core/notice-port';
-import { confirmDialog, errorToast } from '../../core/notices';
+import { confirmDialog, errorToast, toast } from '../../core/notices';
 import { NotifyType } from '../../core/notify/notify-provider';
 import { soundPort } from '../../core/notify/sound-port';
 import { AppService } from '../../core/startup/app-service';
@@ -85,6 +85,8 @@ import { MouseAbleService } from '../../shell/sign/mouse-able-service';
 import { SignPositionService, SignScreenKeeper } from '../../shell/sign/sign-position-service';
 import { SignRegions } from '../../shell/sign/sign-regions';
 import { signViewPort } from '../../shell/sign/sign-port';
+import { settingPagePort } from '../../shell/settings/setting-port';
+import { openLink } from '../../core/links/link-service';
 import { FloatService, SignService } from '../../shell/sign/sign-service';
 
 /** The main window's one instance of each service. */
@@ -506,6 +508,25 @@ function fillServicePorts(store: RootStore, services: MainWindowServices, bridge
     openTomatoOfTodo: () => app.jumpPage('tomato'),
     watchFrameOpened: (onChange) => store.watch((state) => state.app.frameOpened, (opened) => onChange(!!opened)),
     parts: { CombinedPicker, NoteView: null, SubmitButtons },
+  });
+  settingPagePort.set({
+    saveConfig: () => services.localSettings.saveConfig(),
+    saveAutoStart: (flag) => services.localSettings.saveAutoStart(flag),
+    saveToogleIntranet: (flag) => services.localSettings.saveToogleIntranet(flag),
+    setShortcut: () => services.localSettings.setShortcut(),
+    setAutoStart: (enable) => windowPort.get().setAutoStart(enable),
+    cancelPendingAutoStart: () => app.cancelPendingAutoStart(),
+    changeLanguage: (language) => windowPort.get().changeLanguage(language),
+    confirm: (options) => confirmDialog(options),
+    event: (name, params) => void analytics.event(name, params as AnalyticsParams),
+    clearAnalyticsCache: () => analytics.clearCache(),
+    openLink: (url, channel) => void openLink(url, { channel }),
+    // the window has no player of the notice sound yet
+    playNotice: () => undefined,
+    playFinish: () => soundPort.get().playFinish(),
+    setSignSize: (size) => services.sign.setSignSize(size),
+    writeModuleList: (using, unusing) => moduleUsing.writeModuleList(using, unusing),
+    toast: (message) => void toast(message, { ...toastDefaults }),
   });
   // the quick-add box of the sign closes its pop-over after adding while the frame is closed
   taskEntryPort.patch({ closeHoverStatus: () => services.sign.closeHoverStatus() });

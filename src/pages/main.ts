@@ -55,6 +55,8 @@ async function start(): Promise<void> {
     frameOpened: () => store.state.app.frameOpened,
   });
   reportReady(bridge);
+  // a later start in float mode opens on the ball: its first paint, for the start-up figures
+  if (store.state.sign.isSign) requestAnimationFrame(() => requestAnimationFrame(() => logger.info(`[Renderer] Sign first paint. ${Math.round(performance.now())} ms after navigation`)));
 }
 
 start().catch((error) => logger.error('[Renderer] start failed:', error));

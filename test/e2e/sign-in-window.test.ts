@@ -146,12 +146,12 @@ describe('the sign-in window against a loopback stand-in of the web site', () =>
     // openbox drops the attention mark at once, as the window has the focus: the request is what we can see
     expect(asked).toContainEqual({ above: true, demandsAttention: true });
     await rootScreenshot(screen.display, 'sign-in-window');
-    // developer tools stay closed
+    // developer tools are off: the browser refuses even an attach over its own pipe, and the key opens none
+    const page = (await browser!.cdp.send('Target.getTargets')).targetInfos.find((t) => t.type === 'page')!;
+    await expect(browser!.cdp.send('Target.attachToTarget', { targetId: page.targetId, flatten: true })).rejects.toThrow(/Not allowed/);
     await xdotool(screen.display, 'windowactivate', '--sync', String(title)).catch(() => undefined);
     await xdotool(screen.display, 'key', 'ctrl+shift+i');
-    await new Promise((r) => setTimeout(r, 1500));
-    const targets = (await browser!.cdp.send('Target.getTargets')).targetInfos;
-    expect(targets.filter((t) => t.url.startsWith('devtools://'))).toEqual([]);
+    expect((await browser!.cdp.send('Target.getTargets')).targetInfos.filter((t) => t.url.startsWith('devtools://'))).toEqual([]);
     const profile = (browser!.process.spawnargs.find((a) => a.startsWith('--user-data-dir=')) ?? '').slice('--user-data-dir='.length);
 
     site.go();

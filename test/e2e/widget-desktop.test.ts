@@ -75,8 +75,9 @@ describe('widgets of the desktop process, from stored records and over a restart
     const states = async (w: XWindow | undefined) => (await xprop(screen.display, w!.id, '_NET_WM_STATE'))._NET_WM_STATE ?? '';
     expect(await states(at(windows, 1020, 40))).toContain('_NET_WM_STATE_ABOVE');
     expect(await states(at(windows, 1020, 400))).not.toContain('_NET_WM_STATE_ABOVE');
+    // the main page and the three widget pages have started
     await vi.waitFor(() => expect(run!.lines.some((l) => l.includes('[Renderer] Start App Success.'))).toBe(true));
-    await new Promise((r) => setTimeout(r, 800));
+    await vi.waitFor(() => expect(run!.lines.filter((l) => l.includes('[Widget Renderer] Start Widget Success.'))).toHaveLength(3), { timeout: 10000 });
     await rootScreenshot(screen.display, 'widgets-beside-main-window');
   });
 

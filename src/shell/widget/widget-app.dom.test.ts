@@ -108,8 +108,9 @@ describe('widget window root', () => {
   ])('shows nothing for %s', async (_name, search, pageName) => {
     await saveRecords(new CalendarWidgetConfig({ widgetId: 'c1' }));
     const wrapper = mountWidget(search);
+    // the records are loaded, and still nothing shows
+    await vi.waitFor(() => expect(Object.keys(store.state.setting.widget.calendar.instanceData)).toEqual(['c1']));
     await flushPromises();
-    await new Promise((r) => setTimeout(r, 50));
     expect(wrapper.find('.widget-item').exists()).toBe(false);
     expect(store.state.app.currentPage).toBe(pageName);
     wrapper.unmount();

@@ -103,9 +103,8 @@ describe('widget manager of the main window, over the real settings table', () =
     await save(new CalendarWidgetConfig({ widgetId: 'c1' }), new FourQuadrantWidgetConfig({ widgetId: 'q1' }));
     await manager.init();
     const before = store.state.setting.widget;
-    wire.deliver('REMOVE_WIDGET', 'nobody');
-    wire.deliver('REMOVE_WIDGET', 42);
-    await new Promise((r) => setTimeout(r, 20));
+    await manager.forgetWidget('nobody');
+    await manager.forgetWidget(42);
     expect(store.state.setting.widget).toBe(before);
     expect(await dictDao.findValue(DictKey.WIDGET_IDS)).toEqual(['c1', 'q1']);
 

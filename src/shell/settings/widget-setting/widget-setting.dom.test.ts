@@ -157,10 +157,13 @@ describe('widget section of the settings page', () => {
     await saved(new CalendarWidgetConfig({ widgetId: 'c1' }));
     await settings.deleteWidgetById('c1');
     const wrapper = mountSection();
+    const reads = vi.spyOn(dictDao, 'findValue');
     await item(wrapper, 0, 0).trigger('mouseenter');
     await item(wrapper, 0, 0).find('.widget-setting__read-only').trigger('click');
+    // the stored record was looked for, found gone, and nothing followed
+    await vi.waitFor(() => expect(reads).toHaveBeenCalledWith('c1'));
+    await reads.mock.results.at(-1)!.value;
     await flushPromises();
-    await new Promise((r) => setTimeout(r, 30));
     expect(calls).toEqual([]);
     expect(await dictDao.findOne('c1')).toBeNull();
   });

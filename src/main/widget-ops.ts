@@ -26,8 +26,13 @@ export function widgetInfo(widget: DesktopWidget) {
   return { widgetId: widget.widgetId, widgetType: widget.widgetType, _config: widget.config };
 }
 
+/** A widget's input region is set again this long after a change. */
+export const REGION_AGAIN_MS = 800;
+
 /** The `$` operations on widget windows. A widget id no open widget window has does nothing. */
 export class WidgetOps {
+  private readonly readOnly = new WeakMap<DesktopWidget, boolean>();
+
   constructor(
     private readonly ctx: WidgetOpsContext,
     private readonly states: WindowStates,
@@ -73,7 +78,16 @@ export class WidgetOps {
   }
 
   async setReadOnly(widgetId: string, readOnly: boolean): Promise<void> {
-    await this.find(widgetId)?.native.setInputRegion(readOnly ? [] : null);
+    const widget = this.find(widgetId);
+    if (!widget) return;
+    this.readOnly.set(widget, readOnly);
+    await widget.native.setInputRegion(readOnly ? [] : null);
+    // Shortly after a click went through a read-only widget the window manager may lay the old
+    // region over its frame again; the wanted one is set once more a moment later.
+    setTimeout(() => {
+      if (this.find(widgetId) !== widget || this.readOnly.get(widget) !== readOnly) return;
+      void widget.native.setInputRegion(readOnly ? [] : null).catch((e) => logger.warn(`[Widget Main] could not set the input region of widget ${widgetId} again:`, e));
+    }, REGION_AGAIN_MS).unref();
   }
 
   async attach(widgetId: string): Promise<void> {

@@ -41,6 +41,11 @@ describe('widget windows of the desktop process, read back through X', () => {
     expect(answer.ok).toBe(true);
     const w = widget(config.widgetId as string);
     await vi.waitFor(async () => expect((await geometry(w.native.id)).viewable).toBe(true), { timeout: 15000 });
+    // the window manager has taken it in: it has framed it (with no decoration) and set its states
+    await vi.waitFor(async () => {
+      expect((await xprop(display(), w.native.id, '_NET_FRAME_EXTENTS'))._NET_FRAME_EXTENTS).toBe('0, 0, 0, 0');
+      expect(await states(w.native.id)).toContain('_NET_WM_STATE_SKIP_TASKBAR');
+    }, { timeout: 10000 });
     return w;
   };
 
@@ -48,11 +53,11 @@ describe('widget windows of the desktop process, read back through X', () => {
     const first = await add({ widgetId: 'same', type: 'calendar', x: 0, y: 0, width: 0, windowType: 'top' });
     const firstX = first.native.id;
     // (0, 0) stays there, width 0 takes 600, no height takes 300
-    expect(await geometry(firstX)).toMatchObject({ x: 0, y: 0, width: 600, height: 300 });
+    await vi.waitFor(async () => expect(await geometry(firstX)).toMatchObject({ x: 0, y: 0, width: 600, height: 300 }));
     const second = await add({ widgetId: 'same', type: 'calendar', x: 700, y: 20, width: 500, height: 400, windowType: 'top' });
     expect(widgets.filter((w) => w.widgetId === 'same')).toHaveLength(1);
     await vi.waitFor(async () => expect(await exists(firstX)).toBe(false));
-    expect(await geometry(second.native.id)).toMatchObject({ x: 700, y: 20, width: 500, height: 400 });
+    await vi.waitFor(async () => expect(await geometry(second.native.id)).toMatchObject({ x: 700, y: 20, width: 500, height: 400 }));
     expect(((await page.call('widget.getAll')).value as { widgetId: string }[]).map((w) => w.widgetId)).toEqual(['same']);
   });
 
@@ -74,7 +79,7 @@ describe('widget windows of the desktop process, read back through X', () => {
     const detached = widget('same');
     await vi.waitFor(async () => expect((await geometry(detached.native.id)).viewable).toBe(true), { timeout: 15000 });
     expect(detached.native.id).not.toBe(top.native.id);
-    expect(await geometry(detached.native.id)).toMatchObject({ x: 650, y: 30, width: 500, height: 400 });
+    await vi.waitFor(async () => expect(await geometry(detached.native.id)).toMatchObject({ x: 650, y: 30, width: 500, height: 400 }));
     expect(await states(detached.native.id)).toContain('_NET_WM_STATE_SKIP_TASKBAR');
     expect(await states(detached.native.id)).not.toContain('_NET_WM_STATE_ABOVE');
     expect((await page.call('widget.attach', ['same'])).ok).toBe(true);
@@ -100,8 +105,16 @@ describe('widget windows of the desktop process, read back through X', () => {
       await vi.waitFor(() => expect(beneath.clicks).toEqual([[100, 100]]), { timeout: 5000 });
       expect(await readOnly.app.evaluate('window.__clicks')).toBe(0);
       expect((await page.call('widget.setReadOnly', ['ro', false])).ok).toBe(true);
-      await xdotool(display(), 'mousemove', '1210', '710', 'click', '1');
-      await vi.waitFor(async () => expect(await readOnly.app.evaluate('window.__clicks')).toBe(1), { timeout: 5000 });
+      // The window manager may lay the old region over the frame once more right after a click went
+      // through; the desktop process sets the wanted one again a moment later, so a click soon reaches the page.
+      await vi.waitFor(
+        async () => {
+          await xdotool(display(), 'mousemove', '1210', '710', 'click', '1');
+          await vi.waitFor(async () => expect(await readOnly.app.evaluate('window.__clicks')).toBeGreaterThanOrEqual(1), { timeout: 500 });
+        },
+        { timeout: 10000, interval: 100 },
+      );
+      // no click after the switch went through to the window beneath
       expect(beneath.clicks).toHaveLength(1);
       await rootScreenshot(display(), 'widget-windows');
     } finally {

@@ -63,7 +63,7 @@ export function useAddTodo(props: AddTodoProps, emit: SetupContext<typeof addTod
     richTodoContent.value = '';
     level.value = 0;
     urgent.value = null;
-    tags.value = [...props.defaultTags];
+    tags.value = [];
     submitting.value = false;
     manualTodoTimeChangedLock.value = false;
     timeAnalyzerMatchData.value = null;

@@ -85,6 +85,7 @@ import { MouseAbleService } from '../../shell/sign/mouse-able-service';
 import { SignPositionService, SignScreenKeeper } from '../../shell/sign/sign-position-service';
 import { SignRegions } from '../../shell/sign/sign-regions';
 import { signViewPort } from '../../shell/sign/sign-port';
+import { SignNoteService } from '../../shell/sign/sign-note/sign-note-service';
 import { settingPagePort } from '../../shell/settings/setting-port';
 import { openLink } from '../../core/links/link-service';
 import { FloatService, SignService } from '../../shell/sign/sign-service';
@@ -127,6 +128,8 @@ export interface MainWindowServices {
   float: FloatService;
   signPosition: SignPositionService;
   signScreenKeeper: SignScreenKeeper;
+  /** The sticky notes pinned to the sign. */
+  signNote: SignNoteService;
   /** The drawn and mouse-able parts of the window in the sign; null without a desktop process. */
   signRegions: SignRegions | null;
 }
@@ -293,9 +296,11 @@ export function createMainWindowServices(store: RootStore, withDesktop = false):
         window.addEventListener('resize', done);
       }),
   });
+  const signNote = new SignNoteService({ store, settings: dictDao, mergeUserConfig: (section, value) => userConfig.mergeUserConfig(section, value) });
   return {
     localSettings,
     widgetManager,
+    signNote,
     sign,
     float,
     signPosition,
@@ -449,6 +454,7 @@ function fillServicePorts(store: RootStore, services: MainWindowServices, bridge
     refreshEditingTodo: () => tasks.todoService.refreshEditingTodo(),
     toggleIsSign: (value, options) => services.sign.toggleIsSign(value, options),
     initSign: () => services.sign.init(),
+    initSignNote: () => services.signNote.init(),
     initSignPosition: () => services.signPosition.init(),
     keepSignOnScreen: () => services.signScreenKeeper.check(),
     initModuleUsing: () => moduleUsing.init(),

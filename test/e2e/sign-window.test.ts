@@ -3,31 +3,10 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import x11, { type XClient, type XDisplay } from 'x11';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { browserWindows, ensurePagesBuilt, rootScreenshot, startDesktop, startDisplay, xdotool, xprop, type DesktopRun, type TestDisplay } from './support/desktop';
+import { browserWindows, clickRecorder, ensurePagesBuilt, rootScreenshot, startDesktop, startDisplay, xdotool, xprop, type DesktopRun, type TestDisplay } from './support/desktop';
 
 const run = promisify(execFile);
-
-/** An X window of the test's own, lowest in the stack, which records the clicks that reach it. */
-async function clickRecorder(display: string, rect: { x: number; y: number; width: number; height: number }, managed = false) {
-  const xdisplay = await new Promise<XDisplay>((resolve, reject) => x11.createClient({ display }, (err, d) => (err ? reject(err) : resolve(d))));
-  const X = xdisplay.client as XClient & {
-    AllocID(): number;
-    CreateWindow(wid: number, parent: number, x: number, y: number, w: number, h: number, border: number, depth: number, cls: number, visual: number, values: Record<string, number>): void;
-    LowerWindow(wid: number): void;
-  };
-  const wid = X.AllocID();
-  X.CreateWindow(wid, xdisplay.screen[0]!.root, rect.x, rect.y, rect.width, rect.height, 0, 0, 0, 0, { overrideRedirect: managed ? 0 : 1, backgroundPixel: 0x336699, eventMask: 0x4 });
-  X.MapWindow(wid);
-  X.LowerWindow(wid);
-  await X.sync();
-  const clicks: [number, number][] = [];
-  X.on('event', (e) => {
-    if (e.name === 'ButtonPress') clicks.push([(e as unknown as { x: number }).x, (e as unknown as { y: number }).y]);
-  });
-  return { wid, clicks, close: () => new Promise<void>((resolve) => X.close(() => resolve())) };
-}
 
 interface Shape {
   x: number;

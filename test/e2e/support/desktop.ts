@@ -210,8 +210,8 @@ export async function xdotool(display: string, ...args: string[]): Promise<strin
   return (await run('xdotool', args, { env: { ...process.env, DISPLAY: display } })).stdout;
 }
 
-/** An X window of the test's own beneath the others, which records the clicks that reach it. */
-export async function clickRecorder(display: string, rect: { x: number; y: number; width: number; height: number }) {
+/** An X window of the test's own beneath the others, which records the clicks that reach it; `managed` lets the window manager frame and focus it. */
+export async function clickRecorder(display: string, rect: { x: number; y: number; width: number; height: number }, managed = false) {
   const xdisplay = await new Promise<XDisplay>((resolve, reject) => x11.createClient({ display }, (err, d) => (err ? reject(err) : resolve(d))));
   const X = xdisplay.client as XClient & {
     AllocID(): number;
@@ -219,7 +219,7 @@ export async function clickRecorder(display: string, rect: { x: number; y: numbe
     LowerWindow(wid: number): void;
   };
   const wid = X.AllocID();
-  X.CreateWindow(wid, xdisplay.screen[0]!.root, rect.x, rect.y, rect.width, rect.height, 0, 0, 0, 0, { overrideRedirect: 1, backgroundPixel: 0x336699, eventMask: 0x4 });
+  X.CreateWindow(wid, xdisplay.screen[0]!.root, rect.x, rect.y, rect.width, rect.height, 0, 0, 0, 0, { overrideRedirect: managed ? 0 : 1, backgroundPixel: 0x336699, eventMask: 0x4 });
   X.MapWindow(wid);
   X.LowerWindow(wid);
   await X.sync();
@@ -227,7 +227,7 @@ export async function clickRecorder(display: string, rect: { x: number; y: numbe
   X.on('event', (e) => {
     if (e.name === 'ButtonPress') clicks.push([(e as unknown as { x: number }).x, (e as unknown as { y: number }).y]);
   });
-  return { clicks, close: () => new Promise<void>((resolve) => X.close(() => resolve())) };
+  return { wid, clicks, close: () => new Promise<void>((resolve) => X.close(() => resolve())) };
 }
 
 /**

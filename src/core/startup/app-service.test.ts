@@ -267,6 +267,17 @@ describe('afterRender', () => {
     expect(service.pendingAutoStartTimer).toBeNull();
   });
 
+  it('a change of start at login on the settings page drops the pending switch-on', async () => {
+    recordServices(calls);
+    const service = app();
+    await service.afterRender();
+    await expect.poll(() => service.pendingAutoStartTimer).not.toBeNull();
+    service.cancelPendingAutoStart();
+    await clock.advance(25000);
+    expect(calls).not.toContain('setAutoStart');
+    expect(service.pendingAutoStartTimer).toBeNull();
+  });
+
   it('never enters the sign at the first start, even with float as default', async () => {
     const toggles: unknown[] = [];
     recordServices(calls, { toggleIsSign: (value, options) => void toggles.push([value, options]) });

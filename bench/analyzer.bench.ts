@@ -69,8 +69,8 @@ function perTitle(label: string, fn: (text: string) => unknown, target?: number)
   const early = timedRounds(fn);
   for (let i = 8; i < 20; i++) for (const t of titles) fn(t);
   const steady = timedRounds(fn);
-  console.log(`${label}: ${steady.median.toFixed(1)} µs${target ? ` (target ≤ ${target} µs)` : ''}, p95 ${steady.p95.toFixed(1)} µs; `
-    + `after 3 rounds of warm-up ${early.median.toFixed(1)} µs, p95 ${early.p95.toFixed(1)} µs`);
+  console.log(`${label}: ${steady.median.toFixed(1)} µs${target ? ` (target ≤ ${target} µs)` : ''}`);
+  console.log(`  p95 ${steady.p95.toFixed(1)} µs; after 3 rounds of warm-up: median ${early.median.toFixed(1)} µs, p95 ${early.p95.toFixed(1)} µs`);
 }
 
 console.log(`node ${process.version}, ${titles.length} titles of ${Math.min(...titles.map((t) => t.length))}-${Math.max(...titles.map((t) => t.length))} characters`);
@@ -83,8 +83,8 @@ const colds = Array.from({ length: 3 }, () => {
   return JSON.parse(res.stdout.trim()) as [number, number];
 });
 const firsts = colds.map(([first]) => first);
-console.log(`cold first parse: ${Math.min(...firsts).toFixed(1)} ms (target ≤ 50 ms), runs ${firsts.map((c) => c.toFixed(1)).join(', ')}; `
-  + `module load before it ${colds.map(([, load]) => load.toFixed(1)).join(', ')} ms`);
+console.log(`cold first parse, median of ${firsts.length}: ${median(firsts).toFixed(1)} ms (target ≤ 50 ms)`);
+console.log(`  runs ${firsts.map((c) => c.toFixed(1)).join(', ')} ms; module load before it ${colds.map(([, load]) => load.toFixed(1)).join(', ')} ms`);
 perTitle('parseFirst per mixed title, median', (t) => parseFirst(t), 30);
 perTitle('chrono-node parse per mixed title, median (reference)', (t) => chrono.parse(t, new Date()));
 

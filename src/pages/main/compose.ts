@@ -39,7 +39,7 @@ import { LoopCleanService } from '../../tasks/loop-clean-service';
 import { SubTodoService } from '../../tasks/sub-todo-service';
 import { createTaskServices, type TaskServices } from '../../tasks/task-services';
 import { isWidgetWindow } from '../../core/db/datastore';
-import { taskRowPort } from '../../tasks/ui/task-row-port';
+import { rowTreesAndRightsFrom, taskRowPort } from '../../tasks/ui/task-row-port';
 import { taskViewPort, taskViewServicesFrom } from '../../tasks/ui/task-view-port';
 import CombinedPicker from '../../pickers/ui/combined-picker/CombinedPicker.vue';
 import SubmitButtons from '../../pickers/ui/parts/SubmitButtons.vue';
@@ -482,16 +482,7 @@ function fillServicePorts(store: RootStore, services: MainWindowServices, bridge
   taskRowPort.set({
     todoEditService: todoEdit,
     tagService: tasks.tagService,
-    trees: {
-      deleteConfirmWrapper: (wrapper) => tasks.todoService.deleteConfirmWrapper(wrapper),
-      editParentId: (id, parentId, oldParentId, fields) => subTodo.editParentId(id, parentId, oldParentId, fields ?? null),
-      isTodoParents: (id, otherId) => tasks.listService.isTodoParents(id, otherId),
-    },
-    permission: {
-      ableEditDataOfGroupById: (type, id) => tasks.permission.ableEditDataOfGroupById(type, id),
-      shouldShowEnforcer: (todo) => tasks.permission.shouldShowEnforcer(todo),
-      ableChangeEnforcer: (todo) => tasks.permission.ableChangeEnforcer(todo),
-    },
+    ...rowTreesAndRightsFrom({ todoService: tasks.todoService, subTodo, listService: tasks.listService, permission: tasks.permission }),
     parts: { CombinedPicker, EnforcerSelect },
     refreshAll: () => app.refreshAll(),
     event: (name, params) => void analytics.event(name, (params ?? {}) as AnalyticsParams),

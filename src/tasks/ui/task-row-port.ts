@@ -58,6 +58,31 @@ export interface TaskRowServices {
   isWidgetWindow(): boolean;
 }
 
+/** The task services the rows' tree moves and rights go through. */
+export interface RowTreeParts {
+  todoService: Pick<import('../todo-service').TodoService, 'deleteConfirmWrapper'>;
+  subTodo: { editParentId(id: string, parentId: string | null, oldParentId: string | null, fields: Record<string, unknown> | null): Promise<OperationResult<unknown>> };
+  listService: Pick<import('../list-service').ListService, 'isTodoParents'>;
+  permission: Pick<import('../share-permission').SharePermission, 'ableEditDataOfGroupById' | 'shouldShowEnforcer' | 'ableChangeEnforcer'>;
+}
+
+/** The rows' tree moves and rights, from the task services of a window. */
+export function rowTreesAndRightsFrom(parts: RowTreeParts): Pick<TaskRowServices, 'trees' | 'permission'> {
+  const { todoService, subTodo, listService, permission } = parts;
+  return {
+    trees: {
+      deleteConfirmWrapper: (wrapper) => todoService.deleteConfirmWrapper(wrapper),
+      editParentId: (id, parentId, oldParentId, fields) => subTodo.editParentId(id, parentId, oldParentId, fields ?? null),
+      isTodoParents: (id, otherId) => listService.isTodoParents(id, otherId),
+    },
+    permission: {
+      ableEditDataOfGroupById: (type, id) => permission.ableEditDataOfGroupById(type, id),
+      shouldShowEnforcer: (todo) => permission.shouldShowEnforcer(todo),
+      ableChangeEnforcer: (todo) => permission.ableChangeEnforcer(todo),
+    },
+  };
+}
+
 const notInstalled = async () => new OperationResult<never>(ErrorCode.UNKNOWN);
 
 export const taskRowDefaults: TaskRowServices = {

@@ -1,21 +1,8 @@
-import { execFile } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { browserWindows, clickRecorder, ensurePagesBuilt, rootScreenshot, startDesktop, startDisplay, xdotool, xprop, type DesktopRun, type TestDisplay } from './support/desktop';
-
-const run = promisify(execFile);
-
-interface Shape {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  /** The drawn part's extents inside the window. */
-  bounding: { width: number; height: number; x: number; y: number };
-}
+import { clickRecorder, ensurePagesBuilt, mainWindowId, rootScreenshot, startDesktop, startDisplay, windowBoundsWrites, windowShape, xdotool, xprop, type DesktopRun, type TestDisplay } from './support/desktop';
 
 describe('the sign of the main window under a window manager', () => {
   let screen: TestDisplay;
@@ -23,31 +10,17 @@ describe('the sign of the main window under a window manager', () => {
   let desktop: DesktopRun | null = null;
   let main = 0;
 
-  const shape = async (): Promise<Shape> => {
-    const { stdout } = await run('xwininfo', ['-shape', '-id', String(main)], { env: { ...process.env, DISPLAY: screen.display } });
-    const num = (label: string) => Number(new RegExp(`${label}:\\s+(-?\\d+)`).exec(stdout)?.[1]);
-    const ext = /Window shape extents:\s+(\d+)x(\d+)([+-]\d+)([+-]\d+)/.exec(stdout);
-    const width = num('Width');
-    const height = num('Height');
-    // no shape of its own: the whole window is drawn
-    const bounding = ext ? { width: +ext[1]!, height: +ext[2]!, x: +ext[3]!, y: +ext[4]! } : { width, height, x: 0, y: 0 };
-    return { x: num('Absolute upper-left X'), y: num('Absolute upper-left Y'), width, height, bounding };
-  };
+  const shape = () => windowShape(screen.display, main);
   const start = async () => {
     desktop = startDesktop(screen.display, root);
     await desktop.waitForLine('Start App Success', 60000);
-    // the browser's window; the tray icon carries the program's name too
-    main = Number((await vi.waitFor(async () => {
-      const found = (await browserWindows(screen.display)).filter((w) => w.width >= 400);
-      expect(found).toHaveLength(1);
-      return found[0]!;
-    }, { timeout: 20000 })).id);
+    main = await mainWindowId(screen.display);
   };
   const stop = async () => {
     await desktop?.stop();
     desktop = null;
   };
-  const boundsWrites = () => readFileSync(join(root, 'zarnelo/data/dict.db'), 'utf8').split('\n').filter((l) => l.includes('"WINDOW_BOUNDS"'));
+  const boundsWrites = () => windowBoundsWrites(root);
 
   beforeAll(async () => {
     await ensurePagesBuilt();

@@ -42,8 +42,15 @@ declare module 'x11' {
   export interface XRandr {
     NotifyMask: { ScreenChange: number };
     SelectInput(window: number, mask: number): void;
-    GetScreenResourcesCurrent(window: number, cb: Callback<{ crtcs: number[]; config_timestamp: number }>): void;
+    GetScreenResourcesCurrent(window: number, cb: Callback<{ crtcs: number[]; outputs: number[]; config_timestamp: number }>): void;
     GetCrtcInfo(crtc: number, ts: number, cb: Callback<{ x: number; y: number; width: number; height: number; mode: number }>): void;
+    /** Answers the new mode's id. */
+    CreateMode(
+      window: number,
+      mode: { name: string; width: number; height: number; dot_clock?: number; h_sync_start?: number; h_sync_end?: number; h_total?: number; v_sync_start?: number; v_sync_end?: number; v_total?: number },
+      cb: Callback<number>,
+    ): void;
+    AddOutputMode(output: number, mode: number): void;
   }
 
   export interface XClient {

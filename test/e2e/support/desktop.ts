@@ -1,5 +1,5 @@
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import x11, { type XClient, type XDisplay } from 'x11';
@@ -91,6 +91,49 @@ export async function browserWindows(display: string): Promise<XWindow[]> {
     }
   }
   return windows;
+}
+
+/** A window's place on the screen and the extents of what it draws (its X shape). */
+export interface WindowShape {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  /** The drawn part's extents inside the window. */
+  bounding: { width: number; height: number; x: number; y: number };
+}
+
+export async function windowShape(display: string, id: number): Promise<WindowShape> {
+  const { stdout } = await run('xwininfo', ['-shape', '-id', String(id)], { env: { ...process.env, DISPLAY: display } });
+  const num = (label: string) => Number(new RegExp(`${label}:\\s+(-?\\d+)`).exec(stdout)?.[1]);
+  const ext = /Window shape extents:\s+(\d+)x(\d+)([+-]\d+)([+-]\d+)/.exec(stdout);
+  const width = num('Width');
+  const height = num('Height');
+  // no shape of its own: the whole window is drawn
+  const bounding = ext ? { width: +ext[1]!, height: +ext[2]!, x: +ext[3]!, y: +ext[4]! } : { width, height, x: 0, y: 0 };
+  return { x: num('Absolute upper-left X'), y: num('Absolute upper-left Y'), width, height, bounding };
+}
+
+/** The X id of the main window, once it is the one browser window of its size; the tray icon carries the program's name too. */
+export async function mainWindowId(display: string, timeoutMs = 20000): Promise<number> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const list = (await browserWindows(display)).filter((w) => w.width >= 400);
+    if (list.length === 1) return Number(list[0]!.id);
+    if (Date.now() > end) throw new Error(`no one main window appeared (${list.length} windows)`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** The lines of the settings table that wrote `WINDOW_BOUNDS`, oldest first. */
+export function windowBoundsWrites(root: string): string[] {
+  let text: string;
+  try {
+    text = readFileSync(join(root, 'zarnelo/data/dict.db'), 'utf8');
+  } catch {
+    return [];
+  }
+  return text.split('\n').filter((l) => l.includes('"WINDOW_BOUNDS"'));
 }
 
 export interface DesktopRun {

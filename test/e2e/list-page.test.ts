@@ -267,4 +267,36 @@ describe('placeholders of a long list in the real main window', () => {
     const [height, rem] = await page<[number, number]>("[parseFloat(getComputedStyle(document.querySelector('.todo-item-placeholder')).height), parseFloat(getComputedStyle(document.documentElement).fontSize)]");
     expect(height).toBeCloseTo(4 * rem, 1);
   });
+
+  it('a task added through the box to the long list is painted as a full row from its first frame', async () => {
+    await vi.waitFor(async () => expect((await rows()).all).toBe(101), { timeout: 15000, interval: 100 });
+    // every frame, before it is painted: is a row that was not there before a placeholder or a full row?
+    await page(`(() => {
+      const top = '#todoList > .todo-list-wrapper > .todo-drag-container > .todo-item';
+      const known = new Set([...document.querySelectorAll(top)].map((e) => e.dataset.id));
+      const seen = (window.__newRow = { placeholder: 0, built: 0, title: '' });
+      const frame = () => {
+        const row = [...document.querySelectorAll(top)].find((e) => !known.has(e.dataset.id));
+        if (row && row.classList.contains('is-placeholder')) seen.placeholder++;
+        else if (row) {
+          seen.built++;
+          seen.title = row.querySelector('.todo-item-title-text').textContent;
+          return;
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    })()`);
+    const editor = '.todos__add .m-richInput__editor';
+    const r = await page<{ x: number; y: number; width: number; height: number }>(`(() => { const r = document.querySelector('${editor}').getBoundingClientRect(); return { x: r.x, y: r.y, width: r.width, height: r.height }; })()`);
+    const [win] = (await browserWindows(w.screen.display)).filter((x) => x.viewable);
+    await xdotool(w.screen.display, 'mousemove', String(Math.round(win!.x + r.x + r.width / 2)), String(Math.round(win!.y + r.y + r.height / 2)), 'click', '1');
+    await vi.waitFor(async () => expect(await page<boolean>(`document.activeElement === document.querySelector('${editor}')`)).toBe(true), { timeout: 5000, interval: 100 });
+    await xdotool(w.screen.display, 'type', '--delay', '20', 'one more row');
+    await vi.waitFor(async () => expect(await page<string>(`document.querySelector('${editor}').textContent`)).toBe('one more row'), { timeout: 5000, interval: 100 });
+    await xdotool(w.screen.display, 'key', 'Return');
+    await vi.waitFor(async () => expect(await page<{ built: number }>('window.__newRow')).toMatchObject({ built: 1 }), { timeout: 15000, interval: 100 });
+    expect(await page('window.__newRow')).toEqual({ placeholder: 0, built: 1, title: 'one more row' });
+    expect(await w.host.call('todo', 'find', [{ title: 'one more row' }])).toHaveLength(1);
+  });
 });

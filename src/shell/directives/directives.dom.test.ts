@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAllPorts } from '../../core/registry';
 import { windowPort, type WindowBounds } from '../../core/window-port';
 import { shellServicesPort } from '../shell-port';
-import { blurFocus, dragEnd, dragMove, mouseAble, tap } from './index';
+import { blurFocus, dragEnd, dragMove, elementVisibility, mouseAble, tap } from './index';
 
 function mouse(type: string, screenX: number, screenY: number): MouseEvent {
   return new MouseEvent(type, { screenX, screenY, bubbles: true });
@@ -268,5 +268,51 @@ describe('blur-focus', () => {
     area.dispatchEvent(new Event('blur'));
     expect(area.isFocus).toBe(false);
     expect(fn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('element-visibility', () => {
+  // Happy DOM's observer never reports: this one records what is observed and reports what the test says
+  class RecordingObserver {
+    static made: RecordingObserver[] = [];
+    readonly observed = new Set<Element>();
+    constructor(readonly report: (entries: Array<{ target: Element; isIntersecting: boolean }>) => void) {
+      RecordingObserver.made.push(this);
+    }
+    observe(element: Element) {
+      this.observed.add(element);
+    }
+    unobserve(element: Element) {
+      this.observed.delete(element);
+    }
+    disconnect() {}
+  }
+
+  it('one observer serves every element; a handler hears false at once, then its own changes, the last entry of a batch deciding', () => {
+    vi.stubGlobal('IntersectionObserver', RecordingObserver);
+    try {
+      const heard = { a: [] as boolean[], b: [] as boolean[] };
+      const a = host(elementVisibility, (v: boolean) => heard.a.push(v));
+      const b = host(elementVisibility, (v: boolean) => heard.b.push(v));
+      expect(RecordingObserver.made).toHaveLength(1);
+      const [observer] = RecordingObserver.made;
+      expect([...observer!.observed]).toEqual([a.element, b.element]);
+      expect(heard).toEqual({ a: [false], b: [false] });
+      const entry = (target: Element, isIntersecting: boolean) => ({ target, isIntersecting });
+      // the first report of a hidden element repeats its state: nothing new
+      observer!.report([entry(a.element, false), entry(b.element, true)]);
+      expect(heard).toEqual({ a: [false], b: [false, true] });
+      observer!.report([entry(a.element, true), entry(a.element, false), entry(b.element, true)]);
+      expect(heard).toEqual({ a: [false], b: [false, true] });
+      observer!.report([entry(b.element, false)]);
+      expect(heard).toEqual({ a: [false], b: [false, true, false] });
+      a.unmount();
+      expect([...observer!.observed]).toEqual([b.element]);
+      observer!.report([entry(a.element, true)]);
+      expect(heard.a).toEqual([false]);
+      b.unmount();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,13 +1,14 @@
 import type { App } from 'vue';
-import { vElementVisibility } from '@vueuse/components';
 import { dragEnd } from './drag-end';
 import { dragMove } from './drag-move';
+import { elementVisibility } from './element-visibility';
 import { mouseAble } from './mouse-able';
 import { tap } from './tap';
 
 export { blurFocus } from './blur-focus';
 export { dragEnd, DRAG_END_MIN_PX } from './drag-end';
 export { dragMove, DragMoveHandler } from './drag-move';
+export { elementVisibility } from './element-visibility';
 export { mouseAble, type MouseAbleValue } from './mouse-able';
 export { tap, TAP_MAX_MS, TAP_MAX_MOVE_PX, TAP_REST_MS } from './tap';
 
@@ -18,6 +19,6 @@ export const commonDirectives = {
     app.directive('drag-move', dragMove);
     app.directive('tap', tap);
     app.directive('mouse-able', mouseAble(options.frameOpened ?? (() => false)));
-    app.directive('element-visibility', vElementVisibility);
+    app.directive('element-visibility', elementVisibility);
   },
 };

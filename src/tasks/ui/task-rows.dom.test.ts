@@ -6,6 +6,7 @@ import { MutationType } from '../../core/store';
 import { commonDirectives } from '../../shell/directives';
 import { fixtureId, sharedGroupFixture, todoFixture } from '../task-fixtures';
 import { Todo } from '../todo';
+import { TodoState } from '../todo-types';
 import { TodoWrapper } from '../todo-wrapper';
 import { useRowWorld } from './todo-item/testing';
 import type { RowTreeServices } from './task-row-port';
@@ -383,6 +384,39 @@ describe('task list', () => {
     await flush();
     expect(list.find('.todo-item-sub .todo-item-title-text').text()).toBe('kid');
     expect(detailId()).toBeNull();
+  });
+
+  describe('a refresh of the list', () => {
+    const rowOf = (list: VueWrapper, id: string) => list.find(`.todo-item[data-id="${id}"]`);
+    async function tagNamed(name: string) {
+      const tag = (await rows.world.tagService.addTag({ name, color: '#3388ff' })).data!;
+      await rows.world.tagService.refreshAllTags();
+      return tag._id;
+    }
+    it.each([
+      ['a new title', async () => ({ title: 'renamed' }), (row: ReturnType<VueWrapper['find']>) => expect(row.find('.todo-item-title-text').text()).toBe('renamed')],
+      [
+        'a tick',
+        async () => ({ state: TodoState.done }),
+        (row: ReturnType<VueWrapper['find']>) => {
+          expect(row.find('.el-checkbox').classes()).toContain('is-checked');
+          expect(row.find('.todo-item-title').classes()).toContain('is-done');
+        },
+      ],
+      ['a new tag', async () => ({ tags: [await tagNamed('周报')] }), (row: ReturnType<VueWrapper['find']>) => expect(row.findAll('.tag-handler-chip').map((c) => c.text())).toEqual(['周报'])],
+    ])('shows %s of the row it hands as a new node; the rows it hands unchanged keep their elements', async (_label, change, shows) => {
+      const todos = await topList([300, 200, 100]);
+      const nodes = todos.map((todo) => node(todo));
+      const list = mountList(nodes);
+      await flush();
+      const before = todos.map((todo) => rowOf(list, todo._id!).element);
+      const changed = node(Object.assign(Todo.clone(todos[1]!)!, await change()));
+      await list.setProps({ todoWrappers: [nodes[0]!, changed, nodes[2]!] });
+      await flush();
+      shows(rowOf(list, todos[1]!._id!));
+      expect(todos.map((todo) => rowOf(list, todo._id!).element)).toEqual(before);
+      expect([0, 2].map((i) => rowOf(list, todos[i]!._id!).find('.todo-item-title-text').text())).toEqual([todos[0]!.title, todos[2]!.title]);
+    });
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import ContextMenu from '@imengyu/vue3-context-menu';
-import { computed, nextTick, onBeforeUnmount, ref, watch } from 'vue';
+import { computed, inject, nextTick, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue';
 import { useStore } from 'vuex';
 import { t } from '../../../core/i18n-port';
 import { errorToast, successToast } from '../../../core/notices';
@@ -11,6 +11,7 @@ import { getStateName, isFinished, isLoopTodo } from '../../todo-rules';
 import { TodoState } from '../../todo-types';
 import type { TagUpdate } from '../tag-handler/tag-handler';
 import { taskRowPort } from '../task-row-port';
+import { todoListShownKey } from './constants';
 import { BUILD_DELAY_MS, OPEN_DETAIL_DELAY_MS, PLACEHOLDER_DELAY_MS, titleParts, type TodoItemProps } from './todo-item';
 
 /** Cancelled: nothing more; failed: the message; succeeded: the caller's events and a refresh. */
@@ -24,7 +25,7 @@ export async function settle(result: OperationResult<unknown> | null | undefined
   return true;
 }
 
-export function useTodoItem(props: TodoItemProps) {
+export function useTodoItem(props: TodoItemProps, rowElement?: Ref<HTMLElement | null>) {
   const store = useStore();
   const services = () => taskRowPort.get();
   const todo = computed(() => props.todoWrapper.todo ?? new Todo());
@@ -43,6 +44,19 @@ export function useTodoItem(props: TodoItemProps) {
   const displayPlaceholder = ref(props.watchVisibility);
   let hideTimer: ReturnType<typeof setTimeout> | null = null;
   let buildTimer: ReturnType<typeof setTimeout> | null = null;
+  // a row that joins a list on screen (a task just added) is built before its first paint when it is in
+  // view: no scroll is flying past it, and a placeholder would wait a visibility report and the build delay
+  const joinsShownList = inject(todoListShownKey, null)?.shown === true;
+  onMounted(() => {
+    const element = rowElement?.value;
+    if (!joinsShownList || !displayPlaceholder.value || !element) return;
+    const box = element.getBoundingClientRect();
+    if (box.bottom <= 0 || box.top >= window.innerHeight || box.right <= 0 || box.left >= window.innerWidth) return;
+    // the mount's first report (not visible yet) set the timer back to a placeholder
+    if (hideTimer) clearTimeout(hideTimer);
+    hideTimer = null;
+    displayPlaceholder.value = false;
+  });
 
   const editEnabled = computed(() => services().permission.ableEditDataOfGroupById(GroupType.todo, todo.value.groupId));
   const editTimeEnabled = computed(() => (todo.value.state === TodoState.init || todo.value.state === TodoState.running || todo.value.state == null) && editEnabled.value);

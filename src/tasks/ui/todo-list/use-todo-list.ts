@@ -1,4 +1,4 @@
-import { computed, ref, watch } from 'vue';
+import { computed, ref, shallowRef, watch } from 'vue';
 import { useStore } from 'vuex';
 import { t } from '../../../core/i18n-port';
 import { logger } from '../../../core/logger';
@@ -13,7 +13,8 @@ import { WATCH_VISIBILITY_ABOVE, type DragChange, type TodoListProps } from './t
 export function useTodoList(props: TodoListProps) {
   const store = useStore();
   const services = () => taskRowPort.get();
-  const cloneList = ref<TodoWrapper[]>([...props.todoWrappers]);
+  // shallow: a changed row arrives as a new node, so the rows need no deep tracking of the nodes
+  const cloneList = shallowRef<TodoWrapper[]>([...props.todoWrappers]);
   // a write of this list is running: its order is stale until the refresh
   const writing = ref(false);
 

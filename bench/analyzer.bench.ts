@@ -1,5 +1,6 @@
 // Prints µs per quick-add title (median, p95) over 80-100-character mixed English and Chinese
-// titles, the cold first parse in a fresh process and ms for a 2,000-character title.
+// titles, the cold first parse in a fresh process and ms for a 2,000-character title. parseFirst
+// reads a title only up to its first value; parse, which reads it whole, is printed beside it.
 // The analyzer is measured bundled, as the pages ship it (the test loader adds its own cost).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -16,7 +17,7 @@ const dir = mkdtempSync(join(tmpdir(), 'velorin-bench-'));
 const bundle = join(dir, 'analyzer.mjs');
 await build({
   stdin: {
-    contents: "export { parseFirst } from './src/analyzer'; export { logSinkPort } from './src/core/logger';",
+    contents: "export { parse, parseFirst } from './src/analyzer'; export { logSinkPort } from './src/core/logger';",
     resolveDir: join(import.meta.dirname, '..'),
     loader: 'ts',
   },
@@ -27,7 +28,7 @@ await build({
   outfile: bundle,
   logLevel: 'error',
 });
-const { parseFirst, logSinkPort } = await import(pathToFileURL(bundle).href);
+const { parse, parseFirst, logSinkPort } = await import(pathToFileURL(bundle).href);
 logSinkPort.set({ write: () => undefined });
 
 const PIECES = [
@@ -62,15 +63,18 @@ function timedRounds(fn: (text: string) => unknown): { median: number; p95: numb
   return { median: median(times), p95: times[Math.floor(times.length * 0.95)] };
 }
 
-// The figure with the target is the steady state, after 20 rounds of warm-up, when the engine has
-// compiled the parser's hot paths; the figure after only 3 rounds stands beside it.
+// Two figures, each with the target: after only 3 rounds of warm-up, while the engine is still
+// compiling the parser's hot paths, and the steady state after 20 rounds.
 function perTitle(label: string, fn: (text: string) => unknown, target?: number): void {
+  const goal = target ? ` (target ≤ ${target} µs)` : '';
   for (let i = 0; i < 3; i++) for (const t of titles) fn(t);
   const early = timedRounds(fn);
+  console.log(`${label} after 3 rounds of warm-up: ${early.median.toFixed(1)} µs${goal}`);
+  console.log(`  p95 ${early.p95.toFixed(1)} µs`);
   for (let i = 8; i < 20; i++) for (const t of titles) fn(t);
   const steady = timedRounds(fn);
-  console.log(`${label}: ${steady.median.toFixed(1)} µs${target ? ` (target ≤ ${target} µs)` : ''}`);
-  console.log(`  p95 ${steady.p95.toFixed(1)} µs; after 3 rounds of warm-up: median ${early.median.toFixed(1)} µs, p95 ${early.p95.toFixed(1)} µs`);
+  console.log(`${label} after 20 rounds of warm-up: ${steady.median.toFixed(1)} µs${goal}`);
+  console.log(`  p95 ${steady.p95.toFixed(1)} µs`);
 }
 
 console.log(`node ${process.version}, ${titles.length} titles of ${Math.min(...titles.map((t) => t.length))}-${Math.max(...titles.map((t) => t.length))} characters`);
@@ -86,15 +90,19 @@ const firsts = colds.map(([first]) => first);
 console.log(`cold first parse, median of ${firsts.length}: ${median(firsts).toFixed(1)} ms (target ≤ 50 ms)`);
 console.log(`  runs ${firsts.map((c) => c.toFixed(1)).join(', ')} ms; module load before it ${colds.map(([, load]) => load.toFixed(1)).join(', ')} ms`);
 perTitle('parseFirst per mixed title, median', (t) => parseFirst(t), 30);
-perTitle('chrono-node parse per mixed title, median (reference)', (t) => chrono.parse(t, new Date()));
+perTitle('parse (every value) per mixed title, median (reference),', (t) => parse(t));
+perTitle('chrono-node parse per mixed title, median (reference),', (t) => chrono.parse(t, new Date()));
 
+// parseFirst reads no further than its first value; parse reads the whole title
 const long = titles.join(' ').slice(0, 2000);
-parseFirst(long);
-const runs: number[] = [];
-for (let i = 0; i < 10; i++) {
-  const start = performance.now();
-  parseFirst(long);
-  runs.push(performance.now() - start);
+for (const [label, fn] of [['parseFirst', parseFirst], ['parse (every value)', parse]] as const) {
+  fn(long);
+  const runs: number[] = [];
+  for (let i = 0; i < 10; i++) {
+    const start = performance.now();
+    fn(long);
+    runs.push(performance.now() - start);
+  }
+  console.log(`${label} of a 2,000-character title: ${median(runs).toFixed(2)} ms`);
 }
-console.log(`parseFirst of a 2,000-character title: ${median(runs).toFixed(2)} ms`);
 rmSync(dir, { recursive: true, force: true });

@@ -1,10 +1,11 @@
 import { CharStream } from 'antlr4ng';
 import { logger } from '../core/logger';
 import { TimeLexer } from './generated/TimeLexer';
-import { TimeParser } from './generated/TimeParser';
+import { type StatementContext, TimeParser } from './generated/TimeParser';
 import { TIME_PREDICTIONS } from './generated/TimePredictions';
 import { TimeTokenSource } from './lexer';
-import { quietLexer, readText } from './reading';
+import type { QuietErrorStrategy } from './prediction';
+import { quietLexer, quietParser, readText, TimeTokenStream } from './reading';
 import { type AnalyzerQuickValue, type AnalyzerValue, AnalyzerValueResult, valueToAnalyzerQuickValue } from './values';
 import { TimeAnalyzerVisitor } from './visitors/time';
 
@@ -17,20 +18,100 @@ export function parseTimeText(text: string, remember = true): { parser: TimePars
   return readText(tokens, (stream) => new TimeParser(stream), (parser) => parser.program(), remember && TIME_PREDICTIONS);
 }
 
-/** The statements' values of a text in text order, their spans still in code points of the tree. */
-function analyse(text: string, now: Date): AnalyzerValue[] {
-  if (!text) return [];
-  let result: AnalyzerValue | null = null;
-  try {
+/** Thrown to end a parse that has given what was asked for; not a recognition error, so the rules pass it on. */
+const ENOUGH = { enough: true };
+
+/** The time parser with a look at each statement as soon as it is parsed. */
+class StatementParser extends TimeParser {
+  /** asked after each statement; true ends the parse */
+  atStatement: (statement: StatementContext) => boolean = () => false;
+
+  override statement(): StatementContext {
+    const statement = super.statement();
+    if (this.atStatement(statement)) throw ENOUGH;
+    return statement;
+  }
+}
+
+/**
+ * A parser, its token stream and a visitor kept for the next analysis (the quick-add box analyses
+ * at each keystroke), reading each run of filler words as one token. Such a run is only ever taken
+ * as filler, word by word, and no choice of the parser looks past it, so the same statements are
+ * read; the parser's repairs, though, may look at single words, so a text it has to repair is
+ * left to the whole reading.
+ */
+class KeptReader {
+  private readonly stream = new TimeTokenStream(new TimeTokenSource(''));
+  private readonly parser = quietParser(new StatementParser(this.stream), TIME_PREDICTIONS);
+  private readonly recovery = this.parser.errorHandler as QuietErrorStrategy;
+  private readonly visitor = new TimeAnalyzerVisitor();
+  /** when only the first value is asked for: that value once parsed, and the kinds of the statements dropped before it */
+  private first: { value: AnalyzerValue | null; dropped: string[] } | null = null;
+
+  constructor() {
+    this.parser.atStatement = (statement) => {
+      const { first } = this;
+      // a repair: the whole reading takes over
+      if (this.recovery.failed) return true;
+      if (!first) return false;
+      first.value = this.visitor.statementValue(statement, first.dropped);
+      return first.value !== null;
+    };
+  }
+
+  /** The values of a text in text order (when `first`, the first alone, parsing no further), or null where the parser had to repair the text. */
+  read(text: string, now: Date, first: boolean): AnalyzerValue[] | null {
+    const { parser, recovery, visitor } = this;
+    this.stream.setTokenSource(new TimeTokenSource(text, true));
+    // also resets the parser and its recovery
+    parser.tokenStream = this.stream;
+    recovery.failed = false;
+    visitor.begin(now, text.length, this.stream);
+    this.first = first ? { value: null, dropped: [] } : null;
+    let tree: ReturnType<TimeParser['program']> | null = null;
+    try {
+      tree = parser.program();
+    } catch (error) {
+      if (error !== ENOUGH) throw error;
+    }
+    if (recovery.failed) return null;
+    if (this.first) {
+      for (const kind of this.first.dropped) visitor.logDropped(kind);
+      return this.first.value ? [this.first.value] : [];
+    }
+    const result = tree && visitor.visit(tree);
+    return result instanceof AnalyzerValueResult ? result.values : [];
+  }
+
+  /** The values of the whole reading: every filler word a token, a fresh parser. */
+  readWhole(text: string, now: Date): AnalyzerValue[] {
     const { parser, tree } = parseTimeText(text);
-    const visitor = new TimeAnalyzerVisitor(now, text.length);
-    visitor.tokens = parser.tokenStream;
-    result = visitor.visit(tree);
+    const result = this.visitor.begin(now, text.length, parser.tokenStream).visit(tree);
+    return result instanceof AnalyzerValueResult ? result.values : [];
+  }
+}
+
+let idle: KeptReader | null = null;
+
+/**
+ * The statements' values of a text in text order, their spans still in code points of the tree;
+ * only the first value when `first`. `quick` false reads the text the whole way (the tests
+ * compare the two).
+ */
+export function analyseText(text: string, now: Date, first = false, quick = true): AnalyzerValue[] {
+  if (!text) return [];
+  // an analysis started while one runs (from a log sink) gets a reader of its own
+  const reader = idle ?? new KeptReader();
+  idle = null;
+  try {
+    return (quick && reader.read(text, now, first)) || reader.readWhole(text, now);
   } catch (error) {
     // statements drop their own errors; this is the last guard of the quick-add box's typing
     logger.error(`[Analyzer] analysis failed: ${error instanceof Error ? error.name : typeof error} in a text of ${text.length} characters`);
+    return [];
+  } finally {
+    idle = reader;
   }
-  return result instanceof AnalyzerValueResult ? result.values : [];
 }
 
 /** Analyses one text when made: `values` holds the statements' values in text order. */
@@ -42,7 +123,7 @@ export class TimeAnalyzer {
     readonly text: string,
     readonly now: Date = new Date(),
   ) {
-    for (const value of analyse(text, now)) {
+    for (const value of analyseText(text, now)) {
       value.resetMatchData(text);
       this.values.push(value);
     }
@@ -57,9 +138,9 @@ export function parse(text: string): AnalyzerQuickValue[] {
 
 /** The first time expression of the text, or null. */
 export function parseFirst(text: string): AnalyzerQuickValue | null {
-  // the quick-add box calls this per keystroke: only the first value gets its span and becomes a record
+  // the quick-add box calls this per keystroke: only the first value is read, gets its span and becomes a record
   const now = new Date();
-  const first = analyse(text, now)[0];
+  const first = analyseText(text, now, true)[0];
   if (!first) return null;
   first.resetMatchData(text);
   return valueToAnalyzerQuickValue(first, now);

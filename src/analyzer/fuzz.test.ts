@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { logSinkPort } from '../core/logger';
 import { parseTimeText, TimeAnalyzer } from './analyzer';
+import { expectQuickAsWhole } from './testing';
 
 // Words of both languages, numbers, connectors and noise, so that random titles hit real statements.
 const WORDS = [
@@ -87,6 +88,14 @@ describe('time analyzer on random titles', () => {
         expect(remembered.tree.toStringTree(remembered.parser)).toBe(plain.tree.toStringTree(plain.parser));
       }),
       { seed, numRuns: 200 },
+    );
+  }, 120000);
+
+  it('reads quickly what the whole reading reads: the same values, spans and log', () => {
+    const now = new Date(2024, 0, 17, 10, 15, 42, 500);
+    fc.assert(
+      fc.property(fc.oneof(phrase, mutated), (text) => expectQuickAsWhole(text, now)),
+      { seed, numRuns: 1000 },
     );
   }, 120000);
 

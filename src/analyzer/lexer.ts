@@ -111,8 +111,18 @@ export class TimeTokenSource implements TokenSource {
   private index = 0;
   /** the source of every token; no character stream is read */
   private readonly pair: [TokenSource, null] = [this, null];
+  /** the token read past a run of filler words, handed out next */
+  private ahead: Token | null = null;
 
-  constructor(private readonly text: string) {
+  /**
+   * `joinFiller` hands out each run of words that belong to no rule (`IGNORE_WORD`, the blanks
+   * between them included) as one such token: the grammar takes them only one by one as filler,
+   * so the parser reads the same statements over fewer tokens.
+   */
+  constructor(
+    private readonly text: string,
+    private readonly joinFiller = false,
+  ) {
     if (!/[\uD800-\uDFFF]/.test(text)) {
       this.points = new Uint32Array(text.length);
       for (let i = 0; i < text.length; i++) this.points[i] = text.charCodeAt(i);
@@ -132,6 +142,29 @@ export class TimeTokenSource implements TokenSource {
   }
 
   nextToken(): Token {
+    const ahead = this.ahead;
+    if (ahead) {
+      this.ahead = null;
+      return ahead;
+    }
+    const token = this.scan();
+    if (!this.joinFiller || token.type !== T.IGNORE_WORD) return token;
+    let last = token;
+    for (let next = this.scan(); ; next = this.scan()) {
+      if (next.type !== T.IGNORE_WORD) {
+        this.ahead = next;
+        break;
+      }
+      last = next;
+    }
+    if (last === token) return token;
+    const { units } = this;
+    const text = units ? this.text.slice(units[token.start], units[last.stop + 1]) : this.text.slice(token.start, last.stop + 1);
+    return new TimeToken(this.pair, T.IGNORE_WORD, text, token.start, last.stop, token.line, token.column);
+  }
+
+  /** The next token of the rules. */
+  private scan(): Token {
     const { points } = this;
     for (;;) {
       const i = this.index;

@@ -287,6 +287,14 @@ function nextTokens(parser: Parser, stateNumber: number, ctx: ParserRuleContext 
  * reports only built messages nobody reads, and the sets are pure functions of state and stack.
  */
 export class QuietErrorStrategy extends DefaultErrorStrategy {
+  /** whether the parser met an error since this was last cleared: every repair begins an error condition */
+  failed = false;
+
+  override beginErrorCondition(recognizer: Parser): void {
+    this.failed = true;
+    super.beginErrorCondition(recognizer);
+  }
+
   // every matched token ends the error condition: keep the empty set instead of making one per token
   override endErrorCondition(recognizer: Parser): void {
     if (!this.errorRecoveryMode && this.lastErrorIndex === -1 && this.lastErrorStates.length === 0) return;

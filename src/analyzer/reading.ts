@@ -9,7 +9,7 @@ export function quietLexer<L extends Lexer>(lexer: L): L {
 }
 
 /** The buffered stream with look-ahead into tokens already fetched taken straight from the buffer (the parser looks some hundreds of times per title). */
-class TimeTokenStream extends BufferedTokenStream {
+export class TimeTokenStream extends BufferedTokenStream {
   override LT(k: number): Token | null {
     const i = this.p + k - 1;
     return this.p >= 0 && k > 0 && i < this.tokens.length ? this.tokens[i] : super.LT(k);
@@ -34,8 +34,13 @@ export function readText<P extends Parser, T>(
 ): { parser: P; tree: T } {
   // every token is on the default channel, so the plain buffered stream reads what the runtime's
   // channel filter reads, without walking the channels at each look-ahead
-  const parser = makeParser(snapshot === false ? new CommonTokenStream(tokens) : new TimeTokenStream(tokens));
+  const parser = quietParser(makeParser(snapshot === false ? new CommonTokenStream(tokens) : new TimeTokenStream(tokens)), snapshot);
+  return { parser, tree: start(parser) };
+}
+
+/** The parser without listeners, with the remembering prediction and quiet recovery unless `snapshot` is false. */
+export function quietParser<P extends Parser>(parser: P, snapshot: string | null | false): P {
   parser.removeErrorListeners();
   if (snapshot !== false) quickenParser(parser, snapshot ?? undefined);
-  return { parser, tree: start(parser) };
+  return parser;
 }

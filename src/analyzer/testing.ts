@@ -1,8 +1,8 @@
 // Test support: a frozen clock and readable quick values.
 import { describe, expect, it, vi } from 'vitest';
 import { logSinkPort, type LogLevel } from '../core/logger';
-import { parse } from './analyzer';
-import type { AnalyzerQuickValue } from './values';
+import { analyseText, parse } from './analyzer';
+import { type AnalyzerQuickValue, type AnalyzerValue, valueToAnalyzerQuickValue } from './values';
 
 export function freeze(now: Date): void {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -34,8 +34,43 @@ export function reading(value: AnalyzerQuickValue | undefined): Reading | null {
   return value ? { type: String(value.valueType), start: stamp(value.start), end: stamp(value.end) } : null;
 }
 
+/** The first reading of a text; the quick reading of every table row is checked against the whole one on the way. */
 export function first(text: string): Reading | null {
+  expectQuickAsWhole(text, new Date());
   return reading(parse(text)[0]);
+}
+
+/** Every value of a text as callers see it, its span included, read the quick way or the whole way, with the log lines. */
+export function readings(text: string, now: Date, quick: boolean): { values: unknown[]; log: string[] } {
+  const sink = logSinkPort.get();
+  const log: string[] = [];
+  logSinkPort.set({ write: (level, line) => log.push(`${level} ${line}`) });
+  try {
+    const values = analyseText(text, now, false, quick).map((value) => withSpan(text, value, now));
+    return { values, log };
+  } finally {
+    logSinkPort.set(sink);
+  }
+}
+
+function withSpan(text: string, value: AnalyzerValue, now: Date) {
+  value.resetMatchData(text);
+  const { match } = value;
+  return { ...reading(valueToAnalyzerQuickValue(value, now)), span: [match.startIndex, match.endIndex, match.text] };
+}
+
+/** The quick reading (runs of filler joined, a kept parser, the first value alone) gives what the whole reading gives. */
+export function expectQuickAsWhole(text: string, now: Date): void {
+  const whole = readings(text, now, false);
+  expect(readings(text, now, true), text).toEqual(whole);
+  const sink = logSinkPort.get();
+  logSinkPort.set({ write: () => undefined });
+  try {
+    const [value] = analyseText(text, now, true);
+    expect(value && withSpan(text, value, now), text).toEqual(whole.values[0]);
+  } finally {
+    logSinkPort.set(sink);
+  }
 }
 
 /** Builders of expected readings, relative to the frozen now. */

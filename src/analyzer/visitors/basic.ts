@@ -11,8 +11,12 @@ export class BasicTimeAnalyzerVisitor extends TimeParserVisitor<AnalyzerValue | 
   /** The parsed tokens, for the few readings that look at words the grammar passed over. */
   tokens: TokenStream | null = null;
 
-  constructor(readonly now: Date = new Date()) {
+  /** The clock reading of the analysis; a visitor kept for later analyses is given theirs. */
+  now: Date;
+
+  constructor(now: Date = new Date()) {
     super();
+    this.now = now;
   }
 
   protected override defaultResult(): AnalyzerValue | null {

@@ -1,4 +1,4 @@
-import { ParserRuleContext } from 'antlr4ng';
+import { ParserRuleContext, type TokenStream } from 'antlr4ng';
 import { logger } from '../../core/logger';
 import {
   EnAtContext,
@@ -14,8 +14,16 @@ import { EnTimeAnalyzerVisitor } from './en';
 /** The top of the chain: one value per statement that yields one, its match spanning the statement. */
 export class TimeAnalyzerVisitor extends EnTimeAnalyzerVisitor {
   /** `textLength` is only for the log: a statement's error is reported without the text. */
-  constructor(now: Date = new Date(), private readonly textLength = 0) {
+  constructor(now: Date = new Date(), private textLength = 0) {
     super(now);
+  }
+
+  /** Readies a visitor kept between analyses for the next one. */
+  begin(now: Date, textLength: number, tokens: TokenStream): this {
+    this.now = now;
+    this.textLength = textLength;
+    this.tokens = tokens;
+    return this;
   }
 
   override visitProgram = (ctx: ProgramContext): AnalyzerValue | null => {
@@ -26,22 +34,36 @@ export class TimeAnalyzerVisitor extends EnTimeAnalyzerVisitor {
   override visitStatementList = (ctx: StatementListContext): AnalyzerValueResult => {
     const values: AnalyzerValue[] = [];
     for (const statement of ctx.statement()) {
-      let value: AnalyzerValue | null = null;
-      try {
-        value = this.visitStatement(statement);
-      } catch (error) {
-        // a statement the parser left without a part it needs gives nothing; the others stand
-        const kind = error instanceof Error ? error.name : typeof error;
-        logger.warn(`[Analyzer] statement dropped: ${kind} in a text of ${this.textLength} characters`);
-      }
-      if (!value || !hasRealDays(value)) continue;
-      value.resetContext(statement);
-      const lead = leadToken(value);
-      if (lead) value.match.startIndex = lead.start;
-      values.push(value);
+      const value = this.statementValue(statement);
+      if (value) values.push(value);
     }
     return new AnalyzerValueResult(values, ctx);
   };
+
+  /**
+   * The value of one statement, its match spanning the statement, or null where it yields none.
+   * `dropped` collects the kinds of the errors that dropped a statement instead of logging them.
+   */
+  statementValue(statement: StatementContext, dropped?: string[]): AnalyzerValue | null {
+    let value: AnalyzerValue | null = null;
+    try {
+      value = this.visitStatement(statement);
+    } catch (error) {
+      // a statement the parser left without a part it needs gives nothing; the others stand
+      const kind = error instanceof Error ? error.name : typeof error;
+      if (dropped) dropped.push(kind);
+      else this.logDropped(kind);
+    }
+    if (!value || !hasRealDays(value)) return null;
+    value.resetContext(statement);
+    const lead = leadToken(value);
+    if (lead) value.match.startIndex = lead.start;
+    return value;
+  }
+
+  logDropped(kind: string): void {
+    logger.warn(`[Analyzer] statement dropped: ${kind} in a text of ${this.textLength} characters`);
+  }
 
   override visitStatement = (ctx: StatementContext): AnalyzerValue | null => {
     for (const child of ctx.children) {

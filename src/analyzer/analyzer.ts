@@ -18,17 +18,17 @@ export function parseTimeText(text: string, remember = true): { parser: TimePars
   return readText(tokens, (stream) => new TimeParser(stream), (parser) => parser.program(), remember && TIME_PREDICTIONS);
 }
 
-/** Thrown to end a parse that has given what was asked for; not a recognition error, so the rules pass it on. */
-const ENOUGH = { enough: true };
-
 /** The time parser with a look at each statement as soon as it is parsed. */
 class StatementParser extends TimeParser {
-  /** asked after each statement; true ends the parse */
+  /** asked after each statement: true ends the input there, so the parse finishes at once */
   atStatement: (statement: StatementContext) => boolean = () => false;
 
   override statement(): StatementContext {
     const statement = super.statement();
-    if (this.atStatement(statement)) throw ENOUGH;
+    if (this.atStatement(statement)) {
+      const stream = this.tokenStream as TimeTokenStream;
+      stream.endHere((stream.tokenSource as TimeTokenSource).endOfInput());
+    }
     return statement;
   }
 }
@@ -68,18 +68,13 @@ class KeptReader {
     recovery.failed = false;
     visitor.begin(now, text.length, this.stream);
     this.first = first ? { value: null, dropped: [] } : null;
-    let tree: ReturnType<TimeParser['program']> | null = null;
-    try {
-      tree = parser.program();
-    } catch (error) {
-      if (error !== ENOUGH) throw error;
-    }
+    const tree = parser.program();
     if (recovery.failed) return null;
     if (this.first) {
       for (const kind of this.first.dropped) visitor.logDropped(kind);
       return this.first.value ? [this.first.value] : [];
     }
-    const result = tree && visitor.visit(tree);
+    const result = visitor.visit(tree);
     return result instanceof AnalyzerValueResult ? result.values : [];
   }
 

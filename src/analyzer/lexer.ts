@@ -163,6 +163,12 @@ export class TimeTokenSource implements TokenSource {
     return new TimeToken(this.pair, T.IGNORE_WORD, text, token.start, last.stop, token.line, token.column);
   }
 
+  /** An end-of-input token where the text reaches, for a parse ended early. */
+  endOfInput(): Token {
+    const end = this.points.length;
+    return new TimeToken(this.pair, Token.EOF, '<EOF>', end, end - 1, this.line, this.column);
+  }
+
   /** The next token of the rules. */
   private scan(): Token {
     const { points } = this;

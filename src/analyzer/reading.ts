@@ -19,6 +19,17 @@ export class TimeTokenStream extends BufferedTokenStream {
     const i = this.p + k - 1;
     return this.p >= 0 && k > 0 && i < this.tokens.length ? this.tokens[i].type : super.LA(k);
   }
+
+  /**
+   * Ends the input before the next token, with `end` as its end-of-input token: the parser
+   * finishes where it stands, as at the end of the text.
+   */
+  endHere(end: Token): void {
+    this.tokens.length = Math.min(this.tokens.length, this.p);
+    end.tokenIndex = this.tokens.length;
+    this.tokens.push(end);
+    this.fetchedEOF = true;
+  }
 }
 
 /**

@@ -1,4 +1,7 @@
 import type { Dao } from '../core/db/dao-types';
+import { envConstants } from '../core/env';
+import { prefixedRandomId, randomId } from '../core/ids';
+import type { OperationResult } from '../core/result';
 import { MutationType } from '../core/store/mutation-types';
 import { groupByParent } from '../core/value-utils';
 import { GroupType, type GroupRecord } from '../tasks/group-records';
@@ -9,12 +12,21 @@ import { loginUserIdOf, type TaskStore } from '../tasks/task-store';
 export interface NoteGroupServiceDeps {
   groupDao: Dao;
   store: TaskStore;
-  groupService: Pick<GroupService, 'getDefaultGroups'>;
+  groupService: Pick<GroupService, 'getDefaultGroups' | 'addDefaultGroup'>;
+  t(key: string): string;
 }
 
 /** Keeps the loaded note folders in the window's store. */
 export class NoteGroupService {
   constructor(private readonly deps: NoteGroupServiceDeps) {}
+
+  /** The user's default note folder; made when the user has none. */
+  addDefaultGroup(): Promise<OperationResult<GroupRecord>> {
+    const me = loginUserIdOf(this.deps.store);
+    const loggedIn = !!me && me !== envConstants.LOCAL_USER;
+    const id = loggedIn ? randomId(`${envConstants.DEFAULT_NOTE_}group_${me}`) : prefixedRandomId(envConstants.DEFAULT_NOTE_);
+    return this.deps.groupService.addDefaultGroup(GroupType.note, id, this.deps.t('group.note.default_group_name'));
+  }
 
   async refreshAllGroup(): Promise<void> {
     const { store, groupDao, groupService } = this.deps;

@@ -4,6 +4,7 @@ import { TableName } from '../core/db/dao-types';
 import { dictDao } from '../core/db/dict-service';
 import { NoteGroupService } from './note-group-service';
 import { NoteQueryService, type NoteRecord } from './note-query-service';
+import { NoteService } from './note-service';
 import { RecycleNoteService } from './recycle-note-service';
 import { BatchAdder } from '../tasks/batch-add';
 import { featureFlagOf } from '../tasks/task-store';
@@ -17,6 +18,7 @@ export interface BinWorld extends EditWorld {
   recycleNote: RecycleNoteService;
   noteQuery: NoteQueryService;
   noteGroups: NoteGroupService;
+  notes: NoteService;
   search: EditWorld['search'];
   searchService: SearchService;
   subTodo: SubTodoService;
@@ -50,7 +52,8 @@ export async function openBinWorld(options: Parameters<typeof openEditWorld>[0] 
   const world = await openEditWorld(options);
   const { store, journal, permission, groupService, todoService, trees } = world;
   const noteQuery = new NoteQueryService({ noteDao: world.noteDao, store });
-  const noteGroups = new NoteGroupService({ groupDao: world.daos.group, store, groupService });
+  const noteGroups = new NoteGroupService({ groupDao: world.daos.group, store, groupService, t: (key) => key });
+  const notes = new NoteService({ noteDao: world.noteDao, groupDao: world.daos.group, journal, store, permission, now: options.now });
   const recycleTodo = new RecycleTodoService({ todoDao: world.daos.todo, groupDao: world.daos.group, journal, store, permission, groupService, todoService, now: options.now });
   const recycleNote = new RecycleNoteService({ noteDao: world.noteDao, groupDao: world.daos.group, journal, store, permission, groupService, noteQuery, now: options.now });
   const subTodo = new SubTodoService({ todoDao: world.daos.todo, journal, todoService, trees, edits: world.edits, permission });
@@ -69,6 +72,7 @@ export async function openBinWorld(options: Parameters<typeof openEditWorld>[0] 
     recycleNote,
     noteQuery,
     noteGroups,
+    notes,
     searchService,
     subTodo,
     batch,

@@ -68,6 +68,8 @@ import { SearchService } from '../../tasks/search-service';
 import { NoteGroupService } from '../../notes/note-group-service';
 import { NoteQueryService } from '../../notes/note-query-service';
 import { RecycleNoteService } from '../../notes/recycle-note-service';
+import { NoteService } from '../../notes/note-service';
+import { stickyNotePort } from '../../shell/sign/sign-note/note-port';
 import { taskPagesPort } from '../../views/tasks/task-pages-port';
 import { dictDao, DictKey } from '../../core/db/dict-service';
 import { platformInfo } from '../../core/env';
@@ -122,6 +124,7 @@ export interface MainWindowServices {
   noteQuery: NoteQueryService;
   noteGroups: NoteGroupService;
   recycleNote: RecycleNoteService;
+  notes: NoteService;
   /** The batch dialog's adder; it remembers what a failed batch added. */
   batchAdder: BatchAdder;
   sign: SignService;
@@ -256,7 +259,8 @@ export function createMainWindowServices(store: RootStore, withDesktop = false):
   const binDeps = { groupDao, journal, store, permission: tasks.permission, groupService: tasks.groupService };
   const recycleTodo = new RecycleTodoService({ ...binDeps, todoDao, todoService: tasks.todoService });
   const noteQuery = new NoteQueryService({ noteDao, store });
-  const noteGroups = new NoteGroupService({ groupDao, store, groupService: tasks.groupService });
+  const noteGroups = new NoteGroupService({ groupDao, store, groupService: tasks.groupService, t });
+  const notes = new NoteService({ noteDao, groupDao, journal, store, permission: tasks.permission });
   const recycleNote = new RecycleNoteService({ ...binDeps, noteDao, noteQuery });
   const batchAdder = new BatchAdder({
     addRootTodo: (fields) => tasks.todoService.addRootTodo(fields),
@@ -327,6 +331,7 @@ export function createMainWindowServices(store: RootStore, withDesktop = false):
     noteQuery,
     noteGroups,
     recycleNote,
+    notes,
     batchAdder,
   };
 }
@@ -442,7 +447,11 @@ function fillServicePorts(store: RootStore, services: MainWindowServices, bridge
       installWidgetDbCall();
     },
     innerWidth: () => window.innerWidth,
-    addDefaultTodoGroup: async () => void (await tasks.groupService.addDefaultGroup(GroupType.todo)),
+    // the default note folder comes with it until the account's data preparation makes both
+    addDefaultTodoGroup: async () => {
+      await tasks.groupService.addDefaultGroup(GroupType.todo);
+      await noteGroups.addDefaultGroup();
+    },
     refreshAllGroups: () => tasks.groupService.refreshAllGroups(),
     refreshAllNoteGroups: () => noteGroups.refreshAllGroup(),
     resetMissingFilterIds: (filter, mutation) => tasks.queryBuilder.resetMissingFilterIds(filter as PlainRecord, mutation),
@@ -546,6 +555,13 @@ function fillServicePorts(store: RootStore, services: MainWindowServices, bridge
     refreshAll: () => app.refreshAll(),
     event: (name, params) => void analytics.event(name, (params ?? {}) as AnalyticsParams),
     confirm: (options) => confirmDialog(options),
+  });
+  stickyNotePort.set({
+    createNote: (fields) => services.notes.createNote(fields),
+    updateNoteContent: (id, fields) => services.notes.updateNoteContent(id, fields),
+    updateNoteTitle: (note, title) => services.notes.updateNoteTitle(note, title),
+    updateGroupId: (note, groupId) => services.notes.updateGroupId(note, groupId),
+    findByIds: (ids) => services.notes.findByIds(ids),
   });
   // The pickers' pop-ups take the mouse in the floating sign window through the shell.
   mouseAblePort.set({

@@ -4,7 +4,7 @@ import { ErrorCode, OperationResult } from '../../../core/result';
 /** A note as the sticky notes read it. */
 export interface StickyNoteRecord {
   _id: string;
-  title: string;
+  title: string | null;
   content: string | null;
   text: string | null;
   groupId: string | null;

@@ -1,0 +1,147 @@
+import type { Dao, Doc } from '../core/db/dao-types';
+import { randomId, toSequence } from '../core/ids';
+import type { ModifyRecordService } from '../core/journal/modify-record-service';
+import { ErrorCode, OperationResult, SuccessResult } from '../core/result';
+import { GroupType, isText } from '../tasks/group-records';
+import { journalledWrite } from '../tasks/journalled-write';
+import type { SharePermission } from '../tasks/share-permission';
+import { loginUserIdOf, type TaskStore } from '../tasks/task-store';
+import type { NoteRecord } from './note-query-service';
+
+export const NoteType = { todo: 'todo', note: 'note' } as const;
+export type NoteType = (typeof NoteType)[keyof typeof NoteType];
+
+export interface NewNote {
+  id?: string | null;
+  type?: NoteType;
+  groupId?: string | null;
+  title?: string | null;
+  content?: string | null;
+  text?: string | null;
+  todoId?: string | null;
+  /** Task notes are written by the task edits, which test the rights of the task themselves. */
+  testPermission?: boolean;
+}
+
+const given = (value: unknown): string | null => (isText(value) && value !== '' ? value : null);
+
+/** A full note record from given values: empty texts stay null, so a note of only a title has no content. */
+export function buildNoteRecord(fields: Partial<NoteRecord>): NoteRecord {
+  const num = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
+  const time = (value: unknown) => (typeof value === 'number' && value > 0 ? value : null);
+  return {
+    _id: given(fields._id) ?? randomId(),
+    type: given(fields.type) ?? NoteType.todo,
+    groupId: given(fields.groupId),
+    userId: given(fields.userId),
+    todoId: given(fields.todoId),
+    title: given(fields.title),
+    content: given(fields.content),
+    text: given(fields.text),
+    top: num(fields.top, 0),
+    priority: num(fields.priority, 0),
+    createTime: time(fields.createTime),
+    modifyTime: time(fields.modifyTime),
+    deleted: num(fields.deleted, 0),
+  };
+}
+
+export interface NoteServiceDeps {
+  noteDao: Dao;
+  groupDao: Dao;
+  journal: ModifyRecordService;
+  store: TaskStore;
+  permission: Pick<SharePermission, 'ableEditDataOfGroupById' | 'ableMoveDataToGroupId'>;
+  now?: () => number;
+}
+
+const refused = <T>() => new OperationResult<T>(ErrorCode.SHARE_ROLE_NOT_ALLOWED);
+
+/** Creating, editing, moving and finding notes; every write goes with its change record. */
+export class NoteService {
+  private readonly now: () => number;
+
+  constructor(private readonly deps: NoteServiceDeps) {
+    this.now = deps.now ?? Date.now;
+  }
+
+  private mayEdit(groupId: unknown): boolean {
+    return this.deps.permission.ableEditDataOfGroupById(GroupType.note, groupId);
+  }
+
+  /** One row's fields with their change record; a failed write leaves no change record. */
+  private async write(id: string, fields: Partial<NoteRecord>): Promise<OperationResult<number>> {
+    const { journal, noteDao } = this.deps;
+    return journalledWrite(
+      journal,
+      'noteService',
+      () => journal.updateNote(id, fields),
+      () => noteDao.update({ _id: id }, fields),
+      { takeBackOnFailure: true },
+    );
+  }
+
+  async createNote(fields: NewNote): Promise<OperationResult<NoteRecord>> {
+    const { journal, noteDao, store } = this.deps;
+    if ((fields.testPermission ?? true) && !this.mayEdit(fields.groupId)) return refused();
+    const now = this.now();
+    const note = buildNoteRecord({
+      _id: fields.id ?? undefined,
+      type: fields.type,
+      userId: loginUserIdOf(store),
+      groupId: fields.groupId,
+      todoId: fields.todoId,
+      title: fields.title,
+      content: fields.content,
+      text: fields.text,
+      top: 0,
+      priority: toSequence(now),
+      createTime: now,
+      modifyTime: now,
+    });
+    // the change record carries what the server keeps of a note; the creator is the pusher
+    const { userId: _creator, ...journalled } = note;
+    const saved = await journalledWrite(journal, 'noteService', () => journal.updateNote(note._id, journalled), () => noteDao.save(note as unknown as Doc), { takeBackOnFailure: true });
+    return saved.succeed ? SuccessResult(note) : (saved as unknown as OperationResult<NoteRecord>);
+  }
+
+  /**
+   * The document and its plain reading. A note of a folder is only written with the right to edit
+   * the folder's notes, as its title is; task notes are the task edits' own.
+   */
+  async updateNoteContent(id: string, fields: { content: string | null; text: string | null; nowTime?: number }): Promise<OperationResult<number>> {
+    const note = await this.findById(id);
+    if (!note) return SuccessResult(0);
+    if (note.type === NoteType.note && !this.mayEdit(note.groupId)) return refused();
+    const time = fields.nowTime ?? this.now();
+    return this.write(id, { content: fields.content, text: fields.text, priority: toSequence(time), modifyTime: time });
+  }
+
+  async updateNoteTitle(note: Pick<NoteRecord, '_id' | 'groupId'>, title: string | null): Promise<OperationResult<number>> {
+    if (!this.mayEdit(note.groupId)) return refused();
+    const now = this.now();
+    return this.write(note._id, { title: given(title), priority: toSequence(now), modifyTime: now });
+  }
+
+  /** Moves a note to another folder; its place in the lists (modification time, priority) stays. */
+  async updateGroupId(note: Pick<NoteRecord, '_id' | 'groupId'>, groupId: string): Promise<OperationResult<number>> {
+    if (note.groupId === groupId) return SuccessResult(0);
+    if (!isText(groupId) || !(await this.deps.groupDao.findOne({ _id: groupId }))) return new OperationResult(ErrorCode.PARAM);
+    if (!(await this.deps.permission.ableMoveDataToGroupId(GroupType.note, note.groupId, groupId))) return refused();
+    const stored = await this.findById(note._id);
+    if (!stored) return SuccessResult(0);
+    return this.write(note._id, { groupId, modifyTime: stored.modifyTime });
+  }
+
+  async findById(id: unknown): Promise<NoteRecord | null> {
+    if (!isText(id) || id === '') return null;
+    return (await this.deps.noteDao.findById(id)) as unknown as NoteRecord | null;
+  }
+
+  /** Deleted notes included: a pinned sticky note stays even when it went to the recycle bin. */
+  async findByIds(ids: string[]): Promise<NoteRecord[]> {
+    const wanted = ids.filter((id) => isText(id) && id !== '');
+    if (wanted.length === 0) return [];
+    return (await this.deps.noteDao.findByIds(wanted)) as unknown as NoteRecord[];
+  }
+}

@@ -19,9 +19,10 @@ import Recycle from '../views/tasks/recycle/Recycle.vue';
 import Search from '../views/tasks/search/Search.vue';
 import SignWrapper from '../shell/sign/sign-wrapper/SignWrapper.vue';
 import Setting from '../shell/settings/setting/Setting.vue';
+import WidgetNote from '../shell/sign/sign-note/widget-note/WidgetNote.vue';
 
 /** The views the frame shows, by component name; a page not listed yet shows an empty page area. */
-const views: ViewComponents = { List, Search, Recycle, BatchAddTodo, Detail, SignWrapper, Setting };
+const views: ViewComponents = { List, Search, Recycle, BatchAddTodo, Detail, SignWrapper, Setting, WidgetNote };
 
 async function start(): Promise<void> {
   const { bridge, store, services } = composeMainWindow();

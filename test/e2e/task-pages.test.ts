@@ -25,17 +25,19 @@ describe.each([
 
   beforeAll(async () => {
     logSinkPort.set({ write: () => undefined });
-    w = await openMainWindow(locale, {}, undefined, (table, method) => {
+    // the default groups are there before the first start, which would make its own otherwise
+    const seedGroups = (host: { call(table: string, method: string, args: unknown[]): Promise<unknown> }) =>
+      host.call('group', 'saveAll', [[
+        groupFixture({ _id: 'g-def', name: lang === 'en' ? 'Inbox' : '收集箱', isDefault: true, priority: 0 }),
+        groupFixture({ _id: 'g-work', name: lang === 'en' ? 'Work' : '工作', priority: 1 }),
+        groupFixture({ _id: 'g-gone', name: 'gone', deleted: 1 }),
+        groupFixture({ _id: 'f-def', type: GroupType.note, name: 'Notes', isDefault: true }),
+        groupFixture({ _id: 'f-gone', type: GroupType.note, name: 'gone', deleted: 1 }),
+      ]]).then(() => undefined);
+    w = await openMainWindow(locale, {}, seedGroups, (table, method) => {
       if (failWrite?.(table, method)) throw new Error('write fault');
     });
     input = screenInput(w);
-    await w.host.call('group', 'saveAll', [[
-      groupFixture({ _id: 'g-def', name: lang === 'en' ? 'Inbox' : '收集箱', isDefault: true, priority: 0 }),
-      groupFixture({ _id: 'g-work', name: lang === 'en' ? 'Work' : '工作', priority: 1 }),
-      groupFixture({ _id: 'g-gone', name: 'gone', deleted: 1 }),
-      groupFixture({ _id: 'f-def', type: GroupType.note, name: 'Notes', isDefault: true }),
-      groupFixture({ _id: 'f-gone', type: GroupType.note, name: 'gone', deleted: 1 }),
-    ]]);
     await w.host.call('todo', 'saveAll', [[
       todoFixture({ _id: 'plan', title: lang === 'en' ? 'Quarter plan' : '季度计划', groupId: 'g-work', priority: 3 }),
       todoFixture({ _id: 'write', title: lang === 'en' ? `Write the ${word}` : `写${word}`, parentId: 'plan', groupId: 'g-work' }),

@@ -69,7 +69,7 @@ import { NoteGroupService } from '../../notes/note-group-service';
 import { NoteQueryService } from '../../notes/note-query-service';
 import { RecycleNoteService } from '../../notes/recycle-note-service';
 import { NoteService } from '../../notes/note-service';
-import { stickyNotePort } from '../../shell/sign/sign-note/note-port';
+import { signNotePanelPort, stickyNotePort } from '../../shell/sign/sign-note/note-port';
 import { taskPagesPort } from '../../views/tasks/task-pages-port';
 import { dictDao, DictKey } from '../../core/db/dict-service';
 import { platformInfo } from '../../core/env';
@@ -562,6 +562,11 @@ function fillServicePorts(store: RootStore, services: MainWindowServices, bridge
     updateNoteTitle: (note, title) => services.notes.updateNoteTitle(note, title),
     updateGroupId: (note, groupId) => services.notes.updateGroupId(note, groupId),
     findByIds: (ids) => services.notes.findByIds(ids),
+  });
+  signNotePanelPort.set({
+    signNote: services.signNote,
+    event: (name, params) => void analytics.event(name, params as AnalyticsParams),
+    errorToast: (message) => void errorToast(message),
   });
   // The pickers' pop-ups take the mouse in the floating sign window through the shell.
   mouseAblePort.set({

@@ -1,4 +1,5 @@
 import { definePort } from '../../../core/registry';
+import type { SignNoteService } from './sign-note-service';
 import { ErrorCode, OperationResult } from '../../../core/result';
 
 /** A note as the sticky notes read it. */
@@ -36,4 +37,19 @@ export const stickyNotePort = definePort<StickyNoteServices>('stickyNotes', {
   updateNoteTitle: unavailable,
   updateGroupId: unavailable,
   findByIds: async () => [],
+});
+
+/** What the sticky-note panel calls of the sign's note list and of the window; the composition root fills it. */
+export interface SignNotePanelServices {
+  signNote: Pick<SignNoteService, 'addItem' | 'updateItem' | 'deleteItem' | 'saveData' | 'saveGroupId' | 'closeShortcut'>;
+  event(name: string, params?: { label?: string }): void;
+  errorToast(message: string | undefined): void;
+}
+
+const nothing = async (): Promise<void> => undefined;
+
+export const signNotePanelPort = definePort<SignNotePanelServices>('signNotePanel', {
+  signNote: { addItem: nothing, updateItem: nothing, deleteItem: nothing, saveData: nothing, saveGroupId: nothing, closeShortcut: nothing },
+  event: () => undefined,
+  errorToast: () => undefined,
 });

@@ -54,6 +54,8 @@ export class NoteWrites {
     const { notes } = this.deps;
     const note = this.note;
     if (!note) {
+      // an add tab typed into and emptied again before its save makes no empty note
+      if (!change.title && !change.content?.text) return;
       const fields: NewNoteFields = { type: 'note', groupId: this.deps.groupId(), title: change.title ?? '', content: change.content?.content || null, text: change.content?.text || null };
       const result = await notes.createNote(fields);
       if (!result.succeed || !result.data) {

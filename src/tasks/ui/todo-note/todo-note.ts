@@ -24,6 +24,9 @@ export const NOTE_SAVE_DELAY_MS = 2000;
 export const noteViewProps = {
   autoFocus: { type: Boolean, default: false },
   showTitle: { type: Boolean, default: true },
+  openImgAble: { type: Boolean, default: true },
+  /** Shown while the note is empty; the task description's hint when none is given. */
+  placeholder: { type: String as PropType<string | null>, default: null },
   initContent: { type: String as PropType<string | null>, default: null },
   oldContent: { type: String as PropType<string | null>, default: null },
   onNoteContentChange: { type: Function as PropType<(change: NoteChange) => unknown>, default: null },

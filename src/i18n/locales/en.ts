@@ -765,10 +765,10 @@ export const en = {
     delete_warn: 'Sure to delete the note? ',
     delete_warn_template: 'Sure to delete the note "{{title}}"?',
     sign: {
-      add_to_sign: 'Floating fixed',
-      plain_text: 'Text',
+      add_to_sign: 'Pin as a sticky note',
+      plain_text: 'Plain text',
       title: 'Title',
-      shortcut_tip: 'Shortcut "{{text}}" to quickly open',
+      shortcut_tip: 'Press "{{text}}" to open sticky notes',
     },
   },
   recycle: {

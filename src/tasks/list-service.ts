@@ -6,6 +6,7 @@ import { formatTodoToMaps, type TodoWrapperLike } from '../core/store/modules/ta
 import { MutationType } from '../core/store/mutation-types';
 import { computeDateRange, DateRangeSearchType } from './date-range';
 import { isText } from './group-records';
+import { shareUnchangedRows } from './row-sharing';
 import type { TaskStore } from './task-store';
 import { QueryTimeField, TodoFilter, type TodoFilterFields } from './todo-filter';
 import type { SharedExpiredRead, TodoListSearchService } from './todo-list-search';
@@ -94,6 +95,12 @@ export class ListService {
     return this.round;
   }
 
+  // Rows that did not change keep their objects, so that the views redraw only what changed.
+  private shared(wrappers: TodoWrapper[]): TodoWrapper[] {
+    const { currentTodos, expiredTodos, currentDones } = this.store.state.list;
+    return shareUnchangedRows(wrappers, [currentTodos, expiredTodos, currentDones] as unknown as TodoWrapper[][]);
+  }
+
   private next(kind: keyof ListService['generations']): () => boolean {
     const mine = ++this.generations[kind];
     return () => mine === this.generations[kind];
@@ -105,11 +112,11 @@ export class ListService {
     const filter = this.listFilter();
     const todos = await this.getGroupUnfinishedTodos(filter);
     if (!current()) return;
-    this.store.commit(MutationType.LIST__SET_CURRENT_TODOS, todos);
+    this.store.commit(MutationType.LIST__SET_CURRENT_TODOS, this.shared(todos));
     const shared = this.sharedExpired?.round === round ? this.sharedExpired.read : null;
     const expired = this.showExpired() ? await this.getCurrentGroupExpiredTodos(filter, todos, null, shared) : [];
     if (!current()) return;
-    this.store.commit(MutationType.LIST__SET_EXPIRED_TODOS, expired);
+    this.store.commit(MutationType.LIST__SET_EXPIRED_TODOS, this.shared(expired));
     setTimeout(() => {
       this.refreshGroupFinishedTodos().catch((error) => logger.error('listService could not load the finished tasks:', error));
     }, FINISHED_LIST_DELAY_MS);
@@ -144,7 +151,7 @@ export class ListService {
     const current = this.next('dones');
     const page = await this.getGroupFinishedTodos(this.listFilter());
     if (!current()) return;
-    this.store.commit(MutationType.LIST__SET_CURRENT_DONES, page.loadedData);
+    this.store.commit(MutationType.LIST__SET_CURRENT_DONES, this.shared(page.loadedData));
     this.store.commit(MutationType.LIST__SET_DONES_COUNT, page.totalCount);
   }
 

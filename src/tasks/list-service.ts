@@ -9,7 +9,7 @@ import { isText } from './group-records';
 import { shareUnchangedRows } from './row-sharing';
 import type { TaskStore } from './task-store';
 import { QueryTimeField, TodoFilter, type TodoFilterFields } from './todo-filter';
-import type { SharedExpiredRead, TodoListSearchService } from './todo-list-search';
+import type { SharedExpiredRead, SharedPeriodRead, TodoListSearchService } from './todo-list-search';
 import { finishedStates } from './todo-rules';
 import type { TodoService } from './todo-service';
 import type { TodoTreeService } from './todo-tree-service';
@@ -70,6 +70,7 @@ export class ListService {
   private round: number | null = null;
   private rounds = 0;
   private sharedExpired: { round: number; read: SharedExpiredRead } | null = null;
+  private sharedPeriod: { round: number; read: SharedPeriodRead } | null = null;
 
   constructor(private readonly deps: ListServiceDeps) {}
 
@@ -110,7 +111,12 @@ export class ListService {
     const current = this.next('list');
     const round = this.currentRound();
     const filter = this.listFilter();
-    const todos = await this.getGroupUnfinishedTodos(filter);
+    // The counts of the same round are asked for right after the list: give them the turn to start
+    // the read of every group that the list can take its rows from.
+    await Promise.resolve();
+    const period = this.sharedPeriod?.round === round ? this.sharedPeriod.read : null;
+    const todos =
+      (period ? await this.deps.search.getPeriodListWithin(filter, period, this.openListOptions(filter)) : null) ?? (await this.getGroupUnfinishedTodos(filter));
     if (!current()) return;
     this.store.commit(MutationType.LIST__SET_CURRENT_TODOS, this.shared(todos));
     const shared = this.sharedExpired?.round === round ? this.sharedExpired.read : null;
@@ -124,11 +130,11 @@ export class ListService {
 
   async getGroupUnfinishedTodos(listFilter: TodoFilter | TodoFilterFields, childrenFilter: TodoFilter | null = null): Promise<TodoWrapper[]> {
     const filter = asFilter(listFilter);
-    return this.deps.search.searchPeriodUnfinishedListDatas(filter, {
-      includeChildren: true,
-      autoOpenParent: filter.hasAutoOpenParentQuery,
-      childrenFilter,
-    });
+    return this.deps.search.searchPeriodUnfinishedListDatas(filter, this.openListOptions(filter, childrenFilter));
+  }
+
+  private openListOptions(filter: TodoFilter, childrenFilter: TodoFilter | null = null) {
+    return { includeChildren: true, autoOpenParent: filter.hasAutoOpenParentQuery, childrenFilter };
   }
 
   async getCurrentGroupExpiredTodos(
@@ -174,13 +180,16 @@ export class ListService {
   async refreshGroupsCount(): Promise<void> {
     const current = this.next('counts');
     const filter = this.listFilter().clone({ groupIds: [], useSmartGroup: false });
+    // Started first, so that the list waiting on it is answered first.
+    const period = this.deps.search.startSharedPeriodRead(filter, this.openListOptions(filter));
+    if (period) this.sharedPeriod = { round: this.currentRound(), read: period };
     let expiredRead: Promise<TodoWrapper[]> = Promise.resolve([]);
     if (this.showExpired() && filter.timePeriod_start) {
       const read = this.deps.search.startSharedExpiredRead(filter, { includeChildren: true, autoOpenParent: filter.hasAutoOpenParentQuery });
       this.sharedExpired = { round: this.currentRound(), read };
       expiredRead = read.trees;
     }
-    const [open, all] = await Promise.all([this.getGroupUnfinishedTodos(filter), expiredRead]);
+    const [open, all] = await Promise.all([period ? period.trees : this.getGroupUnfinishedTodos(filter), expiredRead]);
     const listed = new Set(open.map((wrapper) => wrapper.id));
     const expired = all.filter((wrapper) => !listed.has(wrapper.id));
     if (!current()) return;

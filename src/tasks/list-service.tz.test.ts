@@ -178,8 +178,13 @@ describe(`list page data (TZ=${process.env.TZ ?? 'system'})`, () => {
       // A stored occurrence the counts list and the smart list does not.
       const storedDay = at({ startTime: '2024-01-08T07:00:00', srcRootId: daily._id, originalStartTime: '2024-01-08T07:00:00', groupId: hidden._id });
       const today = at({ startTime: '2024-01-10T09:00:00', groupId: other._id });
+      const todayMine = at({ startTime: '2024-01-10T10:00:00' });
+      const todayHidden = at({ startTime: '2024-01-10T11:00:00', groupId: hidden._id });
       const gone = at({ startTime: '2024-01-09T09:00:00', groupId: 'missing-group' });
-      await world.putTodos(a, aChild, aGrandchild, h, hChild, b, bChild, daily, dailyChild, storedDay, today, gone);
+      // Two-day occurrences: the one of the 9th runs into the period, but was moved to the 13th.
+      const long = at({ startTime: '2024-01-05T09:00:00', dueTime: '2024-01-07T09:00:00', loop: { type: 'day' } as never, groupId: other._id });
+      const moved = at({ startTime: '2024-01-13T09:00:00', srcRootId: long._id, originalStartTime: '2024-01-09T09:00:00', groupId: other._id });
+      await world.putTodos(a, aChild, aGrandchild, h, hChild, b, bChild, daily, dailyChild, storedDay, today, todayMine, todayHidden, gone, long, moved);
       await world.search.refreshUndoneRepeatTodosWithThirdParty();
       return { other, hidden };
     }
@@ -196,10 +201,12 @@ describe(`list page data (TZ=${process.env.TZ ?? 'system'})`, () => {
       expect(alone.expired.length).toBeGreaterThan(0);
 
       const reads = vi.spyOn(world.search, 'findExpiredCandidates');
+      const periodReads = vi.spyOn(world.search as unknown as { readDateRange(filter: unknown): Promise<unknown> }, 'readDateRange');
       await Promise.all([world.list.refreshListPage(), world.list.refreshGroupsCount()]);
       expect(shown()).toEqual(alone);
-      // Shared: only the counts read the expired tasks of every group.
+      // Shared: only the counts read the open and the expired tasks of every group.
       expect(reads).toHaveBeenCalledTimes(shares ? 1 : 2);
+      expect(periodReads).toHaveBeenCalledTimes(shares ? 1 : 2);
     });
 
     it('share nothing with a list refresh started later, after a write', async () => {

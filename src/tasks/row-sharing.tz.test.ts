@@ -73,8 +73,8 @@ describe('rows kept from the previous list', () => {
   });
 });
 
-// The list as the page gets it after a refresh that shares rows, against the list a refresh into an
-// empty store builds: the same trees, field for field, after each kind of write.
+// The list as the page gets it after a refresh that shares rows and reads, against the list a refresh
+// into an empty store builds: the same trees, field for field, after each kind of write.
 describe(`lists refreshed after a write (TZ=${process.env.TZ ?? 'system'})`, () => {
   let w: EditWorld;
   let subTodo: SubTodoService;
@@ -127,9 +127,13 @@ describe(`lists refreshed after a write (TZ=${process.env.TZ ?? 'system'})`, () 
     await Promise.all([w.list.refreshListPage(), w.list.refreshGroupsCount()]);
     await w.list.refreshGroupFinishedTodos();
   };
+  // into an empty store, each part read on its own
   async function fullRefresh() {
     for (const mutation of [MutationType.LIST__SET_CURRENT_TODOS, MutationType.LIST__SET_EXPIRED_TODOS, MutationType.LIST__SET_CURRENT_DONES]) w.store.commit(mutation, []);
-    await refresh();
+    w.store.commit(MutationType.GROUP__SET_GROUPS_COUNT, {});
+    await w.list.refreshListPage();
+    await w.list.refreshGroupsCount();
+    await w.list.refreshGroupFinishedTodos();
   }
   const nodes = (): Map<string, TodoWrapper> => {
     const map = new Map<string, TodoWrapper>();

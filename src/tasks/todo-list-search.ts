@@ -7,7 +7,7 @@ import { createInDateRange } from './repeat-engine';
 import type { Todo } from './todo';
 import { TodoFilter, type ExceptionRangeQuery } from './todo-filter';
 import { getCorrectedOriginalStartDate, getDueTime, getStartTime, isInTimeRange, isUndoneState, undoneStates } from './todo-rules';
-import { TodoSearchService } from './todo-search-service';
+import { TodoSearchService, type DateRangeReads } from './todo-search-service';
 import { TreeReads } from './todo-tree-service';
 import { sortTodoWrappers } from './todo-sort';
 import { SortKey, TodoType } from './todo-types';
@@ -18,6 +18,15 @@ export interface ListOptions {
   childrenFilter?: TodoFilter | null;
   autoOpenParent?: boolean;
   useSearchedTodosAsRoot?: boolean;
+}
+
+/** A period search under way whose reads a search of fewer groups in the same refresh can reuse. */
+export interface SharedPeriodRead {
+  filter: TodoFilter;
+  options: ListOptions;
+  reads: TreeReads;
+  found: Promise<DateRangeReads>;
+  trees: Promise<TodoWrapper[]>;
 }
 
 /** An expired search under way, with what it has read so far. */
@@ -62,7 +71,10 @@ export class TodoListSearchService extends TodoSearchService {
     return todayDateTime(true);
   }
 
-  async searchPeriodListDatas(filter: TodoFilter, options: ListOptions & { searchRootTodoWhenSearchAll?: boolean } = {}): Promise<TodoWrapper[]> {
+  async searchPeriodListDatas(
+    filter: TodoFilter,
+    options: ListOptions & { searchRootTodoWhenSearchAll?: boolean; found?: DateRangeReads | null; reads?: TreeReads | null } = {},
+  ): Promise<TodoWrapper[]> {
     const { includeChildren = true, childrenFilter = null, autoOpenParent = false, useSearchedTodosAsRoot = false } = options;
     if (!filter.timePeriod_start) {
       return this.searchAllTimeListDatas(filter, {
@@ -80,8 +92,47 @@ export class TodoListSearchService extends TodoSearchService {
       useSearchedTodosAsRoot,
       autoOpenParent,
       childrenFilter,
+      found: options.found ?? null,
+      reads: options.reads ?? null,
     });
     return sortedBy(uniqueWrappers(days.flatMap((day) => day.datas)), filter);
+  }
+
+  /**
+   * Starts the open-task search of a period whose reads a search of fewer groups in the same refresh
+   * can reuse (`getPeriodListWithin`): the group counts read every group, the list a part of them.
+   * Null for a search without a period, which has nothing to share.
+   */
+  startSharedPeriodRead(filter: TodoFilter, options: ListOptions = {}): SharedPeriodRead | null {
+    const undone = filter.clone({ states: undoneStates() });
+    if (!undone.timePeriod_start) return null;
+    const reads = new TreeReads();
+    const found = this.readDateRange(undone);
+    const trees = found.then((rows) => this.searchPeriodListDatas(undone, { ...options, found: rows, reads }));
+    // A failure is reported to whoever awaits the trees; the narrower search reads for itself then.
+    found.catch(() => undefined);
+    trees.catch(() => undefined);
+    return { filter: undone, options, reads, found, trees };
+  }
+
+  /**
+   * The open trees of `filter`'s period built from a shared read, when `filter` asks for the same as
+   * the shared one but in fewer groups; null when it does not, and the caller searches on its own.
+   */
+  async getPeriodListWithin(filter: TodoFilter, shared: SharedPeriodRead, options: ListOptions = {}): Promise<TodoWrapper[] | null> {
+    if (this.hasThirdPartySource || !sameListOptions(options, shared.options)) return null;
+    const undone = filter.clone({ states: undoneStates() });
+    const inGroups = this.deps.queryBuilder.narrowingByGroups(undone, shared.filter);
+    if (!inGroups) return null;
+    const found = await shared.found.catch(() => null);
+    if (!found) return null;
+    // The wider search's trees leave every lookup the narrower one needs in the shared reads.
+    const wider = await shared.trees.catch(() => null);
+    const narrowed = this.narrowDateRangeReads(undone, found, inGroups);
+    // Nothing outside the narrower groups: the trees are built from the same rows, and are the same.
+    const same = narrowed.rows.length === found.rows.length && narrowed.templates.length === found.templates.length && narrowed.earlier.length === found.earlier.length;
+    if (wider && same) return [...wider];
+    return this.searchPeriodListDatas(undone, { ...options, found: narrowed, reads: shared.reads });
   }
 
   async searchPeriodUnfinishedListDatas(filter: TodoFilter, options: ListOptions & { searchRootTodoWhenSearchAll?: boolean } = {}): Promise<TodoWrapper[]> {

@@ -21,7 +21,7 @@ import {
 } from './todo-rules';
 import type { TodoService } from './todo-service';
 import { sortTodos } from './todo-sort';
-import type { TodoTreeService } from './todo-tree-service';
+import type { TodoTreeService, TreeReads } from './todo-tree-service';
 import { SortOrder, TodoFrom, TodoState, TodoType } from './todo-types';
 import { TodoWrapper } from './todo-wrapper';
 
@@ -70,6 +70,17 @@ export interface RangeOptions {
   appendMissedTemplate?: boolean;
   childrenFilter?: TodoFilter | null;
   eventUseScene?: string;
+  /** Rows a wider search of the same refresh read already, narrowed to this search's filter. */
+  found?: DateRangeReads | null;
+  /** Tree lookups shared with that wider search. */
+  reads?: TreeReads | null;
+}
+
+/** What a period search reads before it builds its days: the templates, the rows and the earlier occurrences. */
+export interface DateRangeReads {
+  templates: TodoWrapper[];
+  rows: Todo[];
+  earlier: Todo[];
 }
 
 export interface TodoSearchDeps {
@@ -92,6 +103,27 @@ export function placeInRange(todo: Todo | null | undefined, rangeStart: DateTime
   const due = getDueTimeLocal(todo);
   if (due && due.compare(rangeStart) >= 0) return rangeStart;
   return finished ? rangeStart : null;
+}
+
+/**
+ * The stored occurrences of the templates, in any state, whose original start lies up to the longest
+ * template span before the period: the ids, and the text range of their original starts.
+ */
+function earlierWindow(templates: TodoWrapper[], rangeStart: DateTime | null): { ids: Set<string>; from: string; to: string } | null {
+  if (!rangeStart || templates.length === 0) return null;
+  let spanDays = 0;
+  for (const tree of templates) {
+    const start = getStartTime(tree.todo);
+    const due = getDueTime(tree.todo);
+    if (start && due) spanDays = Math.max(spanDays, Math.ceil((due.timeValue() - start.timeValue()) / 86400000));
+  }
+  if (spanDays === 0) return null;
+  // Texts of every stored form begin with the date; a day on either side covers zoned texts.
+  return {
+    ids: new Set(templates.map((tree) => tree.id).filter(isText)),
+    from: toDateString(rangeStart.clone().adjust(-spanDays - 1))!,
+    to: toDateString(rangeStart.clone().adjust(1))!,
+  };
 }
 
 /**
@@ -223,10 +255,10 @@ export class TodoSearchService {
    * The cached template trees that the filter's rows would also pass: its groups, its type, and the
    * same post filter as the rows (assignee rule, keywords, tags).
    */
-  getUndoneRepeatTodoWrappersWithThirdPartyFromCache(filter: TodoFilter): TodoWrapper[] {
+  getUndoneRepeatTodoWrappersWithThirdPartyFromCache(filter: TodoFilter, trees: TodoWrapper[] = this.cachedTrees()): TodoWrapper[] {
     const groupIds = new Set(this.deps.queryBuilder.getGroupIds(filter));
     const after = this.deps.queryBuilder.createAfterQuery(filter);
-    return this.cachedTrees().filter((tree) => {
+    return trees.filter((tree) => {
       const todo = tree.todo;
       if (!todo) return false;
       if (groupIds.size > 0 && !groupIds.has(todo.groupId ?? '')) return false;
@@ -238,16 +270,52 @@ export class TodoSearchService {
   async getDateRangeTodos(filter: TodoFilter, _options: { eventUseScene?: string } = {}): Promise<DateRangeTodosResult> {
     const [startText, endText] = [filter.timePeriod_start, filter.timePeriod_end];
     if (!startText || !endText) logger.error('Filter timePeriod cannot be null');
-    const start = (startText ?? '').substring(0, 10);
-    const end = (endText ?? '').substring(0, 10);
-    const rangeStart = parseTimeFromString(start, null, true);
-    const rangeEnd = parseTimeFromString(end, null, true);
-    const templates = this.getUndoneRepeatTodoWrappersWithThirdPartyFromCache(filter).filter((tree) => filter.matchTodoState(tree.todo?.state));
+    return this.assembleDateRange(filter, await this.readDateRange(filter));
+  }
+
+  private rangeOf(filter: TodoFilter): { start: string; end: string; rangeStart: DateTime | null; rangeEnd: DateTime | null } {
+    const start = (filter.timePeriod_start ?? '').substring(0, 10);
+    const end = (filter.timePeriod_end ?? '').substring(0, 10);
+    return { start, end, rangeStart: parseTimeFromString(start, null, true), rangeEnd: parseTimeFromString(end, null, true) };
+  }
+
+  private templatesOf(filter: TodoFilter, trees?: TodoWrapper[]): TodoWrapper[] {
+    return this.getUndoneRepeatTodoWrappersWithThirdPartyFromCache(filter, trees).filter((tree) => filter.matchTodoState(tree.todo?.state));
+  }
+
+  /** The table reads of a period search. */
+  protected async readDateRange(filter: TodoFilter): Promise<DateRangeReads> {
+    const { start, end, rangeStart } = this.rangeOf(filter);
+    const templates = this.templatesOf(filter);
     const rowsFilter = filter.clone({ timePeriod: [start, end], includeLoopOriginalTime: true }).clearState();
     const [rows, earlier] = await Promise.all([
       this.findTodosWithThirdParty(rowsFilter, { eventUseScene: 'other' }),
       this.earlierOccurrences(templates, rangeStart),
     ]);
+    return { templates, rows, earlier };
+  }
+
+  /**
+   * The reads `filter` would make, taken from those of a search that differs from it only in wider
+   * groups: `inGroups` tells the rows of its groups (see `TodoQueryBuilder.narrowingByGroups`).
+   */
+  protected narrowDateRangeReads(filter: TodoFilter, wider: DateRangeReads, inGroups: (todo: Todo) => boolean): DateRangeReads {
+    const templates = this.templatesOf(filter, wider.templates);
+    const window = earlierWindow(templates, this.rangeOf(filter).rangeStart);
+    const earlier = window
+      ? wider.earlier.filter(
+          (todo) =>
+            window.ids.has(todo.srcRootId ?? '') &&
+            typeof todo.originalStartTime === 'string' &&
+            todo.originalStartTime >= window.from &&
+            todo.originalStartTime < window.to,
+        )
+      : [];
+    return { templates, rows: wider.rows.filter(inGroups), earlier };
+  }
+
+  private assembleDateRange(filter: TodoFilter, { templates, rows, earlier }: DateRangeReads): DateRangeTodosResult {
+    const { rangeStart, rangeEnd } = this.rangeOf(filter);
     const childrenMap = new Map<string, string[]>();
     const childIds = new Set<string>();
     for (const tree of templates) {
@@ -277,19 +345,10 @@ export class TodoSearchService {
    * the period, and its exception must still replace it there.
    */
   private async earlierOccurrences(templates: TodoWrapper[], rangeStart: DateTime | null): Promise<Todo[]> {
-    if (!rangeStart || templates.length === 0) return [];
-    let spanDays = 0;
-    for (const tree of templates) {
-      const start = getStartTime(tree.todo);
-      const due = getDueTime(tree.todo);
-      if (start && due) spanDays = Math.max(spanDays, Math.ceil((due.timeValue() - start.timeValue()) / 86400000));
-    }
-    if (spanDays === 0) return [];
-    // Texts of every stored form begin with the date; a day on either side covers zoned texts.
-    const from = toDateString(rangeStart.clone().adjust(-spanDays - 1))!;
-    const to = toDateString(rangeStart.clone().adjust(1))!;
-    const ids = templates.map((tree) => tree.id).filter(isText);
-    return this.deps.todoService.findByQuery(null, null, () => ({ srcRootId: { $in: ids }, originalStartTime: { $gte: from, $lt: to }, deleted: 0 }));
+    const window = earlierWindow(templates, rangeStart);
+    if (!window) return [];
+    const { ids, from, to } = window;
+    return this.deps.todoService.findByQuery(null, null, () => ({ srcRootId: { $in: [...ids] }, originalStartTime: { $gte: from, $lt: to }, deleted: 0 }));
   }
 
   async computedDateRangeTodos(
@@ -310,7 +369,7 @@ export class TodoSearchService {
     const index = new Map<string, TodoWrapper>();
     for (const tree of result.undoneRepeatTodoWrappers) index.set(keyOf(tree.todo), tree);
     const rows: TodoWrapper[] = includeChildren
-      ? await this.deps.trees.packOriginTodosToWrappers(result.dateRangeTodos, { autoOpenParent, childrenFilter, useInputAsRoot: useSearchedTodosAsRoot })
+      ? await this.deps.trees.packOriginTodosToWrappers(result.dateRangeTodos, { autoOpenParent, childrenFilter, useInputAsRoot: useSearchedTodosAsRoot, reads: options.reads ?? null })
       : result.dateRangeTodos.map(
           (todo) => new TodoWrapper({ todo, templateTodo: isText(todo.srcRootId) ? (index.get(todo.srcRootId)?.todo ?? null) : null }),
         );
@@ -396,7 +455,7 @@ export class TodoSearchService {
     const rangeEnd = parseTimeFromString((end ?? '').substring(0, 10), null, true);
     if (!rangeStart || !rangeEnd) return [];
     if (rangeEnd.compare(rangeStart) <= 0) logger.error('error time period: ', end, ' < ', start);
-    const result = await this.getDateRangeTodos(filter, { eventUseScene: options.eventUseScene });
+    const result = options.found ? this.assembleDateRange(filter, options.found) : await this.getDateRangeTodos(filter, { eventUseScene: options.eventUseScene });
     return this.computedDateRangeTodos(result, rangeStart, rangeEnd, { ...options, matchDateByFinishTime: filter.searchWithFinishTime });
   }
 }

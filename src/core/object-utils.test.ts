@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { changedFields, deepEqual, toQueryString } from './object-utils';
+import { changedFields, deepEqual, sameData, toQueryString } from './object-utils';
 
 class HashedRule {
   constructor(
@@ -62,5 +62,28 @@ describe('toQueryString', () => {
     ['encodeURIComponent', 'd=x&e=a%20b%26c%3D%2F%3F'],
   ])('mode %s', (mode, expected) => {
     expect(toQueryString(record, mode)).toBe(expected);
+  });
+});
+
+describe('sameData', () => {
+  class Kind {
+    constructor(readonly a: number) {}
+  }
+  it.each([
+    { a: 1, b: 1, same: true },
+    { a: Number.NaN, b: Number.NaN, same: true },
+    { a: null, b: undefined, same: false },
+    { a: '1', b: 1, same: false },
+    { a: { x: [1, { y: 2 }] }, b: { x: [1, { y: 2 }] }, same: true },
+    { a: { x: [1, { y: 2 }] }, b: { x: [1, { y: 3 }] }, same: false },
+    { a: { x: 1 }, b: { x: 1, y: undefined }, same: false },
+    { a: { x: 1, y: undefined }, b: { x: 1, z: undefined }, same: false },
+    { a: [1, 2], b: [2, 1], same: false },
+    { a: [], b: {}, same: false },
+    { a: new Kind(1), b: { a: 1 }, same: false },
+    { a: new Kind(1), b: new Kind(1), same: true },
+  ])('$a and $b: $same', ({ a, b, same }) => {
+    expect(sameData(a, b)).toBe(same);
+    expect(sameData(b, a)).toBe(same);
   });
 });

@@ -28,6 +28,24 @@ export function deepEqual(a: unknown = {}, b: unknown = {}, options: DeepEqualOp
   return true;
 }
 
+/** Two-sided, for plain data: the same primitives, arrays of equal items, objects of one kind with equal own fields. */
+export function sameData(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameData(a[i], b[i])) return false;
+    return true;
+  }
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  for (const key of keys) if (!Object.prototype.hasOwnProperty.call(right, key) || !sameData(left[key], right[key])) return false;
+  return true;
+}
+
 interface Hashable {
   hashCode(): string | number;
 }
@@ -73,4 +91,4 @@ export function toQueryString(record: Record<string, unknown>, mode?: QueryStrin
   return pairs.join('&');
 }
 
-export const objectUtils = { deepEqual, changedFields, toQueryString };
+export const objectUtils = { deepEqual, sameData, changedFields, toQueryString };

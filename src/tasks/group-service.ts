@@ -4,7 +4,7 @@ import { TableName } from '../core/db/dao-types';
 import { envConstants } from '../core/env';
 import type { ModifyRecordService } from '../core/journal/modify-record-service';
 import { logger } from '../core/logger';
-import { changedFields } from '../core/object-utils';
+import { changedFields, sameData } from '../core/object-utils';
 import { ErrorCode, OperationResult, SuccessResult } from '../core/result';
 import { MutationType } from '../core/store/mutation-types';
 import { GroupType, GroupWrapper, ShareRole, isText, type GroupFields, type GroupRecord, type ShareUser } from './group-records';
@@ -264,7 +264,16 @@ export class GroupService {
       if (key === 'default') rootGroups.push(group);
       (subGroupMaps[key] ??= []).push(group);
     }
-    this.store.commit(MutationType.GROUP__SET_GROUPS, { rootGroups, sourceGroupWrappers, sourceGroups: groups, subGroupMaps });
+    const held = this.store.state?.group;
+    // Groups read as they are held change nothing: the store keeps its objects, so that nothing drawn
+    // from them (every task row's colour) is drawn again.
+    const same =
+      !!held &&
+      sameData(held.groups, rootGroups) &&
+      sameData(held.sourceGroups, groups) &&
+      sameData(held.subGroupMaps, subGroupMaps) &&
+      sameData(held.sourceGroupWrappers, sourceGroupWrappers);
+    if (!same) this.store.commit(MutationType.GROUP__SET_GROUPS, { rootGroups, sourceGroupWrappers, sourceGroups: groups, subGroupMaps });
   }
 
   /** The group's own node with its live subtree read from the table, numbered from level 1. */

@@ -3,6 +3,7 @@ import { getDateOfDateTimeStr, toDateString } from '../core/datetime/date-utils'
 import { DictKey } from '../core/db/dict-service';
 import { logger } from '../core/logger';
 import { formatTodoToMaps, type TodoWrapperLike } from '../core/store/modules/tasks';
+import { sameData } from '../core/object-utils';
 import { MutationType } from '../core/store/mutation-types';
 import { computeDateRange, DateRangeSearchType } from './date-range';
 import { isText } from './group-records';
@@ -198,7 +199,8 @@ export class ListService {
       const groupId = wrapper.todo?.groupId;
       if (isText(groupId)) counts[groupId] = (counts[groupId] ?? 0) + 1;
     }
-    this.store.commit(MutationType.GROUP__SET_GROUPS_COUNT, counts);
+    // Equal counts keep the held map, so the group pane is not drawn again.
+    if (!sameData(this.store.state.group?.groupsCount, counts)) this.store.commit(MutationType.GROUP__SET_GROUPS_COUNT, counts);
     const groupMap = (this.store.getters.groupMap ?? {}) as Record<string, { hide?: boolean } | undefined>;
     let smart = 0;
     for (const [groupId, count] of Object.entries(counts)) {

@@ -1,27 +1,10 @@
+import { sameData } from '../core/object-utils';
 import type { Todo } from './todo';
 import type { TodoWrapper } from './todo-wrapper';
 
 const RECORD_FIELDS = ['todo', 'rootParentTodo', 'templateTodo', 'rootParentTemplateTodo'] as const;
 type RecordField = (typeof RECORD_FIELDS)[number];
 const isRecordField = (key: string): key is RecordField => (RECORD_FIELDS as readonly string[]).includes(key);
-
-/** Equal plain data: the same primitives, arrays of equal items, objects of one kind with equal own fields. */
-export function sameData(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) || Array.isArray(b)) {
-    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!sameData(a[i], b[i])) return false;
-    return true;
-  }
-  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  const left = a as Record<string, unknown>;
-  const right = b as Record<string, unknown>;
-  for (const key of keys) if (!Object.prototype.hasOwnProperty.call(right, key) || !sameData(left[key], right[key])) return false;
-  return true;
-}
 
 /**
  * The new lists with every part that did not change taken from the previous lists, so that a view can

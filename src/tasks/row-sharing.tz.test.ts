@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TableName } from '../core/db/dao-types';
+import { LocalDao } from '../core/db/local-dao';
 import { MutationType } from '../core/store';
 import { openEditWorld, type EditWorld } from './loop-edit-testing';
-import { sameData, shareUnchangedRows } from './row-sharing';
+import { shareUnchangedRows } from './row-sharing';
 import { SubTodoService } from './sub-todo-service';
 import { todoFixture } from './task-fixtures';
 import { Todo } from './todo';
@@ -9,29 +11,6 @@ import { TodoState } from './todo-types';
 import { TodoWrapper } from './todo-wrapper';
 
 const NOW = new Date(2024, 0, 10, 12);
-
-describe('sameData', () => {
-  class Kind {
-    constructor(readonly a: number) {}
-  }
-  it.each([
-    { a: 1, b: 1, same: true },
-    { a: Number.NaN, b: Number.NaN, same: true },
-    { a: null, b: undefined, same: false },
-    { a: '1', b: 1, same: false },
-    { a: { x: [1, { y: 2 }] }, b: { x: [1, { y: 2 }] }, same: true },
-    { a: { x: [1, { y: 2 }] }, b: { x: [1, { y: 3 }] }, same: false },
-    { a: { x: 1 }, b: { x: 1, y: undefined }, same: false },
-    { a: { x: 1, y: undefined }, b: { x: 1, z: undefined }, same: false },
-    { a: [1, 2], b: [2, 1], same: false },
-    { a: [], b: {}, same: false },
-    { a: new Kind(1), b: { a: 1 }, same: false },
-    { a: new Kind(1), b: new Kind(1), same: true },
-  ])('$a and $b: $same', ({ a, b, same }) => {
-    expect(sameData(a, b)).toBe(same);
-    expect(sameData(b, a)).toBe(same);
-  });
-});
 
 describe('rows kept from the previous list', () => {
   const leaf = (id: string, fields: Partial<Todo> = {}) => new TodoWrapper({ todo: new Todo({ _id: id, title: id, priority: 1, ...fields }) });
@@ -175,5 +154,50 @@ describe(`lists refreshed after a write (TZ=${process.env.TZ ?? 'system'})`, () 
         expect(node, id).toBe(old);
       }
     }
+  });
+
+  // What every row draws from (group colours, tag chips) or what the group pane shows: a refresh that
+  // reads it as the store holds it leaves the held objects, so nothing drawn from them is drawn again.
+  it.each([
+    {
+      what: 'groups',
+      held: () => w.store.state.group.sourceGroups,
+      refresh: () => w.groupService.refreshAllGroups(),
+      change: () => new LocalDao(TableName.group).updateOne({ _id: 'g-other' }, { name: 'Renamed' }),
+      changed: (_before: unknown) => JSON.stringify(w.store.state.group.sourceGroups).includes('Renamed'),
+    },
+    {
+      what: 'tags',
+      held: () => w.store.state.tag.tagMap,
+      refresh: () => w.tagService.refreshAllTags(),
+      change: () => new LocalDao(TableName.tag).updateOne({ _id: 'tag-1' }, { name: 'Renamed' }),
+      changed: (_before: unknown) => JSON.stringify(w.store.state.tag.tagMap).includes('Renamed'),
+    },
+    {
+      what: 'repeat templates',
+      held: () => w.store.state.todo.undoneRepeatTodoWrappersWithThirdParty,
+      refresh: () => w.search.refreshUndoneRepeatTodosWithThirdParty(),
+      change: () => w.edits.editTodoFields('daily', { title: 'Renamed' }),
+      changed: (_before: unknown) => JSON.stringify(w.store.state.todo.undoneRepeatTodoWrappersWithThirdParty).includes('Renamed'),
+    },
+    {
+      what: 'group counts',
+      held: () => w.store.state.group.groupsCount,
+      refresh: () => w.list.refreshGroupsCount(),
+      change: () => w.putTodos(task('z', 9)),
+      changed: (before: Record<string, number>) => w.store.state.group.groupsCount['g-series'] === before['g-series']! + 1,
+    },
+  ])('$what read as they are held keep their objects; changed ones are replaced', async ({ held, refresh, change, changed }) => {
+    await seed();
+    await new LocalDao(TableName.tag).saveAll([{ _id: 'tag-1', name: 'Tag', color: '', userId: 'LOCAL_USER', creatorId: 'LOCAL_USER', deleted: 0, createTime: 1 }] as never);
+    await refresh();
+    const before = held();
+    expect(Object.keys(before).length).toBeGreaterThan(0);
+    await refresh();
+    expect(held()).toBe(before);
+    await change();
+    await refresh();
+    expect(held()).not.toBe(before);
+    expect(changed(before as never)).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import type { Dao, Doc } from '../core/db/dao-types';
 import { randomId } from '../core/ids';
 import type { ModifyRecordService } from '../core/journal/modify-record-service';
+import { sameData } from '../core/object-utils';
 import { ErrorCode, OperationResult, SuccessResult } from '../core/result';
 import { MutationType } from '../core/store/mutation-types';
 import { isText } from './group-records';
@@ -63,6 +64,9 @@ export class TagService {
         tagMap[tag._id] = tag;
       }
     }
+    const held = this.deps.store.state?.tag;
+    // Tags read as they are held change nothing: every row's chips keep their objects.
+    if (held && sameData(held.tags, tags) && sameData(held.tagMap, tagMap)) return;
     this.deps.store.commit(MutationType.TAG__SET_TAGS, { tags, tagMap });
   }
 

@@ -1,6 +1,7 @@
 import { parseTimeFromString, type DateTime } from '../core/datetime/date-time';
 import { dateOnly, dayDiff, getDaysInRange, toDateString, toStorageString } from '../core/datetime/date-utils';
 import { logger } from '../core/logger';
+import { sameData } from '../core/object-utils';
 import { MutationType } from '../core/store/mutation-types';
 import { isText } from './group-records';
 import { getMasterId, isLoopInstanceId, getOriginalStartTimeOfId } from './loop';
@@ -244,6 +245,7 @@ export class TodoSearchService {
     }
     const trees = await this.deps.trees.packOriginTodosToWrappers(templates, { includeChildren: true });
     if (generation !== this.refreshGeneration) return;
+    if (sameData(this.cachedTrees(), trees)) return;
     this.deps.store.commit(MutationType.TODO__SET_UNDONE_REPEAT_TODO_WRAPPERS, trees);
   }
 

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DictKey, dictDao } from '../db/dict-service';
+import { TableName } from '../db/dao-types';
+import { LocalDao } from '../db/local-dao';
 import { openTestDatabase, type TestDatabase } from '../../../test/support/database';
 import { ipcTransportPort } from '../ipc/ipc-renderer';
 import { logSinkPort } from '../logger';
@@ -350,6 +352,21 @@ describe('refreshAll', () => {
     await app().refreshAll();
     expect(calls).toEqual(refreshSteps.slice(0, -1));
     expect(sent).toEqual([]);
+  });
+
+  it('keeps the held users when they read the same, and takes a changed list', async () => {
+    recordServices(calls);
+    const users = new LocalDao(TableName.user);
+    await users.saveAll([{ _id: 'u-ann', name: 'Ann', face: null }] as never);
+    const service = app();
+    await service.refreshAll();
+    const held = store.state.user.allUsers;
+    expect(held).toEqual([expect.objectContaining({ _id: 'u-ann', name: 'Ann' })]);
+    await service.refreshAll();
+    expect(store.state.user.allUsers).toBe(held);
+    await users.saveAll([{ _id: 'u-ann', name: 'Anne', face: null }] as never);
+    await service.refreshAll();
+    expect(store.state.user.allUsers).toEqual([expect.objectContaining({ _id: 'u-ann', name: 'Anne' })]);
   });
 
   it('checkRefreshAll twice within 10000 ms refreshes once', async () => {

@@ -7,6 +7,7 @@ import { t } from '../i18n-port';
 import { IpcChannel } from '../ipc/ipc-channel';
 import { ipcRenderer } from '../ipc/ipc-renderer';
 import { logger } from '../logger';
+import { sameData } from '../object-utils';
 import { runMigrations, type MigrationRunOptions } from '../migrations/run-migrations';
 import { startClockTimers, startHeartbeat } from '../periodic/clock-timers';
 import { systemClock, type Clock } from '../periodic/clock';
@@ -262,7 +263,9 @@ export class AppService {
   }
 
   async loadAllSharedUsers(): Promise<void> {
-    this.store.commit(M.USER__SET_ALL_USERS, await getDao(TableName.user).find({}));
+    const users = await getDao(TableName.user).find({});
+    // Equal users keep the held list, so that the faces drawn from it are not drawn again.
+    if (!sameData(this.store.state.user?.allUsers, users)) this.store.commit(M.USER__SET_ALL_USERS, users);
   }
 
   async initOldVersion(): Promise<void> {

@@ -126,7 +126,8 @@ describe('the sticky-note panel over the note table', () => {
   it('tabs show the first character of the shown title, else of the text, else their place; a pinned note comes in front', async () => {
     await w.putNotes(
       { _id: 'n-blank', groupId: 'f-def', title: '周报' },
-      { _id: 'n-text', groupId: 'f-def', title: '周报', text: '明天交' },
+      // deleted elsewhere: still pinned, still its character
+      { _id: 'n-text', groupId: 'f-def', title: '周报', text: '明天交', deleted: 1 },
       { _id: 'n-title', groupId: 'f-def', title: '周报', text: '明天交' },
     );
     await signNote.addNote('n-blank');
@@ -139,6 +140,20 @@ describe('the sticky-note panel over the note table', () => {
     await signNote.addNote('n-new');
     await signNote.addNote('n-new');
     await vi.waitFor(() => expect(tabTexts(panel)).toEqual(['🍎', '周', '明', '3']));
+  });
+
+  it('typing into a tab whose note is gone for good makes no note and no tab', async () => {
+    await signNote.addNote('ghost');
+    await signNote.updateItem('ghost', { plainText: true });
+    const panel = await openPanel();
+    await panel.find('.widget-note__list .widget-note__tab').trigger('click');
+    await vi.waitFor(() => expect(w.store.state.signNote.activeId).toBe('ghost'));
+    await panel.find('.widget-note-editor textarea').setValue('写不进去');
+    await panel.find('.widget-note__add').trigger('click');
+    await vi.waitFor(() => expect(w.store.state.signNote.activeId).toBe(''));
+    expect(await stickyNotes()).toEqual([]);
+    expect(tabIds()).toEqual(['ghost']);
+    expect(tabTexts(panel)).toEqual(['']);
   });
 
   it('choosing a tab writes the pending title first; deleting a tab keeps its note', async () => {
@@ -205,9 +220,12 @@ describe('the sticky-note panel over the note table', () => {
     await flushPromises();
     await switchOn(panel, 1);
     await vi.waitFor(() => expect(w.store.state.userConfig.signNote.datas[0]).toMatchObject({ showTitle: true }));
-    await panel.findAll('.note-header__color').at(-1)!.trigger('click');
+    // a colour the tab does not have yet
+    const other = palette.find((color) => color !== w.store.state.userConfig.signNote.datas[0]!.color)!;
+    // the dots are the palette's, in its order, when the tab's colour is one of them
+    await panel.findAll('.note-header__color')[palette.indexOf(other)]!.trigger('click');
     await vi.waitFor(() => expect(events).toHaveLength(3));
-    expect(w.store.state.userConfig.signNote.datas[0]).toMatchObject({ id: 'a', showTitle: true, color: palette.at(-1) });
+    expect(w.store.state.userConfig.signNote.datas[0]).toMatchObject({ id: 'a', showTitle: true, color: other });
     expect(events.filter(([name]) => name === 'sign_note.update_item').map(([, label]) => label)).toEqual(['color', 'showTitle', 'color']);
   });
 });

@@ -97,7 +97,8 @@ export function useNoteEditor(props: NoteEditorProps) {
     failed: (result) => panel().errorToast(result.message),
   });
 
-  const write = (change: NoteChange) => writes.write(change);
+  // a pinned tab whose note is not loaded (or gone for good) has nothing to write to: only the add tab creates
+  const write = (change: NoteChange) => (props.item.id && !noteOfTab() ? Promise.resolve() : writes.write(change));
   const title = pendingValue((value) => write({ title: value.trim() }));
   const text = pendingValue((value) => {
     const typed = value.trim();
@@ -114,8 +115,8 @@ export function useNoteEditor(props: NoteEditorProps) {
   // What the drawn inputs hold: a note's id, '' for an empty add tab, "wait:" a tab whose note is not loaded.
   const source = () => (props.note && props.note._id === props.item.id ? props.note._id : props.item.id ? `wait:${props.item.id}` : '');
   let shownFor = source();
-  /** The note the inputs were drawn from. */
   writes.setNote(noteOfTab());
+  /** The note the inputs were drawn from. */
   const shown = shallowRef<StickyNoteRecord | null>(noteOfTab());
   title.reset(shown.value?.title ?? '');
   text.reset(shown.value?.text ?? '');

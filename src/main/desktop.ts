@@ -2,6 +2,7 @@ import envPaths from 'env-paths';
 import { join } from 'node:path';
 import type { DaoMethod, TableName } from '../core/db/dao-types';
 import { logSinkPort, logger } from '../core/logger';
+import { EncodedValue } from '../platform/bridge/protocol';
 import { BridgeRouter } from '../platform/bridge/server-router';
 import { startBridgeServer, type BridgeServer } from '../platform/bridge/server';
 import { launchChromium, type LaunchedChromium, type WindowPlace } from '../platform/chromium/launcher';
@@ -139,7 +140,8 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
   installWindowOperations(router, {
     windowOf: (id) => state.windows.get(id),
     mainWindow: () => state.mainWindow,
-    callTable: async (table, method: DaoMethod, args) => (await servicesHost()).call(table as TableName, method, args),
+    // The page reads the answer; the desktop process passes the host's text on.
+    callTable: async (table, method: DaoMethod, args) => new EncodedValue(await (await servicesHost()).callEncoded(table as TableName, method, args)),
     backupDataFolder: async (label) => (await servicesHost()).backupDataFolder(label),
     writePageLog: (level, text) => logFile.write(level, text),
     pageOrigin: () => server?.origin ?? '',

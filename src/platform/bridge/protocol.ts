@@ -211,7 +211,16 @@ export function parseDesktopFrame(text: string): DesktopFrame | null {
   return null;
 }
 
+/** A value that is JSON text already (a table answer from the services host): framed as it is, never parsed here. */
+export class EncodedValue {
+  constructor(readonly json: string) {}
+}
+
 export function encodeFrame(frame: PageFrame | DesktopFrame): string {
+  if (frame.type === 'answer' && frame.ok && frame.value instanceof EncodedValue) {
+    // the same text JSON.stringify gives for the frame, without reading the value again
+    return `{"type":"answer","id":${JSON.stringify(frame.id)},"ok":true,"value":${frame.value.json}}`;
+  }
   return JSON.stringify(frame);
 }
 

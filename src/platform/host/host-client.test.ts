@@ -42,6 +42,16 @@ describe('the services host child process', () => {
     expect(await again.call('todo', 'findById', ['b'])).toEqual({ _id: 'b', title: 'B' });
   });
 
+  it('answers an encoded call with the JSON text of what the plain call answers, and its refusals alike', async () => {
+    const host = await start();
+    await host.call('todo', 'saveAll', [[{ _id: 'a', title: '引号 "x" \\ 与 \u2028' }, { _id: 'b', title: 'B', loop: { exDate: [] } }], 0]);
+    for (const [method, args] of [['find', [{}, { _id: 1 }]], ['findById', ['a']], ['findById', ['none']], ['count', [{}]]] as const) {
+      const text = await host.callEncoded('todo', method, [...args]);
+      expect(JSON.parse(text)).toEqual(await host.call('todo', method, [...args]));
+    }
+    await expect(host.callEncoded('tag', 'find', [{ _id: { $ne: null } }])).rejects.toMatchObject({ code: ErrorCode.PARAM });
+  });
+
   it('answers refusals and database errors as errors with their message and code', async () => {
     const host = await start();
     await host.call('tag', 'save', [{ _id: 't' }]);

@@ -21,6 +21,8 @@ export interface ServicesHost {
   /** Resolves when the host process has ended, for whatever reason. */
   readonly exited: Promise<HostExit>;
   call(table: TableName, method: DaoMethod, args: unknown[]): Promise<unknown>;
+  /** The same call, its value answered as JSON text (for a caller that passes it on unread). */
+  callEncoded(table: TableName, method: DaoMethod, args: unknown[]): Promise<string>;
   compactNow(table?: TableName): Promise<void>;
   /** Copies the data folder to "<folder>-<label>" beside it, between table operations; answers the copy's path. */
   backupDataFolder(label: string): Promise<string>;
@@ -90,6 +92,11 @@ export function startServicesHost(options: ServicesHostOptions): Promise<Service
       pid: child.pid,
       exited: exitedPromise,
       call: (table, method, args) => request({ kind: 'call', table, method, args }),
+      callEncoded: async (table, method, args) => {
+        const text = await request({ kind: 'call', table, method, args, encoded: true });
+        if (typeof text !== 'string') throw new TableError('The services host answered no text', ErrorCode.DB);
+        return text;
+      },
       compactNow: async (table) => {
         await request(table === undefined ? { kind: 'compact' } : { kind: 'compact', table });
       },

@@ -33,7 +33,9 @@ async function answer(request: HostRequest): Promise<void> {
       await engine.close();
       value = null;
     }
-    send({ kind: 'answer', id: request.id, ok: true, value: value === undefined ? null : value });
+    const plain = value === undefined ? null : value;
+    // An encoded answer crosses the desktop process as text, which it hands to the page as it is.
+    send({ kind: 'answer', id: request.id, ok: true, value: request.kind === 'call' && request.encoded ? JSON.stringify(plain) : plain });
     if (request.kind === 'close') process.disconnect();
   } catch (error) {
     send({ kind: 'answer', id: request.id, ok: false, error: toWire(error) });

@@ -3,7 +3,7 @@ import type { LogLevel } from '../../core/logger';
 
 /** Parent to services host. */
 export type HostRequest =
-  | { id: number; kind: 'call'; table: TableName; method: DaoMethod; args: unknown[] }
+  | { id: number; kind: 'call'; table: TableName; method: DaoMethod; args: unknown[]; encoded?: boolean }
   | { id: number; kind: 'compact'; table?: TableName }
   | { id: number; kind: 'backup'; label: string }
   | { id: number; kind: 'close' };
@@ -13,7 +13,7 @@ export interface WireError {
   code: number;
 }
 
-/** Services host to parent: one answer per request, plus its start and its log lines. */
+/** Services host to parent: one answer per request, plus its start and its log lines. A call asked for `encoded` answers its value as JSON text. */
 export type HostMessage =
   | { kind: 'answer'; id: number; ok: true; value: unknown }
   | { kind: 'answer'; id: number; ok: false; error: WireError }

@@ -5,6 +5,7 @@ import { logger } from '../../../src/core/logger';
 import { createMainWindow, type MainWindow } from '../../../src/main/main-window';
 import { installWindowStateOps, WindowStates } from '../../../src/main/window-states';
 import { installWindowOperations, type DesktopWindow } from '../../../src/main/window-ops';
+import { EncodedValue } from '../../../src/platform/bridge/protocol';
 import { startBridgeServer, type BridgeServer } from '../../../src/platform/bridge/server';
 import { BridgeRouter } from '../../../src/platform/bridge/server-router';
 import { launchChromium, type LaunchedChromium } from '../../../src/platform/chromium/launcher';
@@ -56,7 +57,7 @@ export async function openMainWindow(
     mainWindow: () => opened.main,
     callTable: async (table, method, args) => {
       tableGate?.(table, method);
-      return host.call(table as never, method, args);
+      return new EncodedValue(await host.callEncoded(table as never, method, args));
     },
     pageOrigin: () => server.origin,
     writePageLog: (level, text) => logger[level === 'verbose' ? 'debug' : level](text),

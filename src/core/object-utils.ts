@@ -28,22 +28,30 @@ export function deepEqual(a: unknown = {}, b: unknown = {}, options: DeepEqualOp
   return true;
 }
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
 /** Two-sided, for plain data: the same primitives, arrays of equal items, objects of one kind with equal own fields. */
 export function sameData(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (a === b) return true;
+  // NaN is the one value unequal to itself
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return a !== a && b !== b;
   if (Array.isArray(a) || Array.isArray(b)) {
     if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
     for (let i = 0; i < a.length; i++) if (!sameData(a[i], b[i])) return false;
     return true;
   }
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
   const left = a as Record<string, unknown>;
   const right = b as Record<string, unknown>;
-  for (const key of keys) if (!Object.prototype.hasOwnProperty.call(right, key) || !sameData(left[key], right[key])) return false;
-  return true;
+  // walked without key lists: this runs over every field of a thousand rows at each refresh
+  let fields = 0;
+  for (const key in left) {
+    if (!hasOwn.call(left, key)) continue;
+    fields++;
+    if (!hasOwn.call(right, key) || !sameData(left[key], right[key])) return false;
+  }
+  for (const key in right) if (hasOwn.call(right, key)) fields--;
+  return fields === 0;
 }
 
 interface Hashable {

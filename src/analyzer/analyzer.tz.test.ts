@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
 import { parse, parseFirst, TimeAnalyzer } from './analyzer';
-import { captureLog, clock, first, freeze, local, reading, stamp, WEDNESDAY, type Reading } from './testing';
+import { captureLog, clock, expectQuickAsWhole, first, freeze, local, reading, stamp, WEDNESDAY, type Reading } from './testing';
 import { AnalyzerDateTimeValue, AnalyzerDateValue, AnalyzerPeriodTimeValue, AnalyzerTimeValue, AnalyzerValueType, valueToAnalyzerQuickValue } from './values';
 
 afterEach(() => {
@@ -14,6 +14,7 @@ describe('analyzer interface', () => {
   it.each(['', '   \n', 'buy milk'])('%j holds no time expression', (text) => {
     expect(parse(text)).toEqual([]);
     expect(parseFirst(text)).toBeNull();
+    expectQuickAsWhole(text, new Date());
   });
 
   it('gives a clock time on today with its span, at-word inside and blanks outside', () => {
@@ -33,6 +34,7 @@ describe('analyzer interface', () => {
     const { match } = parseFirst(text)!;
     expect([match!.startIndex, match!.endIndex]).toEqual([start, end]);
     expect(match!.text).toBe(text.slice(start, end));
+    expectQuickAsWhole(text, new Date());
   });
 
   it('drops seconds and milliseconds of a date-time', () => {
@@ -94,6 +96,7 @@ describe('no phrase throws', () => {
     const log = captureLog();
     try {
       expect(parse(text).map(reading)).toEqual(expected(clock(WEDNESDAY())));
+      expectQuickAsWhole(text, new Date());
     } finally {
       log.restore();
     }
@@ -144,6 +147,7 @@ describe('numeric dates and times', () => {
     expect(reading(all[0])).toEqual(expected);
     if (expected) expect(all).toHaveLength(1);
     if (span) expect(all[0].match!.text).toBe(span);
+    expectQuickAsWhole(text, new Date());
   });
 
   it('keeps each statement of a text apart', () => {

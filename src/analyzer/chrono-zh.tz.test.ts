@@ -1,7 +1,7 @@
 import * as chrono from 'chrono-node';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parse } from './analyzer';
-import { freeze, stamp, WEDNESDAY } from './testing';
+import { expectQuickAsWhole, freeze, stamp, WEDNESDAY } from './testing';
 
 // chrono-node's Chinese parsing as a test oracle only, at one reference instant, start and end to
 // the minute; an all-day value is compared by its day (chrono gives such days at noon).
@@ -17,6 +17,7 @@ function cut(d: Date | null | undefined, allDay: boolean): string | null {
 }
 
 function ours(text: string) {
+  expectQuickAsWhole(text, new Date());
   const [value] = parse(text);
   if (!value) return null;
   const allDay = value.valueType === 'Date';

@@ -1,7 +1,7 @@
 import * as chrono from 'chrono-node';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parse } from './analyzer';
-import { freeze, stamp, WEDNESDAY } from './testing';
+import { expectQuickAsWhole, freeze, stamp, WEDNESDAY } from './testing';
 
 // chrono-node is a test oracle only: on phrases both grammars read alike, both must give the same
 // start and end to the minute at one reference instant.
@@ -18,6 +18,7 @@ function minute(d: Date | null | undefined): string | null {
 
 // An all-day value is compared by its day: chrono gives a day without a clock time as noon or now.
 function ours(text: string) {
+  expectQuickAsWhole(text, new Date());
   const [value] = parse(text);
   if (!value) return null;
   const cut = (d: Date | null) => (value.valueType === 'Date' ? minute(d)?.slice(0, 10) ?? null : minute(d));

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
 import { parse } from './analyzer';
-import { clock, DECEMBER, freeze, JANUARY_31, reading, type Reading, phraseTable, SATURDAY, SUNDAY, WEDNESDAY } from './testing';
+import { clock, DECEMBER, expectQuickAsWhole, freeze, JANUARY_31, reading, type Reading, phraseTable, SATURDAY, SUNDAY, WEDNESDAY } from './testing';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -186,6 +186,7 @@ describe('spans of English statements', () => {
     const values = parse(text);
     expect(values.map((v) => v.match!.text)).toEqual(spans);
     for (const v of values) expect(text.slice(v.match!.startIndex, v.match!.endIndex)).toBe(v.match!.text);
+    expectQuickAsWhole(text, new Date());
   });
 });
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { trainingTitles } from '../../scripts/analyzer-corpus';
 import { logSinkPort } from '../core/logger';
 import { analyseText } from './analyzer';
-import { expectQuickAsWhole, LATE, readings, WEDNESDAY } from './testing';
+import { CHOICE_PHRASES, expectQuickAsWhole, LATE, readings, WEDNESDAY } from './testing';
 
 // The quick reading joins each run of filler words into one token and reads with a kept parser;
 // the whole reading gives every word its token. Both must give the same values, spans and log.
@@ -23,6 +23,11 @@ describe('quick reading', () => {
     }
     expect(joined).toBeGreaterThan(100);
   }, 120000);
+
+  it.each(CHOICE_PHRASES)('reads %j, whose tree is pinned, as the whole reading does', (text) => {
+    expectQuickAsWhole(text, WEDNESDAY());
+    expectQuickAsWhole(`buy the milk ${text} for the team`, WEDNESDAY());
+  });
 
   it.each([
     // filler runs around statements, in both languages, joined to connectors

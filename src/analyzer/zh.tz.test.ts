@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
 import { parse, TimeAnalyzer } from './analyzer';
-import { captureLog, clock, DECEMBER, freeze, JANUARY_31, LATE, local, reading, type Reading, phraseTable, stamp, SUNDAY, WEDNESDAY } from './testing';
+import { captureLog, clock, DECEMBER, expectQuickAsWhole, freeze, JANUARY_31, LATE, local, reading, type Reading, phraseTable, stamp, SUNDAY, WEDNESDAY } from './testing';
 import type { AnalyzerDateTimeValue } from './values';
 
 afterEach(() => {
@@ -146,6 +146,7 @@ describe('Chinese statements among others', () => {
     const log = captureLog();
     try {
       expect(parse(text).map((v) => v.match!.text)).toEqual(spans);
+      expectQuickAsWhole(text, new Date());
     } finally {
       log.restore();
     }

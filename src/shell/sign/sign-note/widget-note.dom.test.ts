@@ -156,6 +156,22 @@ describe('the sticky-note panel over the note table', () => {
     expect(tabTexts(panel)).toEqual(['']);
   });
 
+  it('a drag re-order is saved at once in the new order', async () => {
+    await w.putNotes({ _id: 'a', groupId: 'f-def', text: '甲' }, { _id: 'b', groupId: 'f-def', text: '乙' });
+    await signNote.addNote('a');
+    await signNote.addNote('b');
+    const panel = await openPanel();
+    await vi.waitFor(() => expect(tabTexts(panel)).toEqual(['乙', '甲']));
+    const list = panel.findComponent({ name: 'draggable' });
+    list.vm.$emit('update:modelValue', [...w.store.state.userConfig.signNote.datas].reverse());
+    await vi.waitFor(() => expect(pendingConfigWrites()).toBe(0));
+    expect(tabIds()).toEqual(['a', 'b']);
+    await vi.waitFor(() => expect(tabTexts(panel)).toEqual(['甲', '乙']));
+    const stored = (await w.db.engine.run('config', 'find', [{}])) as Array<{ signNote?: { datas: Array<{ id: string }> } }>;
+    expect(stored[0]!.signNote!.datas.map((d) => d.id)).toEqual(['a', 'b']);
+    expect(events).toContainEqual(['sign_note.sort', undefined]);
+  });
+
   it('choosing a tab writes the pending title first; deleting a tab keeps its note', async () => {
     await w.putNotes({ _id: 'a', groupId: 'f-def', text: '甲' }, { _id: 'b', groupId: 'f-def', text: '乙' });
     await signNote.addNote('b');

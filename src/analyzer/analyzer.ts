@@ -35,54 +35,64 @@ class StatementParser extends TimeParser {
 
 /**
  * A parser, its token stream and a visitor kept for the next analysis (the quick-add box analyses
- * at each keystroke), reading each run of filler words as one token. Such a run is only ever taken
- * as filler, word by word, and no choice of the parser looks past it, so the same statements are
- * read; the parser's repairs, though, may look at single words, so a text it has to repair is
- * left to the whole reading.
+ * at each keystroke). For the first value alone, each run of filler words is read as one token and
+ * the parse ends at that value. Such a run is only ever taken as filler, word by word, and no
+ * choice of the parser looks past it, so the same statements are read; the parser's repairs,
+ * though, may look at single words, so a text it has to repair is read again the whole way.
  */
 class KeptReader {
   private readonly stream = new TimeTokenStream(new TimeTokenSource(''));
   private readonly parser = quietParser(new StatementParser(this.stream), TIME_PREDICTIONS);
   private readonly recovery = this.parser.errorHandler as QuietErrorStrategy;
   private readonly visitor = new TimeAnalyzerVisitor();
-  /** when only the first value is asked for: that value once parsed, and the kinds of the statements dropped before it */
+  /** while the first value is read: that value once parsed, and the kinds of the statements dropped before it */
   private first: { value: AnalyzerValue | null; dropped: string[] } | null = null;
 
   constructor() {
     this.parser.atStatement = (statement) => {
       const { first } = this;
+      if (!first) return false;
       // a repair: the whole reading takes over
       if (this.recovery.failed) return true;
-      if (!first) return false;
       first.value = this.visitor.statementValue(statement, first.dropped);
       return first.value !== null;
     };
   }
 
-  /** The values of a text in text order (when `first`, the first alone, parsing no further), or null where the parser had to repair the text. */
-  read(text: string, now: Date, first: boolean): AnalyzerValue[] | null {
-    const { parser, recovery, visitor } = this;
-    this.stream.setTokenSource(new TimeTokenSource(text, true));
-    // also resets the parser and its recovery
-    parser.tokenStream = this.stream;
-    recovery.failed = false;
-    visitor.begin(now, text.length, this.stream);
-    this.first = first ? { value: null, dropped: [] } : null;
-    const tree = parser.program();
-    if (recovery.failed) return null;
-    if (this.first) {
-      for (const kind of this.first.dropped) visitor.logDropped(kind);
-      return this.first.value ? [this.first.value] : [];
-    }
-    const result = visitor.visit(tree);
+  /** Every value of a text in text order, every word a token. */
+  readAll(text: string, now: Date): AnalyzerValue[] {
+    this.start(text, now, false);
+    const result = this.visitor.visit(this.parser.program());
     return result instanceof AnalyzerValueResult ? result.values : [];
   }
 
-  /** The values of the whole reading: every filler word a token, a fresh parser. */
-  readWhole(text: string, now: Date): AnalyzerValue[] {
+  /** The first value of a text, or null; undefined where the parser had to repair the text. */
+  readFirst(text: string, now: Date): AnalyzerValue | null | undefined {
+    const first = (this.first = { value: null, dropped: [] });
+    try {
+      this.start(text, now, true);
+      this.parser.program();
+    } finally {
+      this.first = null;
+    }
+    if (this.recovery.failed) return undefined;
+    for (const kind of first.dropped) this.visitor.logDropped(kind);
+    return first.value;
+  }
+
+  /** Every value as a fresh parser reads it, every word a token (the tests compare the kept parser's readings with it). */
+  readFresh(text: string, now: Date): AnalyzerValue[] {
     const { parser, tree } = parseTimeText(text);
     const result = this.visitor.begin(now, text.length, parser.tokenStream).visit(tree);
     return result instanceof AnalyzerValueResult ? result.values : [];
+  }
+
+  private start(text: string, now: Date, joinFiller: boolean): void {
+    this.stream.setTokenSource(new TimeTokenSource(text, joinFiller));
+    // also resets the parser and its recovery
+    this.parser.tokenStream = this.stream;
+    this.recovery.failed = false;
+    this.visitor.begin(now, text.length, this.stream);
   }
 }
 
@@ -90,8 +100,8 @@ let idle: KeptReader | null = null;
 
 /**
  * The statements' values of a text in text order, their spans still in code points of the tree;
- * only the first value when `first`. `quick` false reads the text the whole way (the tests
- * compare the two).
+ * only the first value when `first`. `quick` false reads the text with a fresh parser, every word
+ * a token (the tests compare the two).
  */
 export function analyseText(text: string, now: Date, first = false, quick = true): AnalyzerValue[] {
   if (!text) return [];
@@ -99,7 +109,11 @@ export function analyseText(text: string, now: Date, first = false, quick = true
   const reader = idle ?? new KeptReader();
   idle = null;
   try {
-    return (quick && reader.read(text, now, first)) || reader.readWhole(text, now);
+    if (!quick) return reader.readFresh(text, now);
+    if (!first) return reader.readAll(text, now);
+    const value = reader.readFirst(text, now);
+    if (value === undefined) return reader.readAll(text, now).slice(0, 1);
+    return value ? [value] : [];
   } catch (error) {
     // statements drop their own errors; this is the last guard of the quick-add box's typing
     logger.error(`[Analyzer] analysis failed: ${error instanceof Error ? error.name : typeof error} in a text of ${text.length} characters`);

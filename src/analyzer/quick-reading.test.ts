@@ -4,8 +4,9 @@ import { logSinkPort } from '../core/logger';
 import { analyseText } from './analyzer';
 import { CHOICE_PHRASES, expectQuickAsWhole, LATE, readings, WEDNESDAY } from './testing';
 
-// The quick reading joins each run of filler words into one token and reads with a kept parser;
-// the whole reading gives every word its token. Both must give the same values, spans and log.
+// The analyses read with a parser kept between them; the first value alone is read with each run of
+// filler words joined into one token, parsing no further. A fresh parser, every word a token, must
+// read the same values, spans and log.
 describe('quick reading', () => {
   beforeAll(() => logSinkPort.set({ write: () => undefined }));
   afterAll(() => logSinkPort.reset());
@@ -15,7 +16,7 @@ describe('quick reading', () => {
     ['the training titles, late in the evening', LATE],
   ])('reads %s as the whole reading does', (_label, now) => {
     const titles = trainingTitles();
-    // joined runs and repairs must both occur, or the comparison proves little
+    // runs of several filler words must occur, or the comparison proves little
     let joined = 0;
     for (const text of titles) {
       expectQuickAsWhole(text, now());
@@ -41,7 +42,7 @@ describe('quick reading', () => {
     ['开会 3个半小时后 提醒', 1],
   ])('%j', (text, count) => {
     const now = WEDNESDAY();
-    expect(readings(text, now, true).values).toHaveLength(count);
+    expect(readings(text, now, 'fresh').values).toHaveLength(count);
     expectQuickAsWhole(text, now);
   });
 
@@ -50,7 +51,9 @@ describe('quick reading', () => {
     for (const text of ['buy the milk 2 hours', 'secret plan 2 hours', 'tomorrow at 5pm, the 2 hours', 'pick up the parcel at 5 ', '明天 buy 到']) {
       expectQuickAsWhole(text, now);
     }
-    expect(readings('secret plan 2 hours', now, true).log).toEqual(['warn [Analyzer] statement dropped: AnalyzerUnexpectedError in a text of 19 characters']);
+    const dropped = ['warn [Analyzer] statement dropped: AnalyzerUnexpectedError in a text of 19 characters'];
+    expect(readings('secret plan 2 hours', now, 'kept').log).toEqual(dropped);
+    expect(readings('secret plan 2 hours', now, 'first').log).toEqual(dropped);
   });
 
   it('reads the first value alone without parsing on, and alike after a text that needed repair', () => {

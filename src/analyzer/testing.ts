@@ -34,19 +34,22 @@ export function reading(value: AnalyzerQuickValue | undefined): Reading | null {
   return value ? { type: String(value.valueType), start: stamp(value.start), end: stamp(value.end) } : null;
 }
 
-/** The first reading of a text; the quick reading of every table row is checked against the whole one on the way. */
+/** The first reading of a text; the quick readings of every table row are checked against the fresh one on the way. */
 export function first(text: string): Reading | null {
   expectQuickAsWhole(text, new Date());
   return reading(parse(text)[0]);
 }
 
-/** Every value of a text as callers see it, its span included, read the quick way or the whole way, with the log lines. */
-export function readings(text: string, now: Date, quick: boolean): { values: unknown[]; log: string[] } {
+/**
+ * Every value of a text as callers see it, its span included, with the log lines: read by a fresh
+ * parser, by the kept parser, or for the first value alone (runs of filler joined, parsing no further).
+ */
+export function readings(text: string, now: Date, way: 'fresh' | 'kept' | 'first'): { values: unknown[]; log: string[] } {
   const sink = logSinkPort.get();
   const log: string[] = [];
   logSinkPort.set({ write: (level, line) => log.push(`${level} ${line}`) });
   try {
-    const values = analyseText(text, now, false, quick).map((value) => withSpan(text, value, now));
+    const values = analyseText(text, now, way === 'first', way !== 'fresh').map((value) => withSpan(text, value, now));
     return { values, log };
   } finally {
     logSinkPort.set(sink);
@@ -59,18 +62,16 @@ function withSpan(text: string, value: AnalyzerValue, now: Date) {
   return { ...reading(valueToAnalyzerQuickValue(value, now)), span: [match.startIndex, match.endIndex, match.text] };
 }
 
-/** The quick reading (runs of filler joined, a kept parser, the first value alone) gives what the whole reading gives. */
+/**
+ * The kept parser reads what a fresh one reads, values, spans and log; the first value alone is
+ * the fresh reading's first, and it logs the statements dropped up to it.
+ */
 export function expectQuickAsWhole(text: string, now: Date): void {
-  const whole = readings(text, now, false);
-  expect(readings(text, now, true), text).toEqual(whole);
-  const sink = logSinkPort.get();
-  logSinkPort.set({ write: () => undefined });
-  try {
-    const [value] = analyseText(text, now, true);
-    expect(value && withSpan(text, value, now), text).toEqual(whole.values[0]);
-  } finally {
-    logSinkPort.set(sink);
-  }
+  const fresh = readings(text, now, 'fresh');
+  expect(readings(text, now, 'kept'), text).toEqual(fresh);
+  const first = readings(text, now, 'first');
+  expect(first.values, text).toEqual(fresh.values.slice(0, 1));
+  expect(fresh.log.slice(0, first.log.length), text).toEqual(first.log);
 }
 
 /** Builders of expected readings, relative to the frozen now. */

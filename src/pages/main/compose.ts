@@ -161,6 +161,11 @@ function signRegionsFor(withDesktop: boolean): SignRegions | null {
     viewport: () => ({ width: window.innerWidth, height: window.innerHeight }),
     scale: () => window.devicePixelRatio || 1,
     isShown: (el) => (typeof el.checkVisibility === 'function' ? el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) : true),
+    isRound: (el) => {
+      const { width, height } = el.getBoundingClientRect();
+      const radius = getComputedStyle(el).borderTopLeftRadius;
+      return width > 0 && Math.abs(width - height) < 0.5 && (radius === '50%' || parseFloat(radius) * 2 >= width);
+    },
     log: logWarn,
   });
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { WindowBounds } from '../../core/window-port';
 import { MouseAbleService } from './mouse-able-service';
-import { discSpans, MAX_DISC_ROWS, SignRegions } from './sign-regions';
+import { discSpans, MAX_DISC_ROWS, MAX_ROUND_ROWS, SignRegions } from './sign-regions';
 
 describe('the ball as row spans', () => {
   it.each([
@@ -30,8 +30,8 @@ describe('the ball as row spans', () => {
   });
 });
 
-function box(rect: WindowBounds, shown = true) {
-  return { isConnected: true, shown, getBoundingClientRect: () => ({ ...rect }) } as unknown as Element & { shown: boolean };
+function box(rect: WindowBounds, shown = true, round = false) {
+  return { isConnected: true, shown, round, getBoundingClientRect: () => ({ ...rect }) } as unknown as Element & { shown: boolean };
 }
 
 function regions() {
@@ -47,6 +47,7 @@ function regions() {
     viewport: () => ({ width: 1000, height: 700 }),
     scale: () => 1,
     isShown: (el) => (el as unknown as { shown: boolean }).shown,
+    isRound: (el) => (el as unknown as { round: boolean }).round,
   });
   const nextFrame = () => frames.shift()?.();
   return { r, sent, nextFrame, frames };
@@ -77,6 +78,23 @@ describe('window regions of the sign', () => {
     expect(sent.bounding.at(-1)).toBeNull();
     expect(frames).toHaveLength(0);
     expect(r.isActive).toBe(false);
+  });
+
+  it('cuts a round button to its disc, after the pop-ups, so that the page behind its corners is not drawn', () => {
+    const { r, sent } = regions();
+    const ballRect = { x: 1, y: 643, width: 56, height: 56 };
+    const buttonRect = { x: 45, y: 621, width: 22, height: 22 };
+    r.setBall(box(ballRect));
+    r.add(box(buttonRect, true, true));
+    r.add(box({ x: 60, y: 500, width: 300, height: 100 }));
+    r.enter();
+    const button = discSpans(buttonRect, MAX_ROUND_ROWS);
+    expect(sent.bounding[0]).toEqual([...discSpans(ballRect), { x: 60, y: 500, width: 300, height: 100 }, ...button]);
+    expect(sent.input[0]).toEqual(sent.bounding[0]);
+    const covers = (x: number, y: number) => sent.bounding[0]!.some((s) => x >= s.x && x < s.x + s.width && y >= s.y && y < s.y + s.height);
+    // its corners are out, its middle and the ends of its cross are in
+    for (const [x, y] of [[45, 621], [66, 621], [45, 642], [66, 642]] as const) expect(covers(x, y)).toBe(false);
+    for (const [x, y] of [[56, 632], [45, 632], [66, 632], [56, 621], [56, 642]] as const) expect(covers(x, y)).toBe(true);
   });
 });
 

@@ -14,6 +14,8 @@ export interface SignRegionsDeps {
   scale(): number;
   /** Whether the element is drawn now (not hidden, not fully transparent). */
   isShown(element: Element): boolean;
+  /** Whether the element is drawn as a disc (a round button): its square's corners are not drawn. */
+  isRound?(element: Element): boolean;
   log?(message: string, error: unknown): void;
 }
 
@@ -21,6 +23,8 @@ export interface SignRegionsDeps {
 export const MAX_REGION_RECTS = 256;
 /** The disc is cut into at most this many rows; the rest of the rectangles are the pop-ups'. */
 export const MAX_DISC_ROWS = 160;
+/** Rows of a round button: it is small, and the pop-ups come before it in the budget. */
+export const MAX_ROUND_ROWS = 32;
 
 /** A round ball as horizontal row spans of whole pixels, rows of the same span merged. */
 export function discSpans(rect: WindowBounds, maxRows = MAX_DISC_ROWS): WindowBounds[] {
@@ -122,6 +126,7 @@ export class SignRegions {
     const scale = this.deps.scale();
     const scaled = (r: WindowBounds): WindowBounds => ({ x: r.x * scale, y: r.y * scale, width: r.width * scale, height: r.height * scale });
     const out: WindowBounds[] = [];
+    const round: WindowBounds[] = [];
     const ballRect = this.ball && this.deps.isShown(this.ball) ? this.ball.getBoundingClientRect() : null;
     if (ballRect) for (const span of discSpans(scaled(ballRect))) out.push(span);
     for (const element of this.elements) {
@@ -130,9 +135,12 @@ export class SignRegions {
       // the ball's own content is the disc already
       if (ballRect && inside(rect, ballRect)) continue;
       const clipped = clip(scaled(rect), width * scale, height * scale);
-      if (clipped) out.push(clipped);
+      if (!clipped) continue;
+      // the page behind a round button is painted, not see-through: its corners are cut off
+      if (this.deps.isRound?.(element)) round.push(...discSpans(clipped, MAX_ROUND_ROWS));
+      else out.push(clipped);
     }
-    return out.slice(0, MAX_REGION_RECTS);
+    return [...out, ...round].slice(0, MAX_REGION_RECTS);
   }
 
   update(): void {

@@ -11,7 +11,7 @@ import { getStateName, isFinished, isLoopTodo } from '../../todo-rules';
 import { TodoState } from '../../todo-types';
 import type { TagUpdate } from '../tag-handler/tag-handler';
 import { taskRowPort } from '../task-row-port';
-import { todoListShownKey } from './constants';
+import { todoJoinKey } from './constants';
 import { BUILD_DELAY_MS, OPEN_DETAIL_DELAY_MS, PLACEHOLDER_DELAY_MS, titleParts, type TodoItemProps } from './todo-item';
 
 /** Cancelled: nothing more; failed: the message; succeeded: the caller's events and a refresh. */
@@ -46,10 +46,10 @@ export function useTodoItem(props: TodoItemProps, rowElement?: Ref<HTMLElement |
   let buildTimer: ReturnType<typeof setTimeout> | null = null;
   // a row that joins a list on screen (a task just added) is built before its first paint when it is in
   // view: no scroll is flying past it, and a placeholder would wait a visibility report and the build delay
-  const joinsShownList = inject(todoListShownKey, null)?.shown === true;
+  const buildAtOnce = inject(todoJoinKey, null)?.buildAtOnce === true;
   onMounted(() => {
     const element = rowElement?.value;
-    if (!joinsShownList || !displayPlaceholder.value || !element) return;
+    if (!buildAtOnce || !displayPlaceholder.value || !element) return;
     const box = element.getBoundingClientRect();
     if (box.bottom <= 0 || box.top >= window.innerHeight || box.right <= 0 || box.left >= window.innerWidth) return;
     // the mount's first report (not visible yet) set the timer back to a placeholder

@@ -25,3 +25,14 @@ export interface DragChange {
   moved?: { oldIndex: number; newIndex: number; element: TodoWrapper };
   added?: { newIndex: number; element: TodoWrapper };
 }
+
+/**
+ * Whether rows that join a list on screen are built at once when in view: when the list keeps at least as many
+ * of its rows as join it (a task added, a few synced). A list whose rows are mostly replaced (another day,
+ * another group) is built like a new one: placeholders first, each row once it has stayed in view.
+ */
+export function buildsJoiningRows(shownIds: ReadonlySet<string>, next: ReadonlyArray<{ id: string }>): boolean {
+  let kept = 0;
+  for (const node of next) if (shownIds.has(node.id)) kept++;
+  return kept > 0 && kept >= next.length - kept;
+}

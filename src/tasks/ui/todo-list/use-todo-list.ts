@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef, watch } from 'vue';
+import { computed, onMounted, ref, shallowRef, watch } from 'vue';
 import { useStore } from 'vuex';
 import { t } from '../../../core/i18n-port';
 import { logger } from '../../../core/logger';
@@ -8,7 +8,7 @@ import { priorityForInsert, priorityForMove, priorityStep, type PriorityDirectio
 import { SortKey } from '../../todo-types';
 import type { TodoWrapper } from '../../todo-wrapper';
 import { taskRowPort } from '../task-row-port';
-import { WATCH_VISIBILITY_ABOVE, type DragChange, type TodoListProps } from './todo-list';
+import { buildsJoiningRows, WATCH_VISIBILITY_ABOVE, type DragChange, type TodoListProps } from './todo-list';
 
 export function useTodoList(props: TodoListProps) {
   const store = useStore();
@@ -18,9 +18,17 @@ export function useTodoList(props: TodoListProps) {
   // a write of this list is running: its order is stale until the refresh
   const writing = ref(false);
 
+  // read by the rows the next list mounts (see buildsJoiningRows); nothing joins before the list is shown
+  const joining = { buildAtOnce: false };
+  let shown = false;
+  onMounted(() => (shown = true));
+
   watch(
     () => props.todoWrappers,
-    (list) => void (cloneList.value = [...list]),
+    (list) => {
+      joining.buildAtOnce = shown && buildsJoiningRows(new Set(cloneList.value.map((node) => node.id)), list);
+      cloneList.value = [...list];
+    },
   );
 
   // a sub-task list (its parent has children) is shown ascending, any other list descending
@@ -98,5 +106,5 @@ export function useTodoList(props: TodoListProps) {
     if (change.added) return added(change.added);
   }
 
-  return { cloneList, priorityChar, step, watchVisibility, dragOptions, dragChange, writing };
+  return { cloneList, joining, priorityChar, step, watchVisibility, dragOptions, dragChange, writing };
 }

@@ -1,12 +1,16 @@
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { appendFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import x11, { type XDisplay, type XRandr } from 'x11';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { call } from '../../src/platform/native/x11-native';
+import { makeLoopInstanceId } from '../../src/tasks/loop';
+import { todoFixture } from '../../src/tasks/task-fixtures';
+import { TodoState } from '../../src/tasks/todo-types';
 import { clickRecorder, ensurePagesBuilt, mainWindowId, rootScreenshot, startDesktop, startDisplay, windowBoundsWrites, windowShape, xdotool, type DesktopRun, type TestDisplay } from './support/desktop';
+import { localDay } from './support/list-seed';
 
 const run = promisify(execFile);
 const BALL = 56;
@@ -33,7 +37,57 @@ async function screenMode(display: string, width: number, height: number) {
   };
 }
 
-describe('the sign on a changing screen', () => {
+/** A daily series in the inbox with a stored occurrence that still repeats: the next start cleans it up and says so. */
+function seedStaleRepeat(root: string): void {
+  const data = join(root, 'zarnelo/data');
+  const inbox = JSON.parse(readFileSync(join(data, 'group.db'), 'utf8').split('\n').find((l) => l.includes('"isDefault":true'))!) as { _id: string };
+  const first = `${localDay(-2)}T09:00:00`;
+  const second = `${localDay(-1)}T09:00:00`;
+  const template = todoFixture({ _id: 'stale-series', title: '晨跑', groupId: inbox._id, startTime: first, loop: { type: 'day' }, state: TodoState.init });
+  const occurrence = todoFixture({
+    _id: makeLoopInstanceId('stale-series', second),
+    title: '晨跑',
+    groupId: inbox._id,
+    srcRootId: 'stale-series',
+    originalStartTime: second,
+    startTime: second,
+    loop: { type: 'day' },
+    state: TodoState.init,
+  });
+  appendFileSync(join(data, 'todo.db'), `${[template, occurrence].map((t) => JSON.stringify({ ...t })).join('\n')}\n`);
+}
+
+/** The red, green and blue of one pixel of the X screen. */
+async function screenPixel(display: string, x: number, y: number): Promise<number[]> {
+  const { stdout } = await run('import', ['-window', 'root', '-crop', `1x1+${x}+${y}`, '-depth', '8', 'txt:-'], { env: { ...process.env, DISPLAY: display } });
+  const m = /\((\d+),(\d+),(\d+)/.exec(stdout.split('\n')[1] ?? '');
+  if (!m) throw new Error(`no pixel in ${stdout}`);
+  return [+m[1]!, +m[2]!, +m[3]!];
+}
+
+const activeWindow = async (display: string) => Number((await xdotool(display, 'getactivewindow')).trim());
+
+/** Gives a window the focus through the window manager, asking again until it has it. */
+async function activate(display: string, wid: number): Promise<void> {
+  await vi.waitFor(
+    async () => {
+      await xdotool(display, 'windowactivate', String(wid)).catch(() => '');
+      expect(await activeWindow(display)).toBe(wid);
+    },
+    { timeout: 5000, interval: 200 },
+  );
+}
+
+/**
+ * The main window once its frame is out: the page says when it first leaves the ball, and the window is then
+ * drawn whole (a shape dropped for a moment while the window shows is no proof).
+ */
+async function shownWithFrame(run: DesktopRun, display: string, main: number): Promise<void> {
+  await run.waitForLine('Frame first paint', 15000);
+  await vi.waitFor(async () => expect((await windowShape(display, main)).bounding).toMatchObject({ width: 1000, height: 700 }), { timeout: 10000 });
+}
+
+describe('the sign under X, each check on a screen of its own', () => {
   let screen: TestDisplay | null = null;
   let desktop: DesktopRun | null = null;
   let root = '';
@@ -54,12 +108,51 @@ describe('the sign on a changing screen', () => {
     if (root) rmSync(root, { recursive: true, force: true });
   });
 
+  it('a question opened while the ball is shown brings the frame out, and no blur folds it until the question is answered', async () => {
+    await start();
+    const display = screen!.display;
+    await desktop!.stop();
+    seedStaleRepeat(root);
+    desktop = startDesktop(display, root);
+    await desktop.waitForLine('Start App Success', 60000);
+    const main = await mainWindowId(display);
+    // a later start opens on the ball; the start-up's note on the clean-up then leaves it
+    await desktop.waitForLine('Sign first paint', 15000);
+    await vi.waitFor(async () => expect((await windowShape(display, main)).bounding).toMatchObject({ width: BALL, height: BALL }), { timeout: 10000, interval: 50 });
+    await shownWithFrame(desktop, display, main);
+
+    const other = await clickRecorder(display, { x: 1300, y: 100, width: 300, height: 200 }, true);
+    try {
+      await activate(display, other.wid);
+      // the frame stays while the question is open, however long the other window keeps the focus
+      const end = Date.now() + 1500;
+      while (Date.now() < end) expect((await windowShape(display, main)).bounding).toMatchObject({ width: 1000, height: 700 });
+      await rootScreenshot(display, 'sign-question-elsewhere');
+
+      // back to the window, where the question still has the keyboard: Enter answers it
+      await activate(display, main);
+      await xdotool(display, 'key', 'Return');
+      // answered, the lock is gone: the next blur folds the frame
+      await activate(display, other.wid);
+      await vi.waitFor(async () => expect((await windowShape(display, main)).bounding).toMatchObject({ width: BALL, height: BALL }), { timeout: 5000 });
+      // the question's mask fades out over the ball: its light centre shows once it has gone
+      const ball = await windowShape(display, main);
+      const inside = { x: ball.x + ball.bounding.x + BALL / 2 - 13, y: ball.y + ball.bounding.y + BALL / 2 };
+      await vi.waitFor(async () => expect(Math.min(...(await screenPixel(display, inside.x, inside.y)))).toBeGreaterThan(220), { timeout: 5000 });
+      await rootScreenshot(display, 'sign-question-folded');
+    } finally {
+      await other.close();
+    }
+  }, 150000);
+
   it('a smaller screen brings a ball at the far corner fully back onto it', async () => {
     const main = await start();
     const display = screen!.display;
+    await shownWithFrame(desktop!, display, main);
+    expect(await windowShape(display, main)).toMatchObject({ x: 0, y: 150 });
     // fold the frame into the ball, then drag the ball to the screen's bottom-right corner
     const other = await clickRecorder(display, { x: 1300, y: 100, width: 300, height: 200 }, true);
-    await xdotool(display, 'windowactivate', String(other.wid));
+    await activate(display, other.wid);
     await vi.waitFor(async () => expect((await windowShape(display, main)).bounding).toMatchObject({ width: BALL, height: BALL }), { timeout: 10000 });
     await other.close();
     const at = await windowShape(display, main);

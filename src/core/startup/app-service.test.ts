@@ -5,7 +5,7 @@ import { LocalDao } from '../db/local-dao';
 import { openTestDatabase, type TestDatabase } from '../../../test/support/database';
 import { ipcTransportPort } from '../ipc/ipc-renderer';
 import { logSinkPort } from '../logger';
-import { noticePort } from '../notice-port';
+import { noticePort, type DialogRequest } from '../notice-port';
 import type { Clock } from '../periodic/clock';
 import { resetAllPorts } from '../registry';
 import { createRootStore, MutationType as M, type RootStore } from '../store';
@@ -147,7 +147,8 @@ describe('beforeRender', () => {
 
   it('after a clean that changed occurrences refreshes, and 3000 ms later leaves the sign and alerts', async () => {
     const dialogs: string[] = [];
-    noticePort.patch({ dialog: async (request) => (dialogs.push(request.content), true) });
+    const requests: DialogRequest[] = [];
+    noticePort.patch({ dialog: async (request) => (dialogs.push(request.content), requests.push(request), true) });
     recordServices(calls, { startLoopClean: async () => true });
     await app().beforeRender();
     const afterClean = calls.slice(calls.indexOf('startLoopClean') + 1, calls.indexOf('startLoopClean') + 1 + refreshSteps.length);
@@ -157,6 +158,8 @@ describe('beforeRender', () => {
     await expect.poll(() => dialogs).toEqual(['app.loop_clean_tip']);
     expect(calls.filter((c) => c === 'toggleIsSign')).toHaveLength(1);
     expect(dialogs).toEqual(['app.loop_clean_tip']);
+    // its line breaks are markup, not text
+    expect(requests).toMatchObject([{ kind: 'alert', isHtml: true }]);
   });
 });
 

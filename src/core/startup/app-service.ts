@@ -113,7 +113,8 @@ export class AppService {
       await this.refreshAll();
       this.clock.setTimeout(() => {
         s.toggleIsSign(false);
-        void alertDialog(t('app.loop_clean_tip'));
+        // the note holds line breaks of its own catalog
+        void alertDialog(t('app.loop_clean_tip'), { isHtml: true });
       }, LOOP_CLEAN_ALERT_DELAY_MS);
     });
     await step('initConfig', () => this.initConfig());

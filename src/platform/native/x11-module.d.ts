@@ -54,6 +54,9 @@ declare module 'x11' {
   }
 
   export interface XClient {
+    /** The client's atom cache: name to number, and back. */
+    atoms: Record<string, number>;
+    atom_names: Record<number, string>;
     InternAtom(onlyIfExists: boolean, name: string, cb: Callback<number>): void;
     ChangeProperty(mode: number, wid: number, prop: number, type: number, format: number, data: Buffer | number[]): void;
     GetProperty(del: number, wid: number, prop: number, type: number, offset: number, length: number, cb: Callback<XProperty>): void;

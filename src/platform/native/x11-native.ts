@@ -21,6 +21,8 @@ const CLIENT_MESSAGE = 33;
 /** The notifications of one screen change arrive within this time of each other. */
 const SCREEN_CHANGE_SETTLE_MS = 100;
 const CONNECT_TIMEOUT_MS = 3000;
+/** Atoms up to this number are fixed by the X protocol; every later one is numbered by its server. */
+const LAST_PREDEFINED_ATOM = 68;
 
 // Size-hint flags and slots (the hints are 18 numbers).
 const P_MIN_SIZE = 16;
@@ -128,15 +130,18 @@ class X11Layer implements NativeLayer {
   async findWindow(title: string, timeoutMs = 10000): Promise<NativeWindow> {
     const until = Date.now() + timeoutMs;
     for (;;) {
+      const seen: string[] = [];
       for (const wid of await this.candidates()) {
-        if ((await this.title(wid)) === title) {
+        const named = await this.title(wid);
+        if (named === title) {
           const window = new X11Window(this, wid);
           await window.watch();
           this.windows.set(wid, window);
           return window;
         }
+        if (named !== null) seen.push(`0x${wid.toString(16)} ${JSON.stringify(named.slice(0, 80))}`);
       }
-      if (Date.now() > until) throw new Error(`No window titled "${title}" appeared`);
+      if (Date.now() > until) throw new Error(`No window titled "${title}" appeared within ${timeoutMs} ms; titled windows: ${seen.join(', ') || 'none'}`);
       await new Promise((r) => setTimeout(r, 40));
     }
   }
@@ -427,6 +432,18 @@ function requireExt<T>(X: XClient, name: 'shape' | 'randr'): Promise<T | null> {
   });
 }
 
+/**
+ * The x11 package starts every client on one atom table shared by all its clients, and fills it with the
+ * numbers each server answers; a connection to a second server would then read and write the wrong
+ * properties. Each connection keeps only the protocol's fixed atoms and learns the rest from its own server.
+ */
+function ownAtomCache(d: XDisplay): XDisplay {
+  const X = d.client;
+  X.atoms = Object.fromEntries(Object.entries(X.atoms).filter(([, id]) => id <= LAST_PREDEFINED_ATOM));
+  X.atom_names = Object.fromEntries(Object.entries(X.atoms).map(([name, id]) => [id, name]));
+  return d;
+}
+
 /** A connection of its own to the X display; a display that never answers fails after a few seconds. */
 export function connectX11(display: string): Promise<XDisplay> {
   return new Promise<XDisplay>((resolve, reject) => {
@@ -435,7 +452,7 @@ export function connectX11(display: string): Promise<XDisplay> {
     const done = (err: Error | null, d?: XDisplay) => {
       clearTimeout(timer);
       if (err || !d) reject(err ?? new Error('no display'));
-      else resolve(d);
+      else resolve(ownAtomCache(d));
     };
     const client = x11.createClient({ display }, done);
     client.on('error', (e) => done(e));

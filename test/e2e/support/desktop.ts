@@ -22,8 +22,8 @@ function stop(child: ChildProcess): Promise<void> {
   });
 }
 
-/** A display of our own: Xvfb with openbox, so that windows are placed as on a desktop. */
-export async function startDisplay(): Promise<TestDisplay> {
+/** A display of our own: Xvfb with openbox, so that windows are placed as on a desktop; or a bare Xvfb. */
+export async function startDisplay({ windowManager = true } = {}): Promise<TestDisplay> {
   const xvfb = spawn('Xvfb', ['-displayfd', '1', '-screen', '0', '1920x1080x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'pipe', 'ignore'] });
   const number = await new Promise<string>((resolve, reject) => {
     let text = '';
@@ -34,6 +34,7 @@ export async function startDisplay(): Promise<TestDisplay> {
     xvfb.once('exit', (code) => reject(new Error(`Xvfb ended (${code})`)));
   });
   const display = `:${number}`;
+  if (!windowManager) return { display, close: () => stop(xvfb) };
   const wm = spawn('openbox', [], { env: { ...process.env, DISPLAY: display }, stdio: 'ignore' });
   // openbox owns the screen once it answers as the window manager
   for (let i = 0; i < 100; i++) {

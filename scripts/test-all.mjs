@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { countReport } from './test-report.mjs';
 
 export const TIME_ZONES = ['UTC', 'Asia/Shanghai', 'America/New_York', 'Europe/Berlin', 'Australia/Lord_Howe', 'Pacific/Apia'];
 
@@ -39,13 +40,10 @@ function vitest(label, projects, file, env, wrapper = []) {
     failures.push(`${label} (no report)`);
     return;
   }
-  const report = JSON.parse(readFileSync(json, 'utf8'));
-  passed += report.numPassedTests;
-  failed += report.numFailedTests;
-  // A suite that failed to load has no tests to count, but it is a failure all the same.
-  const broken = (report.testResults ?? []).filter((r) => r.status === 'failed' && (r.assertionResults ?? []).length === 0);
-  failed += broken.length;
-  if (!ok || report.numFailedTests > 0 || broken.length > 0) failures.push(label);
+  const counted = countReport(JSON.parse(readFileSync(json, 'utf8')), ok);
+  passed += counted.passed;
+  failed += counted.failed;
+  if (!counted.ok) failures.push(label);
 }
 
 // --unit: everything but the build and the browser; --e2e: only the build and the browser.
@@ -73,4 +71,4 @@ const line = `${passed} passed, ${failed} failed`;
 writeFileSync(join(out, 'summary.txt'), line + '\n');
 if (failures.length) console.log(`\nFailed: ${failures.join('; ')}`);
 console.log(line);
-process.exit(failed === 0 ? 0 : 1);
+process.exit(failed === 0 && failures.length === 0 ? 0 : 1);

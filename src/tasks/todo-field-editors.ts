@@ -172,7 +172,13 @@ export class TodoFieldEditors extends TodoEditService {
     content: { jsonContent: string; markdownContent: string; htmlContent?: string; limitEditType?: LoopEditType | null },
   ): Result {
     const result = await this.editTodoFields(id, { description: content.markdownContent }, { limitEditType: content.limitEditType ?? null });
-    if (result.succeed && result.data) await this.afterEditDescription(result.data, content.jsonContent, content.markdownContent);
+    if (!result.succeed || !result.data) return result;
+    try {
+      await this.afterEditDescription(result.data, content.jsonContent, content.markdownContent);
+    } catch (error) {
+      // the description is saved; the failed note write is answered so the view can say so
+      return OperationResult.fromError(error, ErrorCode.DB);
+    }
     return result;
   }
 

@@ -214,6 +214,21 @@ describe('descriptions and their notes', () => {
     expect(await w.noteDao.findById(task.noteId!)).toMatchObject({ todoId: 'p', groupId: 'g-series', text: 'hello', type: 'todo' });
   });
 
+  it('a failed note write answers a failure instead of rejecting, and the description stays saved', async () => {
+    const w = await world();
+    await w.putTodos(todoFixture({ _id: 'p', groupId: 'g-series' }));
+    const save = w.noteDao.save;
+    w.noteDao.save = async () => {
+      throw new Error('disk full');
+    };
+    const result = await w.edits.replaceDescription('p', { jsonContent: '{}', markdownContent: 'hello' });
+    w.noteDao.save = save;
+    expect(result.succeed).toBe(false);
+    expect(result.message).toBeTruthy();
+    expect(await row(w, 'p')).toMatchObject({ description: 'hello', noteId: null });
+    expect(await w.noteDao.count({})).toBe(0);
+  });
+
   it('copies of notes skip template notes that no longer exist, and write nothing when none remain', async () => {
     const w = await world();
     await w.noteDao.saveAll([{ _id: 'kept', type: 'todo', title: 'T', content: 'c', text: 'x', deleted: 0, groupId: 'g0', todoId: 'old' }]);

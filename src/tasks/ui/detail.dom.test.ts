@@ -181,6 +181,8 @@ describe('the task detail', () => {
     await detail.find('.plain-note-view textarea').setValue('for a');
     open(b._id!);
     await vi.waitFor(async () => expect((await stored(a._id!)).description).toBe('for a'));
+    // the save ends with the new note named on the task
+    await vi.waitFor(async () => expect((await stored(a._id!)).noteId).toBeTruthy());
     expect((await stored(b._id!)).description).toBeNull();
   });
 

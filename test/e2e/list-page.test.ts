@@ -124,7 +124,7 @@ describe('re-ordering, drops and the pane width in the real main window, by the 
 
   beforeAll(async () => {
     logSinkPort.set({ write: () => undefined });
-    const tables = listSeed(({ group, task }) => {
+    const tables = listSeed(({ group, task, tag }) => {
       group('工作');
       task('写周报', { priority: 300 });
       task('整理会议纪要', { priority: 200 });
@@ -134,6 +134,7 @@ describe('re-ordering, drops and the pane width in the real main window, by the 
       task('买牛奶', { priority: 500 });
       group('读书会', { ...sharedGroupFixture({ ownerId: 'friend', readerId: 'LOCAL_USER', viewer: 'LOCAL_USER' }), _id: 'g-3', name: '读书会' });
       task('朋友的任务', { priority: 50, userId: 'friend', enforcerIds: ['LOCAL_USER'] });
+      tag('OKR');
     });
     const open = () => openMainWindow('zh_CN.UTF-8', {}, (host) => writeSeed(host, tables));
     w = await open().catch(open);
@@ -216,6 +217,19 @@ describe('re-ordering, drops and the pane width in the real main window, by the 
     await expect.poll(async () => (await stored('t-5')).state).toBe(10);
     await settle();
     expect((await stored('t-5')).state).toBe(10);
+  });
+
+  it('a name typed into a row\'s tag input that is already a tag adds that tag and creates none', async () => {
+    const input = '.todo-item[data-id="t-3"] .tag-handler-input input';
+    await click('.todo-item[data-id="t-3"] .tag-handler-add');
+    await poll<boolean>(`document.activeElement === document.querySelector('${input}')`).toBe(true);
+    await xdotool(w.screen.display, 'type', '--delay', '20', 'OKR');
+    await poll<string>(`document.querySelector('${input}')?.value ?? ''`).toBe('OKR');
+    await xdotool(w.screen.display, 'key', 'Return');
+    await expect.poll(async () => ((await w.host.call('todo', 'findById', ['t-3'])) as { tags?: string[] }).tags).toEqual(['tag-1']);
+    await poll<string[]>(`[...document.querySelectorAll('.todo-item[data-id="t-3"] .tag-handler-chip')].map((e) => e.textContent.trim())`).toEqual(['OKR']);
+    await settle();
+    expect(((await w.host.call('tag', 'find', [{}])) as Array<{ _id: string; name: string }>).map((t) => [t._id, t.name])).toEqual([['tag-1', 'OKR']]);
   });
 
   it('the resizer dragged to 15 px stores "0rem", and a new start of the page keeps it', async () => {

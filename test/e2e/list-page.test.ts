@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { logSinkPort } from '../../src/core/logger';
+import { AppWindow } from '../../src/platform/chromium/app-window';
 import { sharedGroupFixture, todoFixture } from '../../src/tasks/task-fixtures';
 import { browserWindows, rootScreenshot, xdotool, xdotoolDrag } from './support/desktop';
 import { finishedFields, listSeed, localDay, writeSeed } from './support/list-seed';
@@ -230,6 +231,42 @@ describe('re-ordering, drops and the pane width in the real main window, by the 
     await poll<string[]>(`[...document.querySelectorAll('.todo-item[data-id="t-3"] .tag-handler-chip')].map((e) => e.textContent.trim())`).toEqual(['OKR']);
     await settle();
     expect(((await w.host.call('tag', 'find', [{}])) as Array<{ _id: string; name: string }>).map((t) => [t._id, t.name])).toEqual([['tag-1', 'OKR']]);
+  });
+
+  it('a drag started in another window, carrying a row\'s data, dropped on a row changes no task', async () => {
+    const ids = ['t-1', 't-2', 't-3'];
+    const before = await Promise.all(ids.map(stored));
+    const [main] = (await browserWindows(w.screen.display)).filter((x) => x.viewable);
+    // on the row's title: its drop zone, clear of the chips
+    const target = await at('.todo-item[data-id="t-3"] .todo-item-title-text');
+    await page(`(() => { window.__drops = []; document.addEventListener('drop', (e) => __drops.push({ id: e.target.closest?.('.todo-item')?.dataset.id, types: [...e.dataTransfer.types] }), true); })()`);
+    // what a dragged row puts on the drag, here from a page of another window
+    const info = JSON.stringify(await w.host.call('todo', 'findById', ['t-1']));
+    const html = `<!doctype html><body style="margin:0"><div id="d" draggable="true" style="width:100vw;height:100vh;background:#0090ff"></div><script>d.addEventListener('dragstart', (e) => { e.dataTransfer.setData('info', ${JSON.stringify(info)}); e.dataTransfer.setData('type', 'todo'); });</script>`;
+    const cdp = w.browser().cdp;
+    const { targetId } = await cdp.send('Target.createTarget', { url: `data:text/html,${encodeURIComponent(html)}`, newWindow: true });
+    const other = await AppWindow.attach(cdp, targetId);
+    try {
+      const place = { x: main!.x + main!.width + 40, y: main!.y, width: 400, height: 400 };
+      await other.setBounds(place);
+      await vi.waitFor(async () => expect(await other.evaluate("document.readyState === 'complete' && !!document.getElementById('d')")).toBe(true), { timeout: 10000, interval: 100 });
+      const second = await vi.waitFor(
+        async () => {
+          const found = (await browserWindows(w.screen.display)).find((x) => x.viewable && x.x >= place.x - 20 && x.x <= place.x + 20);
+          expect(found).toBeDefined();
+          return found!;
+        },
+        { timeout: 10000, interval: 100 },
+      );
+      // low in the window: below any tool bar, on the draggable page
+      await xdotoolDrag(w.screen.display, [second.x + Math.round(second.width / 2), second.y + second.height - 60], target, 24, { hover: true });
+      await poll<Array<{ id?: string; types: string[] }>>('window.__drops').toEqual([{ id: 't-3', types: expect.arrayContaining(['info', 'type']) }]);
+      await settle();
+      expect(await Promise.all(ids.map(stored))).toEqual(before);
+    } finally {
+      await other.close();
+    }
+    await vi.waitFor(async () => expect((await browserWindows(w.screen.display)).filter((x) => x.viewable)).toHaveLength(1), { timeout: 10000, interval: 100 });
   });
 
   it('the resizer dragged to 15 px stores "0rem", and a new start of the page keeps it', async () => {

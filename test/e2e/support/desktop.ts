@@ -278,13 +278,15 @@ export async function clickRecorder(display: string, rect: { x: number; y: numbe
  * A mouse drag on the X screen as a hand makes it: press, a pause, small steps, a pause, release. The browser
  * starts its own drag session only from a press that settled and a pointer that travels; one jump starts none.
  */
-export async function xdotoolDrag(display: string, from: [number, number], to: [number, number], steps = 16): Promise<void> {
+export async function xdotoolDrag(display: string, from: [number, number], to: [number, number], steps = 16, { hover = false } = {}): Promise<void> {
   const args = ['mousemove', String(from[0]), String(from[1]), 'sleep', '0.1', 'mousedown', '1', 'sleep', '0.15'];
   for (let i = 1; i <= steps; i++) {
     const x = Math.round(from[0] + ((to[0] - from[0]) * i) / steps);
     const y = Math.round(from[1] + ((to[1] - from[1]) * i) / steps);
     args.push('mousemove', String(x), String(y), 'sleep', '0.04');
   }
+  // a drag handed between windows drops only where the target has answered a few moves over it
+  if (hover) for (const dx of [2, -2, 0]) args.push('mousemove', String(to[0] + dx), String(to[1]), 'sleep', '0.2');
   // the sortable lists animate their moves for 200 ms
   args.push('sleep', '0.3', 'mouseup', '1');
   await xdotool(display, ...args);

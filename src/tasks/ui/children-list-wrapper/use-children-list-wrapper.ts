@@ -1,7 +1,6 @@
 import { ref, watch } from 'vue';
 import { useStore } from 'vuex';
 import { t } from '../../../core/i18n-port';
-import { logger } from '../../../core/logger';
 import { errorToast } from '../../../core/notices';
 import type { OperationResult } from '../../../core/result';
 import { priorityForInsert, priorityForMove } from '../../drag-priority';
@@ -9,7 +8,7 @@ import { SortKey } from '../../todo-types';
 import type { TodoWrapper } from '../../todo-wrapper';
 import { taskEntryPort } from '../task-entry-port';
 import { taskRowPort } from '../task-row-port';
-import type { DragChange } from '../todo-list/todo-list';
+import { storeListMove, type DragChange } from '../todo-list/todo-list';
 import { SUB_TODO_GROUP, type ChildrenListWrapperProps } from './children-list-wrapper';
 
 // sub-task lists are shown by ascending priority
@@ -41,21 +40,8 @@ export function useChildrenListWrapper(props: ChildrenListWrapperProps) {
     await taskEntryPort.get().refreshListPage();
   }
 
-  async function write(run: () => Promise<OperationResult<unknown>>, events: Array<[string, Record<string, unknown>?]>): Promise<void> {
-    try {
-      const result = await run();
-      if (result.isCancelled) return await restore();
-      if (!result.succeed) {
-        errorToast(result.message);
-        return await restore();
-      }
-      for (const [name, params] of events) rows().event(name, params);
-      await rows().refreshAll();
-    } catch (error) {
-      logger.error('[Renderer] ChildrenListWrapper could not store the move:', error);
-      await restore();
-    }
-  }
+  const write = (run: () => Promise<OperationResult<unknown>>, events: Array<[string, Record<string, unknown>?]>): Promise<void> =>
+    storeListMove(run, events, { restore, event: (name, params) => rows().event(name, params), refreshAll: () => rows().refreshAll() }, 'ChildrenListWrapper');
 
   function moved({ element, oldIndex, newIndex }: NonNullable<DragChange['moved']>): Promise<void> {
     const sortKey = (store.state.list?.filter as { sortKey?: string } | undefined)?.sortKey ?? SortKey.default;

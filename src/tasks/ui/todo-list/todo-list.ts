@@ -1,4 +1,7 @@
 import type { ExtractPropTypes, PropType } from 'vue';
+import { logger } from '../../../core/logger';
+import { errorToast } from '../../../core/notices';
+import type { OperationResult } from '../../../core/result';
 import type { TodoWrapper } from '../../todo-wrapper';
 
 /** Lists longer than this build only the rows in view. */
@@ -35,4 +38,37 @@ export function buildsJoiningRows(shownIds: ReadonlySet<string>, next: ReadonlyA
   let kept = 0;
   for (const node of next) if (shownIds.has(node.id)) kept++;
   return kept > 0 && kept >= next.length - kept;
+}
+
+/** What a list does around the write of a drag's result. */
+export interface ListMoveHooks {
+  /** Shows the stored order again. */
+  restore(): Promise<void>;
+  event(name: string, params?: Record<string, unknown>): void;
+  refreshAll(): Promise<void>;
+}
+
+/**
+ * Stores a drag's result. A cancelled or refused write, or one that threw, shows the stored order again (a
+ * refusal with its toast); a stored one sends its events and refreshes everything.
+ */
+export async function storeListMove(
+  run: () => Promise<OperationResult<unknown>>,
+  events: Array<[string, Record<string, unknown>?]>,
+  hooks: ListMoveHooks,
+  listName: string,
+): Promise<void> {
+  try {
+    const result = await run();
+    if (result.isCancelled) return await hooks.restore();
+    if (!result.succeed) {
+      errorToast(result.message);
+      return await hooks.restore();
+    }
+    for (const [name, params] of events) hooks.event(name, params);
+    await hooks.refreshAll();
+  } catch (error) {
+    logger.error(`[Renderer] ${listName} could not store the move:`, error);
+    await hooks.restore();
+  }
 }

@@ -8,7 +8,7 @@ import { priorityForInsert, priorityForMove, priorityStep, type PriorityDirectio
 import { SortKey } from '../../todo-types';
 import type { TodoWrapper } from '../../todo-wrapper';
 import { taskRowPort } from '../task-row-port';
-import { buildsJoiningRows, WATCH_VISIBILITY_ABOVE, type DragChange, type TodoListProps } from './todo-list';
+import { buildsJoiningRows, storeListMove, WATCH_VISIBILITY_ABOVE, type DragChange, type TodoListProps } from './todo-list';
 
 export function useTodoList(props: TodoListProps) {
   const store = useStore();
@@ -47,14 +47,7 @@ export function useTodoList(props: TodoListProps) {
   async function write(run: () => Promise<OperationResult<unknown>>, events: Array<[string, Record<string, unknown>?]>): Promise<void> {
     writing.value = true;
     try {
-      const result = await run();
-      if (result.isCancelled) return await restore();
-      if (!result.succeed) {
-        errorToast(result.message);
-        return await restore();
-      }
-      for (const [name, params] of events) services().event(name, params);
-      await services().refreshAll();
+      await storeListMove(run, events, { restore, event: (name, params) => services().event(name, params), refreshAll: () => services().refreshAll() }, 'TodoList');
     } finally {
       writing.value = false;
     }

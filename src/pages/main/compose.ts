@@ -45,7 +45,7 @@ import CombinedPicker from '../../pickers/ui/combined-picker/CombinedPicker.vue'
 import SubmitButtons from '../../pickers/ui/parts/SubmitButtons.vue';
 import { parseFirst } from '../../analyzer';
 import EnforcerSelect from '../../tasks/ui/enforcer-select/EnforcerSelect.vue';
-import { taskEntryDefaults, taskEntryPort } from '../../tasks/ui/task-entry-port';
+import { entryTaskCallsFrom, taskEntryDefaults, taskEntryPort } from '../../tasks/ui/task-entry-port';
 import type { NoteRecord } from '../../tasks/todo-edit-service';
 import { mouseAblePort, pickerServicesPort } from '../../pickers/picker-ports';
 import type { TodoChanges } from '../../tasks/loop-edit-types';
@@ -506,13 +506,8 @@ function fillServicePorts(store: RootStore, services: MainWindowServices, bridge
   taskEntryPort.set({
     ...taskEntryDefaults,
     parseFirst,
-    addRootTodo: (fields) => tasks.todoService.addRootTodo(fields),
-    addSubTodo: (parentId, title) => subTodo.addSubTodo(parentId, { title }),
-    findTodoWrapper: (id, options) => tasks.todoSearchService.findTodoWrapperByIdWithThirdParty(id, options),
-    editGroupId: (id, groupId) => todoEdit.editGroupId(id, groupId),
+    ...entryTaskCallsFrom({ todoService: tasks.todoService, subTodo, todoSearchService: tasks.todoSearchService, todoEdit, listService: tasks.listService }),
     findNote: async (id) => (await noteDao.findById(id)) as NoteRecord | null,
-    replaceDescription: (id, content) => todoEdit.replaceDescription(id, content),
-    refreshListPage: () => tasks.listService.refreshListPage(),
     mergeUserConfig: (section, value) => services.userConfig.mergeUserConfig(section, value),
     // the tip counts stay on this machine until the account's settings sync lands
     setTipsInfo: async (info) => store.commit(M.GUIDE__SET_TIPS_INFO, info),

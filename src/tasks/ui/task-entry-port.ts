@@ -81,3 +81,27 @@ export const taskEntryDefaults: TaskEntryServices = {
 };
 
 export const taskEntryPort = definePort<TaskEntryServices>('tasks.entry', taskEntryDefaults);
+
+/** The task services the quick-add box and the detail write through. */
+export interface EntryTaskParts {
+  todoService: Pick<import('../todo-service').TodoService, 'addRootTodo'>;
+  subTodo: Pick<import('../sub-todo-service').SubTodoService, 'addSubTodo'>;
+  todoSearchService: import('../todo-edit-service').TodoWrapperFinder;
+  todoEdit: Pick<import('../todo-field-editors').TodoFieldEditors, 'editGroupId' | 'replaceDescription'>;
+  listService: Pick<import('../list-service').ListService, 'refreshListPage'>;
+}
+
+/** Adding, loading and editing tasks from the box and the detail, through the task services of a window. */
+export function entryTaskCallsFrom(
+  parts: EntryTaskParts,
+): Pick<TaskEntryServices, 'addRootTodo' | 'addSubTodo' | 'findTodoWrapper' | 'editGroupId' | 'replaceDescription' | 'refreshListPage'> {
+  const { todoService, subTodo, todoSearchService, todoEdit, listService } = parts;
+  return {
+    addRootTodo: (fields) => todoService.addRootTodo(fields),
+    addSubTodo: (parentId, title) => subTodo.addSubTodo(parentId, { title }),
+    findTodoWrapper: (id, options) => todoSearchService.findTodoWrapperByIdWithThirdParty(id, options),
+    editGroupId: (id, groupId) => todoEdit.editGroupId(id, groupId),
+    replaceDescription: (id, content) => todoEdit.replaceDescription(id, content),
+    refreshListPage: () => listService.refreshListPage(),
+  };
+}

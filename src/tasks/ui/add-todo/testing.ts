@@ -6,7 +6,7 @@ import { SubTodoService } from '../../sub-todo-service';
 import { groupFixture } from '../../task-fixtures';
 import { todoDeletionPort } from '../../todo-service';
 import type { NoteRecord } from '../../todo-edit-service';
-import { taskEntryPort, type TaskEntryServices } from '../task-entry-port';
+import { entryTaskCallsFrom, taskEntryPort, type TaskEntryServices } from '../task-entry-port';
 import { useRowWorld, type RowWorld } from '../todo-item/testing';
 import type { TaskRowServices } from '../task-row-port';
 
@@ -51,13 +51,14 @@ export function useEntryWorld(
     ctx.subTodo = new SubTodoService({ todoDao: world.daos.todo, journal: world.journal, todoService: world.todoService, trees: world.trees, edits: world.edits, permission: world.permission });
     todoDeletionPort.set({ deleteTodo: (id) => world.edits.deleteTodo(id) });
     taskEntryPort.patch({
-      addRootTodo: (fields) => world.todoService.addRootTodo(fields),
-      addSubTodo: (parentId, title) => ctx.subTodo.addSubTodo(parentId, { title }),
-      findTodoWrapper: (id, options) => world.search.findTodoWrapperByIdWithThirdParty(id, options),
-      editGroupId: (id, groupId) => world.edits.editGroupId(id, groupId),
+      ...entryTaskCallsFrom({
+        todoService: world.todoService,
+        subTodo: ctx.subTodo,
+        todoSearchService: world.search,
+        todoEdit: world.edits,
+        listService: { refreshListPage: async () => void ctx.listReloads++ },
+      }),
       findNote: async (id) => (await world.noteDao.findById(id)) as NoteRecord | null,
-      replaceDescription: (id, content) => world.edits.replaceDescription(id, content),
-      refreshListPage: async () => void ctx.listReloads++,
       setTipsInfo: async (info) => void ctx.tips.push(info),
       watchFrameOpened: (onChange) => world.store.watch((state) => state.app.frameOpened, (opened) => onChange(!!opened)),
       ...entry(ctx),

@@ -4,10 +4,10 @@ import { TableName } from '../src/core/db/dao-types';
 import { LocalDao } from '../src/core/db/local-dao';
 import { openBenchTasks } from './support/task-host';
 import { median } from './support/timing';
-import { makeLoopInstanceId } from '../src/tasks/loop';
-import { planLoopEdit } from '../src/tasks/loop-edit-plan';
-import { LoopEditType } from '../src/tasks/loop-edit-types';
-import { finished, seriesFixture, type SeriesFixture } from '../src/tasks/loop-edit-testing';
+import { makeLoopInstanceId } from '../src/tasks/repeat/loop';
+import { planLoopEdit } from '../src/tasks/series/loop-edit-plan';
+import { LoopEditType } from '../src/tasks/series/loop-edit-types';
+import { finished, seriesFixture, type SeriesFixture } from '../src/tasks/series/loop-edit-testing';
 import { groupFixture } from '../src/tasks/task-fixtures';
 import { createTodoEditService } from '../src/tasks/todo-field-editors';
 

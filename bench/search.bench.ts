@@ -12,8 +12,8 @@ import { startServicesHost } from '../src/platform/host/host-client';
 import { timed } from './support/timing';
 import { groupFixture, storedException, todoFixture } from '../src/tasks/task-fixtures';
 import { createTaskServices } from '../src/tasks/task-services';
-import type { Todo } from '../src/tasks/todo';
-import { TodoFilter } from '../src/tasks/todo-filter';
+import type { Todo } from '../src/tasks/model/todo';
+import { TodoFilter } from '../src/tasks/model/todo-filter';
 import { todoStoreModule } from '../src/tasks/todo-store-module';
 
 const TASKS = 5000;

@@ -5,7 +5,7 @@ import { createRootStore, MutationType } from '../../src/core/store';
 import { todoFixture } from '../../src/tasks/task-fixtures';
 import { createTaskServices } from '../../src/tasks/task-services';
 import { todoStoreModule } from '../../src/tasks/todo-store-module';
-import type { Todo } from '../../src/tasks/todo';
+import type { Todo } from '../../src/tasks/model/todo';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -1,7 +1,7 @@
 import type { Dao, Query, Sort } from '../core/db/dao-types';
-import { isText } from '../tasks/group-records';
+import { isText } from '../tasks/groups/group-records';
 import type { TaskStore } from '../tasks/task-store';
-import { keywordPattern } from '../tasks/todo-filter';
+import { keywordPattern } from '../tasks/model/todo-filter';
 
 /** A stored note, with the fields the callers here read. */
 export interface NoteRecord {

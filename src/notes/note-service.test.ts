@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { TableName } from '../core/db/dao-types';
 import { toSequence } from '../core/ids';
 import { ErrorCode } from '../core/result';
-import { GroupType } from '../tasks/group-records';
+import { GroupType } from '../tasks/groups/group-records';
 import { groupFixture, sharedGroupFixture } from '../tasks/task-fixtures';
 import { gatedDao } from '../tasks/testing';
 import { buildNoteRecord } from './note-service';

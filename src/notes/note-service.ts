@@ -2,9 +2,9 @@ import type { Dao, Doc } from '../core/db/dao-types';
 import { randomId, toSequence } from '../core/ids';
 import type { ModifyRecordService } from '../core/journal/modify-record-service';
 import { ErrorCode, OperationResult, SuccessResult } from '../core/result';
-import { GroupType, isText } from '../tasks/group-records';
+import { GroupType, isText } from '../tasks/groups/group-records';
 import { journalledWrite } from '../tasks/journalled-write';
-import type { SharePermission } from '../tasks/share-permission';
+import type { SharePermission } from '../tasks/groups/share-permission';
 import { loginUserIdOf, type TaskStore } from '../tasks/task-store';
 import type { NoteRecord } from './note-query-service';
 

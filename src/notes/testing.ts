@@ -8,9 +8,9 @@ import { NoteService } from './note-service';
 import { RecycleNoteService } from './recycle-note-service';
 import { BatchAdder } from '../tasks/batch-add';
 import { featureFlagOf } from '../tasks/task-store';
-import { openEditWorld, type EditWorld } from '../tasks/loop-edit-testing';
+import { openEditWorld, type EditWorld } from '../tasks/series/loop-edit-testing';
 import { RecycleTodoService } from '../tasks/recycle-todo-service';
-import { SearchService } from '../tasks/search-service';
+import { SearchService } from '../tasks/search/search-page-service';
 import { SubTodoService } from '../tasks/sub-todo-service';
 
 export interface BinWorld extends EditWorld {

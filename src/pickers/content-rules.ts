@@ -5,10 +5,10 @@
 import { DateTime } from '../core/datetime/date-time';
 import { nowDateTime, toStorageString } from '../core/datetime/date-utils';
 import { deepEqual } from '../core/object-utils';
-import { Loop, LoopBaseType, type LoopFields } from '../tasks/loop';
-import type { ReminderItem, Todo } from '../tasks/todo';
-import { getDueTime, getStartTime } from '../tasks/todo-rules';
-import { DEFAULT_ESTIMATED_DURATION } from '../tasks/todo-types';
+import { Loop, LoopBaseType, type LoopFields } from '../tasks/repeat/loop';
+import type { ReminderItem, Todo } from '../tasks/model/todo';
+import { getDueTime, getStartTime } from '../tasks/model/todo-rules';
+import { DEFAULT_ESTIMATED_DURATION } from '../tasks/model/todo-types';
 import { adjustSingleLoopValue } from './loop-rules';
 
 export type Clock = () => DateTime;

@@ -2,8 +2,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { DateTime } from '../core/datetime/date-time';
 import { installTestI18n } from '../../test/support/i18n';
 import { uninstallI18n } from '../i18n';
-import { Loop } from '../tasks/loop';
-import { getLoopText } from '../tasks/loop-text';
+import { Loop } from '../tasks/repeat/loop';
+import { getLoopText } from '../tasks/repeat/loop-text';
 import {
   adjustSingleLoopValue,
   changeCalendarType,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { noticePort } from '../core/notice-port';
 import { ErrorCode, OperationResult } from '../core/result';
-import { Loop } from '../tasks/loop';
+import { Loop } from '../tasks/repeat/loop';
 import { emptyTimeModel, type PickerTodo, type TimeModel } from './content-rules';
 import { applyTimeModel, planTimeEdit, type AnyTimeModel } from './plan-time-edit';
 import { recordingServices } from './testing';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installTestI18n } from '../../test/support/i18n';
 import { uninstallI18n } from '../i18n';
-import { Loop } from '../tasks/loop';
+import { Loop } from '../tasks/repeat/loop';
 import type { PickerTodo } from './content-rules';
 import {
   addTodoTimeText,

@@ -1,8 +1,8 @@
 import { toSequence } from '../core/ids';
 import { ErrorCode, OperationResult } from '../core/result';
-import { isText } from './group-records';
-import type { LoopEditType } from './loop-edit-types';
-import type { Todo, TodoFields } from './todo';
+import { isText } from './groups/group-records';
+import type { LoopEditType } from './series/loop-edit-types';
+import type { Todo, TodoFields } from './model/todo';
 
 /** One line of a batch: its title and its depth, 1 at the top level. */
 export interface BatchLine {

@@ -5,17 +5,17 @@ import { logger } from '../core/logger';
 import { formatTodoToMaps, type TodoWrapperLike } from '../core/store/modules/tasks';
 import { sameData } from '../core/object-utils';
 import { MutationType } from '../core/store/mutation-types';
-import { computeDateRange, DateRangeSearchType } from './date-range';
-import { isText } from './group-records';
-import { shareUnchangedRows } from './row-sharing';
+import { computeDateRange, DateRangeSearchType } from './model/date-range';
+import { isText } from './groups/group-records';
+import { shareUnchangedRows } from './model/row-sharing';
 import type { TaskStore } from './task-store';
-import { QueryTimeField, TodoFilter, type TodoFilterFields } from './todo-filter';
-import type { SharedExpiredRead, SharedPeriodRead, TodoListSearchService } from './todo-list-search';
-import { finishedStates } from './todo-rules';
+import { QueryTimeField, TodoFilter, type TodoFilterFields } from './model/todo-filter';
+import type { SharedExpiredRead, SharedPeriodRead, TodoListSearchService } from './search/list-search';
+import { finishedStates } from './model/todo-rules';
 import type { TodoService } from './todo-service';
 import type { TodoTreeService } from './todo-tree-service';
-import { SortKey } from './todo-types';
-import type { TodoWrapper } from './todo-wrapper';
+import { SortKey } from './model/todo-types';
+import type { TodoWrapper } from './model/todo-wrapper';
 
 /** One page of finished task trees. */
 export class PagedTodos {

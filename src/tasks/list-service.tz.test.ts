@@ -4,9 +4,9 @@ import { createRootStore, MutationType } from '../core/store';
 import { groupFixture, todoFixture } from './task-fixtures';
 import { useFrozenTaskWorld, type TaskWorld } from './testing';
 import { ListService } from './list-service';
-import type { Todo } from './todo';
+import type { Todo } from './model/todo';
 import { todoStoreModule } from './todo-store-module';
-import type { TodoWrapper } from './todo-wrapper';
+import type { TodoWrapper } from './model/todo-wrapper';
 
 const ME = 'user-me';
 const NOW = () => new Date(2024, 0, 10, 12);

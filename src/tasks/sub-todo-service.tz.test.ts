@@ -3,13 +3,13 @@ import { toSequence } from '../core/ids';
 import { ErrorCode } from '../core/result';
 import { MutationType } from '../core/store';
 import type { Dao } from '../core/db/dao-types';
-import { makeLoopInstanceId } from './loop';
-import { LoopEditType } from './loop-edit-types';
-import { finished, openEditWorld, seriesFixture, type EditWorld } from './loop-edit-testing';
+import { makeLoopInstanceId } from './repeat/loop';
+import { LoopEditType } from './series/loop-edit-types';
+import { finished, openEditWorld, seriesFixture, type EditWorld } from './series/loop-edit-testing';
 import { SubTodoService } from './sub-todo-service';
 import { sharedGroupFixture, todoFixture } from './task-fixtures';
 import { gatedDao } from './testing';
-import type { Todo, TodoFields } from './todo';
+import type { Todo, TodoFields } from './model/todo';
 
 const NOW = 1_800_000_000_000;
 const T0 = '2027-01-04T09:00:00';

@@ -4,7 +4,7 @@ import type { ModifyRecordService } from '../core/journal/modify-record-service'
 import { sameData } from '../core/object-utils';
 import { ErrorCode, OperationResult, SuccessResult } from '../core/result';
 import { MutationType } from '../core/store/mutation-types';
-import { isText } from './group-records';
+import { isText } from './groups/group-records';
 import { journalledWrite } from './journalled-write';
 import { loginUserIdOf, type TaskStore } from './task-store';
 import type { TodoService } from './todo-service';

@@ -6,18 +6,18 @@ import { logger } from '../core/logger';
 import { definePort } from '../core/registry';
 import { ErrorCode, OperationResult, SuccessResult } from '../core/result';
 import { MutationType } from '../core/store/mutation-types';
-import { GroupType, isText } from './group-records';
-import { editContextOf } from './loop-edit-context';
-import { LoopEditPlan, planLoopEdit, templateIdOf } from './loop-edit-plan';
-import { EditResult, LoopEditType, TodoEditWrapper, type NoteCopyTask, type TodoChanges } from './loop-edit-types';
-import { LoopBaseType } from './loop';
-import type { SharePermission } from './share-permission';
+import { GroupType, isText } from './groups/group-records';
+import { editContextOf } from './series/loop-edit-context';
+import { LoopEditPlan, planLoopEdit, templateIdOf } from './series/loop-edit-plan';
+import { EditResult, LoopEditType, TodoEditWrapper, type NoteCopyTask, type TodoChanges } from './series/loop-edit-types';
+import { LoopBaseType } from './repeat/loop';
+import type { SharePermission } from './groups/share-permission';
 import { loginUserIdOf, type TaskStore } from './task-store';
-import { Todo } from './todo';
-import { getCorrectedOriginalStartTime, getStartTime, isFinishedState, isLoopTodo } from './todo-rules';
+import { Todo } from './model/todo';
+import { getCorrectedOriginalStartTime, getStartTime, isFinishedState, isLoopTodo } from './model/todo-rules';
 import type { TodoTreeService } from './todo-tree-service';
-import { TodoFrom, TodoType } from './todo-types';
-import { TodoWrapper, flattenWrappers } from './todo-wrapper';
+import { TodoFrom, TodoType } from './model/todo-types';
+import { TodoWrapper, flattenWrappers } from './model/todo-wrapper';
 
 type Fields = Record<string, unknown>;
 

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ErrorCode } from '../core/result';
-import { makeLoopInstanceId } from './loop';
-import { LoopEditType, type TodoChanges } from './loop-edit-types';
-import { finished, openEditWorld, seriesFixture, type EditWorld } from './loop-edit-testing';
+import { makeLoopInstanceId } from './repeat/loop';
+import { LoopEditType, type TodoChanges } from './series/loop-edit-types';
+import { finished, openEditWorld, seriesFixture, type EditWorld } from './series/loop-edit-testing';
 import { todoFixture } from './task-fixtures';
 import { gatedDao } from './testing';
-import { Todo } from './todo';
-import { TodoState } from './todo-types';
+import { Todo } from './model/todo';
+import { TodoState } from './model/todo-types';
 import type { Dao } from '../core/db/dao-types';
 
 const NOW = 1_800_000_000_000;

@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { installTestI18n } from '../../test/support/i18n';
 import { t } from '../core/i18n-port';
-import { makeLoopInstanceId } from './loop';
-import { LoopEditType } from './loop-edit-types';
-import { openEditWorld, seriesFixture, type EditWorld } from './loop-edit-testing';
+import { makeLoopInstanceId } from './repeat/loop';
+import { LoopEditType } from './series/loop-edit-types';
+import { openEditWorld, seriesFixture, type EditWorld } from './series/loop-edit-testing';
 import { todoFixture } from './task-fixtures';
 import { todoRewardId } from './todo-field-editors';
-import type { Todo } from './todo';
-import { TodoState } from './todo-types';
+import type { Todo } from './model/todo';
+import { TodoState } from './model/todo-types';
 import { todoDeletionPort } from './todo-service';
 
 const NOW = 1_800_000_000_000;

@@ -1,7 +1,7 @@
 import type { Module } from 'vuex';
 import { MutationType } from '../core/store/mutation-types';
 import { largeList } from '../core/store/store-env';
-import type { TodoWrapper } from './todo-wrapper';
+import type { TodoWrapper } from './model/todo-wrapper';
 
 export interface TodoModuleState {
   /** Live tasks of the user's groups. */

@@ -3,15 +3,15 @@ import { parseTimeFromString, type DateTime } from '../core/datetime/date-time';
 import { dayDiff, toStorageString } from '../core/datetime/date-utils';
 import type { Query } from '../core/db/dao-types';
 import { logger } from '../core/logger';
-import { isText } from './group-records';
-import { Loop, LoopBaseType, makeLoopInstanceId } from './loop';
-import { Todo } from './todo';
-import type { TodoFilter } from './todo-filter';
-import { getCorrectedOriginalStartTimeString, getDueTime, getStartTime } from './todo-rules';
+import { isText } from './groups/group-records';
+import { Loop, LoopBaseType, makeLoopInstanceId } from './repeat/loop';
+import { Todo } from './model/todo';
+import type { TodoFilter } from './model/todo-filter';
+import { getCorrectedOriginalStartTimeString, getDueTime, getStartTime } from './model/todo-rules';
 import type { TodoService } from './todo-service';
-import { comparePriority, compareWrapperPriority } from './todo-sort';
-import { TodoState, TodoType } from './todo-types';
-import { TodoWrapper, setLayerAndDeep } from './todo-wrapper';
+import { comparePriority, compareWrapperPriority } from './model/todo-sort';
+import { TodoState, TodoType } from './model/todo-types';
+import { TodoWrapper, setLayerAndDeep } from './model/todo-wrapper';
 
 const ROOT_KEY = 'default';
 // Cloned into every computed occurrence.

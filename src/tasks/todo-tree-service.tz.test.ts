@@ -4,9 +4,9 @@ import { DateTime } from '../core/datetime/date-time';
 import { toStorageString } from '../core/datetime/date-utils';
 import { groupFixture, storedException, templateWithSubTask, todoFixture } from './task-fixtures';
 import { useFrozenTaskWorld, type TaskWorld } from './testing';
-import type { Todo } from './todo';
-import { TodoFilter } from './todo-filter';
-import { TodoWrapper } from './todo-wrapper';
+import type { Todo } from './model/todo';
+import { TodoFilter } from './model/todo-filter';
+import { TodoWrapper } from './model/todo-wrapper';
 
 const ME = 'user-me';
 const DAY_SPAN = sequenceSpan(86400000);

@@ -7,7 +7,7 @@ import { zhCN } from '../../i18n/locales/zh-CN';
 import { MutationType } from '../../core/store';
 import { UserConfigService } from '../../core/user';
 import { groupFixture, todoFixture } from '../task-fixtures';
-import { ShareRole } from '../group-records';
+import { ShareRole } from '../groups/group-records';
 import { useEntryWorld } from './add-todo/testing';
 import EnforcerSelect from './enforcer-select/EnforcerSelect.vue';
 import FilterTypePicker from './filter-type-picker/FilterTypePicker.vue';

@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick } from 'vue';
 import { parseFirst } from '../../analyzer';
 import { MutationType } from '../../core/store';
 import { commonDirectives } from '../../shell/directives';
-import { Todo } from '../todo';
+import { Todo } from '../model/todo';
 import AddTodo from './add-todo/AddTodo.vue';
 import { useEntryWorld } from './add-todo/testing';
 import RichInput from './rich-input/RichInput.vue';

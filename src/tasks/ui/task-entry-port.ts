@@ -1,11 +1,11 @@
 import type { Component } from 'vue';
 import { definePort } from '../../core/registry';
 import { ErrorCode, OperationResult } from '../../core/result';
-import type { EditResult } from '../loop-edit-types';
-import type { LoopEditType } from '../loop-edit-types';
+import type { EditResult } from '../series/loop-edit-types';
+import type { LoopEditType } from '../series/loop-edit-types';
 import type { NoteRecord } from '../todo-edit-service';
-import type { Todo, TodoFields } from '../todo';
-import type { TodoWrapper } from '../todo-wrapper';
+import type { Todo, TodoFields } from '../model/todo';
+import type { TodoWrapper } from '../model/todo-wrapper';
 
 /** The first time phrase of a text, as the time analyzer answers it. */
 export interface TimePhrase {

@@ -5,8 +5,8 @@ import type { NoteRecord } from '../../notes/note-query-service';
 import type { CountResult } from '../../notes/recycle-note-service';
 import type { BatchOutcome, BatchTarget } from '../../tasks/batch-add';
 import type { RecycleDeleted } from '../../tasks/recycle-todo-service';
-import type { Todo } from '../../tasks/todo';
-import type { TodoWrapper } from '../../tasks/todo-wrapper';
+import type { Todo } from '../../tasks/model/todo';
+import type { TodoWrapper } from '../../tasks/model/todo-wrapper';
 
 /**
  * What the search page, the recycle bin and the batch dialog call. The main window's composition

@@ -1,7 +1,7 @@
 import { computed, ref, type SetupContext } from 'vue';
 import { isEmpty } from '../../../core/value-utils';
-import { Loop, LoopBaseType } from '../../../tasks/loop';
-import { TodoState } from '../../../tasks/todo-types';
+import { Loop, LoopBaseType } from '../../../tasks/repeat/loop';
+import { TodoState } from '../../../tasks/model/todo-types';
 import { pickerServicesPort } from '../../picker-ports';
 import { applyTimeModel, type AnyTimeModel } from '../../plan-time-edit';
 import * as texts from '../../trigger-texts';

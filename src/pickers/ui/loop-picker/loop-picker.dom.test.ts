@@ -5,8 +5,8 @@ import { DateTime } from '../../../core/datetime/date-time';
 import { i18nPort } from '../../../core/i18n-port';
 import { uninstallI18n } from '../../../i18n';
 import { installTestI18n } from '../../../../test/support/i18n';
-import { Loop } from '../../../tasks/loop';
-import { getLoopText } from '../../../tasks/loop-text';
+import { Loop } from '../../../tasks/repeat/loop';
+import { getLoopText } from '../../../tasks/repeat/loop-text';
 import CombinedPicker from '../combined-picker/CombinedPicker.vue';
 import LoopPickerContent from './LoopPickerContent.vue';
 

@@ -10,7 +10,7 @@ import { UserConfigService } from '../../../core/user';
 import { uninstallI18n } from '../../../i18n';
 import { NoteFilter } from '../../../notes/note-query-service';
 import { openBinWorld, type BinWorld } from '../../../notes/testing';
-import { GroupType } from '../../../tasks/group-records';
+import { GroupType } from '../../../tasks/groups/group-records';
 import { groupFixture, sharedGroupFixture } from '../../../tasks/task-fixtures';
 import { installTestI18n } from '../../../../test/support/i18n';
 import { signNotePanelPort, stickyNotePort } from './note-port';

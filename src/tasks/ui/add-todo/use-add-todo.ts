@@ -4,7 +4,7 @@ import { t } from '../../../core/i18n-port';
 import { logger } from '../../../core/logger';
 import { errorToast, successToast } from '../../../core/notices';
 import type { TagRecord } from '../../tag-service';
-import type { TodoFields } from '../../todo';
+import type { TodoFields } from '../../model/todo';
 import { taskEntryPort } from '../task-entry-port';
 import { taskRowPort } from '../task-row-port';
 import { ADD_SUCCEED_TOAST_MS, TIP_MAX_COUNT, type addTodoEmits, type AddTodoProps } from './add-todo';

@@ -6,7 +6,7 @@ import { toDateString } from '../../../core/datetime/date-utils';
 import { i18nPort } from '../../../core/i18n-port';
 import { uninstallI18n } from '../../../i18n';
 import { installTestI18n } from '../../../../test/support/i18n';
-import { WeekStart } from '../../date-range';
+import { WeekStart } from '../../model/date-range';
 import type { DateRangeReport } from './date-range-picker';
 import { RECHECK_MS } from './date-range-picker';
 import DateRangePicker from './DateRangePicker.vue';

@@ -4,7 +4,7 @@ import { nextTick } from 'vue';
 import { logSinkPort } from '../../../core/logger';
 import { MutationType as M } from '../../../core/store';
 import { installTestI18n } from '../../../../test/support/i18n';
-import type { GroupRecord } from '../../group-records';
+import type { GroupRecord } from '../../groups/group-records';
 import { groupFixture } from '../../task-fixtures';
 import { closeViewWorld, openViewWorld, type ViewWorld } from '../testing';
 import GroupDialog from './GroupDialog.vue';

@@ -5,7 +5,7 @@ import { logSinkPort } from '../../../core/logger';
 import { MutationType as M } from '../../../core/store';
 import { uninstallI18n } from '../../../i18n';
 import { installTestI18n } from '../../../../test/support/i18n';
-import { TagSearchType } from '../../todo-filter';
+import { TagSearchType } from '../../model/todo-filter';
 import ExportButton from '../export-button/ExportButton.vue';
 import TagSelectGlobal from '../tag-select/TagSelectGlobal.vue';
 import { closeViewWorld, openViewWorld, type ViewWorld } from '../testing';

@@ -3,7 +3,7 @@ import { useStore } from 'vuex';
 import { errorToast } from '../../../core/notices';
 import { t } from '../../../core/i18n-port';
 import { MutationType as M } from '../../../core/store/mutation-types';
-import { shownColor } from '../../color-value';
+import { shownColor } from '../../model/color-value';
 import { taskViewPort } from '../task-view-port';
 import { toggleTag, type TagLike, type TagsChanged } from './tag-panel';
 

@@ -1,5 +1,5 @@
 import type { PropType } from 'vue';
-import { TagSearchType } from '../../todo-filter';
+import { TagSearchType } from '../../model/todo-filter';
 
 export type TagFilterChanged = (type: TagSearchType, ids: string[], allIdsOfTagChecked: string[][]) => void;
 

@@ -2,7 +2,7 @@ import { computed, ref, watch } from 'vue';
 import { useStore } from 'vuex';
 import { t } from '../../../core/i18n-port';
 import { MutationType as M } from '../../../core/store/mutation-types';
-import { TagSearchType } from '../../todo-filter';
+import { TagSearchType } from '../../model/todo-filter';
 import { toggleTag, type TagLike } from '../tag-panel/tag-panel';
 import { taskViewPort } from '../task-view-port';
 import type { TagFilterChanged } from './tag-select';

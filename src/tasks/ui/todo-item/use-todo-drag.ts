@@ -3,7 +3,7 @@ import { useStore } from 'vuex';
 import { errorToast } from '../../../core/notices';
 import { MutationType } from '../../../core/store';
 import { logger } from '../../../core/logger';
-import type { TodoWrapper } from '../../todo-wrapper';
+import type { TodoWrapper } from '../../model/todo-wrapper';
 import { dropLandsOn } from '../drop-target';
 import { taskRowPort } from '../task-row-port';
 import { drawDragImage } from './drag-image';

@@ -4,9 +4,9 @@ import { t } from '../../../core/i18n-port';
 import { logger } from '../../../core/logger';
 import { errorToast } from '../../../core/notices';
 import type { OperationResult } from '../../../core/result';
-import { priorityForInsert, priorityForMove, priorityStep, type PriorityDirection } from '../../drag-priority';
-import { SortKey } from '../../todo-types';
-import type { TodoWrapper } from '../../todo-wrapper';
+import { priorityForInsert, priorityForMove, priorityStep, type PriorityDirection } from '../../model/drag-priority';
+import { SortKey } from '../../model/todo-types';
+import type { TodoWrapper } from '../../model/todo-wrapper';
 import { taskRowPort } from '../task-row-port';
 import { buildsJoiningRows, storeListMove, WATCH_VISIBILITY_ABOVE, type DragChange, type TodoListProps } from './todo-list';
 

@@ -1,5 +1,5 @@
-import { Loop, LoopBaseType } from '../../../tasks/loop';
-import type { TodoFields } from '../../../tasks/todo';
+import { Loop, LoopBaseType } from '../../../tasks/repeat/loop';
+import type { TodoFields } from '../../../tasks/model/todo';
 
 /** The time model the dialog starts from: no time, all day, no repeat, no reminders. */
 export const resetTimeModel = (): TodoFields & { nextRemindTime: number } => ({

@@ -5,8 +5,8 @@ import { t } from '../../../core/i18n-port';
 import { errorToast, successToast } from '../../../core/notices';
 import { ErrorCode, getErrorMessage } from '../../../core/result';
 import { fillTemplate } from '../../../i18n/placeholders';
-import type { TodoFields } from '../../../tasks/todo';
-import type { TodoWrapper } from '../../../tasks/todo-wrapper';
+import type { TodoFields } from '../../../tasks/model/todo';
+import type { TodoWrapper } from '../../../tasks/model/todo-wrapper';
 import { taskPagesPort } from '../task-pages-port';
 import { insertTab, resetTimeModel } from './batch-add-todo';
 

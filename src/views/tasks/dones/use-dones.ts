@@ -2,7 +2,7 @@ import { computed, ref, shallowRef, watch } from 'vue';
 import { useStore } from 'vuex';
 import { MutationType as M } from '../../../core/store/mutation-types';
 import type { RootState } from '../../../core/store/store-modules';
-import type { TodoWrapper } from '../../../tasks/todo-wrapper';
+import type { TodoWrapper } from '../../../tasks/model/todo-wrapper';
 import { listPagePort } from '../list-page-port';
 import { DONES_PAGE_SIZE, nextDonesPage, refilledDones } from '../list-page-rules';
 

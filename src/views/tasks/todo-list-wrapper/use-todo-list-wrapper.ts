@@ -1,8 +1,8 @@
 import { computed, ref } from 'vue';
 import { useStore } from 'vuex';
 import type { RootState } from '../../../core/store/store-modules';
-import { shownColor } from '../../../tasks/color-value';
-import { SortKey } from '../../../tasks/todo-types';
+import { shownColor } from '../../../tasks/model/color-value';
+import { SortKey } from '../../../tasks/model/todo-types';
 import type { GroupBlock, TodoListWrapperProps } from './todo-list-wrapper';
 
 export function useTodoListWrapper(props: TodoListWrapperProps) {

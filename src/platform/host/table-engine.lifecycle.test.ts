@@ -50,16 +50,18 @@ const inode = async (table: string) => (await stat(fileOf(table))).ino;
 const copiesOf = async (table: string, kind: string) => (await readdir(folder())).filter((name) => name.startsWith(`${table}.db.${kind}-`));
 const ids = async (engine: TableEngine, table: string) => ((await engine.run(table as never, 'find', [{}, { _id: 1 }])) as Doc[]).map((row) => row._id);
 
-/** Writes to three tables, none awaited, as a window does just before the program quits. */
+const manyTodos = Array.from({ length: 200 }, (_, i) => `d${String(i).padStart(3, '0')}`);
+
+/** Writes to three tables, none awaited, as a window does just before the program quits; one table has far more to write. */
 function queueWrites(engine: TableEngine): Promise<unknown>[] {
   return [
     engine.run('tag', 'save', [{ _id: 't1' }]),
     engine.run('tag', 'saveAll', [[{ _id: 't2' }, { _id: 't3' }]]),
     engine.run('note', 'save', [{ _id: 'n1' }]),
-    engine.run('todo', 'saveAll', [[{ _id: 'd1' }, { _id: 'd2' }]]),
+    ...manyTodos.map((id) => engine.run('todo', 'save', [{ _id: id, title: `task ${id}` }])),
   ];
 }
-const queued = { tag: ['t1', 't2', 't3'], note: ['n1'], todo: ['d1', 'd2'] };
+const queued = { tag: ['t1', 't2', 't3'], note: ['n1'], todo: manyTodos };
 
 describe('closing the tables', () => {
   it.each([
@@ -74,7 +76,7 @@ describe('closing the tables', () => {
     await Promise.all(writes);
 
     const fresh = await open();
-    for (const [table, written] of Object.entries(queued)) expect(await ids(fresh, table)).toEqual(expect.arrayContaining(written));
+    for (const [table, written] of Object.entries(queued)) expect(await ids(fresh, table)).toEqual(table === 'tag' ? ['t0', ...written] : written);
   });
 
   it('takes a second close after the first without harm', async () => {

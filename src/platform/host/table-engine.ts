@@ -144,6 +144,7 @@ export async function openTableEngine(options: TableEngineOptions): Promise<Tabl
   const states = new Map<TableName, TableState>();
   const failures: TableLoadFailure[] = [];
   let closed = false;
+  let closing: Promise<void> | null = null;
 
   /**
    * The database reads its file through a stream whose errors escape as uncaught exceptions,
@@ -520,6 +521,8 @@ export async function openTableEngine(options: TableEngineOptions): Promise<Tabl
       }
     },
     async compactNow(table) {
+      // A closed engine's memory may be older than the file a later engine writes on.
+      if (closed) throw new TableError('The tables are closed', ErrorCode.DB);
       if (table !== undefined) {
         const state = stateOf(table);
         await enqueue(state, () => compact(state, true));
@@ -556,11 +559,14 @@ export async function openTableEngine(options: TableEngineOptions): Promise<Tabl
     },
     loadFailures: () => failures.map((failure) => ({ ...failure })),
     filePath: (table) => stateOf(table).file,
-    async close() {
-      if (closed) return;
-      closed = true;
-      clearInterval(timer);
-      await Promise.all([...states.values()].map((state) => state.tail));
+    close() {
+      // Every close answers only once the writes queued before the first one are on disk.
+      closing ??= (async () => {
+        closed = true;
+        clearInterval(timer);
+        await Promise.all([...states.values()].map((state) => state.tail));
+      })();
+      return closing;
     },
   };
 }

@@ -715,7 +715,7 @@ export const jaJP: CatalogShape<EnglishCatalog> = {
     note: 'ノート',
     fourQuadrant: '四象限',
     tomato: 'ポモドーロ',
-    countdownDay: 'カウントダウン',
+    countdownDay: '残り日数',
     cloudSync: 'クラウド同期',
     syncIng: '同期中',
     plaseLogin: 'ログインしてください',

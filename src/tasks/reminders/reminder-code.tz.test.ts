@@ -98,7 +98,7 @@ describe('reminder texts', () => {
   afterAll(() => uninstallI18n());
   const cases: Array<[string, string, string]> = [
     ['ST0D0H0m', '准时', 'On time'],
-    ['ET0D0H0m', '结束时', 'while end'],
+    ['ET0D0H0m', '结束时', 'At the end'],
     ['ST0D0H10m', '提前  10 分钟', ' 10  min  ahead'],
     ['ST1D2H0m', '提前  1 日 2 小时', ' 1  days  2  hours  ahead'],
     ['SD0D9H0m', '当天09时00分', 'Same day, at 09:00'],

@@ -24,7 +24,10 @@ function stop(child: ChildProcess): Promise<void> {
 
 /** A display of our own: Xvfb with openbox, so that windows are placed as on a desktop; or a bare Xvfb. */
 export async function startDisplay({ windowManager = true } = {}): Promise<TestDisplay> {
-  const xvfb = spawn('Xvfb', ['-displayfd', '1', '-screen', '0', '1920x1080x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'pipe', 'ignore'] });
+  // VELORIN_E2E_DISPLAY pins the display number (a shared machine hands each run its own); else Xvfb picks a free one
+  const pinned = process.env.VELORIN_E2E_DISPLAY?.replace(/^:/, '');
+  const where = pinned ? [`:${pinned}`, '-displayfd', '1'] : ['-displayfd', '1'];
+  const xvfb = spawn('Xvfb', [...where, '-screen', '0', '1920x1080x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'pipe', 'ignore'] });
   const number = await new Promise<string>((resolve, reject) => {
     let text = '';
     xvfb.stdout!.on('data', (d) => {

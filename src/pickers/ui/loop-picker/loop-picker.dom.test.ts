@@ -72,7 +72,9 @@ describe.each(['zh-CN', 'en'])('every kind chosen in the repeat editor (%s)', (l
     const stored = new Loop(JSON.parse(JSON.stringify(rule)));
     expect(stored.hashCode()).toBe(rule.hashCode());
     const text = getLoopText(stored, start);
-    if (rule.type !== 'none') expect(w.find('.velorin-loop-content__rule').text()).toBe(text.trim());
+    // the summary reads as one sentence: "Repeats every day", 任务将会每天重复
+    const sentence = lang === 'en' ? `Repeats ${text.trim()[0]!.toLowerCase()}${text.trim().slice(1)}` : `任务将会${text.trim()}重复`;
+    if (rule.type !== 'none') expect(w.find('.velorin-loop-content__tips span').text()).toBe(sentence);
 
     // The row and the full trigger show the same text for the stored task.
     const todo = { _id: 't', state: 0, isAllDay: false, timezone: null, startTime: '2026-12-20T09:00:00', dueTime: null, loop: stored, reminders: [] };

@@ -66,7 +66,7 @@ describe('the group dialog', () => {
     const [added] = await stored({ name: '周报' });
     expect(added).toMatchObject({ parentId: 'work', color: '#e5484d', hide: false });
     expect(world.sent).toEqual([['group.add', null]]);
-    expect(world.toasts).toEqual([['success', 'Add succeeded']]);
+    expect(world.toasts).toEqual([['success', 'Group added']]);
     expect(world.store.state.groupEdit.groupEditingDialog.visible).toBe(false);
   });
 

@@ -35,6 +35,8 @@ export function useTodos() {
   );
   const undoneWrappers = computed(() => services().todoGroupBy(store.state.list.currentTodos as unknown as TodoWrapper[], sortKey.value));
 
+  // no open task for this period, group and filter: the list says so instead of staying blank
+  const isEmpty = computed(() => !store.state.list.currentTodos.length && !store.state.list.expiredTodos.length);
   const parts = computed(() => services().parts);
   const refreshTimeFlag = computed(() => store.state.app.refreshTimeFlag);
   const showGroupSelect = computed(() => !(filter.value.groupIds ?? []).length);
@@ -57,6 +59,7 @@ export function useTodos() {
     sortKey,
     listKey,
     undoneWrappers,
+    isEmpty,
     parts,
     refreshTimeFlag,
     showGroupSelect,

@@ -1,4 +1,4 @@
-import { countdownDayDao, countdownStatusDao, groupDao, noteDao, rewardRecordDao, tagDao, todoDao, todoPersonalStatusDao } from '../../core/db/core-daos';
+import { countdownDayDao, countdownStatusDao, groupDao, installTodoReadHandle, noteDao, rewardRecordDao, tagDao, todoDao, todoPersonalStatusDao } from '../../core/db/core-daos';
 import { isWidgetWindow } from '../../core/db/datastore';
 import { dictDao } from '../../core/db/dict-service';
 import { loopFactoryPort } from '../../core/db/legacy-loop';
@@ -49,6 +49,7 @@ import type { CoreWindowServices, TaskWindowServices, WindowDataServices } from 
 export function installTaskRecords(): void {
   // The todo table's legacy reader builds real repeat rules.
   loopFactoryPort.set({ create: (fields) => new Loop(fields) });
+  installTodoReadHandle();
   storeRecordsPort.patch({ todoFilter: (fields) => new TodoFilter(fields) as unknown as PlainRecord });
 }
 

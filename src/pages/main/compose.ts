@@ -53,7 +53,7 @@ import { TodoFilter } from '../../tasks/model/todo-filter';
 import { TodoType } from '../../tasks/model/todo-types';
 import { TodoReminderNotifier } from '../../tasks/reminders/todo-reminder-notifier';
 import { TodoReminderService } from '../../tasks/reminders/todo-reminder-service';
-import { todoStoreModule } from '../../tasks/todo-store-module';
+import { taskStoreModules } from '../../tasks/store-modules';
 import { loopEditPickerPort } from '../../tasks/todo-edit-service';
 import { createTodoEditService, type TodoFieldEditors } from '../../tasks/todo-field-editors';
 import { todoDeletionPort } from '../../tasks/todo-service';
@@ -599,7 +599,7 @@ export function composeDataServices(base: ComposedWindow): MainWindow {
   loopFactoryPort.set({ create: (fields) => new Loop(fields) });
   // The store's task filters are real ones from the first state on.
   storeRecordsPort.patch({ todoFilter: (fields) => new TodoFilter(fields) as unknown as PlainRecord });
-  const store = createRootStore({ todo: todoStoreModule });
+  const store = createRootStore(taskStoreModules());
   const services = createMainWindowServices(store, !!base.bridge && base.bridge.fields.$windowType !== 'widget');
   noticePort.set(createElementNotices({ toastDefaults, boxes: services.dialogs }));
   fillServicePorts(store, services, base.bridge);

@@ -100,7 +100,7 @@ export class ListService {
   // Rows that did not change keep their objects, so that the views redraw only what changed.
   private shared(wrappers: TodoWrapper[]): TodoWrapper[] {
     const { currentTodos, expiredTodos, currentDones } = this.store.state.list;
-    return shareUnchangedRows(wrappers, [currentTodos, expiredTodos, currentDones] as unknown as TodoWrapper[][]);
+    return shareUnchangedRows(wrappers, [currentTodos, expiredTodos, currentDones]);
   }
 
   private next(kind: keyof ListService['generations']): () => boolean {

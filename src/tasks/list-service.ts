@@ -2,7 +2,6 @@ import { DateTime } from '../core/datetime/date-time';
 import { getDateOfDateTimeStr, toDateString } from '../core/datetime/date-utils';
 import { DictKey } from '../core/db/dict-service';
 import { logger } from '../core/logger';
-import { formatTodoToMaps, type TodoWrapperLike } from '../core/store/modules/tasks';
 import { sameData } from '../core/object-utils';
 import { MutationType } from '../core/store/mutation-types';
 import { computeDateRange, DateRangeSearchType } from './model/date-range';
@@ -12,6 +11,7 @@ import type { TaskStore } from './task-store';
 import { QueryTimeField, TodoFilter, type TodoFilterFields } from './model/todo-filter';
 import type { SharedExpiredRead, SharedPeriodRead, TodoListSearchService } from './search/list-search';
 import { finishedStates } from './model/todo-rules';
+import { formatTodoToMaps } from './store-modules';
 import type { TodoService } from './todo-service';
 import type { TodoTreeService } from './todo-tree-service';
 import { SortKey } from './model/todo-types';
@@ -100,7 +100,7 @@ export class ListService {
   // Rows that did not change keep their objects, so that the views redraw only what changed.
   private shared(wrappers: TodoWrapper[]): TodoWrapper[] {
     const { currentTodos, expiredTodos, currentDones } = this.store.state.list;
-    return shareUnchangedRows(wrappers, [currentTodos, expiredTodos, currentDones] as unknown as TodoWrapper[][]);
+    return shareUnchangedRows(wrappers, [currentTodos, expiredTodos, currentDones]);
   }
 
   private next(kind: keyof ListService['generations']): () => boolean {
@@ -277,15 +277,12 @@ export class ListService {
   }
 
   formatTodoToMaps(wrappers: TodoWrapper[], map?: Record<string, TodoWrapper>): Record<string, TodoWrapper> {
-    return formatTodoToMaps(wrappers as unknown as TodoWrapperLike[], map as unknown as Record<string, TodoWrapperLike>) as unknown as Record<
-      string,
-      TodoWrapper
-    >;
+    return formatTodoToMaps(wrappers, map);
   }
 
   /** Whether `ancestorId` is the task itself or one of its parents among the loaded lists. */
   isTodoParents(id: string | null | undefined, ancestorId: string | null | undefined): boolean {
-    const map = (this.store.getters.listTodosMap ?? {}) as Record<string, TodoWrapperLike & { parentId?: unknown }>;
+    const map = (this.store.getters.listTodosMap ?? {}) as Record<string, TodoWrapper>;
     const seen = new Set<string>();
     let at = id;
     while (isText(at) && !seen.has(at)) {
@@ -293,7 +290,7 @@ export class ListService {
       seen.add(at);
       const wrapper = map[at];
       if (!wrapper) return false;
-      at = wrapper.parentId as string | null | undefined;
+      at = wrapper.parentId;
     }
     return false;
   }

@@ -5,7 +5,7 @@ import { groupFixture, todoFixture } from './task-fixtures';
 import { useFrozenTaskWorld, type TaskWorld } from './testing';
 import { ListService } from './list-service';
 import type { Todo } from './model/todo';
-import { todoStoreModule } from './todo-store-module';
+import { taskStoreModules } from './store-modules';
 import type { TodoWrapper } from './model/todo-wrapper';
 
 const ME = 'user-me';
@@ -223,7 +223,7 @@ describe(`list page data (TZ=${process.env.TZ ?? 'system'})`, () => {
   describe('stored settings', () => {
     /** A second window's store and list service over the same tables. */
     const reopen = async () => {
-      const store = createRootStore({ todo: todoStoreModule }, { strict: true });
+      const store = createRootStore(taskStoreModules(), { strict: true });
       const service = new ListService({
         store,
         todoService: world.todoService,
@@ -262,7 +262,7 @@ describe(`list page data (TZ=${process.env.TZ ?? 'system'})`, () => {
       { key: DictKey.LIST_PANEL, value: ['30rem'] },
       { key: DictKey.LIST_PANEL, value: '30rem' },
     ])('a stored $key of $value keeps its default', async ({ key, value }) => {
-      const defaults = createRootStore({ todo: todoStoreModule }, { strict: true }).state.list;
+      const defaults = createRootStore(taskStoreModules(), { strict: true }).state.list;
       await dictDao.saveOne(key, value);
       const restored = await reopen();
       expect(restored.dateRangeSearchType).toBe(defaults.dateRangeSearchType);

@@ -134,7 +134,7 @@ export class RecycleTodoService {
    * were changed (0 when none), or the failed result.
    */
   async cleanAll(): Promise<number | OperationResult<number>> {
-    const listed = ((this.store.state.recycleTodo?.recycleList as Todo[] | undefined) ?? []).map((todo) => todo._id).filter(isText);
+    const listed = (this.store.state.recycleTodo?.recycleList ?? []).map((todo) => todo._id).filter(isText);
     if (listed.length === 0) return 0;
     const still = await this.findRecycleByIds(listed);
     const writable: Todo[] = [];

@@ -133,9 +133,9 @@ export class TagService {
 
   /** One list per checked name: the ids of every loaded tag of that name. */
   getAllTagIdsOfTagChecked(checkedIds: string[] = []): string[][] {
-    const state = this.deps.store.state?.tag ?? {};
-    const tags = (state.tags ?? []) as TagRecord[];
-    const tagMap = (state.tagMap ?? {}) as Record<string, TagRecord>;
+    const state = this.deps.store.state?.tag;
+    const tags = state?.tags ?? [];
+    const tagMap = state?.tagMap ?? {};
     const checked = new Set(checkedIds ?? []);
     const names = new Set(tags.filter((tag) => checked.has(tag._id)).map((tag) => tag.name));
     const lists = new Map<string, string[]>();

@@ -18,7 +18,7 @@ import type { TodoTreeService } from './todo-tree-service';
 import type { TagService } from './tag-service';
 import type { TodoListSearchService } from './search/list-search';
 import type { ListService } from './list-service';
-import { todoStoreModule } from './todo-store-module';
+import { taskStoreModules } from './store-modules';
 import type { Todo } from './model/todo';
 
 export interface TaskWorld {
@@ -75,7 +75,7 @@ export interface TaskWorldOptions {
 
 export async function openTaskWorld(options: TaskWorldOptions = {}): Promise<TaskWorld> {
   const db = await openTestDatabase();
-  const store = createRootStore({ todo: todoStoreModule }, { strict: true });
+  const store = createRootStore(taskStoreModules(), { strict: true });
   const wrap = options.wrapDao ?? ((dao: Dao) => dao);
   const daos = {
     todo: wrap(new LocalDao(TableName.todo), TableName.todo),

@@ -12,7 +12,7 @@ import { pairInProcess } from '../../platform/bridge/server-pairing';
 import { BridgeRouter } from '../../platform/bridge/server-router';
 import { holidayDataPort } from '../../tasks/repeat/holiday-source';
 import { Loop } from '../../tasks/repeat/loop';
-import { todoStoreModule } from '../../tasks/todo-store-module';
+import { todoModule } from '../../tasks/store-modules';
 import { startupServicesPort } from '../../core/startup/startup-ports';
 import { TodoFilter } from '../../tasks/model/todo-filter';
 import { openTestDatabase } from '../../../test/support/database';
@@ -39,7 +39,7 @@ describe('the main window composition root puts the task model into the core', (
     expect(doc.loop).toBeInstanceOf(Loop);
     expect(doc.loop).toMatchObject({ type: 'customStep', step: 2, stepType: 'W', value: [3] });
     expect((todoReadHandle({ _id: 'b', loop: null })!.loop as Loop).type).toBe('none');
-    expect(rawModule(store, 'todo')).toBe(todoStoreModule);
+    expect(rawModule(store, 'todo')).toBe(todoModule);
   });
 
   it('the engine reads the holiday table of the window store, as it is at each call', () => {

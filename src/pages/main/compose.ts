@@ -1,7 +1,7 @@
 import { installWidgetDbCall } from '../../core/db/widget-db-host';
 import { createRootStore } from '../../core/store';
 import { startBridgeClient, type BridgeClient } from '../../platform/bridge/client';
-import { todoStoreModule } from '../../tasks/todo-store-module';
+import { taskStoreModules } from '../../tasks/store-modules';
 import { composeWindow, type ComposedWindow } from '../shared/compose';
 import { createCoreServices, fillCorePorts } from './compose-core';
 import { createNoteWindowServices, fillNotePorts } from './compose-notes';
@@ -16,7 +16,7 @@ import type { DataWindow, MainWindow, WindowDataServices } from './main-window-s
  */
 export function composeWindowData(base: ComposedWindow): DataWindow {
   installTaskRecords();
-  const store = createRootStore({ todo: todoStoreModule });
+  const store = createRootStore(taskStoreModules());
   const core = createCoreServices(store);
   const tasks = createTaskWindowServices(store, core);
   const services: WindowDataServices = { ...core, ...createFrameServices(store, core), ...tasks, ...createNoteWindowServices(store, core, tasks) };

@@ -19,6 +19,7 @@ import BasicSetting from './basic-setting/BasicSetting.vue';
 import ModulesSetting from './modules-setting/ModulesSetting.vue';
 import { settingPagePort } from './setting-port';
 import ShortcutSetting from './shortcut-setting/ShortcutSetting.vue';
+import { taskStoreModules } from '../../tasks/store-modules';
 
 let db: TestDatabase;
 let store: RootStore;
@@ -33,7 +34,7 @@ beforeEach(async () => {
   installTestI18n({ lang: 'zh-CN', country: 'CN' });
   resetDaoCache();
   db = await openTestDatabase();
-  store = createRootStore({}, { strict: true });
+  store = createRootStore(taskStoreModules(), { strict: true });
   toasts = [];
   languages = [];
   registered = [];

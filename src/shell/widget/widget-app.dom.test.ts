@@ -20,6 +20,7 @@ import WidgetApp from './widget-app/WidgetApp.vue';
 import { runWidgetEntry } from './widget-entry';
 import { WidgetManager, type WidgetIpc } from './widget-manager';
 import { useWidgetSetting } from './use-widget-setting';
+import { taskStoreModules } from '../../tasks/store-modules';
 
 const page = (name: string) => defineComponent({ name, render: () => h('section', { class: `page-${name}` }, name) });
 
@@ -79,7 +80,7 @@ beforeEach(async () => {
   logSinkPort.set({ write: () => undefined });
   resetDaoCache();
   db = await openTestDatabase();
-  store = createRootStore();
+  store = createRootStore(taskStoreModules());
   settings = new LocalSettings(store);
 });
 afterEach(async () => {

@@ -5,7 +5,7 @@ import { MutationType } from '../../core/store/mutation-types';
 import { Todo, type TodoFields } from './todo';
 import { comparePriority, compareWrapperPriority, sortTodoWrappers, sortTodos } from './todo-sort';
 import { EnforcerType, TodoSetting, enforcerTypeLabels } from './todo-setting';
-import { todoStoreModule } from '../todo-store-module';
+import { todoModule } from '../store-modules';
 import { SortOrder, TodoState } from './todo-types';
 import { TodoWrapper } from './todo-wrapper';
 
@@ -96,7 +96,7 @@ describe('task settings and the todo store module', () => {
   });
 
   it('the two mutations replace their field in a strict store', () => {
-    const store = createStore({ strict: true, modules: { todo: todoStoreModule } });
+    const store = createStore({ strict: true, modules: { todo: todoModule } });
     const state = () => (store.state as { todo: { dataCount: number; undoneRepeatTodoWrappersWithThirdParty: TodoWrapper[] } }).todo;
     expect(state()).toEqual({ dataCount: 0, undoneRepeatTodoWrappersWithThirdParty: [] });
     const wrappers = [new TodoWrapper({ todo: new Todo({ _id: 'x' }) })];

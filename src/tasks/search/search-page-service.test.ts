@@ -4,7 +4,7 @@ import { createRootStore } from '../../core/store';
 import { openBinWorld, type BinWorld } from '../../notes/testing';
 import { recentWith, SearchService } from './search-page-service';
 import { todoFixture } from '../task-fixtures';
-import { todoStoreModule } from '../todo-store-module';
+import { taskStoreModules } from '../store-modules';
 import { TodoState } from '../model/todo-types';
 
 describe('recent searches', () => {
@@ -33,7 +33,7 @@ describe('search service', () => {
     await w.searchService.addRecent('周报');
     expect(w.store.state.search.recent).toEqual(['报告', '周报']);
     expect(await dictDao.findValue(DictKey.SEARCH_RENCENT)).toEqual(['报告', '周报']);
-    const store = createRootStore({ todo: todoStoreModule }, { strict: true });
+    const store = createRootStore(taskStoreModules(), { strict: true });
     const next = new SearchService({ store, search: w.search, dict: dictDao });
     await next.initRecent();
     expect(store.state.search.recent).toEqual(['报告', '周报']);

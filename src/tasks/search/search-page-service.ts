@@ -27,7 +27,7 @@ export class SearchService {
   constructor(private readonly deps: SearchServiceDeps) {}
 
   private get recent(): string[] {
-    return (this.deps.store.state.search?.recent as string[] | undefined) ?? [];
+    return this.deps.store.state.search?.recent ?? [];
   }
 
   async searchTodoList(text: string | null | undefined): Promise<TodoWrapper[]> {

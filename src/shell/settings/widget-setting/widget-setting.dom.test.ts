@@ -18,6 +18,7 @@ import { WidgetManager } from '../../widget/widget-manager';
 import { widgetSettingServicesKey } from './constants';
 import { CREATION_LOCK_MS } from './use-widget-setting-page';
 import WidgetSetting from './WidgetSetting.vue';
+import { taskStoreModules } from '../../../tasks/store-modules';
 
 let db: TestDatabase;
 let store: RootStore;
@@ -62,7 +63,7 @@ beforeEach(async () => {
   installTestI18n({ lang: 'en' });
   resetDaoCache();
   db = await openTestDatabase();
-  store = createRootStore();
+  store = createRootStore(taskStoreModules());
   settings = new LocalSettings(store);
   calls = [];
   toasts = [];

@@ -10,6 +10,7 @@ import { openTestDatabase, type TestDatabase } from '../../../../test/support/da
 import type { StickyNoteRecord, StickyNoteServices } from './note-port';
 import { NoteWrites, type NoteChange } from './note-writes';
 import { SignNoteService } from './sign-note-service';
+import { taskStoreModules } from '../../../tasks/store-modules';
 
 let db: TestDatabase;
 let store: RootStore;
@@ -19,7 +20,7 @@ let colors: string[];
 beforeEach(async () => {
   resetDaoCache();
   db = await openTestDatabase();
-  store = createRootStore({}, { strict: true });
+  store = createRootStore(taskStoreModules(), { strict: true });
   const journal = new ModifyRecordService({ loginUserId: () => store.getters.loginUserId });
   const userConfig = new UserConfigService({ store, journal });
   colors = ['#f56c6c', '#67c23a', '#409eff'];
@@ -58,7 +59,7 @@ describe('pinned sticky notes', () => {
     await service.readShortcut();
     expect(store.state.signNote.showShortcut).toBe(true);
     await service.closeShortcut();
-    const next = createRootStore({}, { strict: true });
+    const next = createRootStore(taskStoreModules(), { strict: true });
     await new SignNoteService({ store: next, settings: dictDao, mergeUserConfig: async () => undefined }).readShortcut();
     expect(next.state.signNote.showShortcut).toBe(false);
     expect(await dictDao.findValue(DictKey.SIGN_NOTE__SHORTCUT_CLOSED)).toBe(1);

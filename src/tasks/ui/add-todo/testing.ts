@@ -37,7 +37,7 @@ export function useEntryWorld(
       // as the app's refresh does: the detail reloads on a copy of its arguments
       refreshAll: async () => {
         base.refreshes++;
-        const args = world.store.state.detail.args as Record<string, unknown> | null;
+        const args = world.store.state.detail.args;
         if (args) world.store.commit(MutationType.DETAIL__SET_CURRENT_ARGS, { ...args });
       },
       ...rows(base as EntryWorld),

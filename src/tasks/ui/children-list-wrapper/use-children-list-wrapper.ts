@@ -2,6 +2,7 @@ import { ref, watch } from 'vue';
 import { useStore } from 'vuex';
 import { t } from '../../../core/i18n-port';
 import { errorToast } from '../../../core/notices';
+import type { RootState } from '../../../core/store';
 import type { OperationResult } from '../../../core/result';
 import { priorityForInsert, priorityForMove } from '../../model/drag-priority';
 import { SortKey } from '../../model/todo-types';
@@ -15,7 +16,7 @@ import { SUB_TODO_GROUP, type ChildrenListWrapperProps } from './children-list-w
 const ASCENDING = -1;
 
 export function useChildrenListWrapper(props: ChildrenListWrapperProps) {
-  const store = useStore();
+  const store = useStore<RootState>();
   const rows = () => taskRowPort.get();
   const cloneList = ref<TodoWrapper[]>([...props.todoWrappers]);
   watch(
@@ -44,7 +45,7 @@ export function useChildrenListWrapper(props: ChildrenListWrapperProps) {
     storeListMove(run, events, { restore, event: (name, params) => rows().event(name, params), refreshAll: () => rows().refreshAll() }, 'ChildrenListWrapper');
 
   function moved({ element, oldIndex, newIndex }: NonNullable<DragChange['moved']>): Promise<void> {
-    const sortKey = (store.state.list?.filter as { sortKey?: string } | undefined)?.sortKey ?? SortKey.default;
+    const sortKey = store.state.list.filter.sortKey ?? SortKey.default;
     if (sortKey !== SortKey.default && !element.parentId) {
       errorToast(t('todos.sort_error'));
       return restore();

@@ -3,7 +3,7 @@ import { useStore } from 'vuex';
 import { AppEvent, eventBus } from '../../../core/event-bus';
 import { logger } from '../../../core/logger';
 import { errorToast } from '../../../core/notices';
-import { MutationType } from '../../../core/store';
+import { MutationType, type RootState } from '../../../core/store';
 import { TodoState } from '../../model/todo-types';
 import type { TodoWrapper } from '../../model/todo-wrapper';
 import { dropLandsOn } from '../drop-target';
@@ -19,7 +19,7 @@ const ENTER = 13;
 const hasModifier = (event: KeyboardEvent) => event.ctrlKey || event.shiftKey || event.altKey || event.metaKey;
 
 export function useSubTodoItem(props: SubTodoItemProps, emit: SetupContext<typeof subTodoItemEmits>['emit']) {
-  const store = useStore();
+  const store = useStore<RootState>();
   const rows = () => taskRowPort.get();
   const todo = computed(() => props.todoWrapper?.todo ?? null);
   const id = computed(() => (props.addMode ? null : (todo.value?._id ?? null)));
@@ -108,7 +108,7 @@ export function useSubTodoItem(props: SubTodoItemProps, emit: SetupContext<typeo
 
   function openDetail(): void {
     if (!id.value) return;
-    const from = (store.state.detail?.args as { from?: string | null } | null)?.from ?? null;
+    const from = store.state.detail.args?.from ?? null;
     store.commit(MutationType.DETAIL__SET_CURRENT_ARGS, { id: id.value, from });
     emit('openDetail');
     rows().event('todo.detail');
@@ -142,7 +142,7 @@ export function useSubTodoItem(props: SubTodoItemProps, emit: SetupContext<typeo
   const underPointer = (event: DragEvent) => dropLandsOn(event, rowElement.value, '.sub-todo-item');
 
   const draggedOther = () => {
-    const dragged = store.state.detail?.subTodoDraged as TodoWrapper | null;
+    const dragged = store.state.detail.subTodoDraged;
     return !props.addMode && !!dragged?.id && dragged.id !== id.value ? dragged : null;
   };
 

@@ -5,7 +5,7 @@ export type TagFilterChanged = (type: TagSearchType, ids: string[], allIdsOfTagC
 
 export const tagSelectGlobalProps = {
   checkedIds: { type: Array as PropType<string[]>, default: () => [] },
-  type: { type: String as PropType<TagSearchType>, default: TagSearchType.or },
+  type: { type: String as PropType<TagSearchType | string>, default: TagSearchType.or },
   manageEnable: { type: Boolean, default: true },
   showClear: { type: Boolean, default: true },
   onChanged: { type: Function as PropType<TagFilterChanged>, required: true as const },

@@ -4,7 +4,7 @@ import { useStore } from 'vuex';
 import { t } from '../../../core/i18n-port';
 import { errorToast, successToast } from '../../../core/notices';
 import type { OperationResult } from '../../../core/result';
-import { MutationType, ActionType } from '../../../core/store';
+import { MutationType, ActionType, type RootState } from '../../../core/store';
 import { GroupType } from '../../groups/group-records';
 import { Todo } from '../../model/todo';
 import { getStateName, isFinished, isLoopTodo } from '../../model/todo-rules';
@@ -26,7 +26,7 @@ export async function settle(result: OperationResult<unknown> | null | undefined
 }
 
 export function useTodoItem(props: TodoItemProps, rowElement?: Ref<HTMLElement | null>) {
-  const store = useStore();
+  const store = useStore<RootState>();
   const services = () => taskRowPort.get();
   const todo = computed(() => props.todoWrapper.todo ?? new Todo());
   const id = computed(() => props.todoWrapper.id);
@@ -157,7 +157,7 @@ export function useTodoItem(props: TodoItemProps, rowElement?: Ref<HTMLElement |
   async function deleteTodo(): Promise<void> {
     const result = await services().trees.deleteConfirmWrapper(props.todoWrapper);
     await settle(result, async () => {
-      const args = store.state.detail?.args as { id?: string } | null;
+      const args = store.state.detail.args;
       if (args?.id === id.value) {
         const parentId = props.todoWrapper.parentId;
         if (parentId) store.commit(MutationType.DETAIL__SET_CURRENT_ARGS, { id: parentId, from: todo.value.from });

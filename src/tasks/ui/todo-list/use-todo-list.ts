@@ -2,6 +2,7 @@ import { computed, onMounted, ref, shallowRef, watch } from 'vue';
 import { useStore } from 'vuex';
 import { t } from '../../../core/i18n-port';
 import { logger } from '../../../core/logger';
+import type { RootState } from '../../../core/store';
 import { errorToast } from '../../../core/notices';
 import type { OperationResult } from '../../../core/result';
 import { priorityForInsert, priorityForMove, priorityStep, type PriorityDirection } from '../../model/drag-priority';
@@ -11,7 +12,7 @@ import { taskRowPort } from '../task-row-port';
 import { buildsJoiningRows, storeListMove, WATCH_VISIBILITY_ABOVE, type DragChange, type TodoListProps } from './todo-list';
 
 export function useTodoList(props: TodoListProps) {
-  const store = useStore();
+  const store = useStore<RootState>();
   const services = () => taskRowPort.get();
   // shallow: a changed row arrives as a new node, so the rows need no deep tracking of the nodes
   const cloneList = shallowRef<TodoWrapper[]>([...props.todoWrappers]);
@@ -55,7 +56,7 @@ export function useTodoList(props: TodoListProps) {
 
   function moved(change: NonNullable<DragChange['moved']>): Promise<void> {
     const { element, oldIndex, newIndex } = change;
-    const sortKey = (store.state.list?.filter as { sortKey?: string } | undefined)?.sortKey ?? SortKey.default;
+    const sortKey = store.state.list.filter.sortKey ?? SortKey.default;
     if (sortKey !== SortKey.default && !element.parentId) {
       errorToast(t('todos.sort_error'));
       return restore();
@@ -92,7 +93,7 @@ export function useTodoList(props: TodoListProps) {
 
   async function dragChange(change: DragChange): Promise<void> {
     if (change.removed) return;
-    if ((store.state.list as { isDroping?: boolean }).isDroping) return;
+    if (store.state.list.isDroping) return;
     // a change made against the order a pending write is about to replace is put back
     if (writing.value) return restore();
     if (change.moved) return moved(change.moved);

@@ -13,8 +13,8 @@ export function useDones() {
   const pageSize = DONES_PAGE_SIZE;
   const refreshMark = ref(0);
   const showDones = computed(() => store.state.list.showDones);
-  const currentDones = () => (store.state.list.currentDones ?? []) as unknown as TodoWrapper[];
-  const sortKey = () => String((store.state.list.filter as { sortKey?: string }).sortKey ?? '');
+  const currentDones = () => store.state.list.currentDones ?? [];
+  const sortKey = () => String(store.state.list.filter.sortKey ?? '');
 
   async function toggle(value?: boolean): Promise<void> {
     const next = typeof value === 'boolean' ? value : !store.state.list.showDones;
@@ -45,7 +45,7 @@ export function useDones() {
   // A new choice of groups, period or tags closes the block; its count follows the new filter.
   watch(
     () => {
-      const filter = store.state.list.filter as { groupIds?: string[]; tagCheckedIds?: string[] };
+      const filter = store.state.list.filter;
       return `${(filter.groupIds ?? []).join(',')}|${store.state.list.dateRangeSearchType}|${(filter.tagCheckedIds ?? []).join(',')}`;
     },
     () => {

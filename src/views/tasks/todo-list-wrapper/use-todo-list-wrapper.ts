@@ -9,7 +9,7 @@ export function useTodoListWrapper(props: TodoListWrapperProps) {
   const store = useStore<RootState>();
   // group id -> collapsed; lives as long as this wrapper, which the page keys by the list's identity
   const closeMaps = ref<Record<string, boolean>>({});
-  const byGroup = computed(() => (store.state.list.filter as { sortKey?: string }).sortKey === SortKey.group);
+  const byGroup = computed(() => store.state.list.filter.sortKey === SortKey.group);
 
   const blocks = computed<GroupBlock[]>(() => {
     if (!byGroup.value) return [];

@@ -1,33 +1,70 @@
 import type { Module } from 'vuex';
-import { t } from '../../i18n-port';
-import { buildGroupTree, type GroupLike, hasMissingId, mapById, nestedCounts } from '../group-walks';
-import { ActionType, MutationType as M } from '../mutation-types';
-import { largeList } from '../store-env';
-import { patchedTodoFilter, plainGroupRecord, plainGroupWrapper, storeRecordsPort, type PlainRecord } from '../store-records';
+import { t } from '../core/i18n-port';
+import { buildGroupTree, hasMissingId, mapById, nestedCounts } from '../core/store/group-walks';
+import { ActionType, MutationType as M } from '../core/store/mutation-types';
+import { largeList } from '../core/store/store-env';
+import { plainGroupRecord, plainGroupWrapper, type PlainRecord } from '../core/store/store-records';
+import type { GroupRecord, GroupWrapper } from './groups/group-records';
+import type { DateRangeSearchType } from './model/date-range';
+import type { Todo } from './model/todo';
+import { TodoFilter } from './model/todo-filter';
+import type { TodoWrapper } from './model/todo-wrapper';
+import type { TagRecord } from './tag-service';
 
-export interface TodoState {
-  dataCount: number;
-  undoneRepeatTodoWrappersWithThirdParty: TodoWrapperLike[];
+/** The task modules' states by store key, typed with the task model. */
+export interface TaskStoreStates {
+  detail: DetailState;
+  group: GroupState;
+  groupEdit: GroupEditState;
+  shareEdit: ShareEditState;
+  todo: TodoModuleState;
+  list: ListState;
+  tag: TagState;
+  search: SearchState;
+  export: ExportState;
+  recycleTodo: RecycleTodoState;
 }
 
-/** The task count and the undone repeat templates; the task layer may put its own module in this slot. */
-export const todoModule: Module<TodoState, unknown> = {
-  state: () => ({ dataCount: 0, undoneRepeatTodoWrappersWithThirdParty: [] }),
+// The window's store state gains the task modules' keys and types.
+declare module '../core/store/store-modules' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface SubsystemStoreStates extends TaskStoreStates {}
+}
+
+export interface TodoModuleState {
+  /** Live tasks of the user's groups. */
+  dataCount: number;
+  /** Undone repeat templates, kept by the search service. */
+  undoneRepeatTodoWrappersWithThirdParty: TodoWrapper[];
+}
+
+export const todoModule: Module<TodoModuleState, unknown> = {
+  state: (): TodoModuleState => ({
+    dataCount: 0,
+    undoneRepeatTodoWrappersWithThirdParty: [],
+  }),
   mutations: {
-    [M.TODO__SET_DATA_COUNT]: (state, payload) => void (state.dataCount = payload),
-    [M.TODO__SET_UNDONE_REPEAT_TODO_WRAPPERS](state, payload) {
-      state.undoneRepeatTodoWrappersWithThirdParty = Array.isArray(payload) ? largeList(payload) : payload;
+    [M.TODO__SET_DATA_COUNT](state, count: number) {
+      state.dataCount = count;
+    },
+    [M.TODO__SET_UNDONE_REPEAT_TODO_WRAPPERS](state, wrappers: TodoWrapper[]) {
+      // Large trees: not made reactive outside development.
+      state.undoneRepeatTodoWrappersWithThirdParty = Array.isArray(wrappers) ? largeList(wrappers) : wrappers;
     },
   },
 };
 
-/** A task tree node as the views hold it; its class comes with the task model. */
-export type TodoWrapperLike = PlainRecord & { id?: unknown; children?: TodoWrapperLike[] | null };
+/** What the detail pane shows: a task by id, and where it was opened from. */
+export interface DetailArgs {
+  id?: string | null;
+  from?: string | null;
+  [field: string]: unknown;
+}
 
 export interface DetailState {
-  args: PlainRecord | null;
+  args: DetailArgs | null;
   detailDraw: boolean;
-  subTodoDraged: unknown;
+  subTodoDraged: TodoWrapper | null;
   isDroping: boolean;
   currentFocus: string | null;
 }
@@ -50,11 +87,12 @@ export const detailModule: Module<DetailState, unknown> = {
 };
 
 export interface GroupState {
+  /** The "all groups" row: a node with no stored record behind it. */
   smartGroupWrapper: PlainRecord;
-  sourceGroupWrappers: PlainRecord[];
-  sourceGroups: GroupLike[];
-  groups: GroupLike[];
-  subGroupMaps: Record<string, GroupLike[]>;
+  sourceGroupWrappers: GroupWrapper[];
+  sourceGroups: GroupRecord[];
+  groups: GroupRecord[];
+  subGroupMaps: Record<string, GroupRecord[]>;
   groupsCount: Record<string, number>;
 }
 
@@ -92,11 +130,18 @@ export const groupModule: Module<GroupState, unknown> = {
   },
 };
 
-const closedDialog = () => ({ visible: false, group: null as PlainRecord | null });
+/** A group dialog: shown or not, and the fields of the group it edits (none yet for a new one). */
+export interface GroupDialogState {
+  visible: boolean;
+  group: Partial<GroupRecord> | null;
+}
+
+const closedDialog = (): GroupDialogState => ({ visible: false, group: null });
 
 export interface GroupEditState {
-  groupEditingDialog: { visible: boolean; group: PlainRecord | null };
-  groupDraged: unknown;
+  groupEditingDialog: GroupDialogState;
+  /** A copy of the dragged group node. */
+  groupDraged: GroupWrapper | null;
   isDroping: boolean;
 }
 
@@ -113,7 +158,7 @@ export const groupEditModule: Module<GroupEditState, unknown> = {
 };
 
 export interface ShareEditState {
-  editingGroupDialog: { visible: boolean; group: PlainRecord | null };
+  editingGroupDialog: GroupDialogState;
 }
 
 export const shareEditModule: Module<ShareEditState, unknown> = {
@@ -127,12 +172,9 @@ export const shareEditModule: Module<ShareEditState, unknown> = {
 };
 
 /** Every wrapper of the lists, and of their sub-task trees, by id; a node met twice is not walked again. */
-export function formatTodoToMaps(
-  wrappers: readonly TodoWrapperLike[],
-  map: Record<string, TodoWrapperLike> = {},
-): Record<string, TodoWrapperLike> {
-  const seen = new Set<TodoWrapperLike>();
-  const walk = (list: readonly TodoWrapperLike[] | null | undefined): void => {
+export function formatTodoToMaps(wrappers: readonly TodoWrapper[], map: Record<string, TodoWrapper> = {}): Record<string, TodoWrapper> {
+  const seen = new Set<TodoWrapper>();
+  const walk = (list: readonly TodoWrapper[] | null | undefined): void => {
     for (const wrapper of list ?? []) {
       if (!wrapper || seen.has(wrapper)) continue;
       seen.add(wrapper);
@@ -144,23 +186,34 @@ export function formatTodoToMaps(
   return map;
 }
 
+/** The sizes of the list page's panes, as CSS lengths. */
+export interface ListPanel {
+  leftSize?: string;
+  centerSize?: string;
+  [field: string]: unknown;
+}
+
+/** The given fields laid over a task filter, as a new filter. */
+const patchedFilter = (current: TodoFilter | null, patch: Partial<TodoFilter> | null | undefined): TodoFilter =>
+  new TodoFilter({ ...(current ?? {}), ...(patch ?? {}) });
+
 export interface ListState {
-  filter: PlainRecord;
-  dateRangeSearchType: string;
-  currentTodos: TodoWrapperLike[];
-  expiredTodos: TodoWrapperLike[];
-  currentDones: TodoWrapperLike[];
+  filter: TodoFilter;
+  dateRangeSearchType: DateRangeSearchType;
+  currentTodos: TodoWrapper[];
+  expiredTodos: TodoWrapper[];
+  currentDones: TodoWrapper[];
   openExpired: boolean;
   showDones: boolean;
   donesCount: number;
-  todoDraged: unknown;
+  todoDraged: TodoWrapper | null;
   isDroping: boolean;
-  listPanel: PlainRecord;
+  listPanel: ListPanel;
 }
 
 export const listModule: Module<ListState, unknown> = {
   state: () => ({
-    filter: storeRecordsPort.get().todoFilter(),
+    filter: new TodoFilter(),
     dateRangeSearchType: 'day',
     currentTodos: [],
     expiredTodos: [],
@@ -176,7 +229,7 @@ export const listModule: Module<ListState, unknown> = {
     listTodosMap: (state) => formatTodoToMaps([...state.currentTodos, ...state.expiredTodos, ...state.currentDones]),
   },
   mutations: {
-    [M.LIST__TODO_FILTER_UPDATE]: (state, payload) => void (state.filter = patchedTodoFilter(state.filter, payload)),
+    [M.LIST__TODO_FILTER_UPDATE]: (state, payload) => void (state.filter = patchedFilter(state.filter, payload)),
     [M.LIST__TODO_DATE_RANGE_UPDATE]: (state, payload) => void (state.dateRangeSearchType = payload),
     [M.LIST__SET_CURRENT_TODOS]: (state, payload) => void (state.currentTodos = largeList(payload || [])),
     [M.LIST__SET_CURRENT_DONES]: (state, payload) => void (state.currentDones = largeList(payload || [])),
@@ -192,8 +245,8 @@ export const listModule: Module<ListState, unknown> = {
 };
 
 export interface TagState {
-  tags: PlainRecord[];
-  tagMap: Record<string, PlainRecord>;
+  tags: TagRecord[];
+  tagMap: Record<string, TagRecord>;
   showTagManage: boolean;
   tagDialog: boolean;
 }
@@ -204,7 +257,7 @@ export const tagModule: Module<TagState, unknown> = {
     tagMap: (state) => state.tagMap,
     hasNotExistTag: (state) => (ids: unknown) => hasMissingId(ids, state.tagMap),
     tagNameMaps: (state) => {
-      const map: Record<string, PlainRecord> = {};
+      const map: Record<string, TagRecord> = {};
       for (const tag of state.tags) {
         const name = String(tag.name);
         if (!(name in map)) map[name] = tag;
@@ -233,8 +286,25 @@ export const searchModule: Module<SearchState, unknown> = {
   },
 };
 
+/** The task export: its filter, file kind and the tasks found. */
+export interface ExportState {
+  exportTodoFilter: TodoFilter | null;
+  exportType: string | null;
+  exportData: TodoWrapper[];
+}
+
+export const exportModule: Module<ExportState, unknown> = {
+  state: () => ({ exportTodoFilter: null, exportType: null, exportData: [] }),
+  mutations: {
+    [M.EXPORT__SEARCH_TODO_FILTER]: (state, payload) => void (state.exportTodoFilter = patchedFilter(state.exportTodoFilter, payload)),
+    // Shared with the note export: one commit changes both modules.
+    [M.EXPORT__DATA_TYPE]: (state, payload) => void (state.exportType = payload),
+    [M.EXPORT__TODO_DATA]: (state, payload) => void (state.exportData = Array.isArray(payload) ? largeList(payload) : payload),
+  },
+};
+
 export interface RecycleTodoState {
-  recycleList: TodoWrapperLike[];
+  recycleList: Todo[];
 }
 
 export const recycleTodoModule: Module<RecycleTodoState, unknown> = {
@@ -243,3 +313,21 @@ export const recycleTodoModule: Module<RecycleTodoState, unknown> = {
     [M.RECYCLE__SET_RECYCLE_LIST]: (state, payload) => void (state.recycleList = Array.isArray(payload) ? largeList(payload) : payload),
   },
 };
+
+export type TaskStoreModules = { [K in keyof TaskStoreStates]: Module<TaskStoreStates[K], unknown> };
+
+/** The task modules, for the composition root to hand to `createRootStore`. */
+export function taskStoreModules(): TaskStoreModules {
+  return {
+    detail: detailModule,
+    group: groupModule,
+    groupEdit: groupEditModule,
+    shareEdit: shareEditModule,
+    todo: todoModule,
+    list: listModule,
+    tag: tagModule,
+    search: searchModule,
+    export: exportModule,
+    recycleTodo: recycleTodoModule,
+  };
+}

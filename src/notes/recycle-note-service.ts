@@ -7,7 +7,8 @@ import { journalledWrite } from '../tasks/journalled-write';
 import { mayWriteGroupData } from '../tasks/recycle-todo-service';
 import type { SharePermission } from '../tasks/groups/share-permission';
 import type { TaskStore } from '../tasks/task-store';
-import { NoteFilter, NoteSortType, type NoteQueryService, type NoteRecord } from './note-query-service';
+import type { NoteRecord } from '../tasks/model/note-record';
+import { NoteFilter, NoteSortType, type NoteQueryService } from './note-query-service';
 
 export interface RecycleNoteServiceDeps {
   noteDao: Dao;

@@ -13,6 +13,7 @@ import { EditResult, LoopEditType, TodoEditWrapper, type NoteCopyTask, type Todo
 import { LoopBaseType } from './repeat/loop';
 import type { SharePermission } from './groups/share-permission';
 import { loginUserIdOf, type TaskStore } from './task-store';
+import type { NoteRecord } from './model/note-record';
 import { Todo } from './model/todo';
 import { getCorrectedOriginalStartTime, getStartTime, isFinishedState, isLoopTodo } from './model/todo-rules';
 import type { TodoTreeService } from './todo-tree-service';
@@ -53,8 +54,7 @@ export function storeSignLock(store: TaskStore, toggleIsSign: (value: boolean) =
   };
 }
 
-/** A note record as the task edits copy and write it. */
-export type NoteRecord = Doc & { _id: string; groupId?: string | null; todoId?: string | null; createTime?: number; modifyTime?: number };
+/** The record the note calls below speak in. */
 
 /** The calls of the notes subsystem that task edits make. */
 export interface TodoNotes {

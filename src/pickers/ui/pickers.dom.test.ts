@@ -10,7 +10,7 @@ import { Loop } from '../../tasks/repeat/loop';
 import type { ReminderItem } from '../../tasks/model/todo';
 import type { PickerTodo } from '../content-rules';
 import { pickerServicesPort } from '../picker-ports';
-import { recordingServices } from '../testing';
+import { pickerTodoFixture, recordingServices } from '../testing';
 import CombinedPicker from './combined-picker/CombinedPicker.vue';
 import CombinedPickerContent from './combined-picker/CombinedPickerContent.vue';
 import DateSelect from './parts/DateSelect.vue';
@@ -230,17 +230,7 @@ describe('the reminder row', () => {
   });
 });
 
-const saved = (): PickerTodo => ({
-  _id: 'task-1',
-  state: 0,
-  isAllDay: false,
-  timezone: null,
-  startTime: '2026-03-05T09:00:00',
-  dueTime: '2026-03-05T10:00:00',
-  estimatedDuration: 3600000,
-  loop: new Loop({ type: 'none' }),
-  reminders: [{ value: 'ST0D0H0m' }],
-});
+const saved = (): PickerTodo => pickerTodoFixture();
 
 describe('the combined picker content', () => {
   it('keeps the edits when a refresh hands over an equal task, and rebuilds on a changed one', async () => {

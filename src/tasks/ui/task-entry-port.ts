@@ -3,7 +3,7 @@ import { definePort } from '../../core/registry';
 import { ErrorCode, OperationResult } from '../../core/result';
 import type { EditResult } from '../series/loop-edit-types';
 import type { LoopEditType } from '../series/loop-edit-types';
-import type { NoteRecord } from '../todo-edit-service';
+import type { NoteRecord } from '../model/note-record';
 import type { Todo, TodoFields } from '../model/todo';
 import type { TodoWrapper } from '../model/todo-wrapper';
 

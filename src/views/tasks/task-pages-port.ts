@@ -1,7 +1,7 @@
 import type { ConfirmOptions } from '../../core/notices';
 import { definePort } from '../../core/registry';
 import { ErrorCode, OperationResult } from '../../core/result';
-import type { NoteRecord } from '../../notes/note-query-service';
+import type { NoteRecord } from '../../tasks/model/note-record';
 import type { CountResult } from '../../notes/recycle-note-service';
 import type { BatchOutcome, BatchTarget } from '../../tasks/batch-add';
 import type { RecycleDeleted } from '../../tasks/recycle-todo-service';

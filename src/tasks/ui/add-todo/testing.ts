@@ -5,7 +5,7 @@ import { MutationType } from '../../../core/store';
 import { SubTodoService } from '../../sub-todo-service';
 import { groupFixture } from '../../task-fixtures';
 import { todoDeletionPort } from '../../todo-service';
-import type { NoteRecord } from '../../todo-edit-service';
+import type { NoteRecord } from '../../model/note-record';
 import { entryTaskCallsFrom, taskEntryPort, type TaskEntryServices } from '../task-entry-port';
 import { useRowWorld, type RowWorld } from '../todo-item/testing';
 import type { TaskRowServices } from '../task-row-port';

@@ -6,7 +6,7 @@ import { errorToast } from '../../../core/notices';
 import { MutationType, type RootState } from '../../../core/store';
 import { TodoState } from '../../model/todo-types';
 import type { TodoWrapper } from '../../model/todo-wrapper';
-import { dropLandsOn } from '../drop-target';
+import { dragLeavesZone, dropLandsOn } from '../drop-target';
 import { taskEntryPort } from '../task-entry-port';
 import { taskRowPort } from '../task-row-port';
 import { drawDragImage } from '../todo-item/drag-image';
@@ -154,10 +154,7 @@ export function useSubTodoItem(props: SubTodoItemProps, emit: SetupContext<typeo
   }
 
   function onDragLeave(event: DragEvent): void {
-    const zone = event.currentTarget as HTMLElement | null;
-    const to = event.relatedTarget as Node | null;
-    if (zone && to && zone.contains(to)) return;
-    dragEnter.value = false;
+    if (dragLeavesZone(event)) dragEnter.value = false;
   }
 
   async function onDrop(event: DragEvent): Promise<void> {

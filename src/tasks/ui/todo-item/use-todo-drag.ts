@@ -4,7 +4,7 @@ import { errorToast } from '../../../core/notices';
 import { MutationType, type RootState } from '../../../core/store';
 import { logger } from '../../../core/logger';
 import type { TodoWrapper } from '../../model/todo-wrapper';
-import { dropLandsOn } from '../drop-target';
+import { dragLeavesZone, dropLandsOn } from '../drop-target';
 import { taskRowPort } from '../task-row-port';
 import { drawDragImage } from './drag-image';
 import { DRAG_IMAGE_GRAB, DRAG_TYPE_TODO, type TodoItemProps } from './todo-item';
@@ -77,10 +77,7 @@ export function useTodoDrag(props: TodoItemProps, displayPlaceholder: Ref<boolea
   }
 
   function onDragLeave(event: DragEvent): void {
-    const zone = event.currentTarget as HTMLElement | null;
-    const to = event.relatedTarget as Node | null;
-    if (zone && to && zone.contains(to)) return;
-    dragEnter.value = false;
+    if (dragLeavesZone(event)) dragEnter.value = false;
   }
 
   async function handlerDrop(event: DragEvent): Promise<void> {

@@ -3,7 +3,7 @@ import { eventBus, AppEvent } from '../../../core/event-bus';
 import { errorToast } from '../../../core/notices';
 import { logger } from '../../../core/logger';
 import type { LoopEditType } from '../../series/loop-edit-types';
-import type { NoteRecord } from '../../todo-edit-service';
+import type { NoteRecord } from '../../model/note-record';
 import { taskEntryPort } from '../task-entry-port';
 import type { NoteChange, TodoNoteProps } from './todo-note';
 

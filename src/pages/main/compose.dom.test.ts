@@ -27,10 +27,14 @@ afterEach(() => {
   delete (globalThis as Record<string, unknown>)[WIDGET_DB_CALL];
 });
 
-interface ModuleTreeView {
-  _modules: { root: { getChild(key: string): { _rawModule: unknown } } };
+/** The store's todo slot as a caller sees it: the task module's fields, kept by its mutations. */
+function expectTaskTodoModule(store: RootStore): void {
+  expect(store.state.todo).toEqual((todoModule.state as () => unknown)());
+  store.commit(MutationType.TODO__SET_DATA_COUNT, 7);
+  const templates = [{ id: 't' }];
+  store.commit(MutationType.TODO__SET_UNDONE_REPEAT_TODO_WRAPPERS, templates);
+  expect(store.state.todo).toMatchObject({ dataCount: 7, undoneRepeatTodoWrappersWithThirdParty: templates });
 }
-const rawModule = (store: RootStore, key: string) => (store as unknown as ModuleTreeView)._modules.root.getChild(key)._rawModule;
 
 describe('the main window composition root puts the task model into the core', () => {
   it('legacy repeat fields read back as real rules, values checked', () => {
@@ -39,7 +43,7 @@ describe('the main window composition root puts the task model into the core', (
     expect(doc.loop).toBeInstanceOf(Loop);
     expect(doc.loop).toMatchObject({ type: 'customStep', step: 2, stepType: 'W', value: [3] });
     expect((todoReadHandle({ _id: 'b', loop: null })!.loop as Loop).type).toBe('none');
-    expect(rawModule(store, 'todo')).toBe(todoModule);
+    expectTaskTodoModule(store);
   });
 
   it('the engine reads the holiday table of the window store, as it is at each call', () => {

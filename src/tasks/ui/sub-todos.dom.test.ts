@@ -40,9 +40,14 @@ function mountList(parent: TodoWrapper) {
   mounted.push(list);
   return list;
 }
-const stateOf = (list: VueWrapper) =>
-  (list.vm as unknown as { $: { setupState: { dragChange(change: DragChange): Promise<void>; cloneList: TodoWrapper[] } } }).$.setupState;
-const shownTitles = (list: VueWrapper) => stateOf(list).cloneList.map((node) => node.todo?.title);
+/** Reports a drag as the sortable list does: the order it already shows, then the change. */
+function drag(list: VueWrapper, change: DragChange, shownOrder?: TodoWrapper[]): void {
+  const sortable = list.findComponent({ name: 'draggable' });
+  if (shownOrder) sortable.vm.$emit('update:modelValue', shownOrder);
+  sortable.vm.$emit('change', change);
+}
+const shownTitles = (list: VueWrapper) =>
+  list.findAll('.sub-todo-item:not(.is-add) .sub-todo-item__title textarea').map((area) => (area.element as HTMLTextAreaElement).value);
 
 async function family(priorities = [100, 200, 300]) {
   const parent = await seed({ title: 'parent', priority: 1 });
@@ -76,7 +81,8 @@ describe('sub-task rows', () => {
   ])('moving %s stores the priority from its neighbours', async (_label, from, to, priority) => {
     const { kids, tree } = await family();
     const list = mountList(tree);
-    await stateOf(list).dragChange({ moved: { oldIndex: from, newIndex: to, element: tree.children[from]! } });
+    drag(list, { moved: { oldIndex: from, newIndex: to, element: tree.children[from]! } });
+    await vi.waitFor(() => expect(ctx.refreshes).toBe(1));
     expect((await stored(kids[from]!._id!)).priority).toBe(priority);
     expect(ctx.usage).toContainEqual(['todo.drag.priority', undefined]);
   });
@@ -90,9 +96,8 @@ describe('sub-task rows', () => {
     taskRowPort.patch({ todoEditService: Object.assign(Object.create(ctx.world.edits) as typeof ctx.world.edits, { editPriority: async () => answer() }) });
     const list = mountList(tree);
     // the sortable list has already moved the row when it reports the change
-    const state = stateOf(list);
-    state.cloneList = [tree.children[2]!, tree.children[0]!, tree.children[1]!];
-    await state.dragChange({ moved: { oldIndex: 2, newIndex: 0, element: tree.children[2]! } });
+    drag(list, { moved: { oldIndex: 2, newIndex: 0, element: tree.children[2]! } }, [tree.children[2]!, tree.children[0]!, tree.children[1]!]);
+    await vi.waitFor(() => expect(ctx.listReloads).toBe(1));
     await flush();
     expect(shownTitles(list)).toEqual(['kid 0', 'kid 1', 'kid 2']);
     expect(ctx.listReloads).toBe(1);
@@ -104,7 +109,8 @@ describe('sub-task rows', () => {
     const { kids, tree } = await family();
     const first = tree.children[0]!;
     const nested = mountList(new TodoWrapper({ todo: first.todo, children: [] }));
-    await stateOf(nested).dragChange({ added: { newIndex: 0, element: tree.children[1]! } });
+    drag(nested, { added: { newIndex: 0, element: tree.children[1]! } });
+    await vi.waitFor(() => expect(ctx.listReloads).toBe(1));
     expect(ctx.toasts).toHaveLength(1);
     expect(ctx.listReloads).toBe(1);
     expect((await stored(kids[1]!._id!)).parentId).toBe(tree.id);
@@ -116,7 +122,8 @@ describe('sub-task rows', () => {
     const target = await seed({ title: 'kid of kid 0', parentId: kids[0]!._id, priority: 500 });
     const kid0 = await treeOf(kids[0]!._id!);
     const list = mountList(kid0);
-    await stateOf(list).dragChange({ added: { newIndex: 0, element: tree.children[2]! } });
+    drag(list, { added: { newIndex: 0, element: tree.children[2]! } });
+    await vi.waitFor(() => expect(ctx.refreshes).toBe(1));
     expect(ctx.toasts).toEqual([]);
     expect(await stored(kids[2]!._id!)).toMatchObject({ parentId: kids[0]!._id, priority: 500 - 4096 });
     expect((await stored(target._id!)).priority).toBe(500);

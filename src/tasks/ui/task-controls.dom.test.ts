@@ -21,6 +21,7 @@ const flush = async () => {
 afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount();
   document.documentElement.style.fontSize = '';
+  vi.useRealTimers();
 });
 
 describe('task controls on the real tables', () => {
@@ -299,14 +300,18 @@ describe('task controls on the real tables', () => {
     it('suggests every tag for an empty input, else the names holding the text', async () => {
       await putTags('Work', 'homework', 'play');
       const { wrapper } = mountTags({ tags: [] });
-      const vm = wrapper.findComponent(TagHandler).vm as unknown as { $: { setupState: { querySearch(text: string, cb: (items: Array<{ name: string }>) => void): void } } };
-      const names = (text: string) => {
-        let out: string[] = [];
-        vm.$.setupState.querySearch(text, (items) => (out = items.map((item) => item.name)));
-        return out.sort();
+      // the list follows the focus and the typing after a short debounce, run here on a fake clock
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const shown = async () => {
+        await vi.advanceTimersByTimeAsync(1000);
+        await flush();
+        return [...document.querySelectorAll('.tag-handler-suggestions .tag-handler-suggestion')].map((item) => item.textContent!.trim()).sort();
       };
-      expect(names('')).toEqual(['Work', 'homework', 'play']);
-      expect(names('work')).toEqual(['homework']);
+      await wrapper.find('.tag-handler-add').trigger('click');
+      expect(await shown()).toEqual(['Work', 'homework', 'play']);
+      await wrapper.find('.tag-handler-input input').setValue('work');
+      expect(await shown()).toEqual(['homework']);
+      vi.useRealTimers();
     });
 
     it.each([

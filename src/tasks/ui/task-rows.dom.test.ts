@@ -11,6 +11,7 @@ import { TodoWrapper } from '../model/todo-wrapper';
 import { useRowWorld } from './todo-item/testing';
 import type { RowTreeServices } from './task-row-port';
 import TodoItem from './todo-item/TodoItem.vue';
+import { OPEN_DETAIL_DELAY_MS } from './todo-item/todo-item';
 import TodoList from './todo-list/TodoList.vue';
 import type { DragChange } from './todo-list/todo-list';
 
@@ -37,6 +38,7 @@ const rows = useRowWorld(({ world }) => {
 afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 const eventNames = () => rows.usage.map(([name]) => name);
@@ -82,6 +84,8 @@ describe('task row', () => {
     const todo = await seed({ title: 'Old title' });
     const before = (await rows.world.journalEntries()).length;
     const row = mountRow(node(todo));
+    // the detail's wait after a click runs on a fake clock
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await row.find('.todo-item-title').trigger('click');
     await row.find('.todo-item-title').trigger('dblclick');
     await flush();
@@ -93,7 +97,8 @@ describe('task row', () => {
     expect((await stored(todo._id!)).title).toBe(expected);
     expect((await rows.world.journalEntries()).length - before).toBe(writes);
     // the double click never opened the detail
-    await new Promise((resolve) => setTimeout(resolve, 350));
+    await vi.advanceTimersByTimeAsync(OPEN_DETAIL_DELAY_MS * 2);
+    vi.useRealTimers();
     expect(detailId()).toBeNull();
     if (!writes) expect(row.find('.todo-item-title-text').text()).toBe('Old title');
   });

@@ -155,9 +155,11 @@ describe('list page', () => {
     expect(dones.loadMore()).toBe(true);
     await nextTick();
     expect(shown()).toBe(40);
+    const donesBefore = world.store.state.list.currentDones;
     eventBus.$emit(AppEvent.REFRESH_ALL);
     await vi.waitFor(() => expect(listLoads).toBe(1));
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    // the refresh refills the finished block a moment after the list
+    await vi.waitFor(() => expect(world.store.state.list.currentDones).not.toBe(donesBefore), { timeout: 3000 });
     await flushPromises();
     expect(shown()).toBe(40);
     expect(dones.loadMore()).toBe(false);

@@ -13,6 +13,7 @@ import { startServicesHost, type ServicesHost } from '../../../src/platform/host
 import type { NativeLayer } from '../../../src/platform/native/native-window';
 import { openX11Native } from '../../../src/platform/native/x11-native';
 import { ensurePagesBuilt, startDisplay, type TestDisplay } from './desktop';
+import { until } from './wait';
 
 export interface OpenedMainWindow {
   screen: TestDisplay;
@@ -93,7 +94,10 @@ export async function openMainWindow(
     throw error;
   }
   opened.main = main;
-  for (let i = 0; i < 200 && !main.isShown; i++) await new Promise((r) => setTimeout(r, 25));
+  await until(() => main.isShown, 'the main window shown', 20000).catch(async (error) => {
+    await closeAll();
+    throw error;
+  });
   return {
     screen,
     host,

@@ -3,6 +3,7 @@ import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { browserWindows, xdotool, type XWindow } from './desktop';
 import type { OpenedMainWindow } from './main-window';
+import { pause } from './wait';
 
 /** Reads until the value passes, or the time is up; answers the last value read. */
 export async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeoutMs = 15000): Promise<T> {
@@ -10,7 +11,7 @@ export async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean
   for (;;) {
     const value = await read();
     if (ok(value) || Date.now() > end) return value;
-    await new Promise((r) => setTimeout(r, 50));
+    await pause();
   }
 }
 
@@ -74,8 +75,10 @@ export function screenInput(w: OpenedMainWindow) {
       const state = await until(async () => ((await opened()) ? 'frame' : (await folded()) ? 'sign' : null), Boolean, 15000);
       if (state === 'sign') {
         const [x, y] = await onScreen('#sign-wrapper');
+        // real time: the desktop's watch of the pointer makes the ball take clicks a moment after
+        // the pointer came over it, and nothing outside the desktop process shows that moment
         await xdotool(w.screen.display, 'mousemove', String(x), String(y));
-        await new Promise((r) => setTimeout(r, 400));
+        await pause(400);
         await xdotool(w.screen.display, 'click', '1');
         await xdotool(w.screen.display, 'mousemove', '1900', '1000');
       }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DictKey, dictDao } from '../../../core/db/dict-service';
 import { resetDaoCache } from '../../../core/db/get-dao';
 import { ModifyRecordService } from '../../../core/journal';
@@ -129,7 +129,8 @@ describe('the writes of one sticky-note editor', () => {
     write({ title: '周报' });
     write({ content: { content: '{"type":"doc"}', text: '第一行' } });
     write({ content: { content: '{"type":"doc","x":1}', text: '第一行\n第二行' } });
-    await new Promise((r) => setTimeout(r, 0));
+    // the creation is under way; the text writes wait for it
+    await vi.waitFor(() => expect(notes.calls).toEqual(['create 周报|']));
     notes.release();
     await Promise.all(all);
     expect(notes.calls).toEqual(['create 周报|', 'content note-1 第一行', 'content note-1 第一行\n第二行']);

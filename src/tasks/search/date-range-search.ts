@@ -136,14 +136,14 @@ export class TodoSearchService {
   private readonly source: ThirdPartyTodoSource;
   private refreshGeneration = 0;
 
-  constructor(protected readonly deps: TodoSearchDeps) {
+  constructor(private readonly deps: TodoSearchDeps) {
     this.source = deps.source ?? emptyThirdPartySource;
   }
 
   getDayKey = getDayKey;
 
   /** Whether tasks of another calendar join the table's in every search. */
-  protected get hasThirdPartySource(): boolean {
+  get hasThirdPartySource(): boolean {
     return this.source !== emptyThirdPartySource;
   }
 
@@ -286,7 +286,7 @@ export class TodoSearchService {
   }
 
   /** The table reads of a period search. */
-  protected async readDateRange(filter: TodoFilter): Promise<DateRangeReads> {
+  async readDateRange(filter: TodoFilter): Promise<DateRangeReads> {
     const { start, end, rangeStart } = this.rangeOf(filter);
     const templates = this.templatesOf(filter);
     const rowsFilter = filter.clone({ timePeriod: [start, end], includeLoopOriginalTime: true }).clearState();
@@ -301,7 +301,7 @@ export class TodoSearchService {
    * The reads `filter` would make, taken from those of a search that differs from it only in wider
    * groups: `inGroups` tells the rows of its groups (see `TodoQueryBuilder.narrowingByGroups`).
    */
-  protected narrowDateRangeReads(filter: TodoFilter, wider: DateRangeReads, inGroups: (todo: Todo) => boolean): DateRangeReads {
+  narrowDateRangeReads(filter: TodoFilter, wider: DateRangeReads, inGroups: (todo: Todo) => boolean): DateRangeReads {
     const templates = this.templatesOf(filter, wider.templates);
     const window = earlierWindow(templates, this.rangeOf(filter).rangeStart);
     const earlier = window

@@ -5,7 +5,7 @@ import { sameData } from '../../core/object-utils';
 import { MutationType } from '../../core/store/mutation-types';
 import { isText } from '../groups/group-records';
 import { getMasterId, isLoopInstanceId, getOriginalStartTimeOfId } from '../repeat/loop';
-import { createInDateRange } from '../repeat/repeat-engine';
+import { createInDateRange } from '../repeat/repeat-range';
 import type { TaskStore } from '../task-store';
 import { Todo } from '../model/todo';
 import { DateRangeTodosResult, TodoFilter, type DateDatas } from '../model/todo-filter';

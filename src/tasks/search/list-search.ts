@@ -3,7 +3,7 @@ import { todayDateTime, toDateString, toStorageString } from '../../core/datetim
 import { logger } from '../../core/logger';
 import { isText } from '../groups/group-records';
 import { getLoopBaseType, getOriginalStartTimeOfId, LoopBaseType, makeLoopInstanceId } from '../repeat/loop';
-import { createInDateRange } from '../repeat/repeat-engine';
+import { createInDateRange } from '../repeat/repeat-range';
 import type { Todo } from '../model/todo';
 import { TodoFilter, type DateDatas, type ExceptionRangeQuery } from '../model/todo-filter';
 import { getCorrectedOriginalStartDate, getDueTime, getStartTime, isInTimeRange, isUndoneState, undoneStates } from '../model/todo-rules';

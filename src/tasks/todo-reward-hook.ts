@@ -12,7 +12,7 @@ export const RewardSource = { todo: 'todo', check_in: 'check_in', manu: 'manu' }
 export type RewardSource = (typeof RewardSource)[keyof typeof RewardSource];
 
 /** A row of `reward_record`. */
-export class RewardRecord {
+class RewardRecord {
   _id: string | undefined = undefined;
   rewardUserId: string | undefined = undefined;
   operatorUserId: string | undefined = undefined;

@@ -11,9 +11,8 @@ import { loadStore, readBack, recover, type TableLoadFailure, type TableState } 
 import { executeOperation } from './table-operations';
 
 export { REMOVE_BATCH_SIZE } from './table-operations';
-export type { TableLoadFailure } from './table-loading';
 
-export const COMPACTION_INTERVAL_MS = 60000;
+const COMPACTION_INTERVAL_MS = 60000;
 
 export interface TableEngineOptions {
   /** The user-data folder; the tables live in "zarnelo/<data folder>" under it. */

@@ -9,7 +9,7 @@ import { CalendarType, LoopBaseType, getLoopBaseType, sortLoopValues, stepTypeTo
 
 export type Rule = Loop | LoopFields;
 
-export class NextLoopValue {
+class NextLoopValue {
   isNextLoop: boolean;
   val: number;
   constructor(isNextLoop = false, val = 0) {
@@ -26,7 +26,7 @@ export const ebbingSchedule: readonly number[] = [1, 2, 3, 5, 8, 16];
  * days at most; a run this long only comes from a broken holiday table, and ends the series
  * instead of freezing the window.
  */
-export const MAX_CONSECUTIVE_SKIPS = 1000;
+const MAX_CONSECUTIVE_SKIPS = 1000;
 
 export interface NextLoopOptions {
   /** The template's start: required by ebbing rules; for every rule it gives the series' time of day. */

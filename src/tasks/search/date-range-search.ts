@@ -34,7 +34,7 @@ export interface ThirdPartyTodoSource {
   findById(id: string): Promise<Todo | null>;
 }
 
-export const emptyThirdPartySource: ThirdPartyTodoSource = {
+const emptyThirdPartySource: ThirdPartyTodoSource = {
   searchTodos: async () => [],
   getUndoneRepeatTodos: async () => [],
   findByIds: async () => [],
@@ -42,7 +42,7 @@ export const emptyThirdPartySource: ThirdPartyTodoSource = {
 };
 
 /** The key by which results split by day meet their day: the date text of the value's own day. */
-export function getDayKey(value: DateTime | null | undefined): string {
+function getDayKey(value: DateTime | null | undefined): string {
   return toDateString(dateOnly(value)) ?? '';
 }
 
@@ -95,7 +95,7 @@ export interface TodoSearchDeps {
 const keyOf = (todo: Todo | null | undefined): string => (todo ? (isText(todo.srcRootId) ? todo.srcRootId : (todo._id ?? '')) : '');
 
 /** Where a task stands in a range that starts at `rangeStart`, or null when it is not in it. */
-export function placeInRange(todo: Todo | null | undefined, rangeStart: DateTime, matchFinishTime = false): DateTime | null {
+function placeInRange(todo: Todo | null | undefined, rangeStart: DateTime, matchFinishTime = false): DateTime | null {
   if (!todo) return null;
   const finished = matchFinishTime && (todo.finishTime ?? 0) > 0 && todo.finishTime >= rangeStart.timeValue();
   const start = getStartTimeLocal(todo);

@@ -10,7 +10,7 @@ import { drawDragImage } from './drag-image';
 import { DRAG_IMAGE_GRAB, DRAG_TYPE_TODO, type TodoItemProps } from './todo-item';
 
 /** The node a drag of ours carries: the list's row or the detail's sub-task row, from the store. */
-export function draggedNode(store: { state: Record<string, unknown> }): TodoWrapper | null {
+function draggedNode(store: { state: Record<string, unknown> }): TodoWrapper | null {
   const list = store.state.list as { todoDraged?: TodoWrapper | null } | undefined;
   const detail = store.state.detail as { subTodoDraged?: TodoWrapper | null } | undefined;
   return list?.todoDraged ?? detail?.subTodoDraged ?? null;

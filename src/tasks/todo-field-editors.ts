@@ -28,6 +28,7 @@ type Result = Promise<OperationResult<EditResult>>;
 
 /** The one-purpose editors of tasks, each a form of the edit service's `editTodoFields`. */
 export class TodoFieldEditors {
+  /** The edit service these editors write through. */
   readonly edits: TodoEditService;
 
   constructor(private readonly deps: TodoEditDeps) {

@@ -55,7 +55,7 @@ try {
 
   const ctxOf = async (f: SeriesFixture, start: string) => edits.findEditTodoWrapperByIdWithThirdParty(makeLoopInstanceId(f.template._id!, start));
   const first = await ctxOf(series[0]!, at9(splitDay));
-  const stored = await edits.findStoredOccurrences(first!);
+  const stored = await edits.edits.findStoredOccurrences(first!);
   const planTimes: number[] = [];
   let planned = 0;
   for (let i = 0; i < 21; i++) {

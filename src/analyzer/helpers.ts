@@ -137,8 +137,6 @@ export function leadToken(value: AnalyzerValue): Token | null {
 
 // ---- what a period's end leaves unsaid, so that an end before its start can move on
 
-export type { ImpliedUnit } from './values';
-
 /** Marks a value whose day, week, month or year was not written but taken from today. */
 export function markImplied<T extends AnalyzerValue>(value: T, unit: ImpliedUnit | null): T {
   value.implied = unit;
@@ -157,7 +155,7 @@ function key(p: Point): number[] {
   return [p.year, p.month, p.day, 0, 0, 0];
 }
 
-export function comparePoints(a: Point, b: Point): number {
+function comparePoints(a: Point, b: Point): number {
   const ka = key(a);
   const kb = key(b);
   for (let i = 0; i < ka.length; i++) if (ka[i] !== kb[i]) return ka[i] - kb[i];

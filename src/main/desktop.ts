@@ -39,13 +39,13 @@ import { IpcChannel } from '../core/ipc/ipc-channel';
 import { buildTrayAndMenus, type Tray } from './tray';
 import { getDataDirName } from '../core/env';
 
-export const APP_NAME = 'Velorin';
+const APP_NAME = 'Velorin';
 /**
  * The main window is created this long after the platform is ready. Nothing here needs the platform to
  * settle (the browser is a child we launch, and a page's first table call waits for the services host),
  * so the browser starts beside the services host instead of after a fixed pause.
  */
-export const READY_DELAY_MS = 0;
+const READY_DELAY_MS = 0;
 
 export interface DesktopOptions {
   /** The application folder (its "static" sub-folder holds icons and helpers). */

@@ -8,7 +8,7 @@ export const RELAUNCH_ENV = 'VELORIN_RELAUNCHED';
 /** How long a relaunched process waits for the process it replaces to end. */
 export const RELAUNCH_WAIT_MS = 15000;
 /** How long each window may take to make its held-back writes before the program ends. */
-export const FLUSH_WAIT_MS = 2000;
+const FLUSH_WAIT_MS = 2000;
 
 /** Asks a window's page to make its held-back writes now, waiting at most the flush time. */
 export async function flushWindow(window: DesktopWindow, waitMs = FLUSH_WAIT_MS): Promise<void> {

@@ -22,12 +22,12 @@ function configArg(value: unknown): Record<string, unknown> {
   return config;
 }
 
-export function widgetInfo(widget: DesktopWidget) {
+function widgetInfo(widget: DesktopWidget) {
   return { widgetId: widget.widgetId, widgetType: widget.widgetType, _config: widget.config };
 }
 
 /** A widget's input region is set again this long after a change. */
-export const REGION_AGAIN_MS = 800;
+const REGION_AGAIN_MS = 800;
 
 /** The `$` operations on widget windows. A widget id no open widget window has does nothing. */
 export class WidgetOps {

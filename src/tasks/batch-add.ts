@@ -35,7 +35,7 @@ export function nestingFits(lines: readonly BatchLine[]): boolean {
   return true;
 }
 
-export const deepestLine = (lines: readonly BatchLine[]): number => lines.reduce((max, line) => Math.max(max, line.deep), 0);
+const deepestLine = (lines: readonly BatchLine[]): number => lines.reduce((max, line) => Math.max(max, line.deep), 0);
 
 /** The index of the line a line hangs under: the last earlier line of a smaller depth; -1 for the dialog's parent. */
 export function parentLineOf(lines: readonly BatchLine[], index: number): number {

@@ -18,7 +18,7 @@ import { SortKey } from './model/todo-types';
 import type { TodoWrapper } from './model/todo-wrapper';
 
 /** One page of finished task trees. */
-export class PagedTodos {
+class PagedTodos {
   loadedData: TodoWrapper[];
   totalCount: number;
   pageSize: number;

@@ -201,7 +201,7 @@ describe(`list page data (TZ=${process.env.TZ ?? 'system'})`, () => {
       expect(alone.expired.length).toBeGreaterThan(0);
 
       const reads = vi.spyOn(world.search, 'findExpiredCandidates');
-      const periodReads = vi.spyOn(world.search as unknown as { readDateRange(filter: unknown): Promise<unknown> }, 'readDateRange');
+      const periodReads = vi.spyOn(world.search.dateRange, 'readDateRange');
       await Promise.all([world.list.refreshListPage(), world.list.refreshGroupsCount()]);
       expect(shown()).toEqual(alone);
       // Shared: only the counts read the open and the expired tasks of every group.

@@ -69,7 +69,7 @@ export interface DetailState {
   currentFocus: string | null;
 }
 
-export const detailModule: Module<DetailState, unknown> = {
+const detailModule: Module<DetailState, unknown> = {
   state: () => ({ args: null, detailDraw: true, subTodoDraged: null, isDroping: false, currentFocus: null }),
   mutations: {
     [M.DETAIL__SET_CURRENT_ARGS]: (state, payload) => void (state.args = payload ?? null),
@@ -96,7 +96,7 @@ export interface GroupState {
   groupsCount: Record<string, number>;
 }
 
-export const groupModule: Module<GroupState, unknown> = {
+const groupModule: Module<GroupState, unknown> = {
   state: () => {
     const name = t('group.todo.smart_group_label');
     return {
@@ -145,7 +145,7 @@ export interface GroupEditState {
   isDroping: boolean;
 }
 
-export const groupEditModule: Module<GroupEditState, unknown> = {
+const groupEditModule: Module<GroupEditState, unknown> = {
   state: () => ({ groupEditingDialog: closedDialog(), groupDraged: null, isDroping: false }),
   getters: {
     editingGroup: (state) => state.groupEditingDialog.group,
@@ -161,7 +161,7 @@ export interface ShareEditState {
   editingGroupDialog: GroupDialogState;
 }
 
-export const shareEditModule: Module<ShareEditState, unknown> = {
+const shareEditModule: Module<ShareEditState, unknown> = {
   state: () => ({ editingGroupDialog: closedDialog() }),
   getters: {
     editingShareGroup: (state) => state.editingGroupDialog?.group ?? null,
@@ -211,7 +211,7 @@ export interface ListState {
   listPanel: ListPanel;
 }
 
-export const listModule: Module<ListState, unknown> = {
+const listModule: Module<ListState, unknown> = {
   state: () => ({
     filter: new TodoFilter(),
     dateRangeSearchType: 'day',
@@ -251,7 +251,7 @@ export interface TagState {
   tagDialog: boolean;
 }
 
-export const tagModule: Module<TagState, unknown> = {
+const tagModule: Module<TagState, unknown> = {
   state: () => ({ tags: [], tagMap: {}, showTagManage: false, tagDialog: false }),
   getters: {
     tagMap: (state) => state.tagMap,
@@ -279,7 +279,7 @@ export interface SearchState {
   recent: string[];
 }
 
-export const searchModule: Module<SearchState, unknown> = {
+const searchModule: Module<SearchState, unknown> = {
   state: () => ({ recent: [] }),
   mutations: {
     [M.SEARCH__SET__RECENT]: (state, payload) => void (state.recent = payload),
@@ -293,7 +293,7 @@ export interface ExportState {
   exportData: TodoWrapper[];
 }
 
-export const exportModule: Module<ExportState, unknown> = {
+const exportModule: Module<ExportState, unknown> = {
   state: () => ({ exportTodoFilter: null, exportType: null, exportData: [] }),
   mutations: {
     [M.EXPORT__SEARCH_TODO_FILTER]: (state, payload) => void (state.exportTodoFilter = patchedFilter(state.exportTodoFilter, payload)),
@@ -307,7 +307,7 @@ export interface RecycleTodoState {
   recycleList: Todo[];
 }
 
-export const recycleTodoModule: Module<RecycleTodoState, unknown> = {
+const recycleTodoModule: Module<RecycleTodoState, unknown> = {
   state: () => ({ recycleList: [] }),
   mutations: {
     [M.RECYCLE__SET_RECYCLE_LIST]: (state, payload) => void (state.recycleList = Array.isArray(payload) ? largeList(payload) : payload),

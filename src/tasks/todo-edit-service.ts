@@ -112,7 +112,7 @@ export interface KeptEditPlan {
   steps: EditStep[];
 }
 
-export const PENDING_EDIT_PLANS_KEY = 'TODO_EDIT_PENDING_PLANS';
+const PENDING_EDIT_PLANS_KEY = 'TODO_EDIT_PENDING_PLANS';
 const WHO = 'todoEditService';
 
 const SINGLE_FIELDS = ['title', 'description', 'level', 'urgent'] as const;

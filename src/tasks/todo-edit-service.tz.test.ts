@@ -78,7 +78,7 @@ describe('the scope of an edit', () => {
     await s.w.daos.todo.update({ _id: 'ebbing' }, { srcRootId: ebb.template._id, originalStartTime: '2027-01-05T09:00:00' });
     const ctx = await s.w.edits.findEditTodoWrapperByIdWithThirdParty(idOf(s));
     expect(ctx).not.toBeNull();
-    expect(s.w.edits.decideEditType(ctx!, changes, limit)).toEqual(expected);
+    expect(s.w.edits.edits.decideEditType(ctx!, changes, limit)).toEqual(expected);
   });
 });
 

@@ -6,7 +6,7 @@ import { makeLoopInstanceId } from './repeat/loop';
 import { LoopEditType } from './series/loop-edit-types';
 import { openEditWorld, seriesFixture, type EditWorld } from './series/loop-edit-testing';
 import { todoFixture } from './task-fixtures';
-import { todoRewardId } from './todo-field-editors';
+import { todoRewardId } from './todo-reward-hook';
 import type { Todo } from './model/todo';
 import { TodoState } from './model/todo-types';
 import { todoDeletionPort } from './todo-service';

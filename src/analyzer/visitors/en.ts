@@ -78,32 +78,32 @@ function lower(node: TerminalNode | null | undefined): string {
   return node ? node.getText().toLowerCase() : '';
 }
 
-export function parseEnAroundWord(node: TerminalNode | null | undefined): number {
+function parseEnAroundWord(node: TerminalNode | null | undefined): number {
   const word = lower(node);
   if (word === 'next' || word === 'of the following') return 1;
   return word === 'last' ? -1 : 0;
 }
 
-export function parseEnAroundDayWord(node: TerminalNode | null | undefined): number {
+function parseEnAroundDayWord(node: TerminalNode | null | undefined): number {
   return AROUND_DAYS[lower(node)] ?? 0;
 }
 
-export function parseEnMonthValue(node: TerminalNode | null | undefined): number {
+function parseEnMonthValue(node: TerminalNode | null | undefined): number {
   return MONTHS.indexOf(lower(node).slice(0, 3));
 }
 
-export function parseEnWeekValue(node: TerminalNode | null | undefined): number {
+function parseEnWeekValue(node: TerminalNode | null | undefined): number {
   const day = WEEKDAYS.indexOf(lower(node).slice(0, 3));
   if (day < 0) throw new Error('Unexpected error');
   return day;
 }
 
-export function parseEnDay(ctx: EnDayContext | null): number {
+function parseEnDay(ctx: EnDayContext | null): number {
   const token = need(ctx).DateNumber() ?? need(ctx).EnDayValue();
   return parseToInt(need(token).getText(), -1);
 }
 
-export function parseEnTimeValue(ctx: EnTimeValueContext | null): number {
+function parseEnTimeValue(ctx: EnTimeValueContext | null): number {
   const digits = need(ctx).DateNumber();
   if (digits) return parseToInt(digits.getText());
   const word = lower(need(ctx).EnNumberValue());
@@ -113,12 +113,12 @@ export function parseEnTimeValue(ctx: EnTimeValueContext | null): number {
 }
 
 /** −1 for a before-word; +1 for an after-word and for a mark that recovery left empty. */
-export function parseEnStepAliasMark(ctx: EnStepAliasMarkContext | null): number {
+function parseEnStepAliasMark(ctx: EnStepAliasMarkContext | null): number {
   return need(ctx).EnBeforeWord() ? -1 : 1;
 }
 
 /** Weekday w (Sunday 0) of the week k weeks from this one, weeks starting on Sunday. */
-export function parseEnWeekValueToDate(now: Date, weekDay: number, weeks: number, ctx?: ParserRuleContext | null): AnalyzerDateValue {
+function parseEnWeekValueToDate(now: Date, weekDay: number, weeks: number, ctx?: ParserRuleContext | null): AnalyzerDateValue {
   return todayPlusDays(now, weekDay - now.getDay() + 7 * weeks, ctx);
 }
 

@@ -70,31 +70,31 @@ const AROUND_MARKS: Record<string, number> = {
   下: 1, 明: 1, 下下: 2, 后: 2, 後: 2, 大后: 3, 大後: 3,
 };
 
-export function parseZhAroundAliasMark(ctx: ZhAroundAliasMarkContext | null): number {
+function parseZhAroundAliasMark(ctx: ZhAroundAliasMarkContext | null): number {
   return AROUND_MARKS[need(ctx).getText()] ?? 0;
 }
 
 /** Digits in decimal; a numeral by its reading, no number counting as 0. */
-export function parseZhNumberValue(ctx: ZhNumberValueContext | null): number {
+function parseZhNumberValue(ctx: ZhNumberValueContext | null): number {
   const word = need(ctx).ZhValueWord();
   if (word) return parseZhValueWord(word.getText()) ?? 0;
   return parseNumberValueContext(need(ctx).numberValue());
 }
 
 /** −1 for a before-word; +1 for an after-word and for a mark that recovery left empty. */
-export function parseZhStepAliasMark(ctx: ZhStepAliasMarkContext | null): number {
+function parseZhStepAliasMark(ctx: ZhStepAliasMarkContext | null): number {
   return need(ctx).ZhBeforeWord() ? -1 : 1;
 }
 
 /** The weekday 1 (Monday) to 7 (Sunday), or −1. */
-export function parseZhWeekValue(ctx: ZhWeekValueContext | null): number {
+function parseZhWeekValue(ctx: ZhWeekValueContext | null): number {
   const week = need(ctx);
   const day = week.ZhTian() || week.ZhDayWord() ? 7 : parseZhNumberValue(week.zhNumberValue());
   return day >= 1 && day <= 7 ? day : -1;
 }
 
 /** Weekday w of the week k weeks from this one, weeks starting on Monday; a date before today stays. */
-export function parseZhWeekValueToDate(now: Date, weekDay: number, weeks: number, ctx?: ParserRuleContext | null): AnalyzerDateValue {
+function parseZhWeekValueToDate(now: Date, weekDay: number, weeks: number, ctx?: ParserRuleContext | null): AnalyzerDateValue {
   return todayPlusDays(now, weekDay - convertWeekDay(now.getDay(), WeekStartDay.Monday) + 7 * weeks, ctx);
 }
 
@@ -102,7 +102,7 @@ export function parseZhWeekValueToDate(now: Date, weekDay: number, weeks: number
  * A year value. A numeral run without 十 reads digit by digit (二〇二四 is 2024); a numeral year
  * below 100 takes the current century like a digit year (二四年 is 2024); no number is this year.
  */
-export function parseZhYearValue(ctx: ZhYearValueContext | null, now: Date): number {
+function parseZhYearValue(ctx: ZhYearValueContext | null, now: Date): number {
   const word = need(ctx).ZhValueWord();
   if (!word) return parseYearValue(need(ctx).yearValue(), now);
   const run = zhDigitRun(word.getText());
@@ -111,13 +111,13 @@ export function parseZhYearValue(ctx: ZhYearValueContext | null, now: Date): num
   return year < 100 && (!run || run.count <= 2) ? fillYearNumber(year, now) : year;
 }
 
-export function parseZhDateValue(ctx: ZhDateValueContext | null): number | null {
+function parseZhDateValue(ctx: ZhDateValueContext | null): number | null {
   const word = need(ctx).ZhValueWord();
   if (word) return parseZhValueWord(word.getText());
   return parseToInt(need(need(ctx).DateNumber()).getText());
 }
 
-export function parseZhDay(ctx: ZhDayContext | null): number | null {
+function parseZhDay(ctx: ZhDayContext | null): number | null {
   const day = parseZhDateValue(need(ctx).zhDateValue());
   return day !== null && day >= 1 && day <= 31 ? day : null;
 }
@@ -129,12 +129,12 @@ function leadMark(ctx: ZhTimeContext | null): TerminalNode | null {
 }
 
 /** Whether the time is a zhTimeNormal led by its morning or afternoon mark. */
-export function zhTimeHasPerioldAliasMark(ctx: ZhTimeContext | null): boolean {
+function zhTimeHasPerioldAliasMark(ctx: ZhTimeContext | null): boolean {
   return leadMark(ctx) !== null;
 }
 
 /** Whether that mark is an afternoon word (下午, 晚上). */
-export function zhTimeIsAfternoon(ctx: ZhTimeContext | null): boolean {
+function zhTimeIsAfternoon(ctx: ZhTimeContext | null): boolean {
   return leadMark(ctx)?.symbol.type === TimeParser.ZhAfternoonWord;
 }
 

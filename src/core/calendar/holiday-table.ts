@@ -11,8 +11,6 @@ export interface HolidayEntry {
 
 export type CalendarConfig = Record<string, Record<string, HolidayEntry>>;
 
-export const HolidayTagType = { off: 1, work: 2 } as const;
-
 export const defaultCalendarConfig: CalendarConfig = {
   '2020': {
     '2020-01-01': { holiday: '元旦', tagName: '休', tagType: 1 },

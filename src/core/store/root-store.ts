@@ -27,7 +27,7 @@ interface CommitWrapper {
  * Runs a state write the way a mutation does, for the one field that a page assigns directly
  * (`noteExport.exportUpdateDate`), so that strict mode accepts it.
  */
-export function writeOutsideMutation(store: RootStore, write: (state: RootState) => void): void {
+function writeOutsideMutation(store: RootStore, write: (state: RootState) => void): void {
   (store as unknown as CommitWrapper)._withCommit(() => write(store.state));
 }
 

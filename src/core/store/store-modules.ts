@@ -47,8 +47,6 @@ export interface SubsystemStoreStates {}
 /** The state of a window's store, by module key. */
 export interface RootState extends CoreStoreStates, SubsystemStoreStates {}
 
-export type StoreModuleKey = keyof RootState;
-
 export type CoreStoreModules = { [K in keyof CoreStoreStates]: Module<CoreStoreStates[K], unknown> };
 
 /** The modules a composition root hands in: one for every key a subsystem added. */
@@ -61,7 +59,7 @@ export type StoreModules = CoreStoreModules & SubsystemStoreModules;
  * The core's own modules, in registration order. A commit runs the handlers of every module that
  * declares its type in registration order, so the order is part of the store's behaviour.
  */
-export function coreStoreModules(): CoreStoreModules {
+function coreStoreModules(): CoreStoreModules {
   return {
     app: app.appModule,
     modules: app.modulesModule,

@@ -30,13 +30,6 @@ export interface WindowFields {
   menu?: unknown;
 }
 
-export interface WindowBoundsRect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
 /** What the bootstrap global holds. */
 export interface BridgeBootstrap {
   url: string;
@@ -98,7 +91,7 @@ export const BridgeOp = {
 export type BridgeOp = (typeof BridgeOp)[keyof typeof BridgeOp];
 
 /** Who may send which operation. Anything not listed is refused. */
-export const opRoles: Readonly<Record<BridgeOp, readonly WindowRole[]>> = {
+const opRoles: Readonly<Record<BridgeOp, readonly WindowRole[]>> = {
   [BridgeOp.ready]: ['main', 'widget'],
   [BridgeOp.getBounds]: ['main', 'widget'],
   [BridgeOp.setBounds]: ['main', 'widget'],
@@ -138,7 +131,7 @@ export const opRoles: Readonly<Record<BridgeOp, readonly WindowRole[]>> = {
   [BridgeOp.menuChoose]: ['menu'],
 };
 
-export function isBridgeOp(value: unknown): value is BridgeOp {
+function isBridgeOp(value: unknown): value is BridgeOp {
   return typeof value === 'string' && Object.prototype.hasOwnProperty.call(opRoles, value);
 }
 

@@ -2,12 +2,12 @@
 export const SettingKey = { user: 'user', basic: 'basic', shortcut: 'shortcut', theme: 'theme', widget: 'widget', contact_us: 'contact_us' } as const;
 export type SettingKey = (typeof SettingKey)[keyof typeof SettingKey];
 
-export const MAC_FONTS = [
+const MAC_FONTS = [
   'Microsoft Yahei', 'PingFang SC', 'STHeiti', 'STKaiti', 'STSong', 'STFangsong', 'STZhongsong', 'STHupo', 'STXinwei', 'STLiti',
   'STXingkai', 'Hiragino Sans GB', 'Lantinghei SC', 'Hanzipen SC', 'Hannotate SC', 'Songti SC', 'Wawati SC', 'Weibei SC',
   'Xingkai SC', 'Yapi SC', 'Yuanti SC',
 ] as const;
-export const WINDOWS_FONTS = ['SimSun', 'SimHei', 'Microsoft Yahei', 'Microsoft JhengHei', 'KaiTi', 'NSimSun', 'FangSong'] as const;
+const WINDOWS_FONTS = ['SimSun', 'SimHei', 'Microsoft Yahei', 'Microsoft JhengHei', 'KaiTi', 'NSimSun', 'FangSong'] as const;
 
 /** The fonts offered, each with the message key of its label. */
 export function fontOptions(isMac: boolean): { value: string; labelKey: string }[] {

@@ -64,7 +64,7 @@ export const keyCodeNames: Readonly<Record<number, string>> = (() => {
 })();
 
 /** "command" as this platform shows and records it. */
-export function platformKeyNames(isMac: boolean): Readonly<Record<string, string>> {
+function platformKeyNames(isMac: boolean): Readonly<Record<string, string>> {
   return { command: isMac ? 'command' : 'windows' };
 }
 
@@ -79,7 +79,7 @@ export function keyNameOf(keyCode: number, isMac: boolean): string | null {
 export type ShortcutKeyIcon = { font: string } | { kit: 'Plus' | 'Minus' };
 
 /** Key name to how the settings page draws it; keys not here are drawn as their name in capitals. */
-export function shortcutKeyIcons(isMac: boolean): Readonly<Record<string, ShortcutKeyIcon>> {
+function shortcutKeyIcons(isMac: boolean): Readonly<Record<string, ShortcutKeyIcon>> {
   return {
     command: { font: 'fast-icon-command' },
     option: { font: 'fast-icon-option' },

@@ -8,7 +8,7 @@ export const ShareRole = { owner: 'owner', member: 'member', reader: 'reader' } 
 export type ShareRole = (typeof ShareRole)[keyof typeof ShareRole];
 
 /** Where each role stands in lists of shared users, ascending. */
-export const shareRoleOrder: Readonly<Record<ShareRole, number>> = { owner: 1, member: 3, reader: 4 };
+const shareRoleOrder: Readonly<Record<ShareRole, number>> = { owner: 1, member: 3, reader: 4 };
 
 export const ShareInviteState = { Refuse: 0, Waiting: 1, Ensure: 2 } as const;
 export type ShareInviteState = (typeof ShareInviteState)[keyof typeof ShareInviteState];
@@ -67,7 +67,10 @@ export interface ShareInfoFields {
   users?: Array<Partial<User> & Record<string, unknown>>;
 }
 
-/** The share state of one group as the sharing dialog shows it. */
+/**
+ * The share state of one group as the sharing dialog shows it.
+ * @public the sharing dialog fills it from the server
+ */
 export class ShareInfo {
   shareInviteDatas: unknown[];
   shareDatas: ShareUser[];

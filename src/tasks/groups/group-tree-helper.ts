@@ -15,7 +15,7 @@ export function getSelectionLabel(
 }
 
 /** Numbers the node and everything below it from `parentLevel` + 1; a node met twice is not walked again. */
-export function setLevel(node: GroupWrapper, options: { parentLevel?: number } = {}, seen = new Set<GroupWrapper>()): void {
+function setLevel(node: GroupWrapper, options: { parentLevel?: number } = {}, seen = new Set<GroupWrapper>()): void {
   if (seen.has(node)) return;
   seen.add(node);
   node.level = (options.parentLevel ?? 0) + 1;
@@ -23,7 +23,7 @@ export function setLevel(node: GroupWrapper, options: { parentLevel?: number } =
 }
 
 /** Sets `deep` bottom-up (a leaf 0) and answers it. */
-export function setDeep(node: GroupWrapper, seen = new Set<GroupWrapper>()): number {
+function setDeep(node: GroupWrapper, seen = new Set<GroupWrapper>()): number {
   if (seen.has(node)) return node.deep;
   seen.add(node);
   let deepest = -1;
@@ -32,7 +32,6 @@ export function setDeep(node: GroupWrapper, seen = new Set<GroupWrapper>()): num
   return node.deep;
 }
 
-export const groupTreeHelper = { getSelectionLabel, setLevel, setDeep };
 
 /** One wrapper per group, the extra fields first, keyed by id. */
 export function formatGroupToWrapperMaps(groups: readonly GroupRecord[], extra: Partial<GroupWrapper> = {}): Record<string, GroupWrapper> {

@@ -6,7 +6,7 @@
  * for lists shown ascending (sub-tasks, groups). The row put first gets `first + step`, the row put last
  * `last - step`, a row put between two others the floor of their mean.
  */
-export const PRIORITY_STEP = 4096;
+const PRIORITY_STEP = 4096;
 
 /** +1: the list shows descending priorities; -1: ascending. */
 export type PriorityDirection = 1 | -1;

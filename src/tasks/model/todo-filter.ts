@@ -14,8 +14,6 @@ export type QueryTimeField = (typeof QueryTimeField)[keyof typeof QueryTimeField
 export const TagSearchType = { and: 'and', or: 'or' } as const;
 export type TagSearchType = (typeof TagSearchType)[keyof typeof TagSearchType];
 
-export { EnforcerType } from './todo-setting';
-
 export interface TodoFilterFields {
   type?: string | null;
   searchRootTodo?: boolean | null;

@@ -111,4 +111,3 @@ export function compareWrapperPriority(a: TodoWrapper | null | undefined, b: Tod
   return comparePriority(a?.todo, b?.todo);
 }
 
-export const todoSort = { sortTodos, sortTodoWrappers, comparePriority, compareWrapperPriority };

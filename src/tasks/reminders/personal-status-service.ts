@@ -57,7 +57,7 @@ export function todoUseableMark(todo: TodoTimes): string {
   return md5Hex([todo._id, todo.startTime, todo.dueTime, todo.isAllDay === true].map(markText).join('_'));
 }
 
-export function countdownUseableMark(day: CountdownDayLike): string {
+function countdownUseableMark(day: CountdownDayLike): string {
   return md5Hex([day._id, day.startTime, day.isAllDay === true].map(markText).join('_'));
 }
 

@@ -12,7 +12,7 @@ export interface ReminderSpec {
   m: number;
 }
 
-export const DEFAULT_REMINDER_VALUE = 'ST0D0H0m';
+const DEFAULT_REMINDER_VALUE = 'ST0D0H0m';
 
 // Searched anywhere in the value, as stored codes may carry text around them.
 const REMINDER_PATTERN = /(S|E)(D|T)([0-9]+)D([0-9]+)H([0-9]+)m/;
@@ -103,14 +103,3 @@ export function getRemindersText(list: readonly ReminderItem[] | null | undefine
   return list.map((item) => getReminderText(item.value)).join(', ');
 }
 
-export const reminderHelpers = {
-  parseReminderValue,
-  formatReminderValue,
-  getReminderTime,
-  defaultReminder,
-  getDefaultReminders,
-  isRemindersChanged,
-  getReminderText,
-  getRemindersText,
-  findReminder,
-};

@@ -26,7 +26,7 @@ export interface RemindResult {
 }
 
 /** Reminders that came due longer ago than this and were never read are no longer shown. */
-export const REMIND_LOWER_LIMIT_MS = 259200000;
+const REMIND_LOWER_LIMIT_MS = 259200000;
 /** How long an answer with nothing more to come stays cached. */
 export const REMIND_CACHE_LIFE_MS = 21600000;
 const PERIOD_DAYS_BEFORE = 3;

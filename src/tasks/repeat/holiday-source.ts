@@ -9,7 +9,7 @@ export const holidayDataPort = definePort<{ calendarConfig(): CalendarConfig | n
   calendarConfig: () => null,
 });
 
-export const DAY_OFF_TAG = 1;
+const DAY_OFF_TAG = 1;
 
 export function isDayOff(holidays: CalendarConfig | null | undefined, year: number, dateText: string): boolean {
   if (!holidays) return false;

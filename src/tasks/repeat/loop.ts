@@ -34,6 +34,7 @@ export const LegacyLoopType = {
 } as const;
 export type LegacyLoopType = (typeof LegacyLoopType)[keyof typeof LegacyLoopType];
 
+/** @public the repeat kinds of a custom step, for readers of records written before `Loop` */
 export const legacyStepTypeMap: Readonly<Record<string, LegacyLoopType>> = {
   D: LegacyLoopType.day,
   W: LegacyLoopType.week,
@@ -41,6 +42,7 @@ export const legacyStepTypeMap: Readonly<Record<string, LegacyLoopType>> = {
   Y: LegacyLoopType.year,
 };
 
+/** @public the step kinds by their letter */
 export const stepTypeMap: Readonly<Record<string, LoopStepType>> = {
   D: LoopStepType.D,
   W: LoopStepType.W,

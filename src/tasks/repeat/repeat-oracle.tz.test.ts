@@ -5,7 +5,8 @@ import { DateTime, parseTimeFromString, toStorageString } from '../../core/datet
 import { logSinkPort } from '../../core/logger';
 import { defaultCalendarConfig, type CalendarConfig } from '../../core/calendar/holiday-table';
 import { Loop, type LoopFields } from './loop';
-import { createInDateRange, nextLoopDateTime } from './repeat-engine';
+import { nextLoopDateTime } from './repeat-engine';
+import { createInDateRange } from './repeat-range';
 
 const p = (text: string, zone?: string | null) => parseTimeFromString(text, zone) as DateTime;
 const s = (dt: DateTime | null) => toStorageString(dt) as string;

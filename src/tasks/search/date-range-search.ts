@@ -5,7 +5,7 @@ import { sameData } from '../../core/object-utils';
 import { MutationType } from '../../core/store/mutation-types';
 import { isText } from '../groups/group-records';
 import { getMasterId, isLoopInstanceId, getOriginalStartTimeOfId } from '../repeat/loop';
-import { createInDateRange } from '../repeat/repeat-engine';
+import { createInDateRange } from '../repeat/repeat-range';
 import type { TaskStore } from '../task-store';
 import { Todo } from '../model/todo';
 import { DateRangeTodosResult, TodoFilter, type DateDatas } from '../model/todo-filter';
@@ -34,7 +34,7 @@ export interface ThirdPartyTodoSource {
   findById(id: string): Promise<Todo | null>;
 }
 
-export const emptyThirdPartySource: ThirdPartyTodoSource = {
+const emptyThirdPartySource: ThirdPartyTodoSource = {
   searchTodos: async () => [],
   getUndoneRepeatTodos: async () => [],
   findByIds: async () => [],
@@ -42,7 +42,7 @@ export const emptyThirdPartySource: ThirdPartyTodoSource = {
 };
 
 /** The key by which results split by day meet their day: the date text of the value's own day. */
-export function getDayKey(value: DateTime | null | undefined): string {
+function getDayKey(value: DateTime | null | undefined): string {
   return toDateString(dateOnly(value)) ?? '';
 }
 
@@ -95,7 +95,7 @@ export interface TodoSearchDeps {
 const keyOf = (todo: Todo | null | undefined): string => (todo ? (isText(todo.srcRootId) ? todo.srcRootId : (todo._id ?? '')) : '');
 
 /** Where a task stands in a range that starts at `rangeStart`, or null when it is not in it. */
-export function placeInRange(todo: Todo | null | undefined, rangeStart: DateTime, matchFinishTime = false): DateTime | null {
+function placeInRange(todo: Todo | null | undefined, rangeStart: DateTime, matchFinishTime = false): DateTime | null {
   if (!todo) return null;
   const finished = matchFinishTime && (todo.finishTime ?? 0) > 0 && todo.finishTime >= rangeStart.timeValue();
   const start = getStartTimeLocal(todo);
@@ -136,14 +136,14 @@ export class TodoSearchService {
   private readonly source: ThirdPartyTodoSource;
   private refreshGeneration = 0;
 
-  constructor(protected readonly deps: TodoSearchDeps) {
+  constructor(private readonly deps: TodoSearchDeps) {
     this.source = deps.source ?? emptyThirdPartySource;
   }
 
   getDayKey = getDayKey;
 
   /** Whether tasks of another calendar join the table's in every search. */
-  protected get hasThirdPartySource(): boolean {
+  get hasThirdPartySource(): boolean {
     return this.source !== emptyThirdPartySource;
   }
 
@@ -286,7 +286,7 @@ export class TodoSearchService {
   }
 
   /** The table reads of a period search. */
-  protected async readDateRange(filter: TodoFilter): Promise<DateRangeReads> {
+  async readDateRange(filter: TodoFilter): Promise<DateRangeReads> {
     const { start, end, rangeStart } = this.rangeOf(filter);
     const templates = this.templatesOf(filter);
     const rowsFilter = filter.clone({ timePeriod: [start, end], includeLoopOriginalTime: true }).clearState();
@@ -301,7 +301,7 @@ export class TodoSearchService {
    * The reads `filter` would make, taken from those of a search that differs from it only in wider
    * groups: `inGroups` tells the rows of its groups (see `TodoQueryBuilder.narrowingByGroups`).
    */
-  protected narrowDateRangeReads(filter: TodoFilter, wider: DateRangeReads, inGroups: (todo: Todo) => boolean): DateRangeReads {
+  narrowDateRangeReads(filter: TodoFilter, wider: DateRangeReads, inGroups: (todo: Todo) => boolean): DateRangeReads {
     const templates = this.templatesOf(filter, wider.templates);
     const window = earlierWindow(templates, this.rangeOf(filter).rangeStart);
     const earlier = window

@@ -111,7 +111,7 @@ describe(`date-range search (TZ=${process.env.TZ ?? 'system'})`, () => {
       );
       await world.search.refreshUndoneRepeatTodosWithThirdParty();
     });
-    const ids = (filter: TodoFilter) => world.search.getUndoneRepeatTodoWrappersWithThirdPartyFromCache(filter).map((w) => w.id).sort();
+    const ids = (filter: TodoFilter) => world.search.dateRange.getUndoneRepeatTodoWrappersWithThirdPartyFromCache(filter).map((w) => w.id).sort();
 
     it.each([
       { name: 'no condition', fields: {}, wanted: ['event', 'mine', 'theirs'] },

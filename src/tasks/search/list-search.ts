@@ -3,11 +3,11 @@ import { todayDateTime, toDateString, toStorageString } from '../../core/datetim
 import { logger } from '../../core/logger';
 import { isText } from '../groups/group-records';
 import { getLoopBaseType, getOriginalStartTimeOfId, LoopBaseType, makeLoopInstanceId } from '../repeat/loop';
-import { createInDateRange } from '../repeat/repeat-engine';
+import { createInDateRange } from '../repeat/repeat-range';
 import type { Todo } from '../model/todo';
-import { TodoFilter, type ExceptionRangeQuery } from '../model/todo-filter';
+import { TodoFilter, type DateDatas, type ExceptionRangeQuery } from '../model/todo-filter';
 import { getCorrectedOriginalStartDate, getDueTime, getStartTime, isInTimeRange, isUndoneState, undoneStates } from '../model/todo-rules';
-import { TodoSearchService, type DateRangeReads } from './date-range-search';
+import { TodoSearchService, type ByIdOptions, type DateRangeReads, type RangeOptions, type TodoSearchDeps } from './date-range-search';
 import { TreeReads } from '../todo-tree-service';
 import { sortTodoWrappers } from '../model/todo-sort';
 import { SortKey, TodoType } from '../model/todo-types';
@@ -66,7 +66,27 @@ function sortedBy(nodes: TodoWrapper[], filter: TodoFilter): TodoWrapper[] {
 }
 
 /** The task searches that answer lists of trees rather than days. */
-export class TodoListSearchService extends TodoSearchService {
+export class TodoListSearchService {
+  /** The day searches these lists are built from. */
+  readonly dateRange: TodoSearchService;
+
+  constructor(private readonly deps: TodoSearchDeps) {
+    this.dateRange = new TodoSearchService(deps);
+  }
+
+  // The day searches' calls that the window's other services take from this object.
+  findTodoWrapperByIdWithThirdParty(id: string, options: ByIdOptions = {}): Promise<TodoWrapper | null> {
+    return this.dateRange.findTodoWrapperByIdWithThirdParty(id, options);
+  }
+
+  refreshUndoneRepeatTodosWithThirdParty(): Promise<void> {
+    return this.dateRange.refreshUndoneRepeatTodosWithThirdParty();
+  }
+
+  searchRangedSingleDatas(filter: TodoFilter, options: RangeOptions = {}): Promise<DateDatas[]> {
+    return this.dateRange.searchRangedSingleDatas(filter, options);
+  }
+
   private today(): DateTime {
     return todayDateTime(true);
   }
@@ -85,7 +105,7 @@ export class TodoListSearchService extends TodoSearchService {
         searchRootTodo: options.searchRootTodoWhenSearchAll ?? true,
       });
     }
-    const days = await this.searchRangedSingleDatas(filter, {
+    const days = await this.dateRange.searchRangedSingleDatas(filter, {
       splitDataByDate: false,
       eventUseScene: 'other',
       includeChildren,
@@ -107,7 +127,7 @@ export class TodoListSearchService extends TodoSearchService {
     const undone = filter.clone({ states: undoneStates() });
     if (!undone.timePeriod_start) return null;
     const reads = new TreeReads();
-    const found = this.readDateRange(undone);
+    const found = this.dateRange.readDateRange(undone);
     const trees = found.then((rows) => this.searchPeriodListDatas(undone, { ...options, found: rows, reads }));
     // A failure is reported to whoever awaits the trees; the narrower search reads for itself then.
     found.catch(() => undefined);
@@ -120,7 +140,7 @@ export class TodoListSearchService extends TodoSearchService {
    * the shared one but in fewer groups; null when it does not, and the caller searches on its own.
    */
   async getPeriodListWithin(filter: TodoFilter, shared: SharedPeriodRead, options: ListOptions = {}): Promise<TodoWrapper[] | null> {
-    if (this.hasThirdPartySource || !sameListOptions(options, shared.options)) return null;
+    if (this.dateRange.hasThirdPartySource || !sameListOptions(options, shared.options)) return null;
     const undone = filter.clone({ states: undoneStates() });
     const inGroups = this.deps.queryBuilder.narrowingByGroups(undone, shared.filter);
     if (!inGroups) return null;
@@ -128,7 +148,7 @@ export class TodoListSearchService extends TodoSearchService {
     if (!found) return null;
     // The wider search's trees leave every lookup the narrower one needs in the shared reads.
     const wider = await shared.trees.catch(() => null);
-    const narrowed = this.narrowDateRangeReads(undone, found, inGroups);
+    const narrowed = this.dateRange.narrowDateRangeReads(undone, found, inGroups);
     // Nothing outside the narrower groups: the trees are built from the same rows, and are the same.
     const same = narrowed.rows.length === found.rows.length && narrowed.templates.length === found.templates.length && narrowed.earlier.length === found.earlier.length;
     if (wider && same) return [...wider];
@@ -151,7 +171,7 @@ export class TodoListSearchService extends TodoSearchService {
     }
     // Keywords and tags find sub-tasks too; they show inside their parents' trees.
     const searchRootTodo = (options.searchRootTodo ?? true) && !filter.keywords && filter.allIdsOfTagChecked.length === 0;
-    const found = await this.findTodosWithThirdParty(filter.clone({ searchRootTodo, timePeriod: [], queryTimeField: 'startTime' }), { eventUseScene: 'other' });
+    const found = await this.dateRange.findTodosWithThirdParty(filter.clone({ searchRootTodo, timePeriod: [], queryTimeField: 'startTime' }), { eventUseScene: 'other' });
     const trees = await this.deps.trees.packOriginTodosToWrappers(found, { includeChildren, childrenFilter, autoOpenParent, useInputAsRoot: useSearchedTodosAsRoot });
     const undone = trees.filter((tree) => isUndoneState(tree.todo?.state));
     const others = trees.filter((tree) => !isUndoneState(tree.todo?.state));
@@ -161,7 +181,7 @@ export class TodoListSearchService extends TodoSearchService {
 
   /** The undone tasks that start before the end of `end` (today by default): what the expired list is built from. */
   async findExpiredCandidates(filter: TodoFilter, end: DateTime = this.today()): Promise<Todo[]> {
-    return this.findTodosWithThirdParty(
+    return this.dateRange.findTodosWithThirdParty(
       filter.clone({
         type: TodoType.VTODO,
         states: undoneStates(),
@@ -212,7 +232,7 @@ export class TodoListSearchService extends TodoSearchService {
    * shared one but in fewer groups; null when it does not, and the caller searches on its own.
    */
   async getExpiredTodosWithin(filter: TodoFilter, shared: SharedExpiredRead, options: ListOptions = {}): Promise<TodoWrapper[] | null> {
-    if (this.hasThirdPartySource || !sameListOptions(options, shared.options)) return null;
+    if (this.dateRange.hasThirdPartySource || !sameListOptions(options, shared.options)) return null;
     const inGroups = this.deps.queryBuilder.narrowingByGroups(filter, shared.filter);
     if (!inGroups) return null;
     const found = await shared.candidates.catch(() => null);

@@ -6,7 +6,7 @@ import { Loop, type LoopFields } from '../repeat/loop';
 import { planLoopEdit, type LoopEditPlan } from './loop-edit-plan';
 import { LoopEditType, type TodoChanges } from './loop-edit-types';
 import { finished, seriesFixture } from './loop-edit-testing';
-import { createInDateRange } from '../repeat/repeat-engine';
+import { createInDateRange } from '../repeat/repeat-range';
 import { getDueTime, getStartTime } from '../model/todo-rules';
 import { TodoState } from '../model/todo-types';
 import { flattenWrappers, type TodoWrapper } from '../model/todo-wrapper';

@@ -58,7 +58,7 @@ export function isOpenOccurrence(node: TodoWrapper): boolean {
 }
 
 /** A copy of a task with changes laid over it; fields that only changes carry stay out. */
-export function withFields(todo: Todo, fields: Fields): Todo {
+function withFields(todo: Todo, fields: Fields): Todo {
   const copy = Todo.clone(todo)!;
   for (const [key, value] of Object.entries(fields)) {
     if (key === 'loopEndDate') continue;
@@ -80,7 +80,7 @@ function dayBefore(start: DateTime): string | null {
 }
 
 /** Which occurrence of the series a start is (1 for the template's own), stepping the rule. */
-export function occurrenceOrdinal(rule: Loop, templateStart: DateTime, start: DateTime): number | null {
+function occurrenceOrdinal(rule: Loop, templateStart: DateTime, start: DateTime): number | null {
   let current = templateStart;
   let ordinal = 1;
   for (;;) {
@@ -331,7 +331,7 @@ function planSingle(d: Derived, changes: TodoChanges, editType: LoopEditType): L
   return plan;
 }
 
-export interface FollowingOptions {
+interface FollowingOptions {
   isDelete: boolean;
   clearOccurrences: boolean;
   timeEdit: boolean;
@@ -343,7 +343,7 @@ export interface FollowingOptions {
 }
 
 /** The split: the old series ends the day before the occurrence, a new template carries it and the later ones. */
-export function planLoopEditFollowing(
+function planLoopEditFollowing(
   ctx: TodoEditWrapper,
   changes: TodoChanges,
   storedOccurrences: TodoWrapper[],

@@ -40,7 +40,7 @@ const offlineTrees = () =>
   });
 
 /** Wrappers of rows packed into one tree by their parent ids, the first row being the root. */
-export function treeOf(rows: Todo[], extra: Partial<TodoWrapper> = {}): TodoWrapper {
+function treeOf(rows: Todo[], extra: Partial<TodoWrapper> = {}): TodoWrapper {
   const nodes = rows.map((todo) => new TodoWrapper({ todo }));
   const root = nodes[0]!;
   for (const node of nodes.slice(1)) {

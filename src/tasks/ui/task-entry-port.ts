@@ -17,11 +17,6 @@ export interface TimePhrase {
   match: { startIndex: number; endIndex: number; text: string | null } | null;
 }
 
-export interface NoteContent {
-  content: string;
-  markdown: string;
-  html: string;
-}
 
 /**
  * What the quick-add box, the task detail and its sub-task rows call beyond the rows' services:

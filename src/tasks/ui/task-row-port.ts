@@ -85,7 +85,7 @@ export function rowTreesAndRightsFrom(parts: RowTreeParts): Pick<TaskRowServices
 
 const notInstalled = async () => new OperationResult<never>(ErrorCode.UNKNOWN);
 
-export const taskRowDefaults: TaskRowServices = {
+const taskRowDefaults: TaskRowServices = {
   todoEditService: {
     editState: notInstalled,
     editTags: notInstalled,

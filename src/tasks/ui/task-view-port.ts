@@ -56,7 +56,7 @@ const refused = async <T>(): Result<T> => new OperationResult<T>(ErrorCode.NOT_P
 const nothing = (): void => undefined;
 const no = (): boolean => false;
 
-export const taskViewDefaults: TaskViewServices = {
+const taskViewDefaults: TaskViewServices = {
   addGroup: refused,
   updateGroup: refused,
   deleteGroup: refused,

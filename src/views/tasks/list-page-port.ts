@@ -32,7 +32,7 @@ export interface ListPageServices extends ListCalls {
 
 const nothing = async () => undefined;
 
-export const listPageDefaults: ListPageServices = {
+const listPageDefaults: ListPageServices = {
   changeFilter: nothing,
   changeDateRange: nothing,
   sortSelectChange: nothing,

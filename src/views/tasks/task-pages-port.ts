@@ -37,7 +37,7 @@ export interface TaskPagesServices {
 const nothing = async () => undefined;
 const none = async () => 0;
 
-export const taskPagesDefaults: TaskPagesServices = {
+const taskPagesDefaults: TaskPagesServices = {
   searchTodoList: async () => [],
   initRecent: nothing,
   saveRecent: nothing,

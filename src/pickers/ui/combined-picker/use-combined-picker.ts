@@ -8,7 +8,7 @@ import * as texts from '../../trigger-texts';
 import type { CombinedPickerProps, combinedPickerEmits } from './combined-picker';
 
 /** The cleared model of the clear icon; it has no zone, estimate or next reminder time. */
-export const clearedTimeModel = (): AnyTimeModel => ({ startTime: null, dueTime: null, isAllDay: false, reminders: [], loop: new Loop({ type: LoopBaseType.none }) });
+const clearedTimeModel = (): AnyTimeModel => ({ startTime: null, dueTime: null, isAllDay: false, reminders: [], loop: new Loop({ type: LoopBaseType.none }) });
 
 export function useCombinedPicker(props: CombinedPickerProps, emit: SetupContext<typeof combinedPickerEmits>['emit']) {
   const showContent = ref(false);

@@ -4,7 +4,7 @@ export const MultipaneLayout = { vertical: 'vertical', horizontal: 'horizontal' 
 export type MultipaneLayout = (typeof MultipaneLayout)[keyof typeof MultipaneLayout];
 
 /** A side pane dragged narrower than this collapses to nothing. */
-export const COLLAPSE_BELOW_PX = 20;
+const COLLAPSE_BELOW_PX = 20;
 
 export const multipaneProps = {
   layout: { type: String as PropType<MultipaneLayout>, default: MultipaneLayout.vertical },

@@ -1,5 +1,5 @@
 import { onBeforeUnmount, ref, type SetupContext } from 'vue';
-import { pxToRem } from '../../../core/dom-walks';
+import { pxToRem } from '../px-to-rem';
 import { MultipaneLayout, paneSizeText, type multipaneEmits, type MultipaneProps } from './multipane';
 
 interface Drag {

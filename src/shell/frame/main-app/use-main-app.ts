@@ -10,7 +10,7 @@ import { framePosition, limitRate, rootFontSize } from '../frame-style';
 import { followWindowLook } from '../window-style';
 import { registerPages, resolvePage } from '../page-registry';
 
-export const RESIZE_LIMIT_MS = 50;
+const RESIZE_LIMIT_MS = 50;
 
 const noApp: FrameApp = {
   jumpPage: () => undefined,

@@ -16,7 +16,7 @@ import { listenWidgetIpc } from '../use-widget-setting';
 import { widgetContextKey } from './constants';
 
 /** The page a widget of each kind shows. */
-export const widgetPages: Partial<Record<string, string>> = {
+const widgetPages: Partial<Record<string, string>> = {
   [WidgetType.list]: PageName.list,
   [WidgetType.calendar]: PageName.calendar,
   [WidgetType.four_quadrant]: PageName.fourQuadrant,
@@ -27,7 +27,7 @@ export const widgetPages: Partial<Record<string, string>> = {
 const SHOWN_KINDS: readonly string[] = [WidgetType.list, WidgetType.calendar, WidgetType.four_quadrant];
 
 /** One step larger than the main window: 13 gives 10 px. */
-export function widgetRootFontSize(fontSize: number): string {
+function widgetRootFontSize(fontSize: number): string {
   return `${(fontSize + 1) / 1.4}px`;
 }
 

@@ -9,7 +9,7 @@ import { Todo } from '../../model/todo';
 import { taskEntryPort } from '../task-entry-port';
 import { taskRowPort } from '../task-row-port';
 import type { TagUpdate } from '../tag-handler/tag-handler';
-import { settle } from '../todo-item/use-todo-item';
+import { settle } from '../view-results';
 import { executionSummaryText, type DetailContentProps } from './detail-content';
 
 const ENTER = 13;

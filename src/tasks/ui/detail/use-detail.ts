@@ -11,8 +11,7 @@ import { TodoState } from '../../model/todo-types';
 import type { TodoWrapper } from '../../model/todo-wrapper';
 import { taskEntryPort } from '../task-entry-port';
 import { taskRowPort } from '../task-row-port';
-import { settle } from '../todo-item/use-todo-item';
-import { sameIds } from '../view-results';
+import { sameIds, settle } from '../view-results';
 import type { FaceUser } from '../user-face/user-face';
 import { closesDetail, NOT_FOUND_CLOSE_MS, RULE_CLOSE_MS, type ClosingResult } from './detail';
 

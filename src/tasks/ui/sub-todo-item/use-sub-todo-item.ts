@@ -11,8 +11,7 @@ import { taskEntryPort } from '../task-entry-port';
 import { taskRowPort } from '../task-row-port';
 import { drawDragImage } from '../todo-item/drag-image';
 import { DRAG_IMAGE_GRAB, DRAG_TYPE_TODO } from '../todo-item/todo-item';
-import { settle } from '../todo-item/use-todo-item';
-import { sameIds } from '../view-results';
+import { sameIds, settle } from '../view-results';
 import type { subTodoItemEmits, SubTodoItemProps } from './sub-todo-item';
 
 const ENTER = 13;

@@ -10,7 +10,7 @@ import { drawDragImage } from './drag-image';
 import { DRAG_IMAGE_GRAB, DRAG_TYPE_TODO, type TodoItemProps } from './todo-item';
 
 /** The node a drag of ours carries: the list's row or the detail's sub-task row, from the store. */
-export function draggedNode(store: { state: Pick<RootState, 'list' | 'detail'> }): TodoWrapper | null {
+function draggedNode(store: { state: Pick<RootState, 'list' | 'detail'> }): TodoWrapper | null {
   return store.state.list.todoDraged ?? store.state.detail.subTodoDraged ?? null;
 }
 

@@ -2,8 +2,7 @@ import ContextMenu from '@imengyu/vue3-context-menu';
 import { computed, inject, nextTick, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue';
 import { useStore } from 'vuex';
 import { t } from '../../../core/i18n-port';
-import { errorToast, successToast } from '../../../core/notices';
-import type { OperationResult } from '../../../core/result';
+import { successToast } from '../../../core/notices';
 import { MutationType, ActionType, type RootState } from '../../../core/store';
 import { GroupType } from '../../groups/group-records';
 import { Todo } from '../../model/todo';
@@ -11,19 +10,9 @@ import { getStateName, isFinished, isLoopTodo } from '../../model/todo-rules';
 import { TodoState } from '../../model/todo-types';
 import type { TagUpdate } from '../tag-handler/tag-handler';
 import { taskRowPort } from '../task-row-port';
+import { settle } from '../view-results';
 import { todoJoinKey } from './constants';
 import { BUILD_DELAY_MS, OPEN_DETAIL_DELAY_MS, PLACEHOLDER_DELAY_MS, titleParts, type TodoItemProps } from './todo-item';
-
-/** Cancelled: nothing more; failed: the message; succeeded: the caller's events and a refresh. */
-export async function settle(result: OperationResult<unknown> | null | undefined, done: () => unknown | Promise<unknown>): Promise<boolean> {
-  if (!result || result.isCancelled) return false;
-  if (!result.succeed) {
-    errorToast(result.message);
-    return false;
-  }
-  await done();
-  return true;
-}
 
 export function useTodoItem(props: TodoItemProps, rowElement?: Ref<HTMLElement | null>) {
   const store = useStore<RootState>();

@@ -126,6 +126,7 @@ describe('compaction', () => {
     expect(compacted).not.toBe(written);
 
     if (interval === undefined) await engine.compactNow();
+    // real time: a rewrite that must not happen gives no event to wait for, so six passes of the interval run first
     else await new Promise((resolve) => setTimeout(resolve, interval * 6));
     expect(await inode('tag')).toBe(compacted);
     expect(await inode('note')).toBe(untouched);

@@ -345,6 +345,13 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
   // 8. an uncaught exception is logged and the process goes on
   process.on('uncaughtException', (error) => logger.error('[Main] thred uncaughtException:', error));
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void quit(0));
+  // Started by `npm start` with a channel to it: when the launcher ends, however it ends, so does the program.
+  if (process.send && process.connected) {
+    process.on('disconnect', () => {
+      logger.info('[Main] the launcher has ended: quitting');
+      void quit(0);
+    });
+  }
   logger.info('[Main] entry start finished.');
   setImmediate(onReady);
 }

@@ -332,7 +332,9 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
     root,
     () => {
       logger.info('[Main] entry: app second instance');
-      void state.mainWindow?.bringForward().catch((e) => logger.error('[Main] could not focus the main window:', e));
+      // As the tray click: the frame comes up, also from the ball, and the window takes the focus.
+      const main = state.mainWindow;
+      if (main?.isShown) void windowStates.revealMainWindow(main, false, 'taskbar').catch((e) => logger.error('[Main] could not bring the main window back:', e));
     },
     { waitMs: env[RELAUNCH_ENV] === '1' ? RELAUNCH_WAIT_MS : 0 },
   );

@@ -119,12 +119,13 @@ const opRoles: Readonly<Record<BridgeOp, readonly WindowRole[]>> = {
   [BridgeOp.changeLanguage]: ['main'],
   [BridgeOp.registerShortcut]: ['main'],
   [BridgeOp.addWidget]: ['main'],
-  // a widget window closes, reloads and re-creates its own window, and the drag directive lists the widgets
+  // a widget window hides, closes, reloads, locks and re-creates its own window (its own only), and the
+  // drag directive lists the widgets
   [BridgeOp.removeWidget]: ['main', 'widget'],
   [BridgeOp.getAllWidget]: ['main', 'widget'],
-  [BridgeOp.hideWidget]: ['main'],
+  [BridgeOp.hideWidget]: ['main', 'widget'],
   [BridgeOp.reloadWidget]: ['main', 'widget'],
-  [BridgeOp.setWidgetResizable]: ['main'],
+  [BridgeOp.setWidgetResizable]: ['main', 'widget'],
   [BridgeOp.setWidgetReadOnly]: ['main'],
   [BridgeOp.attachWindow]: ['main'],
   [BridgeOp.detachWindow]: ['main', 'widget'],

@@ -20,7 +20,7 @@ interface Drag {
 }
 
 /** One bound element: presses on it drag its window; moves and releases are heard on the whole document. */
-class DragMoveHandler {
+export class DragMoveHandler {
   private drag: Drag | null = null;
   private pending: ReturnType<typeof setTimeout> | null = null;
   private latest: MouseEvent | null = null;

@@ -56,7 +56,7 @@ describe('init', () => {
       'register openWindow alt+h -',
       'bind ctrl+m',
       'bind ctrl+tab',
-      'register shaking alt+alt+u -',
+      'register shaking alt+u -',
     ]);
     expect(table()).toEqual(defaultShortcuts(false));
   });
@@ -125,7 +125,7 @@ describe('reset', () => {
       'register openWindow alt+h -',
       'bind ctrl+m',
       'bind ctrl+tab',
-      'register shaking alt+alt+u -',
+      'register shaking alt+u -',
     ]);
     // committed once, after every binding
     expect(seen).toEqual([String(calls.length)]);

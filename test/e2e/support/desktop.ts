@@ -23,13 +23,10 @@ function stop(child: ChildProcess): Promise<void> {
   });
 }
 
-/** A display of our own: Xvfb with openbox, so that windows are placed as on a desktop; or a bare Xvfb. */
-export async function startDisplay({ windowManager = true } = {}): Promise<TestDisplay> {
-  // VELORIN_E2E_DISPLAY pins the display number (a shared machine hands each run its own); else Xvfb picks a free one
-  const pinned = process.env.VELORIN_E2E_DISPLAY?.replace(/^:/, '');
-  const where = pinned ? [`:${pinned}`, '-displayfd', '1'] : ['-displayfd', '1'];
-  const xvfb = spawn('Xvfb', [...where, '-screen', '0', '1920x1080x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'pipe', 'ignore'] });
-  const number = await new Promise<string>((resolve, reject) => {
+/** Xvfb on the given display number, or on a free one; answers the server and its number once it serves. */
+async function startXvfb(number?: string): Promise<{ xvfb: ChildProcess; number: string }> {
+  const xvfb = spawn('Xvfb', [...(number ? [`:${number}`] : []), '-displayfd', '1', '-screen', '0', '1920x1080x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'pipe', 'ignore'] });
+  const served = await new Promise<string>((resolve, reject) => {
     let text = '';
     xvfb.stdout!.on('data', (d) => {
       text += d;
@@ -37,6 +34,29 @@ export async function startDisplay({ windowManager = true } = {}): Promise<TestD
     });
     xvfb.once('exit', (code) => reject(new Error(`Xvfb ended (${code})`)));
   });
+  return { xvfb, number: served };
+}
+
+/**
+ * Xvfb on the first free display of VELORIN_TEST_DISPLAYS (numbers, comma-separated: a shared machine
+ * hands each run its own; VELORIN_E2E_DISPLAY names a single one), else on any free display.
+ */
+async function startAnyXvfb(): Promise<{ xvfb: ChildProcess; number: string }> {
+  const numbers = (process.env.VELORIN_TEST_DISPLAYS ?? process.env.VELORIN_E2E_DISPLAY ?? '').split(',').map((n) => n.trim().replace(/^:/, '')).filter((n) => /^\d+$/.test(n));
+  if (numbers.length === 0) return startXvfb();
+  for (const number of numbers) {
+    try {
+      return await startXvfb(number);
+    } catch {
+      // taken: the next one
+    }
+  }
+  throw new Error(`none of the test displays ${numbers.join(', ')} is free`);
+}
+
+/** A display of our own: Xvfb with openbox, so that windows are placed as on a desktop; or a bare Xvfb. */
+export async function startDisplay({ windowManager = true } = {}): Promise<TestDisplay> {
+  const { xvfb, number } = await startAnyXvfb();
   const display = `:${number}`;
   if (!windowManager) return { display, close: () => stop(xvfb) };
   const wm = spawn('openbox', [], { env: { ...process.env, DISPLAY: display }, stdio: 'ignore' });

@@ -20,7 +20,12 @@ const STORE = `document.querySelector('#app').__vue_app__.config.globalPropertie
 
 export function screenInput(w: OpenedMainWindow) {
   const page = <T>(script: string) => w.main.app.evaluate(script) as Promise<T>;
-  const mainX = async (): Promise<XWindow> => (await browserWindows(w.screen.display)).filter((x) => x.viewable)[0]!;
+  // the page's own window among the browser's: the one of its size (widget windows may be open beside it)
+  const mainX = async (): Promise<XWindow> => {
+    const shown = (await browserWindows(w.screen.display)).filter((x) => x.viewable);
+    const [width, height] = await page<[number, number]>('[outerWidth, outerHeight]');
+    return shown.find((x) => x.width === width && x.height === height) ?? shown[0]!;
+  };
   /** The centre of the first visible element matching the selector (and holding the text), on the X screen. */
   async function onScreen(selector: string, text?: string): Promise<[number, number]> {
     const find = `(() => {

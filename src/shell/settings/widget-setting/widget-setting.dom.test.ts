@@ -11,7 +11,7 @@ import { noticePort } from '../../../core/notice-port';
 import { resetAllPorts } from '../../../core/registry';
 import { LocalSettings } from '../../../core/settings/local-settings';
 import { createRootStore, type RootStore } from '../../../core/store';
-import { CalendarWidgetConfig, FourQuadrantWidgetConfig } from '../../../core/store/widget-config';
+import { CalendarWidgetConfig, FourQuadrantWidgetConfig, type WidgetConfig } from '../../../core/store/widget-config';
 import { windowPort } from '../../../core/window-port';
 import { uninstallI18n } from '../../../i18n';
 import { WidgetManager } from '../../widget/widget-manager';
@@ -24,6 +24,8 @@ let db: TestDatabase;
 let store: RootStore;
 let settings: LocalSettings;
 let calls: string[];
+/** The configurations the windows were opened with. */
+let opened: { x: number; y: number }[];
 let toasts: string[];
 let manager: WidgetManager;
 
@@ -66,11 +68,12 @@ beforeEach(async () => {
   store = createRootStore(taskStoreModules());
   settings = new LocalSettings(store);
   calls = [];
+  opened = [];
   toasts = [];
   noticePort.patch({ toast: (_kind, text) => (toasts.push(text), () => undefined) });
   const win = windowPort.get();
   windowPort.patch({
-    addWidget: async (config) => (calls.push(`add ${(config as { widgetType: string }).widgetType}`), null),
+    addWidget: async (config) => (calls.push(`add ${(config as { widgetType: string }).widgetType}`), opened.push(config as { x: number; y: number }), null),
     hideWidget: async (id) => void calls.push(`hide ${id}`),
     removeWidget: async (id) => void calls.push(`close ${id}`),
     setWidgetReadOnly: async (id, flag) => void calls.push(`readOnly ${id} ${flag}`),
@@ -88,9 +91,38 @@ afterEach(async () => {
   uninstallI18n();
 });
 
+/** The screen the page sees, less its panels. */
+function onScreen(width: number, height: number): void {
+  Object.defineProperty(screen, 'availWidth', { value: width, configurable: true });
+  Object.defineProperty(screen, 'availHeight', { value: height, configurable: true });
+}
+
 describe('widget section of the settings page', () => {
+  it('opens each new widget where it covers no other, and stores it there', async () => {
+    onScreen(1920, 1080);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const wrapper = mountSection();
+    const plus = () => wrapper.findAll('.widget-setting__add').at(0)!;
+    await plus().trigger('click');
+    await vi.waitFor(async () => expect((await dictDao.findValue<string[]>(DictKey.WIDGET_IDS))?.length).toBe(1));
+    await vi.advanceTimersByTimeAsync(CREATION_LOCK_MS);
+    await plus().trigger('click');
+    await vi.waitFor(async () => expect((await dictDao.findValue<string[]>(DictKey.WIDGET_IDS))?.length).toBe(2));
+    const records = await Promise.all((await dictDao.findValue<string[]>(DictKey.WIDGET_IDS))!.map((id) => dictDao.findValue<WidgetConfig>(id)));
+    expect(records.map((r) => [r!.x, r!.y, r!.width, r!.height])).toEqual([
+      [300, 50, 800, 600],
+      [1100, 0, 800, 600],
+    ]);
+    // and the windows were opened there
+    expect(opened.map((c) => [c.x, c.y])).toEqual([
+      [300, 50],
+      [1100, 0],
+    ]);
+  });
+
   it('makes one calendar widget of two "+" within 5000 ms, another after, and keeps the four-quadrant ids listed', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onScreen(1920, 1080);
     await saved(new FourQuadrantWidgetConfig({ widgetId: 'q1' }), new FourQuadrantWidgetConfig({ widgetId: 'q2' }));
     const wrapper = mountSection();
     const plus = () => wrapper.findAll('.widget-setting__add').at(0)!;
@@ -100,7 +132,8 @@ describe('widget section of the settings page', () => {
     expect(plus().classes()).toContain('disable');
     expect(calls.filter((c) => c.startsWith('add'))).toEqual(['add calendar']);
     const [first] = (await dictDao.findValue<string[]>(DictKey.WIDGET_IDS))!;
-    expect(await dictDao.findValue(first!)).toMatchObject({ type: 'calendar', windowType: 'top', x: 300, y: 50, width: 800, height: 600, bgColor: '#000000', bgOpacity: 0.3 });
+    // the four-quadrant widgets stand at the kind's own place: the new one opens beside them
+    expect(await dictDao.findValue(first!)).toMatchObject({ type: 'calendar', windowType: 'top', x: 1100, y: 0, width: 800, height: 600, bgColor: '#000000', bgOpacity: 0.3 });
     expect((await dictDao.findValue<string[]>(DictKey.WIDGET_IDS))!.slice(1)).toEqual(['q1', 'q2']);
     await vi.advanceTimersByTimeAsync(CREATION_LOCK_MS);
     await plus().trigger('click');

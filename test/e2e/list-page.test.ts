@@ -214,7 +214,8 @@ describe('re-ordering, drops and the pane width in the real main window, by the 
     await click('.list-sort-select-menu .el-dropdown-menu__item[data-command="group"]');
     await poll<number>("document.querySelectorAll('#todoList > .todo-list-wrapper > .group-block').length").toBe(3);
     const work = await page<string>("document.querySelector('.group-block[data-group-id=\"g-1\"] .todo-drag-container > .todo-item').dataset.id");
-    await xdotoolDrag(w.screen.display, await at(row('t-5')), await at(row(work), 0.1));
+    // another block's list takes the row only once it has answered a few moves over its first row
+    await xdotoolDrag(w.screen.display, await at(row('t-5')), await at(row(work), 0.1), 16, { hover: true });
     await settle();
     expect(await stored('t-5')).toMatchObject({ groupId: 'g-2', parentId: null, priority: 500 });
     await poll<string>("document.querySelector('.todo-item[data-id=\"t-5\"]').closest('.group-block').dataset.groupId").toBe('g-2');

@@ -594,7 +594,7 @@ export const en = {
     policy: '<Privacy policy>',
     PowerBoot: 'Start at login',
     font: 'Font',
-    font_tips: 'This font is not installed here; the system font is used instead',
+    font_tips: 'A font that is not installed is replaced by the system font',
     sign_size: 'Ball size',
     fontsize: 'Font size',
     language: 'Language',

@@ -1,7 +1,7 @@
 // A look over what a page shows now, for texts a reader would trip over: raw catalog paths, two catalog
 // texts run together, labels broken inside a word or cut off, controls of one bar lying over each other.
 
-export type OffenceKind = 'raw key' | 'joined texts' | 'broken word' | 'cut off' | 'overlap' | 'header height' | 'no empty state';
+export type OffenceKind = 'raw key' | 'joined texts' | 'broken word' | 'cut off' | 'overlap' | 'header height' | 'no empty state' | 'font marks';
 
 export interface Offence {
   kind: OffenceKind;

@@ -39,7 +39,7 @@ const LANGS = [
 const SIZES = [13, 16];
 const BARS = ['.todos__header', '.todos__tools', '.date-range-picker__types', '.el-dialog__footer', '.tabbar', '.velorin-combined-content__side', '.setting-menu'];
 // screenshots of the whole screen at the first size, under .test-results/screens
-const SHOTS = new Set(['list page', 'empty group', 'detail', 'time picker', 'search page', 'recycle bin', 'settings page', 'font options', 'sign quick add', 'sign notes', 'sign notice']);
+const SHOTS = new Set(['list page', 'empty group', 'detail', 'time picker', 'search page', 'recycle bin', 'settings page', 'font options', 'sign quick add', 'sign notes', 'sign notice', 'sign notice delay menu']);
 const BARS_SIGN = ['.notif__buttons', '.note-header', '.widget-note__list'];
 
 /** Whether fontconfig, which the browser asks on Linux, has the family. */

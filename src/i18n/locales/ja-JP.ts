@@ -303,7 +303,7 @@ export const jaJP: CatalogShape<EnglishCatalog> = {
     label: '繰り返し',
     setting: '繰り返しの設定',
     hz: '繰り返しの頻度',
-    loop_prepend: 'タスクを',
+    loop_prepend: '繰り返し：',
     holiday: {
       label: '祝日をスキップ',
       none: 'スキップしない',

@@ -169,7 +169,7 @@ describe('DateSelect', () => {
     await w.find('input.velorin-date-editor__input').trigger('focus');
     await flush();
     const buttons = w.findAll('.velorin-date-panel__shortcut');
-    expect(buttons.map((b) => b.text())).toEqual(['tomorrow', '+ 3 days', '+ 7 days', '+ 30 days', 'clear']);
+    expect(buttons.map((b) => b.text())).toEqual(['Tomorrow', '+ 3 days', '+ 7 days', '+ 30 days', 'Clear']);
     await buttons[4].trigger('click');
     await flush();
     expect(event).toHaveBeenCalledWith('todo.remind.clear');

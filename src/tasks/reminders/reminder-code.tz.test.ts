@@ -100,7 +100,7 @@ describe('reminder texts', () => {
     ['ST0D0H0m', '准时', 'On time'],
     ['ET0D0H0m', '结束时', 'At the end'],
     ['ST0D0H10m', '提前  10 分钟', ' 10  min  ahead'],
-    ['ST1D2H0m', '提前  1 日 2 小时', ' 1  days  2  hours  ahead'],
+    ['ST1D2H0m', '提前  1 日 2 小时', ' 1  days  2  h  ahead'],
     ['SD0D9H0m', '当天09时00分', 'Same day, at 09:00'],
     ['SD2D9H30m', '提前 2 日，于09时30分', '2  days  ahead, at 09:30'],
   ];

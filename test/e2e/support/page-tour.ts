@@ -42,9 +42,26 @@ export function listSteps(): TourStep[] {
 }
 
 export function settingSteps(count: number): TourStep[] {
-  const steps: TourStep[] = [{ name: 'settings page', script: showPage('setting'), settleMs: 500 }];
-  for (let i = 1; i < count; i++) steps.push({ name: `settings section ${i + 1}`, script: settingSection(i), settleMs: 300 });
+  const steps: TourStep[] = [
+    { name: 'settings page', script: `${showPage('setting')} && (${STORE}.commit('SETTING__SET_KEY', 'basic'), true)`, settleMs: 500 },
+    { name: 'font options', script: clickFirst('.setting-font .el-select__wrapper'), settleMs: 400 },
+  ];
+  for (let i = 1; i < count; i++) steps.push({ name: `settings section ${i + 1}`, script: `${pressOutside} && ${settingSection(i)}`, settleMs: 300 });
   return steps;
 }
+
+/** The font select's options as shown: each family and whether it is marked as not installed. */
+export const fontOptionMarks = `[...document.querySelectorAll('.setting-font-options .el-select-dropdown__item')].map((o) => ({ value: o.querySelector('[data-font]').dataset.font, installed: !o.classList.contains('is-missing') }))`;
+
+// The sign: the ball, its two pop-overs and the notice beside it.
+/** True once the window shows the ball; read while the page may still be loading. */
+export const inSign = `(() => { try { return ${STORE}.state.sign.isSign === true; } catch { return false; } })()`;
+export const signButton = { quickAdd: '.sign-button:not(:has(.fast-icon-note))', notes: '.sign-button:has(.fast-icon-note)' };
+export const signPopoverShown = (popperClass: string) => `!![...document.querySelectorAll('.${popperClass}')].find((e) => e.getClientRects().length && getComputedStyle(e).display !== 'none')`;
+export const closeSignPopover = `(${STORE}.commit('SIGN__HOVER_VISIBLE_STATUS', 'none'), true)`;
+/** A task reminder as the notice bar's provider makes it, with the window's own button texts. */
+export const showNotice = (model: { _id: string; text: string; buttons: { theme: string; text: string; delay?: boolean }[]; countdown: unknown }) =>
+  `(${STORE}.commit('NOTIFICATION__SET_NOTIFICATION', ${JSON.stringify({ type: 'TODO', checkShow: true, ...model })}), ${STORE}.commit('NOTIFICATION__SET_SHOW', true), true)`;
+export const clearNotice = `(${STORE}.commit('NOTIFICATION__SET_NOTIFICATION', null), true)`;
 
 export { settingSections };

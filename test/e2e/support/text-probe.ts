@@ -1,7 +1,7 @@
 // A look over what a page shows now, for texts a reader would trip over: raw catalog paths, two catalog
 // texts run together, labels broken inside a word or cut off, controls of one bar lying over each other.
 
-export type OffenceKind = 'raw key' | 'joined texts' | 'broken word' | 'cut off' | 'overlap' | 'header height' | 'no empty state';
+export type OffenceKind = 'raw key' | 'joined texts' | 'broken word' | 'cut off' | 'overlap' | 'outside its bar' | 'header height' | 'no empty state' | 'font marks';
 
 export interface Offence {
   kind: OffenceKind;
@@ -131,6 +131,12 @@ function probe(input: ProbeInput): Offence[] {
     const all = document.createRange();
     all.selectNodeContents(label);
     const box = all.getBoundingClientRect();
+    // a control's text stays inside the control, whatever its overflow: beyond its edge it runs under its neighbour
+    const control = label.closest('button, [role=button], [role=tab], [role=menuitem]');
+    if (control) {
+      const c = control.getBoundingClientRect();
+      if (box.left < c.left - 1 || box.right > c.right + 1) add({ kind: 'cut off', text, key, where: `${describe(control)} (text ${Math.round(box.width)} px in ${Math.round(c.width)} px)` });
+    }
     for (let e: Element | null = label, depth = 0; e && depth < 4; e = e.parentElement, depth++) {
       const style = getComputedStyle(e);
       // a scrolling box lets the reader reach what lies beyond its edge; only a hidden overflow cuts
@@ -154,6 +160,14 @@ function probe(input: ProbeInput): Offence[] {
       if (!visible(bar)) continue;
       const items = [...bar.children].filter((c) => visible(c) && getComputedStyle(c).position !== 'absolute' && getComputedStyle(c).position !== 'fixed');
       const rects = items.map((c) => c.getBoundingClientRect()).map((r) => ({ l: r.left, r: r.right, t: r.top, b: r.bottom }));
+      // a control reaching past its bar's sides lies where the bar does not draw (and a cut window shows nothing)
+      const own = bar.getBoundingClientRect();
+      const name = (c: Element) => (c.textContent ?? '').trim().slice(0, 30) || describe(c);
+      const buttons = [...bar.querySelectorAll('button, [role=button]')].filter(visible);
+      for (const c of new Set([...items, ...buttons])) {
+        const r = c.getBoundingClientRect();
+        if (r.left < own.left - 1 || r.right > own.right + 1) add({ kind: 'outside its bar', text: name(c), key: selector, where: describe(bar) });
+      }
       for (let i = 0; i < items.length; i++) {
         for (let j = i + 1; j < items.length; j++) {
           const a = rects[i]!;
@@ -161,7 +175,6 @@ function probe(input: ProbeInput): Offence[] {
           const w = Math.min(a.r, b.r) - Math.max(a.l, b.l);
           const h = Math.min(a.b, b.b) - Math.max(a.t, b.t);
           if (w > 1 && h > 1) {
-            const name = (c: Element) => (c.textContent ?? '').trim().slice(0, 30) || describe(c);
             add({ kind: 'overlap', text: `${name(items[i]!)} / ${name(items[j]!)}`, key: selector, where: describe(bar) });
           }
         }

@@ -172,19 +172,19 @@ describe('widget section of the settings page', () => {
     expect(item(wrapper, 0, 0).find('.widget-setting__level').text()).toBe(label);
   });
 
-  it('toggles read-only from the stored record, keeping the bounds the widget saved, and reads "interact" then', async () => {
+  it('toggles read-only from the stored record, keeping the bounds the widget saved, and reads "Interactive" then', async () => {
     await saved(new CalendarWidgetConfig({ widgetId: 'c1' }));
     // the widget window saved its new place after the settings page loaded
     await settings.saveWidgetConfig('c1', { ...new CalendarWidgetConfig({ widgetId: 'c1' }), x: 12, y: 34 });
     const wrapper = mountSection();
     await item(wrapper, 0, 0).trigger('mouseenter');
-    expect(item(wrapper, 0, 0).find('.widget-setting__read-only').text()).toBe('readonly');
+    expect(item(wrapper, 0, 0).find('.widget-setting__read-only').text()).toBe('Read-only');
     await item(wrapper, 0, 0).find('.widget-setting__read-only').trigger('click');
     await vi.waitFor(() => expect(calls).toEqual(['readOnly c1 true']));
     expect(await dictDao.findValue('c1')).toMatchObject({ isReadOnly: true, x: 12, y: 34 });
     await flushPromises();
     await item(wrapper, 0, 0).trigger('mouseenter');
-    expect(item(wrapper, 0, 0).find('.widget-setting__read-only').text()).toBe('interact');
+    expect(item(wrapper, 0, 0).find('.widget-setting__read-only').text()).toBe('Interactive');
   });
 
   it('does nothing on a toggle when the stored record is gone', async () => {

@@ -87,7 +87,7 @@ describe('group rows', () => {
     pane();
     expect(row('work').text()).toBe('工作 (3)');
     expect(row('home').text()).toBe('Home (0)');
-    expect(row('').text()).toBe('All Groups (9)');
+    expect(row('').text()).toBe('All groups (9)');
     expect(iconColor('work')).toBe('#e5484d');
     expect(iconColor('home')).toBe('#777');
   });

@@ -80,7 +80,7 @@ describe('the tag panel', () => {
   });
 
   it.each([
-    ['en', 'Add Tag', 'Edit Tag'],
+    ['en', 'Add tag', 'Edit tag'],
     ['zh-CN', '添加标签', '编辑标签'],
     ['zh-TW', '新增標籤', '編輯標籤'],
     ['ja-JP', 'タグを追加', 'タグを編集'],

@@ -119,10 +119,12 @@ export class ListService {
     const todos =
       (period ? await this.deps.search.getPeriodListWithin(filter, period, this.openListOptions(filter)) : null) ?? (await this.getGroupUnfinishedTodos(filter));
     if (!current()) return;
-    this.store.commit(MutationType.LIST__SET_CURRENT_TODOS, this.shared(todos));
     const shared = this.sharedExpired?.round === round ? this.sharedExpired.read : null;
     const expired = this.showExpired() ? await this.getCurrentGroupExpiredTodos(filter, todos, null, shared) : [];
     if (!current()) return;
+    // Both blocks are given in one go, so the page is drawn once with them: expired rows arriving
+    // later would move what lies under the pointer.
+    this.store.commit(MutationType.LIST__SET_CURRENT_TODOS, this.shared(todos));
     this.store.commit(MutationType.LIST__SET_EXPIRED_TODOS, this.shared(expired));
     setTimeout(() => {
       this.refreshGroupFinishedTodos().catch((error) => logger.error('listService could not load the finished tasks:', error));
@@ -219,14 +221,14 @@ export class ListService {
       settings.read(DictKey.LIST__OPEN_EXPIRED),
       settings.read(DictKey.LIST_PANEL),
     ]);
-    if (typeof rangeType === 'string' && rangeTypes.has(rangeType)) {
-      this.store.commit(MutationType.LIST__TODO_DATE_RANGE_UPDATE, rangeType);
-      const range = computeDateRange(rangeType, this.store.getters.firstDayOfWeek, this.deps.today?.());
-      const timePeriod = range.start ? [range.start, range.end] : [];
-      this.store.commit(MutationType.LIST__TODO_FILTER_UPDATE, { timePeriod });
-    } else if (rangeType !== undefined) {
-      logger.warn('listService ignored a stored period of the wrong kind:', rangeType);
-    }
+    const storedType = typeof rangeType === 'string' && rangeTypes.has(rangeType);
+    if (storedType) this.store.commit(MutationType.LIST__TODO_DATE_RANGE_UPDATE, rangeType);
+    else if (rangeType !== undefined) logger.warn('listService ignored a stored period of the wrong kind:', rangeType);
+    // The filter holds the period of its tab from the start, stored or default: a count or list read
+    // before the period stepper first reports reads the same tasks as the one after it.
+    const range = computeDateRange(this.store.state.list.dateRangeSearchType, this.store.getters.firstDayOfWeek, this.deps.today?.());
+    const timePeriod = range.start ? [range.start, range.end] : [];
+    this.store.commit(MutationType.LIST__TODO_FILTER_UPDATE, { timePeriod });
     if (typeof sortKey === 'string' && sortKeys.has(sortKey)) {
       this.store.commit(MutationType.LIST__TODO_FILTER_UPDATE, { sortKey });
     } else if (sortKey !== undefined) {

@@ -266,10 +266,17 @@ describe(`list page data (TZ=${process.env.TZ ?? 'system'})`, () => {
       await dictDao.saveOne(key, value);
       const restored = await reopen();
       expect(restored.dateRangeSearchType).toBe(defaults.dateRangeSearchType);
-      expect(restored.filter.timePeriod).toEqual(defaults.filter.timePeriod);
+      // the default tab (day) with its period: today
+      expect(restored.filter.timePeriod).toEqual(['2024-01-10', '2024-01-11']);
       expect(restored.filter.sortKey).toBe(defaults.filter.sortKey);
       expect(restored.openExpired).toBe(defaults.openExpired);
       expect(restored.listPanel).toEqual(defaults.listPanel);
+    });
+
+    it('with nothing stored the filter holds the default tab\'s period (today) at once', async () => {
+      const restored = await reopen();
+      expect(restored.dateRangeSearchType).toBe('day');
+      expect(restored.filter.timePeriod).toEqual(['2024-01-10', '2024-01-11']);
     });
 
     it('a stored period type none gives an empty period and no expired list', async () => {

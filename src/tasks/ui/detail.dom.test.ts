@@ -164,6 +164,31 @@ describe('the task detail', () => {
     popper.remove();
   });
 
+  it.each([
+    ['drawer', true],
+    ['panel', false],
+  ])('as a %s closes on Escape and on its close control; not on Escape while a pop-over of its own is open', async (_label, drawer) => {
+    store().commit(MutationType.DETAIL__SET_DETAILDRAW, drawer);
+    const todo = await seed();
+    mountDetail();
+    open(todo._id!);
+    await vi.waitFor(() => expect(document.querySelector('.auto-drawer-page__close')).not.toBeNull());
+    const popper = document.createElement('div');
+    popper.className = 'el-popper';
+    popper.textContent = 'menu';
+    document.body.appendChild(popper);
+    const escape = () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    escape();
+    expect(argsId()).toBe(todo._id);
+    popper.remove();
+    escape();
+    expect(argsId()).toBeNull();
+    open(todo._id!);
+    await vi.waitFor(() => expect(document.querySelector('.auto-drawer-page__close')).not.toBeNull());
+    (document.querySelector('.auto-drawer-page__close') as HTMLElement).click();
+    expect(argsId()).toBeNull();
+  });
+
   it('keeps the drawer for clicks in its own menus, pickers and boxes, wherever the kit put them', () => {
     document.body.insertAdjacentHTML(
       'beforeend',

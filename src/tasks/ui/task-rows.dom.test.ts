@@ -121,6 +121,31 @@ describe('task row', () => {
     }
   });
 
+  it.each([
+    ['drawer', true],
+    ['panel', false],
+  ])('a second click on the row whose task the %s shows closes it; a click on another row shows that one', async (_label, drawer) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      rows.world.store.commit(MutationType.DETAIL__SET_DETAILDRAW, drawer);
+      const [first, second] = [await seed(), await seed()];
+      const [a, b] = [mountRow(node(first)), mountRow(node(second))];
+      const clickOn = async (row: typeof a) => {
+        await row.find('.todo-item-body').trigger('click');
+        vi.advanceTimersByTime(300);
+      };
+      await clickOn(a);
+      expect(detailId()).toBe(first._id);
+      await clickOn(a);
+      expect(detailId()).toBeNull();
+      await clickOn(a);
+      await clickOn(b);
+      expect(detailId()).toBe(second._id);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows the progress of its sub-tasks and a caret only with sub-tasks', async () => {
     const parent = await seed();
     const kids = await Promise.all([10, 8, 0, 0, 1].map((state) => seed({ parentId: parent._id, state, finishTime: state >= 8 ? 5 : 0 })));

@@ -17,6 +17,8 @@ import { until } from './wait';
 
 export interface OpenedMainWindow {
   screen: TestDisplay;
+  /** The data folder the tables are written to. */
+  root: string;
   host: ServicesHost;
   server: BridgeServer;
   router: BridgeRouter;
@@ -100,6 +102,7 @@ export async function openMainWindow(
   });
   return {
     screen,
+    root,
     host,
     server,
     router,

@@ -57,6 +57,17 @@ const save = async () => {
 };
 
 describe('the group dialog', () => {
+  it.each([
+    ['a new group', null],
+    ['an edited one', 'home'],
+  ])('opening for %s leaves the keyboard in the name field once the dialog has opened', async (_label, id) => {
+    await open(id ? (await stored({ _id: id }))[0]! : {});
+    // the dialog's own focus handling runs when its opening has finished
+    await new Promise((r) => setTimeout(r, 400));
+    await flushPromises();
+    expect(document.activeElement).toBe(nameInput());
+  });
+
   it('a new sub-group starts in its parent colour and is saved under it', async () => {
     await open({ parentId: 'work' });
     expect($('.el-dialog__title')!.textContent).toBe('Add group');

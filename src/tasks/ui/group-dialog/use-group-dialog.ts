@@ -44,10 +44,13 @@ export function useGroupDialog(props: GroupDialogProps) {
     if (!fields.editingId) takeParentColor();
   }
   watch(editingGroup, load, { immediate: true });
+  // the dialog puts the focus on its own frame in the tick after it reports its trap set: the name
+  // field takes it back after that
+  const focusName = () => void setTimeout(() => nameInput.value?.focus());
   watch(visible, async (open) => {
     if (!open) return;
     await nextTick();
-    nameInput.value?.focus();
+    focusName();
   });
 
   const adding = computed(() => !fields.editingId);
@@ -120,5 +123,5 @@ export function useGroupDialog(props: GroupDialogProps) {
     return true;
   }
 
-  return { visible, fields, disabled, nameInput, family, adding, title, nameDisabled, parentDisabled, shareOffered, changeParent, submitGroup, share, close };
+  return { visible, fields, disabled, nameInput, focusName, family, adding, title, nameDisabled, parentDisabled, shareOffered, changeParent, submitGroup, share, close };
 }

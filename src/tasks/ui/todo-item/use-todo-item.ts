@@ -73,13 +73,20 @@ export function useTodoItem(props: TodoItemProps, rowElement?: Ref<HTMLElement |
     openTimer = null;
   }
 
-  function openDetailDrawer(): void {
+  // a click on the row whose task the detail shows closes the detail again
+  function toggleDetail(): void {
+    if (store.state.detail?.args?.id === id.value) void store.dispatch(ActionType.DETAIL__CLOSE_DETAIL, true);
+    else openDetail();
+  }
+
+  function openDetailDrawer(event?: unknown, { toggle = false } = {}): void {
     if (isEdit.value) return;
-    if (!props.dbClickEdit) return openDetail();
+    const show = toggle ? toggleDetail : openDetail;
+    if (!props.dbClickEdit) return show();
     clearOpenTimer();
     openTimer = setTimeout(() => {
       openTimer = null;
-      openDetail();
+      show();
     }, OPEN_DETAIL_DELAY_MS);
   }
 
@@ -232,6 +239,7 @@ export function useTodoItem(props: TodoItemProps, rowElement?: Ref<HTMLElement |
     withLoopTodo,
     finalTimePickerType,
     openDetailDrawer,
+    clickRow: () => openDetailDrawer(null, { toggle: true }),
     startEditTitle,
     handleAutoSaveTitle,
     toggleSub,

@@ -187,8 +187,7 @@ export function fillShellPorts(store: RootStore, services: MainWindowServices, b
     event,
     clearAnalyticsCache: () => analytics.clearCache(),
     openLink: (url, channel) => void openLink(url, { channel }),
-    // the window has no player of the notice sound yet
-    playNotice: () => undefined,
+    playNotice: () => soundPort.get().playNotice(),
     playFinish: () => soundPort.get().playFinish(),
     setSignSize: (size) => sign.setSignSize(size),
     writeModuleList: (using, unusing) => moduleUsing.writeModuleList(using, unusing),

@@ -3,6 +3,7 @@ import { createRootStore } from '../../core/store';
 import { startBridgeClient, type BridgeClient } from '../../platform/bridge/client';
 import { taskStoreModules } from '../../tasks/store-modules';
 import { composeWindow, type ComposedWindow } from '../shared/compose';
+import { createCloudServices, fillCloudPorts } from './compose-cloud';
 import { createCoreServices, fillCorePorts } from './compose-core';
 import { createNoteWindowServices, fillNotePorts } from './compose-notes';
 import { createFrameServices, createSignServices, fillFramePorts, fillShellPorts } from './compose-shell';
@@ -30,7 +31,7 @@ export function composeWindowData(base: ComposedWindow): DataWindow {
 /**
  * The main window's composition root, in the order its parts read each other: the window's ports
  * (bridge, logs, texts), the data services and their ports, then the sign, the float, the
- * shortcuts and the desktop messages over them.
+ * shortcuts, the desktop messages and the notification bar over them.
  */
 export function composeMainWindow(bridge: BridgeClient | null = startBridgeClient()): MainWindow {
   const base = composeWindow(bridge);
@@ -38,7 +39,8 @@ export function composeMainWindow(bridge: BridgeClient | null = startBridgeClien
   // Widgets' table calls are answered from the start; start-up later hands in the real refresh.
   if (withDesktop) installWidgetDbCall();
   const data = composeWindowData(base);
-  const services = { ...data.services, ...createSignServices(data.store, data.services, withDesktop) };
+  const services = { ...data.services, ...createSignServices(data.store, data.services, withDesktop), ...createCloudServices(data.store, data.services) };
   fillShellPorts(data.store, services, base.bridge);
+  fillCloudPorts(services);
   return { ...data, services };
 }

@@ -1,3 +1,7 @@
+import type { CountdownReminderNotifier } from '../../cloud/notify/countdown-reminder-notifier';
+import type { GeneralNotifyProvider } from '../../cloud/notify/general-notify-provider';
+import type { GuideNotifyProvider } from '../../cloud/notify/guide-notify-provider';
+import type { NotificationCenter } from '../../cloud/notify/notification-center';
 import type { AnalyticsService } from '../../core/analytics/analytics-service';
 import type { FetureFlagService } from '../../core/flags/feature-flag-service';
 import type { ModifyRecordService } from '../../core/journal';
@@ -91,8 +95,17 @@ export interface SignServices {
   signRegions: SignRegions | null;
 }
 
+/** The notification bar of the main window: the centre and the providers of this window. */
+export interface CloudServices {
+  /** The general list: pomodoro and what's-new notices are added to it. */
+  generalNotify: GeneralNotifyProvider;
+  guideNotify: GuideNotifyProvider;
+  countdownReminderNotifier: CountdownReminderNotifier;
+  notificationCenter: NotificationCenter;
+}
+
 /** The main window's one instance of each service. */
-export interface MainWindowServices extends WindowDataServices, SignServices {}
+export interface MainWindowServices extends WindowDataServices, SignServices, CloudServices {}
 
 /** A window's store and the data services over it. */
 export interface DataWindow extends ComposedWindow {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotifyType, type NotifyModel } from '../../core/notify/notify-provider';
 import { createRootStore, MutationType as M, type RootStore } from '../../core/store';
+import { taskStoreModules } from '../../tasks/store-modules';
 import { countdownKey } from './countdown-reminder-notifier';
 import { GeneralNotifyProvider } from './general-notify-provider';
 import { GuideNotifyProvider } from './guide-notify-provider';
@@ -62,7 +63,7 @@ describe('notificationCenter', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2024, 2, 12, 10, 7, 42));
-    store = createRootStore();
+    store = createRootStore(taskStoreModules());
     log = [];
     commits = 0;
     store.subscribe((m) => {

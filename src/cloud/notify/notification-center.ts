@@ -3,9 +3,9 @@ import { deepEqual } from '../../core/object-utils';
 import { MutationType } from '../../core/store/mutation-types';
 
 export const NOTIFICATION_REFRESH_TIME = 3000;
-export const NOTIFICATION_DELAY_TIME = 300;
+const NOTIFICATION_DELAY_TIME = 300;
 /** A provider that keeps failing is logged once in this time. */
-export const PROVIDER_FAILURE_LOG_MS = 60000;
+const PROVIDER_FAILURE_LOG_MS = 60000;
 
 /** One slot of the bar's provider list; `name` labels its failures in the log. */
 export interface NamedNotifyProvider {
@@ -39,7 +39,7 @@ function listOf(answer: NotifyModel | readonly NotifyModel[] | null | undefined)
  * Whether the candidate would change what is shown: the candidate's fields against the shown
  * copy, nested records field by field, operations all alike; the store's own defaults do not count.
  */
-export function noticeChanges(candidate: NotifyModel | null, shown: NotifyModel | null): boolean {
+function noticeChanges(candidate: NotifyModel | null, shown: NotifyModel | null): boolean {
   if (!candidate && !shown) return false;
   if (!candidate || !shown) return true;
   return !deepEqual(candidate, shown, { checkFunction: false });

@@ -10,13 +10,13 @@ export interface Tone {
 }
 
 /** A soft two-note chime, the second a fifth higher. */
-export const NOTICE_TONES: readonly Tone[] = [
+const NOTICE_TONES: readonly Tone[] = [
   { at: 0, length: 0.22, hz: 880, gain: 0.18 },
   { at: 0.14, length: 0.34, hz: 1318.5, gain: 0.16 },
 ];
 
 /** A short rising blip. */
-export const FINISH_TONES: readonly Tone[] = [{ at: 0, length: 0.16, hz: 620, toHz: 1240, gain: 0.2 }];
+const FINISH_TONES: readonly Tone[] = [{ at: 0, length: 0.16, hz: 620, toHz: 1240, gain: 0.2 }];
 
 interface AudioLike {
   readonly currentTime: number;

@@ -13,7 +13,7 @@ const faceNames = (family: string) => [family, `${family} Regular`, `${family.re
  * in it, go through the system's substitutions instead: with a Chinese locale fontconfig draws "SimSun" in
  * another installed serif, which a width comparison takes for SimSun itself.
  */
-export function localFontPresence(faces: { FontFace?: typeof FontFace } = globalThis): FontPresence {
+function localFontPresence(faces: { FontFace?: typeof FontFace } = globalThis): FontPresence {
   const known = new Map<string, Promise<boolean>>();
   const Face = faces.FontFace;
   const load = async (name: string) => {

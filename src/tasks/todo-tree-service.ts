@@ -156,6 +156,7 @@ export class TodoTreeService {
     if (!wrapper.isMock) {
       const filled = await this.fillChildrenToOriginTodoWrapper(wrapper);
       filled.resetRootTodos(wrapper.rootParentTemplateTodo, wrapper.templateTodo);
+      filled.templateNoteId ||= wrapper.templateNoteId;
       return filled;
     }
     if (!wrapper.todo && !originalStartTime) logger.error('todoWrapper.todo == null && originalStartTime == null');

@@ -16,6 +16,8 @@ import { ensurePagesBuilt, startDisplay, type TestDisplay } from './desktop';
 
 export interface OpenedMainWindow {
   screen: TestDisplay;
+  /** The data folder the services host keeps its table files in. */
+  root: string;
   host: ServicesHost;
   server: BridgeServer;
   router: BridgeRouter;
@@ -96,6 +98,7 @@ export async function openMainWindow(
   for (let i = 0; i < 200 && !main.isShown; i++) await new Promise((r) => setTimeout(r, 25));
   return {
     screen,
+    root,
     host,
     server,
     router,

@@ -10,7 +10,7 @@ import { shareUnchangedRows } from './model/row-sharing';
 import type { TaskStore } from './task-store';
 import { QueryTimeField, TodoFilter, type TodoFilterFields } from './model/todo-filter';
 import type { SharedExpiredRead, SharedPeriodRead, TodoListSearchService } from './search/list-search';
-import { finishedStates } from './model/todo-rules';
+import { finishedStates, isFinished } from './model/todo-rules';
 import { formatTodoToMaps } from './store-modules';
 import type { TodoService } from './todo-service';
 import type { TodoTreeService } from './todo-tree-service';
@@ -166,18 +166,22 @@ export class ListService {
 
   async getGroupFinishedTodos(listFilter: TodoFilter | TodoFilterFields, filterLimitChildren = false, limit = FINISHED_LIMIT): Promise<PagedTodos> {
     const filter = asFilter(listFilter);
-    const finished = { states: finishedStates(), queryTimeField: QueryTimeField.finishTime };
+    // The block counts the finished tasks of the filter, sub-tasks too, folded and open alike: the
+    // trees hold each of them, some under a parent that is there only as their context.
+    const doneFilter = filter.clone({ states: finishedStates(), queryTimeField: QueryTimeField.finishTime });
     if (!this.store.state.list.showDones) {
-      const count = await this.deps.todoService.countByQuery(filter.clone({ ...finished, searchRootTodo: true }));
+      const count = await this.deps.todoService.countByQuery(doneFilter);
       return new PagedTodos({ loadedData: [], totalCount: count, pageSize: limit });
     }
-    const doneFilter = filter.clone(finished);
     const all = await this.deps.todoService.findByQuery(doneFilter, { finishTime: -1 });
     const records = limit > 0 ? all.slice(0, limit) : all;
     const loadedData = await this.deps.trees.packOriginTodosToWrappers(records, { childrenFilter: filterLimitChildren ? doneFilter : null });
-    // The query read every match already: its length is the filter's full count.
-    const totalCount = records.length === limit ? all.length : loadedData.length;
-    return new PagedTodos({ loadedData, totalCount, pageSize: limit });
+    // a parent there only as context shows its finished sub-tasks without a click
+    const openContext = (node: TodoWrapper) => {
+      if (node.children.length > 0 && !isFinished(node.todo)) node.defaultOpen = true;
+    };
+    for (const tree of loadedData) tree.forEachChild(openContext, { includeSelf: true });
+    return new PagedTodos({ loadedData, totalCount: all.length, pageSize: limit });
   }
 
   async refreshGroupsCount(): Promise<void> {

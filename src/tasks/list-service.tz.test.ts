@@ -51,8 +51,8 @@ describe(`list page data (TZ=${process.env.TZ ?? 'system'})`, () => {
       await vi.advanceTimersByTimeAsync(499);
       expect(list().donesCount).toBe(0);
       await vi.advanceTimersByTimeAsync(1);
-      // Only its count while the finished section is closed, and of root tasks only.
-      await vi.waitFor(() => expect(list().donesCount).toBe(1));
+      // Only its count while the finished section is closed: the finished task and the finished sub-task.
+      await vi.waitFor(() => expect(list().donesCount).toBe(2));
       expect(list().currentDones).toEqual([]);
     });
 
@@ -77,7 +77,26 @@ describe(`list page data (TZ=${process.env.TZ ?? 'system'})`, () => {
       await world.list.refreshGroupFinishedTodos();
       expect(list().currentDones.map((node) => node.id)).toEqual([newer._id, older._id]);
       expect(list().currentDones[0]!.children.map((node) => node.id)).toEqual([sub._id]);
-      expect(list().donesCount).toBe(2);
+      expect(list().donesCount).toBe(3);
+    });
+
+    it('counts the same folded and open: every finished task, a sub-task under an open parent too', async () => {
+      const parent = task({ title: 'open parent' });
+      const sub = task({ parentId: parent._id, state: 10, finishTime: finishedAt(10) });
+      const root = task({ state: 10, finishTime: finishedAt(10) - 60_000 });
+      await world.putTodos(parent, sub, root);
+      const counts: number[] = [];
+      for (const open of [false, true, false]) {
+        world.store.commit(MutationType.LIST__SET_SHOW_DONES, open);
+        await world.list.refreshGroupFinishedTodos();
+        counts.push(list().donesCount);
+      }
+      expect(counts).toEqual([2, 2, 2]);
+      world.store.commit(MutationType.LIST__SET_SHOW_DONES, true);
+      await world.list.refreshGroupFinishedTodos();
+      // the open parent is there as the context of its finished sub-task
+      expect(list().currentDones.map((node) => node.id)).toEqual([parent._id, root._id]);
+      expect(list().currentDones[0]!.children.map((node) => node.id)).toEqual([sub._id]);
     });
 
     it.each([

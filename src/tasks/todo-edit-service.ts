@@ -117,6 +117,8 @@ const WHO = 'todoEditService';
 
 const SINGLE_FIELDS = ['title', 'description', 'level', 'urgent'] as const;
 
+const withNulls = (todo: object): Doc => Object.fromEntries(Object.entries(todo).map(([key, value]) => [key, value === undefined ? null : value])) as Doc;
+
 function refused(code: number): OperationResult<EditResult> {
   return new OperationResult<EditResult>(code);
 }
@@ -255,6 +257,18 @@ export class TodoEditService {
     }
   }
 
+  /**
+   * The scope a change of the task's sub-tasks would take, asked now when it is a question, so that
+   * a caller can ask before the user types. Null when no question is needed; nothing is written.
+   */
+  async askStructureScope(id: string): Promise<LoopEditType | null> {
+    const ctx = await this.findEditTodoWrapperByIdWithThirdParty(id);
+    if (!ctx?.currentTodo?.todo) return null;
+    const decided = this.decideEditType(ctx, {});
+    if (typeof decided === 'string' || 'refuse' in decided) return null;
+    return this.askEditLoopType(ctx.currentTodo.todo.type, { allowTypes: decided.ask, isFirstException: this.isFirstException(ctx) });
+  }
+
   // ---- the edit ----------------------------------------------------------------------------
 
   async editTodoFields(id: string, changes: TodoChanges, options: EditOptions = {}): Promise<OperationResult<EditResult>> {
@@ -331,7 +345,8 @@ export class TodoEditService {
     const steps: EditStep[] = [];
     const notes = await this.noteCopies(plan.copyNotesOfNewTodos, nowTime);
     if (notes.length > 0) steps.push({ op: 'notes', docs: notes });
-    if (plan.newTodoJsons.length > 0) steps.push({ op: 'add', docs: plan.newTodoJsons.map((todo) => ({ ...todo }) as Doc) });
+    // Every field of a new row is written; an absent one as null (the copy below would drop it).
+    if (plan.newTodoJsons.length > 0) steps.push({ op: 'add', docs: plan.newTodoJsons.map((todo) => withNulls(todo)) });
     if (plan.childIndependentUpdate) {
       const entries = Object.entries(plan.childTargetsUpdateFields).map(([id, fields]) => ({ id, fields }));
       if (entries.length > 0) steps.push({ op: 'rows', entries });

@@ -60,6 +60,10 @@ export class TodoFieldEditors {
     return this.edits.batchCopyNotes(copies, options);
   }
 
+  askStructureScope(id: string): Promise<LoopEditType | null> {
+    return this.edits.askStructureScope(id);
+  }
+
   private rewards(): TodoRewardHook {
     return new TodoRewardHook({ rewardDao: this.deps.rewardDao, journal: this.deps.journal, store: this.deps.store, t: this.deps.t, now: this.deps.now });
   }

@@ -251,7 +251,8 @@ describe('groupService', () => {
       const a = groupFixture({ userId: ME });
       const b = groupFixture({ userId: ME, parentId: a._id });
       await world.putGroups({ ...a, parentId: b._id }, b);
-      expect(world.store.state.group.sourceGroupWrappers).toEqual([]);
+      // read from its first group at the top level, the other below it
+      expect(world.store.state.group.sourceGroupWrappers.map((root) => [root.id, root.children.map((child) => child.id)])).toEqual([[a._id, [b._id]]]);
       expect((await world.relation.findAllParentsByMany([b])).map((g) => g._id)).toEqual([a._id]);
       expect((await world.relation.findAllChildrenByMany([a])).map((g) => g._id).sort()).toEqual([a._id, b._id].sort());
       expect(world.relation.isSonGroupOfTarget(b, { _id: 'other' })).toBe(false);

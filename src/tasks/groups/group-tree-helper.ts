@@ -1,4 +1,5 @@
 import { t } from '../../core/i18n-port';
+import { loopBreakers } from '../model/parent-loops';
 import { GroupType, GroupWrapper, isText, type GroupRecord } from './group-records';
 
 /** The text of a group picker's selection. */
@@ -46,10 +47,10 @@ export function formatGroupToWrapperMaps(groups: readonly GroupRecord[], extra: 
 export type WrappersByParent = Record<string, GroupWrapper[]>;
 
 /** Wrappers grouped by parent, in input order; a root (or a parent that is no text) under "default". */
-export function wrappersByParent(wrappers: Iterable<GroupWrapper>): WrappersByParent {
+export function wrappersByParent(wrappers: Iterable<GroupWrapper>, topLevel: ReadonlySet<string> = new Set()): WrappersByParent {
   const maps: WrappersByParent = {};
   for (const wrapper of wrappers) {
-    const key = isText(wrapper.parentId) ? wrapper.parentId : 'default';
+    const key = isText(wrapper.parentId) && !topLevel.has(wrapper.id) ? wrapper.parentId : 'default';
     (maps[key] ??= []).push(wrapper);
   }
   return maps;
@@ -78,6 +79,9 @@ export function getTreeData(maps: WrappersByParent, field = 'default', isRoot = 
   return nodes;
 }
 
+/** The group tree; a group whose parent chain loops is read at the top level, so none is hidden. */
 export function groupsToGroupWrappers(groups: readonly GroupRecord[]): GroupWrapper[] {
-  return getTreeData(wrappersByParent(Object.values(formatGroupToWrapperMaps(groups))));
+  const wrappers = Object.values(formatGroupToWrapperMaps(groups));
+  const loops = loopBreakers(wrappers, (wrapper) => wrapper.id, (wrapper) => wrapper.parentId, 'group');
+  return getTreeData(wrappersByParent(wrappers, loops));
 }

@@ -217,6 +217,8 @@ export class TodoSearchService {
       templateTodo: template,
       rootParentTemplateTodo: templateRoot,
       isMock,
+      // A stored occurrence without a note of its own shows its template's, as a computed one does.
+      templateNoteId: record?.noteId ? null : (template?.noteId ?? null),
     });
     const originalStartTime = getOriginalStartTimeOfId(id) ?? null;
     if (options.addChildren || (isMock && template?.parentId)) {

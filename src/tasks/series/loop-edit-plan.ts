@@ -280,12 +280,13 @@ function addTreeRows(
   rowOf: (node: TodoWrapper) => Todo,
   groupId: string | undefined,
   makeId: () => string,
+  copyNotes = true,
 ): void {
   tree.forEachChild(
     (node) => {
       if (!node.todo) return;
       const row = rowOf(node);
-      if (!row.noteId && node.templateNoteId) {
+      if (copyNotes && !row.noteId && node.templateNoteId) {
         const noteId = makeId();
         row.noteId = noteId;
         plan.copyNotesOfNewTodos[noteId] = { id: noteId, groupId: groupId || row.groupId || '', todoId: row._id!, templateNoteId: node.templateNoteId };
@@ -309,12 +310,16 @@ function planSingle(d: Derived, changes: TodoChanges, editType: LoopEditType): L
     target = root.findById(d.ctx.currentTodo.id) ?? root;
     if (d.isDelete) target.children = [];
     const editedId = target.id;
+    // Rows written now are created now. A change of the sub-tasks alone (no fields) leaves the
+    // occurrence reading its template's note, so that no second copy of it is made.
+    const created = { createTime: d.now, modifyTime: d.now };
     addTreeRows(
       plan,
       root,
-      (node) => (node.id === editedId ? withFields(node.todo!, fields) : withFields(node.todo!, { modifyTime: d.now })),
+      (node) => (node.id === editedId ? withFields(node.todo!, { ...created, ...fields }) : withFields(node.todo!, created)),
       typeof changes.groupId === 'string' ? changes.groupId : undefined,
       d.makeId,
+      Object.keys(changes).length > 0,
     );
   } else {
     setTargetUpdate(plan, [target], fields, d.isDelete || 'groupId' in changes);

@@ -119,16 +119,24 @@ describe('the quick-add box on the real tables', () => {
     await vi.waitFor(async () => expect((await storedTodos()).map((todo) => todo.title)).toEqual(['draft two']));
   });
 
-  it('a title of spaces is refused by the service: the error shows and the box keeps its text', async () => {
-    const box = mountBox();
-    type(box, '   ');
-    await vi.waitFor(() => expect(box.find('.add-todo-tools').exists()).toBe(true));
-    enter(box);
-    await vi.waitFor(() => expect(ctx.toasts.length).toBe(1));
-    expect(ctx.toasts[0]).toMatch(/参数|Parameter/);
-    expect(await storedTodos()).toHaveLength(0);
-    expect(editorOf(box).textContent).toBe('   ');
-  });
+  it.each([['Enter', (box: VueWrapper) => enter(box)], ['the send button', (box: VueWrapper) => box.find('.add-btn').trigger('click')]] as const)(
+    'a title of spaces is ignored on %s, as an empty one is: no add, no error, the text stays',
+    async (_label, send) => {
+      let calls = 0;
+      const real = taskEntryPort.get().addRootTodo;
+      taskEntryPort.patch({ addRootTodo: (fields) => (calls++, real(fields)) });
+      const box = mountBox();
+      type(box, '   ');
+      await vi.waitFor(() => expect(box.find('.add-todo-tools').exists()).toBe(true));
+      expect(box.find('.add-btn').classes()).toContain('add-btn-empty');
+      await send(box);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(calls).toBe(0);
+      expect(ctx.toasts).toEqual([]);
+      expect(await storedTodos()).toHaveLength(0);
+      expect(editorOf(box).textContent).toBe('   ');
+    },
+  );
 
   it('a second Enter while an add runs is ignored', async () => {
     let release!: () => void;

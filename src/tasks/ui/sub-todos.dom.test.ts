@@ -12,6 +12,9 @@ import { useEntryWorld } from './add-todo/testing';
 import ChildrenListWrapper from './children-list-wrapper/ChildrenListWrapper.vue';
 import type { DragChange } from './todo-list/todo-list';
 import { taskRowPort } from './task-row-port';
+import { makeLoopInstanceId } from '../repeat/loop';
+import { LoopEditType } from '../series/loop-edit-types';
+import { seriesFixture } from '../series/loop-edit-testing';
 
 const mounted: VueWrapper[] = [];
 const ctx = useEntryWorld();
@@ -69,9 +72,37 @@ describe('sub-task rows', () => {
       await vi.waitFor(() => expect((area().element as HTMLTextAreaElement).value).toBe(''));
       expect(document.activeElement).toBe(area().element);
     }
-    const kids = ((await ctx.world.daos.todo.find({ parentId: parent._id })) as Array<Partial<Todo>>).map((row) => row.title).sort();
-    expect(kids).toEqual(['<b>x</b>', 'call Bob', '买牛奶']);
+    const kids = async () => ((await ctx.world.daos.todo.find({ parentId: parent._id })) as Array<Partial<Todo>>).map((row) => row.title).sort();
+    await vi.waitFor(async () => expect(await kids()).toEqual(['<b>x</b>', 'call Bob', '买牛奶']));
+    await vi.waitFor(() => expect(ctx.usage.filter(([name, label]) => name === 'todo.add' && label === 'subTodo')).toHaveLength(3));
     expect(ctx.usage.filter(([name, label]) => name === 'todo.add' && label === 'subTodo')).toHaveLength(3);
+  });
+
+  it('under an occurrence the scope is asked when the row takes the caret; sub-tasks typed on at once are all stored', async () => {
+    const f = seriesFixture({ startTime: '2027-01-04T09:00:00' });
+    await ctx.world.putTodos(f.template, f.subTask);
+    const id = makeLoopInstanceId(f.template._id!, '2027-01-07T09:00:00');
+    const list = mountList(await treeOf(id));
+    const area = () => list.find('.sub-todo-item.is-add textarea');
+    const element = () => area().element as HTMLTextAreaElement;
+    ctx.world.picks.push(LoopEditType.loop_single);
+    element().focus();
+    await area().trigger('focus');
+    // asked before a key is typed, and the caret is back in the row
+    await vi.waitFor(() => expect(ctx.world.asked).toHaveLength(1));
+    await vi.waitFor(() => expect(document.activeElement).toBe(element()));
+    // typed without waiting for the adds before
+    for (const title of ['one', 'two', 'three']) {
+      await area().setValue(title);
+      await area().trigger('keydown', { key: 'Enter' });
+      await area().trigger('keyup', { key: 'Enter' });
+    }
+    await area().setValue('fo');
+    const kids = async () => ((await ctx.world.daos.todo.find({ parentId: id })) as Array<Partial<Todo>>).map((row) => row.title).sort();
+    await vi.waitFor(async () => expect(await kids()).toEqual(['Sub-task', 'one', 'three', 'two']));
+    expect(ctx.world.asked).toHaveLength(1);
+    expect(element().value).toBe('fo');
+    expect(document.activeElement).toBe(element());
   });
 
   it.each([

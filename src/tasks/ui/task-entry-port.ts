@@ -25,7 +25,10 @@ export interface TimePhrase {
 export interface TaskEntryServices {
   parseFirst(text: string): TimePhrase | null;
   addRootTodo(fields: TodoFields): Promise<OperationResult<Todo>>;
-  addSubTodo(parentId: string, title: string): Promise<OperationResult<EditResult>>;
+  /** `limitEditType`: the scope the user chose before typing; none lets the service decide (and ask). */
+  addSubTodo(parentId: string, title: string, limitEditType?: LoopEditType | null): Promise<OperationResult<EditResult>>;
+  /** Asks the scope of a sub-task add under the task when that is a question; null when it is not. */
+  askSubTodoScope(parentId: string): Promise<LoopEditType | null>;
   findTodoWrapper(id: string, options: { addChildren?: boolean; from?: string | null }): Promise<TodoWrapper | null>;
   editGroupId(id: string, groupId: string): Promise<OperationResult<unknown>>;
   findNote(id: string): Promise<NoteRecord | null>;
@@ -60,6 +63,7 @@ export const taskEntryDefaults: TaskEntryServices = {
   parseFirst: () => null,
   addRootTodo: refused,
   addSubTodo: refused,
+  askSubTodoScope: async () => null,
   findTodoWrapper: async () => null,
   editGroupId: refused,
   findNote: async () => null,
@@ -82,18 +86,19 @@ export interface EntryTaskParts {
   todoService: Pick<import('../todo-service').TodoService, 'addRootTodo'>;
   subTodo: Pick<import('../sub-todo-service').SubTodoService, 'addSubTodo'>;
   todoSearchService: import('../todo-edit-service').TodoWrapperFinder;
-  todoEdit: Pick<import('../todo-field-editors').TodoFieldEditors, 'editGroupId' | 'replaceDescription'>;
+  todoEdit: Pick<import('../todo-field-editors').TodoFieldEditors, 'editGroupId' | 'replaceDescription' | 'askStructureScope'>;
   listService: Pick<import('../list-service').ListService, 'refreshListPage'>;
 }
 
 /** Adding, loading and editing tasks from the box and the detail, through the task services of a window. */
 export function entryTaskCallsFrom(
   parts: EntryTaskParts,
-): Pick<TaskEntryServices, 'addRootTodo' | 'addSubTodo' | 'findTodoWrapper' | 'editGroupId' | 'replaceDescription' | 'refreshListPage'> {
+): Pick<TaskEntryServices, 'addRootTodo' | 'addSubTodo' | 'askSubTodoScope' | 'findTodoWrapper' | 'editGroupId' | 'replaceDescription' | 'refreshListPage'> {
   const { todoService, subTodo, todoSearchService, todoEdit, listService } = parts;
   return {
     addRootTodo: (fields) => todoService.addRootTodo(fields),
-    addSubTodo: (parentId, title) => subTodo.addSubTodo(parentId, { title }),
+    addSubTodo: (parentId, title, limitEditType) => subTodo.addSubTodo(parentId, { title }, { limitEditType: limitEditType ?? null }),
+    askSubTodoScope: (parentId) => todoEdit.askStructureScope(parentId),
     findTodoWrapper: (id, options) => todoSearchService.findTodoWrapperByIdWithThirdParty(id, options),
     editGroupId: (id, groupId) => todoEdit.editGroupId(id, groupId),
     replaceDescription: (id, content) => todoEdit.replaceDescription(id, content),

@@ -134,7 +134,8 @@ export function useAddTodo(props: AddTodoProps, emit: SetupContext<typeof addTod
   }
 
   async function addTodo(): Promise<void> {
-    if (submitting.value || !todoText.value) return;
+    // a text of spaces alone is no title: ignored as an empty one is (the send button shows it so)
+    if (submitting.value || !todoText.value.trim()) return;
     submitting.value = true;
     const text = todoText.value;
     const title = titleOf(text, timeAnalyzerMatchData.value, analyzerSetting.value.removeMatchText);

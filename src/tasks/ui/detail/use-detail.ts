@@ -69,7 +69,9 @@ export function useDetail() {
   const createTime = computed(() => {
     const wrapper = todoWrapper.value;
     if (!wrapper?.todo) return 0;
-    return wrapper.isMock ? (wrapper.rootParentTemplateTodo?.createTime ?? wrapper.todo.createTime) : wrapper.todo.createTime;
+    // a computed occurrence is made when read: the time shown is its template record's
+    if (!wrapper.isMock) return wrapper.todo.createTime;
+    return (wrapper.templateTodo ?? wrapper.rootParentTemplateTodo)?.createTime ?? wrapper.todo.createTime;
   });
   const shouldShowEnforcer = computed(() => rows().permission.shouldShowEnforcer(todo.value));
 

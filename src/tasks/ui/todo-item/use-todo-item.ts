@@ -11,7 +11,7 @@ import { TodoState } from '../../model/todo-types';
 import type { TagUpdate } from '../tag-handler/tag-handler';
 import { taskRowPort } from '../task-row-port';
 import { settle } from '../view-results';
-import { todoJoinKey } from './constants';
+import { DONE_LIST_MARK, todoJoinKey } from './constants';
 import { BUILD_DELAY_MS, OPEN_DETAIL_DELAY_MS, PLACEHOLDER_DELAY_MS, titleParts, type TodoItemProps } from './todo-item';
 
 export function useTodoItem(props: TodoItemProps, rowElement?: Ref<HTMLElement | null>) {
@@ -53,6 +53,8 @@ export function useTodoItem(props: TodoItemProps, rowElement?: Ref<HTMLElement |
   const groupColor = computed(() => (store.getters.groupMap?.[props.todoWrapper.groupId]?.color as string | undefined) || 'transparent');
   const isDone = computed(() => todo.value.state === TodoState.done);
   const isCompleted = computed(() => isFinished(todo.value));
+  // drawn as a path to its finished sub-tasks: no box to tick and no controls
+  const isContext = computed(() => props.mark === DONE_LIST_MARK && !isCompleted.value);
   const showSubControls = computed(() => props.subTodoWrappers.length > 0);
   const donesSubTodo = computed(() => props.subTodoWrappers.filter((w) => isFinished(w.todo)).length);
   const shouldShowEnforcer = computed(() => services().permission.shouldShowEnforcer(todo.value));
@@ -91,7 +93,7 @@ export function useTodoItem(props: TodoItemProps, rowElement?: Ref<HTMLElement |
   }
 
   async function startEditTitle(): Promise<void> {
-    if (!props.dbClickEdit || !editEnabled.value) return;
+    if (!props.dbClickEdit || !editEnabled.value || isContext.value) return;
     clearOpenTimer();
     titleDraft.value = todo.value.title ?? '';
     isEdit.value = true;
@@ -176,6 +178,7 @@ export function useTodoItem(props: TodoItemProps, rowElement?: Ref<HTMLElement |
 
   function openContextMenu(event: MouseEvent): void {
     event.preventDefault();
+    if (isContext.value) return;
     ContextMenu.showContextMenu({
       x: event.clientX,
       y: event.clientY,
@@ -233,6 +236,7 @@ export function useTodoItem(props: TodoItemProps, rowElement?: Ref<HTMLElement |
     groupColor,
     isDone,
     isCompleted,
+    isContext,
     showSubControls,
     donesSubTodo,
     shouldShowEnforcer,

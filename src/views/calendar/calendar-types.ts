@@ -1,3 +1,4 @@
+import { toRaw } from 'vue';
 import type { CalendarDayData } from '../../core/calendar/calendar-view';
 import { randomId } from '../../core/ids';
 import { TodoWrapper, type TodoWrapperFields } from '../../tasks/model/todo-wrapper';
@@ -10,15 +11,20 @@ declare module '../../core/calendar/calendar-view' {
 }
 
 /** An empty line of a day's slot list, keeping a multi-day task's line free on the days it has left. */
-export class PlaceholderWrapper extends TodoWrapper {
-  private readonly key = randomId('placeholder');
+// Made when first read: a month lays out thousands of lines and only the drawn ones need a key. Kept
+// beside the record rather than in it, so that reading it from the store's state writes no state.
+const placeholderIds = new WeakMap<object, string>();
 
+export class PlaceholderWrapper extends TodoWrapper {
   constructor() {
     super({ placeholder: true });
   }
 
   override get id(): string {
-    return this.key;
+    const raw = toRaw(this);
+    let id = placeholderIds.get(raw);
+    if (!id) placeholderIds.set(raw, (id = randomId('placeholder')));
+    return id;
   }
 }
 

@@ -137,6 +137,7 @@ describe('day layout', () => {
     const ids = [data['2024-05-06']!.top[0]!, data['2024-05-07']!.top[0]!].map((w) => (expect(w.placeholder).toBe(true), w.id));
     expect(ids[0]).toMatch(/^[0-9a-f]{32}$/);
     expect(ids[0]).not.toBe(ids[1]);
+    expect(data['2024-05-06']!.top[0]!.id).toBe(ids[0]);
   });
 });
 

@@ -3,6 +3,7 @@ import { createRootStore } from '../../core/store';
 import { startBridgeClient, type BridgeClient } from '../../platform/bridge/client';
 import { taskStoreModules } from '../../tasks/store-modules';
 import { composeWindow, type ComposedWindow } from '../shared/compose';
+import { createCalendarServices, fillCalendarPorts } from './compose-calendar';
 import { createCloudServices, fillCloudPorts } from './compose-cloud';
 import { createCoreServices, fillCorePorts } from './compose-core';
 import { createNoteWindowServices, fillNotePorts } from './compose-notes';
@@ -20,11 +21,12 @@ export function composeWindowData(base: ComposedWindow): DataWindow {
   const store = createRootStore(taskStoreModules());
   const core = createCoreServices(store);
   const tasks = createTaskWindowServices(store, core);
-  const services: WindowDataServices = { ...core, ...createFrameServices(store, core), ...tasks, ...createNoteWindowServices(store, core, tasks) };
+  const services: WindowDataServices = { ...core, ...createFrameServices(store, core), ...tasks, ...createNoteWindowServices(store, core, tasks), ...createCalendarServices(store, tasks) };
   fillFramePorts(services);
   fillCorePorts(store, services);
   fillTaskPorts(store, services);
   fillNotePorts(services);
+  fillCalendarPorts(services);
   return { ...base, store, services };
 }
 

@@ -32,6 +32,7 @@ import type { SubTodoService } from '../../tasks/sub-todo-service';
 import type { TaskServices } from '../../tasks/task-services';
 import type { TodoFieldEditors } from '../../tasks/todo-field-editors';
 import type { ComposedWindow } from '../shared/compose';
+import type { CalendarWindowServices } from './compose-calendar';
 
 /** The core's services of a window: journal, user configuration, analytics, flags, start-up. */
 export interface CoreWindowServices {
@@ -81,7 +82,7 @@ export interface NoteWindowServices {
 }
 
 /** What every window builds over its store: the main window's and each widget window's. */
-export interface WindowDataServices extends CoreWindowServices, FrameServices, TaskWindowServices, NoteWindowServices {}
+export interface WindowDataServices extends CoreWindowServices, FrameServices, TaskWindowServices, NoteWindowServices, CalendarWindowServices {}
 
 /** The sign and float of the main window. */
 export interface SignServices {

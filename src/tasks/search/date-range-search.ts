@@ -42,7 +42,7 @@ const emptyThirdPartySource: ThirdPartyTodoSource = {
 };
 
 /** The key by which results split by day meet their day: the date text of the value's own day. */
-function getDayKey(value: DateTime | null | undefined): string {
+export function getDayKey(value: DateTime | null | undefined): string {
   return toDateString(dateOnly(value)) ?? '';
 }
 

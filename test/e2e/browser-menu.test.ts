@@ -6,6 +6,7 @@ import { browserWindows, rootScreenshot, xdotool } from './support/desktop';
 import { listSeed, writeSeed } from './support/list-seed';
 import { openMainWindow, type OpenedMainWindow } from './support/main-window';
 import { screenInput, until } from './support/screen-input';
+import { pause } from './support/wait';
 
 /** The pixels in which two screenshots of the whole screen differ. */
 function differingPixels(a: string, b: string): number {
@@ -31,7 +32,8 @@ describe("no browser menu and no browser keys in the main window (zh-CN)", () =>
   const windows = async () => (await browserWindows(display())).filter((x) => x.viewable).length;
   /** The pointer off the window, so that no hover shows in a screenshot. */
   const away = () => xdotool(display(), 'mousemove', '1600', '1000');
-  const settle = () => new Promise((r) => setTimeout(r, 800));
+  // real time: a refused key or menu shows nothing to wait for, so a wrong window or menu gets this long to appear
+  const settle = () => pause(800);
 
   beforeAll(async () => {
     logSinkPort.set({ write: () => undefined });
@@ -89,7 +91,7 @@ describe("no browser menu and no browser keys in the main window (zh-CN)", () =>
     const count = await windows();
     for (const key of ['F5', 'ctrl+r', 'ctrl+shift+r', 'ctrl+f', 'ctrl+p', 'ctrl+s', 'ctrl+plus', 'ctrl+minus', 'ctrl+equal', 'ctrl+u', 'F12', 'ctrl+shift+i', 'ctrl+shift+j', 'F7']) {
       await xdotool(display(), 'key', key);
-      await new Promise((r) => setTimeout(r, 300));
+      await pause(300); // real time, as settle
     }
     await settle();
     expect(await input.page<number>('window.__testMark')).toBe(1);

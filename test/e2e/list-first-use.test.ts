@@ -9,6 +9,7 @@ import { logSinkPort } from '../../src/core/logger';
 import { browserWindows, rootScreenshot, xdotool } from './support/desktop';
 import { listSeed, localDay, writeSeed } from './support/list-seed';
 import { openMainWindow, type OpenedMainWindow } from './support/main-window';
+import { pause } from './support/wait';
 
 const run = promisify(execFile);
 type Box = { x: number; y: number; width: number; height: number };
@@ -58,7 +59,8 @@ describe.each([
   };
   // the pointer off the window, so that no row is drawn hovered
   const away = () => xdotool(w.screen.display, 'mousemove', '1800', '1000');
-  const settle = (ms = 600) => new Promise((r) => setTimeout(r, ms));
+  // real time: rows and pop-overs end their transitions before a screenshot, with no event to wait on
+  const settle = (ms = 600) => pause(ms);
   const shot = (what: string) => rootScreenshot(w.screen.display, `list-first-use-${what}-${name}`);
 
   beforeAll(async () => {

@@ -28,6 +28,7 @@ import {
 } from './support/page-tour';
 import { screenInput, until } from './support/screen-input';
 import { leafTexts, probeScript, type Offence } from './support/text-probe';
+import { pause } from './support/wait';
 
 // The four languages, the two font sizes the settings offer at their ends of common use, one window per language.
 const LANGS = [
@@ -97,13 +98,14 @@ describe.each(LANGS)('every page of the main window reads right in %s', (lang, l
     };
     const run = async (step: TourStep, size: number) => {
       await page(step.script);
-      await new Promise((r) => setTimeout(r, step.settleMs ?? 300));
+      // real time: a step's menus and transitions come to rest with no event the page gives
+      await pause(step.settleMs ?? 300);
       await look(step.name, size);
     };
     for (const size of SIZES) {
       await page(setFontSize(size));
       await page(showPage('list'));
-      await new Promise((r) => setTimeout(r, 500));
+      await pause(500); // real time: the page switch's transition ends before the header is measured
       // the header keeps its height whichever period is chosen
       const heights: number[] = [];
       for (const type of PERIODS) {
@@ -117,7 +119,7 @@ describe.each(LANGS)('every page of the main window reads right in %s', (lang, l
       await page(periodTab('day'));
       for (const step of listSteps()) await run(step, size);
       await page(pressOutside);
-      const sections = await page<number>(`(${showPage('setting')}, 0)`).then(() => new Promise((r) => setTimeout(r, 400))).then(() => page<number>(settingSections));
+      const sections = await page<number>(`(${showPage('setting')}, 0)`).then(() => pause(400)) /* real time: the settings page lays out its sections */.then(() => page<number>(settingSections));
       for (const step of settingSteps(sections)) {
         await run(step, size);
         // the fonts marked as missing are those fontconfig lacks; the installed CJK fonts of the stacks are offered

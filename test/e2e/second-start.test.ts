@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ensurePagesBuilt, mainWindowId, rootScreenshot, startDesktop, startDisplay, windowShape, xdotool, type DesktopRun, type TestDisplay } from './support/desktop';
+import { pause } from './support/wait';
 
 describe('a second start while the window is folded into the ball', () => {
   let screen: TestDisplay;
@@ -46,7 +47,7 @@ describe('a second start while the window is folded into the ball', () => {
     // the whole window is drawn again: the frame, not the ball
     await vi.waitFor(async () => expect((await windowShape(screen.display, main)).bounding).toMatchObject({ width: 1000, height: 700 }), { timeout: 10000 });
     expect(Number(await xdotool(screen.display, 'getactivewindow'))).toBe(main);
-    await new Promise((r) => setTimeout(r, 500));
+    await pause(500); // real time: the window manager's last repaint before the picture
     await rootScreenshot(screen.display, 'second-start-after-frame');
     expect(later.child.exitCode).toBeNull();
   }, 120000);

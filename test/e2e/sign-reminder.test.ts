@@ -3,6 +3,7 @@ import { logSinkPort } from '../../src/core/logger';
 import { rootScreenshot, xdotool } from './support/desktop';
 import { openMainWindow, type OpenedMainWindow } from './support/main-window';
 import { screenInput, until } from './support/screen-input';
+import { pause } from './support/wait';
 
 const STORE = `document.querySelector('#app').__vue_app__.config.globalProperties.$store`;
 const inSign = `(() => { try { return ${STORE}.state.sign.isSign === true; } catch { return false; } })()`;
@@ -64,7 +65,7 @@ describe.each([
     const editor = '.sign-add-todo-popover .m-richInput__editor';
     expect(await until(() => page<boolean>(`document.activeElement === document.querySelector(${JSON.stringify(editor)})`), Boolean, 5000)).toBe(true);
     // two minutes from now, on the minute; typed a few seconds clear of a minute's turn
-    while (new Date().getSeconds() > 50) await new Promise((r) => setTimeout(r, 500));
+    while (new Date().getSeconds() > 50) await pause(500);
     const due = new Date();
     due.setSeconds(0, 0);
     due.setMinutes(due.getMinutes() + 2);
@@ -125,12 +126,12 @@ describe.each([
     const tones = await page<Array<{ at: number; kind: string }>>('window.__tones');
     expect(tones.map((t) => t.kind)).toEqual(['OscillatorNode', 'OscillatorNode']);
     expect(tones[0]!.at - due.getTime()).toBeLessThanOrEqual(PERIOD_AND_PAINT_MS);
-    await new Promise((r) => setTimeout(r, 500));
+    await pause(500); // real time: the audio clock has to run on
     expect(await page<{ state: string; time: number }>('({ state: window.__audio.state, time: window.__audio.currentTime })')).toMatchObject({ state: 'running', time: expect.any(Number) });
     expect(await page<number>('window.__audio.currentTime')).toBeGreaterThan(0);
     await rootScreenshot(display, `sign-reminder-${name}`);
     // the notice stays, and its sound does not repeat at the next refreshes
-    await new Promise((r) => setTimeout(r, 7000));
+    await pause(7000); // real time: two refreshes of the notification centre
     expect(await page<number>('window.__tones.length')).toBe(2);
     console.log(`[${name}] notice painted ${painted - due.getTime()} ms after the reminder time; countdown "${shown.countdown}"; buttons ${JSON.stringify(shown.buttons)}`);
   }, 5 * 60000);

@@ -6,6 +6,7 @@ import { browserWindows, ensurePagesBuilt, rootScreenshot, startDesktop, startDi
 import type { OpenedMainWindow } from './support/main-window';
 import { chromiumWithPort, mainPageEvaluator } from './support/page-probe';
 import { screenInput, until } from './support/screen-input';
+import { pause } from './support/wait';
 
 /** The newest stored value of each settings key, read from the table file on disk. */
 function storedSettings(root: string): Record<string, unknown> {
@@ -45,7 +46,8 @@ describe('new widgets in the real program: where they open, their header', () =>
     const stored = storedSettings(root);
     return ((stored.WIDGET_IDS as string[] | undefined) ?? []).map((id) => stored[id] as Rect & { widgetId: string; isLock: boolean });
   };
-  const settle = (ms = 800) => new Promise((r) => setTimeout(r, ms));
+  // real time: the window manager places and maps a new window with no event the test can read
+  const settle = (ms = 800) => pause(ms);
 
   beforeAll(async () => {
     await ensurePagesBuilt();

@@ -201,6 +201,8 @@ export interface ListState {
   filter: TodoFilter;
   dateRangeSearchType: DateRangeSearchType;
   currentTodos: TodoWrapper[];
+  /** False until the first list is in: an empty list then says so, a list still loading does not. */
+  listed: boolean;
   expiredTodos: TodoWrapper[];
   currentDones: TodoWrapper[];
   openExpired: boolean;
@@ -216,6 +218,7 @@ const listModule: Module<ListState, unknown> = {
     filter: new TodoFilter(),
     dateRangeSearchType: 'day',
     currentTodos: [],
+    listed: false,
     expiredTodos: [],
     currentDones: [],
     openExpired: true,
@@ -231,7 +234,10 @@ const listModule: Module<ListState, unknown> = {
   mutations: {
     [M.LIST__TODO_FILTER_UPDATE]: (state, payload) => void (state.filter = patchedFilter(state.filter, payload)),
     [M.LIST__TODO_DATE_RANGE_UPDATE]: (state, payload) => void (state.dateRangeSearchType = payload),
-    [M.LIST__SET_CURRENT_TODOS]: (state, payload) => void (state.currentTodos = largeList(payload || [])),
+    [M.LIST__SET_CURRENT_TODOS]: (state, payload) => {
+      state.currentTodos = largeList(payload || []);
+      state.listed = true;
+    },
     [M.LIST__SET_CURRENT_DONES]: (state, payload) => void (state.currentDones = largeList(payload || [])),
     [M.LIST__SET_EXPIRED_TODOS]: (state, payload) => void (state.expiredTodos = Array.isArray(payload) ? largeList(payload) : payload),
     [M.LIST__SET_OPEN_EXPIRED]: (state, payload) => void (state.openExpired = payload),

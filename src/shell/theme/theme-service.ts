@@ -22,8 +22,12 @@ export class ThemeService {
 
   constructor(private readonly options: ThemeServiceOptions) {}
 
-  initTheme(): Promise<void> {
-    return this.changeStyle(this.options.store.state.userConfig.APP_THEME, true);
+  /** At a window's start the palette is derived at once, so the first paint already has every colour. */
+  async initTheme(): Promise<void> {
+    await this.changeStyle(this.options.store.state.userConfig.APP_THEME, true);
+    if (this.pending !== null) this.options.clock.clearTimeout(this.pending);
+    this.pending = null;
+    applyDerivedPalette(this.options.target?.() ?? document.body);
   }
 
   async changeStyle(name: unknown, silent = false): Promise<void> {

@@ -193,10 +193,15 @@ describe('ThemeService', () => {
     expect(merged).toEqual([['APP_THEME', 'blue']]);
   });
 
-  it('initTheme reads the user configuration', async () => {
+  it('initTheme reads the user configuration and derives the palette at once, so the first paint has it', async () => {
     const { store, service } = make();
     store.commit('USER_CONFIG__MERGE', { APP_THEME: 'purple' });
     await service.initTheme();
     expect(store.state.theme.theme).toBe('purple');
+    const derived = readCssVariable('--color-primary-light-1');
+    expect(derived).not.toBe('');
+    // no second, late derivation
+    vi.advanceTimersByTime(1000);
+    expect(readCssVariable('--color-primary-light-1')).toBe(derived);
   });
 });

@@ -100,6 +100,15 @@ const openBlocks = () => page!.findAll('#todoList > .todo-list-wrapper > .group-
 const dict = async (key: string) => ((await new LocalDao(TableName.dict).findOne({ key })) as { value?: unknown } | null)?.value;
 
 describe('list page', () => {
+  it('says the list is empty only once the first list is in, not while it loads', async () => {
+    page = mount(List, { global: { plugins: [world.store, commonDirectives], stubs: { TodoItem: LightRow, AddTodo } }, attachTo: document.body });
+    await nextTick();
+    expect(page.find('.todos__empty').exists()).toBe(false);
+    await vi.waitFor(() => expect(world.store.state.list.listed).toBe(true));
+    await nextTick();
+    expect(page.find('.todos__empty').exists()).toBe(true);
+  });
+
   it('loads on the stepper first report and lists the open tasks of today by priority', async () => {
     await seed();
     await mountPage();

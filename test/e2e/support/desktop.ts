@@ -66,7 +66,8 @@ export async function startDisplay({ windowManager = true } = {}): Promise<TestD
       () => true,
       () => false,
     );
-  await until(answers, 'openbox answering as the window manager', 15000).catch(async (error) => {
+  // a first start on a fresh machine builds the font caches first
+  await until(answers, 'openbox answering as the window manager', 45000).catch(async (error) => {
     await stop(wm);
     await stop(xvfb);
     throw error;

@@ -25,8 +25,8 @@ export function useTodos() {
   );
   const undoneWrappers = computed(() => services().todoGroupBy(store.state.list.currentTodos, sortKey.value));
 
-  // no open task for this period, group and filter: the list says so instead of staying blank
-  const isEmpty = computed(() => !store.state.list.currentTodos.length && !store.state.list.expiredTodos.length);
+  // no open task for this period, group and filter: the list says so instead of staying blank (once it is in)
+  const isEmpty = computed(() => store.state.list.listed && !store.state.list.currentTodos.length && !store.state.list.expiredTodos.length);
   const parts = computed(() => services().parts);
   const refreshTimeFlag = computed(() => store.state.app.refreshTimeFlag);
   const showGroupSelect = computed(() => !(filter.value.groupIds ?? []).length);

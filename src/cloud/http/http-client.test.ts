@@ -269,6 +269,21 @@ describe('answers', () => {
 });
 
 describe('origins', () => {
+  it('sends nothing in a build without a server, and says so once', async () => {
+    const client = new HttpClient({ session: () => ({ token: 't', uuid: '', installTime: 0, weekStart: 7, isMockLogin: false }), appVersion: () => '1', lang: () => 'en', country: () => '', apiHost: '', transport: () => h.transport });
+    for (let i = 0; i < 3; i++) expect((await client.call(apiEndpoints.calendarConfig)).code).toBe(ErrorCode.NETWORK_WEAK);
+    expect(await failureOf(client.call(apiEndpoints.userSearch, { keyword: 'x' }))).toMatchObject({ code: ErrorCode.NETWORK_WEAK });
+    expect(h.standIn.log).toEqual([]);
+    expect(logged.filter((line) => line.includes('no server is configured'))).toHaveLength(1);
+  });
+
+  it('answers an answer over the size cap as a server error', async () => {
+    await h.close();
+    h = await startCloudHarness({ clock, maxBytes: 2048 });
+    h.standIn.setFault('/project/calendarConfig', { kind: 'rawBody', body: JSON.stringify({ error: 0, data: 'x'.repeat(4096) }) });
+    expect(await h.client.call(apiEndpoints.calendarConfig)).toMatchObject({ code: ErrorCode.SERVER_ERROR, message: 'Server error, please retry later' });
+  });
+
   it('sends nothing to an address that is not one of the servers', async () => {
     const foreign = await (await import('../../../test/fixtures/cloud/recording-server')).RecordingServer.start();
     try {

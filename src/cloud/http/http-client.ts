@@ -66,6 +66,7 @@ export class HttpClient {
   private readonly apiHost: string;
   private readonly signKey: string;
   private loggingOut: Promise<void> | null = null;
+  private saidNoServer = false;
 
   constructor(private readonly deps: HttpClientDeps) {
     this.clock = deps.clock ?? realClock;
@@ -125,6 +126,14 @@ export class HttpClient {
   }
 
   private async send<T>(method: 'GET' | 'POST', url: string, body: string | undefined, options: HttpRequestOptions): Promise<OperationResult<T>> {
+    if (!this.apiHost && !isAbsoluteAddress(url)) {
+      // a build without a server: nothing is sent, and the log says so once
+      if (!this.saidNoServer) logger.info('[HttpClient] no server is configured in this build: server requests are not sent');
+      this.saidNoServer = true;
+      const result = failure(ErrorCode.NETWORK_WEAK);
+      if (options.throwError !== false) throw result;
+      return result as OperationResult<T>;
+    }
     const session = this.deps.session();
     const timeoutMs = Math.max(0, (options.timeout ?? DEFAULT_TIMEOUT_S) * 1000);
     const request: HttpTransportRequest = { method, url, headers: this.headersFor(url, options, session), timeoutMs };

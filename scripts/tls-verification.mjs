@@ -6,15 +6,17 @@ import { join, relative } from 'node:path';
 const root = join(import.meta.dirname, '..');
 const SKIP = new Set(['node_modules', '.git', 'dist', '.test-results']);
 const SOURCE = /\.(ts|mts|js|mjs|vue|json|sh)$/;
-// built from parts, so that this file does not list itself
 const PATTERNS = [
-  ['reject', 'Unauthorized'],
-  ['NODE_TLS_', 'REJECT_UNAUTHORIZED'],
-  ['checkServer', 'Identity'],
-  ['ignore-certificate', '-errors'],
-  ['insecureHTTP', 'Parser'],
-  ['--insec', 'ure'],
-].map(([a, b]) => a + b);
+  /rejectUnauthorized\s*[:=]\s*(false|0|!|null|undefined)/,
+  /NODE_TLS_REJECT_UNAUTHORIZED['"`]?\s*[:=]\s*['"`]?0/,
+  /checkServerIdentity\s*[:=]/,
+  /ignore-certificate-errors/,
+  /insecureHTTPParser/,
+  /--insecure\b/,
+  /setIgnoreCertificateErrors/,
+];
+// this file names the patterns; the test that proves the services host ignores the variable sets it
+const ALLOWED = new Set(['scripts/tls-verification.mjs', 'src/platform/host/http-transport.test.ts']);
 
 function walk(dir) {
   if (!existsSync(dir)) return [];
@@ -25,12 +27,12 @@ function walk(dir) {
   });
 }
 
-const files = [...['src', 'scripts', 'bench', 'test', '.ci'].flatMap((dir) => walk(join(root, dir))), ...readdirSync(root).filter((name) => SOURCE.test(name)).map((name) => join(root, name))];
+const files = [...['src', 'scripts', 'bench', 'test', '.ci', 'patches'].flatMap((dir) => walk(join(root, dir))), ...readdirSync(root).filter((name) => SOURCE.test(name)).map((name) => join(root, name))]
+  .filter((file) => !ALLOWED.has(relative(root, file).split('\\').join('/')));
 const found = [];
 for (const file of files) {
-  const lines = readFileSync(file, 'utf8').split('\n');
-  lines.forEach((line, i) => {
-    for (const pattern of PATTERNS) if (line.includes(pattern)) found.push(`${relative(root, file)}:${i + 1}  ${pattern}`);
+  readFileSync(file, 'utf8').split('\n').forEach((line, i) => {
+    for (const pattern of PATTERNS) if (pattern.test(line)) found.push(`${relative(root, file)}:${i + 1}  ${line.trim()}`);
   });
 }
 for (const line of found) console.log(line);

@@ -91,6 +91,8 @@ function logFolder(env: NodeJS.ProcessEnv): string {
 
 /** Starts the desktop process. Resolves once start-up has run; the process then lives on its events. */
 export async function runDesktop(options: DesktopOptions): Promise<void> {
+  // certificates are checked whatever the environment says (the updater's downloads, the services host's requests)
+  delete process.env.NODE_TLS_REJECT_UNAUTHORIZED;
   const env = options.env ?? process.env;
   const root = defaultDataRoot(env);
   const state: DesktopState = { mainWindow: null, widgets: [], windows: new Map(), browser: null, host: null, native: null, globalKeys: null, tray: null, lastFocused: null, staticFolder: '' };

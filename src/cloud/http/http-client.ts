@@ -135,7 +135,8 @@ export class HttpClient {
       return result as OperationResult<T>;
     }
     const session = this.deps.session();
-    const timeoutMs = Math.max(0, (options.timeout ?? DEFAULT_TIMEOUT_S) * 1000);
+    const seconds = typeof options.timeout === 'number' && Number.isFinite(options.timeout) && options.timeout >= 0 ? options.timeout : DEFAULT_TIMEOUT_S;
+    const timeoutMs = seconds * 1000;
     const request: HttpTransportRequest = { method, url, headers: this.headersFor(url, options, session), timeoutMs };
     if (body !== undefined) request.body = body;
     const result = this.resultOf(method, url, await this.race(request, timeoutMs));

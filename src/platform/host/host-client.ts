@@ -62,6 +62,8 @@ function fromWire(error: WireError): Error {
 export function startServicesHost(options: ServicesHostOptions): Promise<ServicesHost> {
   const env: NodeJS.ProcessEnv = { ...process.env, ...options.env, [DATA_ROOT_ENV]: options.root };
   if (options.dataDirName) env[DATA_DIR_ENV] = options.dataDirName;
+  // certificates are checked whatever the environment says
+  delete env.NODE_TLS_REJECT_UNAUTHORIZED;
   if (options.http) env[HTTP_ORIGINS_ENV] = JSON.stringify(options.http);
   else delete env[HTTP_ORIGINS_ENV];
   const child: ChildProcess = fork(hostEntry, [], {

@@ -20,6 +20,8 @@ function toWire(error: unknown): WireError {
 }
 
 logSinkPort.set({ write: (level, text) => send({ kind: 'log', level, text }) });
+// certificates are checked whatever the environment says
+delete process.env.NODE_TLS_REJECT_UNAUTHORIZED;
 process.on('uncaughtException', (error) => logger.error('[Host] uncaught exception:', error));
 process.on('unhandledRejection', (reason) => logger.error('[Host] unhandled rejection:', reason));
 

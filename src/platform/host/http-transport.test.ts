@@ -10,6 +10,7 @@ import { pairInProcess } from '../bridge/server-pairing';
 import { BridgeRouter } from '../bridge/server-router';
 import { bridgePorts } from '../bridge/client';
 import { installWindowOperations } from '../../main/window-ops';
+import { RecordingServer } from '../../../test/fixtures/cloud/recording-server';
 import { COMMON_TEST_HEADERS, StandInServer } from '../../../test/fixtures/cloud/stand-in-server';
 import { startServicesHost } from './host-client';
 import { createNodeHttpTransport } from './http-transport';
@@ -71,11 +72,19 @@ describe('which addresses the transport reaches', () => {
     expect(standIn.log[1]!.headers.cookie).toMatch(/^standin_sid=/);
   });
 
-  it('never lets a page set the carrier\'s own headers', async () => {
-    const transport = createNodeHttpTransport({ apiHost: standIn.url, assetsHost: '', allowLoopbackHttp: true, cookieFile: null });
-    await transport.request(get(`${standIn.url}/api/v1/project/calendarConfig`, { Host: 'evil.test', Cookie: 'forged=1', 'x-ok': 'yes' }));
-    expect(standIn.log[0]!.headers).toMatchObject({ host: expect.stringMatching(/^127\.0\.0\.1:/), 'x-ok': 'yes', 'cache-control': 'no-cache' });
-    expect(standIn.log[0]!.headers.cookie).toBeUndefined();
+  it('never lets a page set the carrier\'s own headers, nor send the token to the assets origin', async () => {
+    const assets = await RecordingServer.start();
+    try {
+      const transport = createNodeHttpTransport({ apiHost: standIn.url, assetsHost: assets.url, allowLoopbackHttp: true, cookieFile: null });
+      await transport.request(get(`${standIn.url}/api/v1/project/calendarConfig`, { Host: 'evil.test', Cookie: 'forged=1', 'x-ok': 'yes' }));
+      expect(standIn.log[0]!.headers).toMatchObject({ host: expect.stringMatching(/^127\.0\.0\.1:/), 'x-ok': 'yes', 'cache-control': 'no-cache' });
+      expect(standIn.log[0]!.headers.cookie).toBeUndefined();
+      await transport.request(get(`${assets.url}/image.png`, { Authorization: 'Bearer secret', Cookie: 'standin_sid=1' }));
+      expect(assets.requests[0]!.headers.authorization).toBeUndefined();
+      expect(assets.requests[0]!.headers.cookie).toBeUndefined();
+    } finally {
+      await assets.close();
+    }
   });
 });
 
@@ -87,7 +96,8 @@ describe('the services host', () => {
     const request = get(`${secure.url}/api/v1/project/calendarConfig`);
     const http = { apiHost: secure.url, assetsHost: '', allowLoopbackHttp: false };
     try {
-      const untrusting = await startServicesHost({ root: join(folder, 'a'), http });
+      // the variable that would turn every check off is not passed on
+      const untrusting = await startServicesHost({ root: join(folder, 'a'), http, env: { NODE_TLS_REJECT_UNAUTHORIZED: '0' } });
       try {
         expect(await untrusting.httpRequest(toWireRequest(request))).toMatchObject({ failure: HttpFailure.network, message: expect.stringMatching(/certificate|self.signed|issuer/i) });
       } finally {

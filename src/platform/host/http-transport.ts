@@ -151,7 +151,6 @@ export function createNodeHttpTransport(options: NodeHttpTransportOptions): Http
               if (response.status === 303 || ((response.status === 301 || response.status === 302) && method === 'POST')) {
                 method = 'GET';
                 body = undefined;
-                headers.delete('Content-Type');
               }
               url = next;
               continue;

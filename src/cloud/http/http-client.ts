@@ -84,7 +84,7 @@ export class HttpClient {
 
   post<T = unknown>(path: string, body?: unknown, options: HttpRequestOptions = {}): Promise<OperationResult<T>> {
     const url = requestAddress(path, this.apiHost, options.version ?? 'v1');
-    return this.send<T>('POST', url, JSON.stringify(body ?? null), options);
+    return this.send<T>('POST', url, body === undefined ? undefined : JSON.stringify(body), options);
   }
 
   /** A request of the endpoint table, with its signature and options; a GET takes `payload` as its query. */

@@ -5,7 +5,7 @@ import { testBuildSettings } from './build-settings.config.ts';
 // Projects: "node" for environment-neutral and Node code, "dom" for views (*.dom.test.ts),
 // "tz" for date suites that scripts/test-all.mjs runs once per time zone, "e2e" for real-browser tests.
 const define = { __VELORIN_BUILD__: JSON.stringify(testBuildSettings) };
-const neutral = ['src/**/*.test.ts', 'scripts/**/*.test.ts'];
+const neutral = ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'test/fixtures/**/*.test.ts'];
 const special = ['src/**/*.dom.test.ts', 'src/**/*.tz.test.ts', 'test/e2e/**'];
 
 export default defineConfig({

@@ -10,6 +10,7 @@ import type { NativeLayer } from '../platform/native/native-window';
 import { openX11Native } from '../platform/native/x11-native';
 import { defaultDataRoot, DATA_ROOT_ENV } from '../platform/host/data-root';
 import { startServicesHost } from '../platform/host/host-client';
+import { buildHttpOrigins } from '../platform/host/http-transport';
 import { showHostFailureNotice } from './host-failure-notice';
 import { superviseServicesHost, type HostSupervisor } from './host-supervisor';
 import { chooseLanguage, systemLocale } from './language';
@@ -90,6 +91,8 @@ function logFolder(env: NodeJS.ProcessEnv): string {
 
 /** Starts the desktop process. Resolves once start-up has run; the process then lives on its events. */
 export async function runDesktop(options: DesktopOptions): Promise<void> {
+  // certificates are checked whatever the environment says (the updater's downloads, the services host's requests)
+  delete process.env.NODE_TLS_REJECT_UNAUTHORIZED;
   const env = options.env ?? process.env;
   const root = defaultDataRoot(env);
   const state: DesktopState = { mainWindow: null, widgets: [], windows: new Map(), browser: null, host: null, native: null, globalKeys: null, tray: null, lastFocused: null, staticFolder: '' };
@@ -143,6 +146,7 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
     // The page reads the answer; the desktop process passes the host's text on.
     callTable: async (table, method: DaoMethod, args) => new EncodedValue(await (await servicesHost()).callEncoded(table as TableName, method, args)),
     backupDataFolder: async (label) => (await servicesHost()).backupDataFolder(label),
+    httpRequest: async (request) => (await servicesHost()).httpRequest(request),
     writePageLog: (level, text) => logFile.write(level, text),
     pageOrigin: () => server?.origin ?? '',
   });
@@ -227,7 +231,7 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
     logger.info('[Main] entry: app ready.');
     // A host that dies is started again; one that keeps dying ends the program, with a word to the user.
     state.host = superviseServicesHost({
-      start: () => startServicesHost({ root }),
+      start: () => startServicesHost({ root, http: buildHttpOrigins() }),
       onGiveUp: () => {
         showHostFailureNotice(state.mainWindow?.lang ?? chooseLanguage(settings.language, systemLocale(env)), env);
         void quit(1);

@@ -1,4 +1,5 @@
 import { daoMethods, isTableName, type DaoMethod } from '../core/db/dao-types';
+import { parseWireHttpRequest, toWireRequest, type WireHttpAnswer, type WireHttpRequest } from '../core/http-transport';
 import { logger, type LogLevel } from '../core/logger';
 import type { AppWindow, Rect } from '../platform/chromium/app-window';
 import { BridgeCallError, BridgeErrorCode, BridgeOp } from '../platform/bridge/protocol';
@@ -29,6 +30,8 @@ export interface WindowOperationsContext {
   callTable(table: string, method: DaoMethod, args: unknown[]): Promise<unknown>;
   /** Copies the data folder beside it (the services host checks the label); answers the copy's path. Without it the operation is unavailable. */
   backupDataFolder?(label: string): Promise<string>;
+  /** Carries a server request out through the services host; without it the operation is unavailable. */
+  httpRequest?(request: WireHttpRequest): Promise<WireHttpAnswer>;
   /** Writes a page's log line to the log file; without it pages log to their console only. */
   writePageLog?(level: LogLevel, text: string): void;
   /** Runs the browser opener (tests give their own). */
@@ -109,6 +112,14 @@ export function installWindowOperations(router: BridgeRouter, ctx: WindowOperati
     router.handle(BridgeOp.backupDataFolder, async (args) => {
       if (typeof args[0] !== 'string') throw new BridgeCallError('A backup label is required', BridgeErrorCode.badRequest);
       return backup(args[0]);
+    });
+  }
+  const httpRequest = ctx.httpRequest;
+  if (httpRequest) {
+    router.handle(BridgeOp.httpRequest, async (args) => {
+      const request = parseWireHttpRequest(args[0]);
+      if (!request) throw new BridgeCallError('Not a server request', BridgeErrorCode.badRequest);
+      return httpRequest(toWireRequest(request));
     });
   }
   router.handle(BridgeOp.openExternal, async (args) => {

@@ -1,3 +1,9 @@
+import { apiEndpoints } from '../../cloud/http/endpoints';
+import { HttpClient } from '../../cloud/http/http-client';
+import { storeSession } from '../../cloud/http/store-session';
+import { appVersionPort } from '../../core/store/store-env';
+import { getCountry, getLang } from '../../i18n';
+import { calendarServerPort } from '../../views/calendar/calendar-config-service';
 import { CountdownReminderNotifier } from '../../cloud/notify/countdown-reminder-notifier';
 import { GeneralNotifyProvider } from '../../cloud/notify/general-notify-provider';
 import { GuideNotifyProvider } from '../../cloud/notify/guide-notify-provider';
@@ -11,7 +17,23 @@ import { soundPort } from '../../core/notify/sound-port';
 import { startupServicesPort } from '../../core/startup/startup-ports';
 import type { RootStore } from '../../core/store';
 import { analyticsEventOf } from './compose-core';
-import type { CloudServices, WindowDataServices } from './main-window-services';
+import type { CloudServices, ServerServices, WindowDataServices } from './main-window-services';
+
+/** The window's client of the server API, reading the token and the rest from its store at each request. */
+export function createServerServices(store: RootStore): ServerServices {
+  const httpClient = new HttpClient({
+    session: storeSession(store),
+    appVersion: () => appVersionPort.get().version(),
+    lang: getLang,
+    country: getCountry,
+  });
+  return { httpClient };
+}
+
+/** The server requests of the parts below the cloud layer. */
+export function fillServerPorts({ httpClient }: ServerServices): void {
+  calendarServerPort.set({ fetchCalendarConfig: () => httpClient.call(apiEndpoints.calendarConfig) });
+}
 
 /**
  * The notification bar of the main window: its providers in their order and the centre that asks

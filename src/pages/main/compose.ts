@@ -4,7 +4,7 @@ import { startBridgeClient, type BridgeClient } from '../../platform/bridge/clie
 import { taskStoreModules } from '../../tasks/store-modules';
 import { composeWindow, type ComposedWindow } from '../shared/compose';
 import { createCalendarServices, fillCalendarPorts } from './compose-calendar';
-import { createCloudServices, fillCloudPorts } from './compose-cloud';
+import { createCloudServices, createServerServices, fillCloudPorts, fillServerPorts } from './compose-cloud';
 import { createCoreServices, fillCorePorts } from './compose-core';
 import { createNoteWindowServices, fillNotePorts } from './compose-notes';
 import { createFrameServices, createSignServices, fillFramePorts, fillShellPorts } from './compose-shell';
@@ -21,12 +21,13 @@ export function composeWindowData(base: ComposedWindow): DataWindow {
   const store = createRootStore(taskStoreModules());
   const core = createCoreServices(store);
   const tasks = createTaskWindowServices(store, core);
-  const services: WindowDataServices = { ...core, ...createFrameServices(store, core), ...tasks, ...createNoteWindowServices(store, core, tasks), ...createCalendarServices(store, tasks) };
+  const services: WindowDataServices = { ...core, ...createFrameServices(store, core), ...tasks, ...createNoteWindowServices(store, core, tasks), ...createCalendarServices(store, tasks), ...createServerServices(store) };
   fillFramePorts(services);
   fillCorePorts(store, services);
   fillTaskPorts(store, services);
   fillNotePorts(services);
   fillCalendarPorts(services);
+  fillServerPorts(services);
   return { ...base, store, services };
 }
 

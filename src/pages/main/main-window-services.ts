@@ -33,6 +33,7 @@ import type { TaskServices } from '../../tasks/task-services';
 import type { TodoFieldEditors } from '../../tasks/todo-field-editors';
 import type { ComposedWindow } from '../shared/compose';
 import type { CalendarWindowServices } from './compose-calendar';
+import type { HttpClient } from '../../cloud/http/http-client';
 
 /** The core's services of a window: journal, user configuration, analytics, flags, start-up. */
 export interface CoreWindowServices {
@@ -82,7 +83,12 @@ export interface NoteWindowServices {
 }
 
 /** What every window builds over its store: the main window's and each widget window's. */
-export interface WindowDataServices extends CoreWindowServices, FrameServices, TaskWindowServices, NoteWindowServices, CalendarWindowServices {}
+/** The window's one client of the server API. */
+export interface ServerServices {
+  httpClient: HttpClient;
+}
+
+export interface WindowDataServices extends CoreWindowServices, FrameServices, TaskWindowServices, NoteWindowServices, CalendarWindowServices, ServerServices {}
 
 /** The sign and float of the main window. */
 export interface SignServices {

@@ -1,5 +1,6 @@
 import { tableTransportPort } from '../../core/db/dao-types';
 import { widgetDbPort } from '../../core/db/widget-db-client';
+import { httpTransportPort } from '../../core/http-transport';
 import { i18nPort } from '../../core/i18n-port';
 import { ipcTransportPort } from '../../core/ipc/ipc-renderer';
 import { linkPort } from '../../core/links/link-service';
@@ -15,6 +16,7 @@ import { bridgePorts, pageLogSink, startBridgeClient, type BridgeClient, type Br
 export function fillBridgePorts(ports: BridgePorts): void {
   windowPort.set(ports.window);
   ipcTransportPort.set(ports.ipcTransport);
+  httpTransportPort.set(ports.http);
   if (ports.widgetDb) widgetDbPort.set(ports.widgetDb);
   if (ports.main) {
     linkPort.patch(ports.main.link);

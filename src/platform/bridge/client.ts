@@ -1,5 +1,6 @@
 import type { DaoMethod, TableName, TableTransport } from '../../core/db/dao-types';
 import { TableError } from '../../core/db/records';
+import { fromWireAnswer, HttpFailure, HttpTransportError, toWireRequest, type HttpTransport } from '../../core/http-transport';
 import type { WidgetDbPort } from '../../core/db/widget-db-client';
 import { bridgeIpcTransport, type IpcTransport } from '../../core/ipc/ipc-renderer';
 import type { LinkPort } from '../../core/links/link-service';
@@ -119,6 +120,8 @@ function toBounds(value: unknown): WindowBounds {
 export interface BridgePorts {
   window: WindowPort;
   ipcTransport: IpcTransport;
+  /** Server requests, carried by the services host. */
+  http: HttpTransport;
   /** A widget window's table calls; null in the main window. */
   widgetDb: WidgetDbPort | null;
   /** The main window's tables and main-only services; null in a widget window. */
@@ -189,10 +192,12 @@ export function bridgePorts(client: BridgeClient): BridgePorts {
     detachWindow: (widgetId, config) => none(BridgeOp.detachWindow, config === undefined ? [widgetId] : [widgetId, config]),
   };
   const ipcTransport = bridgeIpcTransport(client, (channel, payload) => client.request(BridgeOp.ipcRequest, [channel, payload]));
-  if (isWidget()) return { window, ipcTransport, widgetDb: widgetDbTransport(client), main: null };
+  const http = bridgeHttpTransport(client);
+  if (isWidget()) return { window, ipcTransport, http, widgetDb: widgetDbTransport(client), main: null };
   return {
     window,
     ipcTransport,
+    http,
     widgetDb: null,
     main: {
       link: {
@@ -229,6 +234,21 @@ export function pageLogSink(client: BridgeClient): LogSink {
       (level === 'error' ? console.error : level === 'warn' ? console.warn : console.log)(text);
       // a failed send is not logged again, or it would feed itself
       client.request(BridgeOp.log, [level, text]).catch(() => undefined);
+    },
+  };
+}
+
+/** Server requests through the desktop process to the services host; a refused or lost call is a failure without answer. */
+function bridgeHttpTransport(client: BridgeClient): HttpTransport {
+  return {
+    request: async (request) => {
+      let answer: unknown;
+      try {
+        answer = await client.request(BridgeOp.httpRequest, [toWireRequest(request)]);
+      } catch (e) {
+        throw new HttpTransportError(e instanceof Error ? e.message : String(e), HttpFailure.network);
+      }
+      return fromWireAnswer(answer);
     },
   };
 }

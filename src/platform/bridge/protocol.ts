@@ -50,6 +50,8 @@ export const BridgeOp = {
   widgetDbCall: 'widgetDb.call',
   /** A copy of the data folder beside it, made by the services host between table operations. */
   backupDataFolder: 'db.backupDataFolder',
+  /** A server request, carried out by the services host: `[WireHttpRequest]`. */
+  httpRequest: 'http.request',
   /** A window message that the desktop process answers: `[channel, payload]`. */
   ipcRequest: 'ipc.request',
   /** An http(s) address opened in the user's browser by the desktop process. */
@@ -99,6 +101,8 @@ const opRoles: Readonly<Record<BridgeOp, readonly WindowRole[]>> = {
   [BridgeOp.dbCall]: ['main'],
   [BridgeOp.widgetDbCall]: ['widget'],
   [BridgeOp.backupDataFolder]: ['main'],
+  // the sign-in window has no bridge at all, and a menu window sends nothing but its choice
+  [BridgeOp.httpRequest]: ['main', 'widget'],
   [BridgeOp.ipcRequest]: ['main'],
   [BridgeOp.openExternal]: ['main'],
   [BridgeOp.log]: ['main', 'widget'],

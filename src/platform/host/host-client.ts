@@ -7,12 +7,18 @@ import { TableError } from '../../core/db/records';
 import { logSinkPort, logger } from '../../core/logger';
 import { ErrorCode } from '../../core/result';
 import { DATA_ROOT_ENV } from './data-root';
-import { DATA_DIR_ENV, type HostMessage, type HostRequest, type WireError } from './host-protocol';
+import type { WireHttpAnswer, WireHttpRequest } from '../../core/http-transport';
+import { DATA_DIR_ENV, HTTP_ORIGINS_ENV, type HostMessage, type HostRequest, type WireError } from './host-protocol';
+import type { HttpOrigins } from './http-transport';
 
 export interface ServicesHostOptions {
   /** The user-data folder the host opens "zarnelo/<data folder>" in. */
   root: string;
   dataDirName?: string;
+  /** The servers the host may reach; the desktop process gives its build's, tests the stand-in's. */
+  http?: HttpOrigins;
+  /** More environment for the host process (a test's NODE_EXTRA_CA_CERTS). */
+  env?: Record<string, string>;
 }
 
 export interface ServicesHost {
@@ -24,6 +30,8 @@ export interface ServicesHost {
   /** The same call, its value answered as JSON text (for a caller that passes it on unread). */
   callEncoded(table: TableName, method: DaoMethod, args: unknown[]): Promise<string>;
   compactNow(table?: TableName): Promise<void>;
+  /** A window's server request; failures come back as answers too. */
+  httpRequest(request: WireHttpRequest): Promise<WireHttpAnswer>;
   /** Copies the data folder to "<folder>-<label>" beside it, between table operations; answers the copy's path. */
   backupDataFolder(label: string): Promise<string>;
   close(): Promise<void>;
@@ -52,8 +60,12 @@ function fromWire(error: WireError): Error {
 
 /** Forks the services host on the given folder and resolves once its tables are open. */
 export function startServicesHost(options: ServicesHostOptions): Promise<ServicesHost> {
-  const env: NodeJS.ProcessEnv = { ...process.env, [DATA_ROOT_ENV]: options.root };
+  const env: NodeJS.ProcessEnv = { ...process.env, ...options.env, [DATA_ROOT_ENV]: options.root };
   if (options.dataDirName) env[DATA_DIR_ENV] = options.dataDirName;
+  // certificates are checked whatever the environment says
+  delete env.NODE_TLS_REJECT_UNAUTHORIZED;
+  if (options.http) env[HTTP_ORIGINS_ENV] = JSON.stringify(options.http);
+  else delete env[HTTP_ORIGINS_ENV];
   const child: ChildProcess = fork(hostEntry, [], {
     execArgv: hostEntry.endsWith('.ts') ? ['--import', tsxLoader()] : [],
     env,
@@ -97,6 +109,7 @@ export function startServicesHost(options: ServicesHostOptions): Promise<Service
         if (typeof text !== 'string') throw new TableError('The services host answered no text', ErrorCode.DB);
         return text;
       },
+      httpRequest: async (wire) => (await request({ kind: 'http', request: wire })) as WireHttpAnswer,
       compactNow: async (table) => {
         await request(table === undefined ? { kind: 'compact' } : { kind: 'compact', table });
       },

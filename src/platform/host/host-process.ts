@@ -1,9 +1,12 @@
 // The services host: a child process of the desktop process that owns the table files, so that
 // loading, queries and compaction never stall the windows. One answer per request.
+import { join } from 'node:path';
+import { answerOnWire, HttpFailure, parseWireHttpRequest, type HttpTransport, type WireHttpAnswer } from '../../core/http-transport';
 import { logSinkPort, logger } from '../../core/logger';
 import { ErrorCode } from '../../core/result';
 import { defaultDataRoot } from './data-root';
-import { DATA_DIR_ENV, type HostMessage, type HostRequest, type WireError } from './host-protocol';
+import { DATA_DIR_ENV, HTTP_ORIGINS_ENV, type HostMessage, type HostRequest, type WireError } from './host-protocol';
+import { createNodeHttpTransport, readHttpOrigins } from './http-transport';
 import { openTableEngine, type TableEngine } from './table-engine';
 
 function send(message: HostMessage): void {
@@ -17,12 +20,26 @@ function toWire(error: unknown): WireError {
 }
 
 logSinkPort.set({ write: (level, text) => send({ kind: 'log', level, text }) });
+// certificates are checked whatever the environment says
+delete process.env.NODE_TLS_REJECT_UNAUTHORIZED;
 process.on('uncaughtException', (error) => logger.error('[Host] uncaught exception:', error));
 process.on('unhandledRejection', (reason) => logger.error('[Host] unhandled rejection:', reason));
 
 let engine: TableEngine | null = null;
+let http: HttpTransport | null = null;
+
+/** Server requests run beside the table operations, never queued behind them. */
+async function answerHttp(id: number, wire: unknown): Promise<void> {
+  let value: WireHttpAnswer;
+  const request = parseWireHttpRequest(wire);
+  if (!request) value = { failure: HttpFailure.refused, message: 'not a request' };
+  else if (!http) value = { failure: HttpFailure.network, message: 'the services host is starting' };
+  else value = await answerOnWire(() => http!.request(request));
+  send({ kind: 'answer', id, ok: true, value });
+}
 
 async function answer(request: HostRequest): Promise<void> {
+  if (request.kind === 'http') return answerHttp(request.id, request.request);
   try {
     if (!engine) throw new Error('The tables are not open');
     let value: unknown;
@@ -65,6 +82,8 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 try {
   // Answers are serialized by send() before any later table operation runs.
   engine = await openTableEngine({ root: defaultDataRoot(), dataDirName: process.env[DATA_DIR_ENV] || undefined, copyReads: false });
+  // the API origin's cookies sit beside the tables, readable by the user alone
+  http = createNodeHttpTransport({ ...readHttpOrigins(process.env[HTTP_ORIGINS_ENV]), cookieFile: join(engine.folder, 'api-cookies.json') });
   send({ kind: 'ready', folder: engine.folder });
 } catch (error) {
   logger.error('[Host] cannot open the tables:', error);

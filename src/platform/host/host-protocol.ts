@@ -1,4 +1,5 @@
 import type { DaoMethod, TableName } from '../../core/db/dao-types';
+import type { WireHttpRequest } from '../../core/http-transport';
 import type { LogLevel } from '../../core/logger';
 
 /** Parent to services host. */
@@ -6,6 +7,8 @@ export type HostRequest =
   | { id: number; kind: 'call'; table: TableName; method: DaoMethod; args: unknown[]; encoded?: boolean }
   | { id: number; kind: 'compact'; table?: TableName }
   | { id: number; kind: 'backup'; label: string }
+  /** A window's server request; answered as a `WireHttpAnswer`, never as a failure. */
+  | { id: number; kind: 'http'; request: WireHttpRequest }
   | { id: number; kind: 'close' };
 
 export interface WireError {
@@ -22,3 +25,5 @@ export type HostMessage =
   | { kind: 'log'; level: LogLevel; text: string };
 
 export const DATA_DIR_ENV = 'VELORIN_DATA_DIR';
+/** The server origins the host may reach, as JSON `HttpOrigins`, set by whoever starts it. */
+export const HTTP_ORIGINS_ENV = 'VELORIN_HTTP_ORIGINS';

@@ -180,8 +180,8 @@ const builtDesktopEntry = join(repoRoot, 'dist/desktop/index.js');
  * The desktop process after the page build: from its sources through tsx, or with `built` from
  * the desktop build as `npm start` runs it.
  */
-export function startDesktop(display: string, root: string, env: NodeJS.ProcessEnv = {}, { built = false } = {}): DesktopRun {
-  const entry = built ? ['--enable-source-maps', builtDesktopEntry] : ['--import', 'tsx', join(repoRoot, 'src/main/index.ts')];
+export function startDesktop(display: string, root: string, env: NodeJS.ProcessEnv = {}, { built = false, builtEntry = builtDesktopEntry } = {}): DesktopRun {
+  const entry = built ? ['--enable-source-maps', builtEntry] : ['--import', 'tsx', join(repoRoot, 'src/main/index.ts')];
   const child = spawn(process.execPath, entry, {
     cwd: repoRoot,
     env: { ...process.env, DISPLAY: display, VELORIN_DATA_ROOT: root, DEBUG: '', ...env },

@@ -76,7 +76,7 @@ const contents: Array<[string, (s: Setup) => Promise<string>]> = [
   ],
 ];
 
-describe('an edit of all unfinished occurrences keeps what the user put into one', () => {
+describe('a series edit keeps what the user put into an occurrence', () => {
   it.each(contents)('a new time of the day of an occurrence holding %s keeps it, on the new time', async (_name, fill) => {
     const s = await seriesWorld();
     const title = await fill(s);
@@ -120,6 +120,18 @@ describe('an edit of all unfinished occurrences keeps what the user put into one
     const all = await rows(s.w);
     expect(all.find((row) => row.title === 'Mine')).toMatchObject({ deleted: 1 });
     expect(all.find((row) => row._id === makeLoopInstanceId(s.T, D7))).toMatchObject({ deleted: 1 });
+    expect(all.filter((row) => row.deleted === 2)).toEqual([]);
+  });
+
+  it('a new time for this and the following ones sends a later occurrence holding a sub-task of its own to the recycle bin', async () => {
+    const s = await seriesWorld();
+    const later = makeLoopInstanceId(s.T, '2027-01-09T09:00:00');
+    s.w.picks.push(LoopEditType.loop_single);
+    expect((await s.subTodos.addSubTodo(later, { title: 'Mine' })).succeed).toBe(true);
+    const result = await s.w.edits.editTodoFields(makeLoopInstanceId(s.T, D7), { startTime: '2027-01-07T11:00:00' }, { limitEditType: LoopEditType.loop_following });
+    expect(result.succeed).toBe(true);
+    const all = await rows(s.w);
+    expect(all.filter((row) => row._id === later || row.parentId === later).map((row) => row.deleted)).toEqual([1, 1, 1]);
     expect(all.filter((row) => row.deleted === 2)).toEqual([]);
   });
 

@@ -323,8 +323,8 @@ export class TodoEditService {
     const seriesWide = editType === LoopEditType.loop_all || editType === LoopEditType.loop_following;
     const stored = seriesWide && isLoopTodo(ctx.rootParentTemplateTodo.todo) ? await this.findStoredOccurrences(ctx) : [];
     if (options.beforeUpdate) await options.beforeUpdate(editType);
-    // An edit of all occurrences keeps the ones whose notes the user wrote in; copies untouched since do not count.
-    const open = editType === LoopEditType.loop_all ? stored.filter(isOpenOccurrence) : [];
+    // Occurrences whose notes the user wrote in are kept or recycled, not cleared; copies untouched since do not count.
+    const open = stored.filter(isOpenOccurrence);
     const ownNotes = open.length > 0 ? await notesOfTheirOwn(open, ctx.rootParentTemplateTodo, (ids) => this.deps.notes.findByIds(ids)) : undefined;
     const plan = planLoopEdit(id, ctx, changes, {
       editType,

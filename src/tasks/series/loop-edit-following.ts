@@ -8,7 +8,7 @@ import { nextLoopDateTime } from '../repeat/repeat-engine';
 import { getCorrectedOriginalStartTime, getStartTime } from '../model/todo-rules';
 import { TodoState } from '../model/todo-types';
 import type { TodoWrapper } from '../model/todo-wrapper';
-import { addTreeRows, dayBefore, isOpenOccurrence, LoopEditPlan, rowFields, templateIdOf, withFields, type Fields } from './loop-edit-rows';
+import { addTreeRows, dayBefore, holdsUserContent, isOpenOccurrence, LoopEditPlan, rowFields, templateIdOf, withFields, type Fields } from './loop-edit-rows';
 
 /** Which occurrence of the series a start is (1 for the template's own), stepping the rule. */
 function occurrenceOrdinal(rule: Loop, templateStart: DateTime, start: DateTime): number | null {
@@ -34,6 +34,7 @@ export interface FollowingOptions {
   allDay: boolean;
   nowTime: number;
   makeId?: () => string;
+  ownNotes?: ReadonlySet<string>;
 }
 
 /** The split: the old series ends the day before the occurrence, a new template carries it and the later ones. */
@@ -66,7 +67,13 @@ export function planLoopEditFollowing(
     loop: Loop.clone(rule, { endDate: occurrenceStart ? dayBefore(occurrenceStart) : rule.endDate }),
     modifyTime: now,
   };
-  if (clearOccurrences) plan.permanentDeleteTodoWrappers.push(...later.filter(isOpenOccurrence));
+  if (clearOccurrences) {
+    // A cleared occurrence the user filled goes to the recycle bin rather than away for good.
+    for (const occurrence of later.filter(isOpenOccurrence)) {
+      if (holdsUserContent(occurrence, series, options.ownNotes)) plan.recycledTodoWrappers.push(occurrence);
+      else plan.permanentDeleteTodoWrappers.push(occurrence);
+    }
+  }
   if (!ctx.isMock && !rootFinished) plan.permanentDeleteTodoWrappers.push(root);
 
   // The new template: the occurrence's tree under fresh ids.

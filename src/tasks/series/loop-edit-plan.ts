@@ -122,7 +122,17 @@ export function planLoopEdit(editedId: string, ctx: TodoEditWrapper, changes: To
     ownNotes: options.notesOfTheirOwn,
   };
   if (editType === LoopEditType.loop_following) {
-    return planLoopEditFollowing(ctx, changes, stored, { isDelete, clearOccurrences, timeEdit, editingRoot, zone, allDay, nowTime: now, makeId });
+    return planLoopEditFollowing(ctx, changes, stored, {
+      isDelete,
+      clearOccurrences,
+      timeEdit,
+      editingRoot,
+      zone,
+      allDay,
+      nowTime: now,
+      makeId,
+      ownNotes: options.notesOfTheirOwn,
+    });
   }
   if (editType === LoopEditType.loop_all) return planAll(d, changes, stored);
   return planSingle(d, changes, editType);

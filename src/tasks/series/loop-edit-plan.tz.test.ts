@@ -345,12 +345,13 @@ describe('series edit plans: times, rules and splits', () => {
     expect(p.newTodoJsons[0]!.loop.endTimes).toBe(left);
   });
 
-  it('a new time of the root for the following ones drops the open later occurrences and keeps the finished ones as they were', () => {
+  it('a new time of the root for the following ones drops the open later occurrences, the filled one to the bin, and keeps the finished ones as they were', () => {
     const w = world();
     const e = edited(w, 'computed', 'root');
     const p = plan(w, e, { startTime: '2027-01-07T11:00:00' }, LoopEditType.loop_following);
     const s = summary(p);
-    expect(s.removed).toEqual(ids(w.o8, w.o10));
+    expect(s.removed).toEqual(ids(w.o8));
+    expect(s.recycled).toEqual(ids(w.o10));
     expect(s.added.map((r) => r._id)).toEqual(['n1', 'n2', w.occ('n1', D8), w.occ('n2', D8)]);
     expect(s.added[0]).toMatchObject({ startTime: '2027-01-07T11:00:00', loop: 'day' });
     expect(s.added[2]).toMatchObject({ state: TodoState.done, title: 'Template', startTime: D8 });

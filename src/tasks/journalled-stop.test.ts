@@ -31,7 +31,15 @@ function batchOf(method: string, args: unknown[]): unknown[] | null {
  * A table that stops answering at the chosen write, as the tables do when the program is killed:
  * that write and every later one never reach the file. `seen` records each write's batch size.
  */
-function stoppingDao(dao: Dao, counter: { writes: number; stop: Stop | null; seen: number[] }): Dao {
+interface Counter {
+  writes: number;
+  stop: Stop | null;
+  seen: number[];
+  /** Called once the program has stopped: nothing more reaches the files after it. */
+  stopped(): void;
+}
+
+function stoppingDao(dao: Dao, counter: Counter): Dao {
   return new Proxy(dao, {
     get(target, member, receiver) {
       const value = Reflect.get(target, member, receiver);
@@ -44,10 +52,12 @@ function stoppingDao(dao: Dao, counter: { writes: number; stop: Stop | null; see
         const stop = counter.stop;
         if (stop && index > stop.write) return never();
         if (stop && index === stop.write) {
-          if (!stop.half || !batch) return never();
-          const part = batch.slice(0, batch.length / 2);
-          if (method === 'saveAll') await target.saveAll(part as Doc[]);
-          else await target.update({ ...(args[0] as Doc), _id: { $in: part } }, args[1] as Doc, args[2] as never);
+          if (stop.half && batch) {
+            const part = batch.slice(0, batch.length / 2);
+            if (method === 'saveAll') await target.saveAll(part as Doc[]);
+            else await target.update({ ...(args[0] as Doc), _id: { $in: part } }, args[1] as Doc, args[2] as never);
+          }
+          counter.stopped();
           return never();
         }
         return (value as (...a: unknown[]) => unknown).apply(target, args);
@@ -72,7 +82,9 @@ describe('a journalled deletion of a group of 300 tasks stopped at any point', (
 
   /** Deletes the group, stopping at `stop`, then starts again from the files and settles the journal. */
   async function run(stop: Stop | null) {
-    const counter = { writes: 0, stop: null as Stop | null, seen: [] as number[] };
+    let stopped: () => void = () => undefined;
+    const reached = new Promise<void>((resolve) => (stopped = resolve));
+    const counter: Counter = { writes: 0, stop: null, seen: [], stopped: () => stopped() };
     world = await openTaskWorld({ now: () => NOW, wrapDao: (dao) => stoppingDao(dao, counter) });
     world.login(ME);
     const home = groupFixture({ userId: ME, isDefault: true });
@@ -84,7 +96,7 @@ describe('a journalled deletion of a group of 300 tasks stopped at any point', (
     // A stopped program never hears back: the deletion is left hanging, as it is when killed.
     const deletion = world.groupService.deleteGroup(doomed._id);
     const finished = stop === null ? await deletion : null;
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    if (stop !== null) await reached;
 
     await world.db.reopen();
     const before = logged.filter((line) => line.includes(CUT_OFF)).length;

@@ -213,9 +213,10 @@ export class ModifyRecordService {
   /**
    * Journals a change, then writes it. The entries come first, marked as unconfirmed, so that a
    * crash between the two can never leave a saved change unjournalled; once the write stands the
-   * mark is cleared. An entry still marked at the next start is kept only when its record holds
-   * the change (`reconcileUnconfirmed`), so an entry never outlives a write that did not happen.
-   * When the write fails, each entry whose record does not hold the change is taken back at once.
+   * mark is cleared, without holding up the caller. An entry still marked at the next start is
+   * kept only when its record holds the change (`reconcileUnconfirmed`), so an entry never outlives
+   * a write that did not happen. When the write fails, each entry whose record does not hold the
+   * change is taken back at once.
    */
   async writeJournalled<R>(
     journal: () => Promise<JournalResult>,
@@ -241,7 +242,8 @@ export class ModifyRecordService {
       await this.settleFailed(entries, options.takeBackOnFailure === true);
       throw error;
     }
-    await this.confirm(entries.filter((entry) => entry.writeId === writeId));
+    // The caller need not wait: the journal's own queue runs the confirmation before any later read of it.
+    void this.confirm(entries.filter((entry) => entry.writeId === writeId));
     return SuccessResult(value);
   }
 

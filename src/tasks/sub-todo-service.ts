@@ -8,7 +8,7 @@ import { ErrorCode, OperationResult } from '../core/result';
 import { GroupType, isText } from './groups/group-records';
 import { journalledWrite } from './journalled-write';
 import { getMasterId, isLoopInstanceId, Loop, LoopBaseType, makeLoopInstanceId } from './repeat/loop';
-import { isOpenOccurrence, LoopEditPlan } from './series/loop-edit-plan';
+import { isOpenOccurrence, LoopEditPlan } from './series/loop-edit-rows';
 import { EditResult, LoopEditType, type TodoEditWrapper } from './series/loop-edit-types';
 import type { SharePermission } from './groups/share-permission';
 import { Todo } from './model/todo';

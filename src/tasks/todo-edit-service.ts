@@ -7,8 +7,9 @@ import { definePort } from '../core/registry';
 import { ErrorCode, OperationResult, SuccessResult } from '../core/result';
 import { MutationType } from '../core/store/mutation-types';
 import { GroupType, isText } from './groups/group-records';
-import { editContextOf } from './series/loop-edit-context';
-import { LoopEditPlan, planLoopEdit, templateIdOf } from './series/loop-edit-plan';
+import { editContextOf, notesOfTheirOwn } from './series/loop-edit-context';
+import { planLoopEdit } from './series/loop-edit-plan';
+import { isOpenOccurrence, LoopEditPlan, templateIdOf } from './series/loop-edit-rows';
 import { EditResult, LoopEditType, TodoEditWrapper, type NoteCopyTask, type TodoChanges } from './series/loop-edit-types';
 import { LoopBaseType } from './repeat/loop';
 import type { SharePermission } from './groups/share-permission';
@@ -322,12 +323,16 @@ export class TodoEditService {
     const seriesWide = editType === LoopEditType.loop_all || editType === LoopEditType.loop_following;
     const stored = seriesWide && isLoopTodo(ctx.rootParentTemplateTodo.todo) ? await this.findStoredOccurrences(ctx) : [];
     if (options.beforeUpdate) await options.beforeUpdate(editType);
+    // Occurrences whose notes the user wrote in are kept or recycled, not cleared; copies untouched since do not count.
+    const open = stored.filter(isOpenOccurrence);
+    const ownNotes = open.length > 0 ? await notesOfTheirOwn(open, ctx.rootParentTemplateTodo, (ids) => this.deps.notes.findByIds(ids)) : undefined;
     const plan = planLoopEdit(id, ctx, changes, {
       editType,
       allRootExceptionWrappers: stored,
       autoAdjustLoopValue: options.autoAdjustLoopValue ?? false,
       nowTime,
       makeId: this.deps.makeId,
+      notesOfTheirOwn: ownNotes,
     });
     try {
       await this.applyLoopEditPlan(plan, nowTime);
@@ -361,6 +366,8 @@ export class TodoEditService {
     if (Object.keys(plan.reKeyedTodoIds).length > 0) steps.push({ op: 'rekey', ids: plan.reKeyedTodoIds });
     const removed = [...new Set(flattenWrappers(plan.permanentDeleteTodoWrappers).map((node) => node.id).filter(isText))];
     if (removed.length > 0) steps.push({ op: 'update', ids: removed, fields: { deleted: 2, modifyTime: nowTime }, journal: 'many' });
+    const recycled = [...new Set(flattenWrappers(plan.recycledTodoWrappers).map((node) => node.id).filter(isText))];
+    if (recycled.length > 0) steps.push({ op: 'update', ids: recycled, fields: { deleted: 1, modifyTime: nowTime }, journal: 'many' });
     // Kept in a settings entry: plain data, without the rule objects' classes.
     return JSON.parse(JSON.stringify(steps)) as EditStep[];
   }

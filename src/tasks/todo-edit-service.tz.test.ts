@@ -180,14 +180,21 @@ describe('the scope question', () => {
 /** Counts the writes of every table and fails the k-th one. */
 function failingAt(k: number) {
   let count = 0;
+  let failed = '';
   return {
     get count() {
       return count;
     },
+    /** The failed write was the one that clears the mark of change records whose write stood. */
+    get confirming() {
+      return failed === 'modify_record.update';
+    },
     wrapDao: (dao: Dao) =>
-      gatedDao(dao, () => {
+      gatedDao(dao, (method) => {
         count += 1;
-        if (count === k) throw new Error(`write ${k} failed`);
+        if (count !== k) return;
+        failed = `${(dao as { tableName?: string }).tableName}.${method}`;
+        throw new Error(`write ${k} failed`);
       }),
   };
 }
@@ -222,10 +229,13 @@ describe('applying an edit when a write fails', () => {
     expect(writes).toBeGreaterThan(3);
     for (let k = 1; k <= writes; k++) {
       const s = await seriesWorld();
-      const result = await edit(await openGated(s, failingAt(k).wrapDao), s);
-      expect(result.succeed, `write ${k}`).toBe(false);
+      const failing = failingAt(k);
+      const result = await edit(await openGated(s, failing.wrapDao), s);
+      // Only the write that confirms change records may fail without failing the edit: its rows stand.
+      expect(result.succeed, `write ${k}`).toBe(failing.confirming);
       await s.w.db.reopen();
-      expect(await s.w.restart().finishPendingPlan(), `write ${k}`).toBe(1);
+      if (!failing.confirming) expect(await s.w.restart().finishPendingPlan(), `write ${k}`).toBe(1);
+      await s.w.journal.reconcileUnconfirmed();
       const got = await finalState(s);
       expect(got, `write ${k}`).toEqual(want);
       const live = got.todos.filter((r) => r.deleted === 0 && r.srcRootId && !r.parentId);

@@ -3,7 +3,7 @@ import { randomId } from '../core/ids';
 import { logger } from '../core/logger';
 import { ErrorCode, OperationResult } from '../core/result';
 import type { Loop } from './repeat/loop';
-import type { LoopEditPlan } from './series/loop-edit-plan';
+import type { LoopEditPlan } from './series/loop-edit-rows';
 import type { EditResult, LoopEditType, NoteCopyTask, TodoChanges, TodoEditWrapper } from './series/loop-edit-types';
 import { loginUserIdOf } from './task-store';
 import { Todo, type ReminderItem } from './model/todo';

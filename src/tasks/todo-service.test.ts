@@ -183,9 +183,12 @@ describe('todoService', () => {
       ];
       const run = async (failAt: number) => {
         let writes = 0;
+        let failed = '';
         const w = await open({
-          wrapDao: (dao) => gatedDao(dao, () => {
-            if (++writes === failAt) throw new Error(`write ${failAt} fails`);
+          wrapDao: (dao, table) => gatedDao(dao, (method) => {
+            if (++writes !== failAt) return;
+            failed = `${table}.${method}`;
+            throw new Error(`write ${failAt} fails`);
           }),
         });
         await w.putGroups(defaultGroup, mine, readOnly, root, sub);
@@ -198,7 +201,9 @@ describe('todoService', () => {
         const deletedGroups = new Set(groups.filter((g) => g.deleted !== 0).map((g) => g._id));
         const live = await todos().find({ deleted: 0 });
         await w.close();
-        return { result, total, strayTasks: live.filter((t) => deletedGroups.has(t.groupId as string)).map((t) => t._id) };
+        // Clearing the mark of change records whose write stood is the one write whose failure changes nothing.
+        const confirming = failed === `${TableName.modify_record}.update`;
+        return { result, total, confirming, strayTasks: live.filter((t) => deletedGroups.has(t.groupId as string)).map((t) => t._id) };
       };
       const clean = await run(0);
       expect(clean.result.succeed).toBe(true);
@@ -206,7 +211,7 @@ describe('todoService', () => {
       expect(clean.total).toBeGreaterThan(1);
       for (let k = 1; k <= clean.total; k++) {
         const outcome = await run(k);
-        expect({ k, succeed: outcome.result.succeed, stray: outcome.strayTasks }).toEqual({ k, succeed: false, stray: [] });
+        expect({ k, succeed: outcome.result.succeed, stray: outcome.strayTasks }).toEqual({ k, succeed: outcome.confirming, stray: [] });
       }
     });
   });

@@ -240,18 +240,6 @@ describe('a record and its journal entry', () => {
     });
   };
 
-  it('journals first: a crash before the record write leaves the entry, and restart loses nothing saved', async () => {
-    const todos = getDao(TableName.todo);
-    await todos.save({ _id: 't1', title: 'old', userId: 'u1' });
-    // The process dies after the journal entry and before the record write.
-    await service.updateTodo('t1', { title: 'new' });
-    await db.reopen();
-    const pending = await service.findPending();
-    expect(pending.map((r) => r.queryTableId)).toEqual(['t1']);
-    // A push sends the record as stored: unchanged, so the entry is harmless.
-    expect(await todos.findById('t1')).toMatchObject({ title: 'old' });
-  });
-
   it('writes both when the record write succeeds, and both survive a restart', async () => {
     const todos = getDao(TableName.todo);
     const result = await service.writeJournalled(
@@ -264,15 +252,95 @@ describe('a record and its journal entry', () => {
     expect((await service.findPending()).map((r) => r.queryTableId)).toEqual(['n1']);
   });
 
-  it('keeps the entry when an update of a stored record fails, so the change is not lost', async () => {
+  /** Makes one table's writes land and then fail to answer, as when the host dies after writing. */
+  const answerFailsFor = (table: TableName) => {
+    const engine = db.engine;
+    tableTransportPort.set({
+      call: async (t, method, args) => {
+        const value = await engine.run(t, method, args);
+        if (t === table && !String(method).startsWith('find') && method !== 'count') throw new Error('no answer');
+        return value;
+      },
+    });
+  };
+
+  it.each([
+    ['refused, the record unchanged: the entry is taken back', () => failWritesTo(TableName.todo), 'disk gone', 'old', []],
+    ['landed but unanswered: the entry stays, confirmed', () => answerFailsFor(TableName.todo), 'no answer', 'new', [{ title: 'new' }]],
+  ])('a failed update %s', async (_name, fault, message, title, pending) => {
     const todos = getDao(TableName.todo);
     await todos.save({ _id: 't1', title: 'old' });
-    failWritesTo(TableName.todo);
+    fault();
     await expect(
       service.writeJournalled(() => service.updateTodo('t1', { title: 'new' }), () => todos.update({ _id: 't1' }, { title: 'new' })),
-    ).rejects.toThrow('disk gone');
+    ).rejects.toThrow(message);
     await db.reopen();
-    expect((await service.findPending()).map((r) => r.modifyFields)).toEqual([{ title: 'new' }]);
+    expect(await todos.findById('t1')).toMatchObject({ title });
+    expect((await service.findPending()).map((r) => r.modifyFields)).toEqual(pending);
+    expect(await journal().count({ writeId: { $gt: '' } })).toBe(0);
+  });
+
+  it('marks the entries while their write is under way and pushes none of them before it stands', async () => {
+    const todos = getDao(TableName.todo);
+    await todos.saveAll([{ _id: 'a', state: 0 }, { _id: 'b', state: 0 }]);
+    let seenDuringWrite: Doc[] = [];
+    let pendingDuringWrite: unknown[] = [];
+    await service.writeJournalled(
+      () => service.multiUpdateTodos(['a', 'b'], { state: 10 }),
+      async () => {
+        seenDuringWrite = (await journal().find({})) as Doc[];
+        pendingDuringWrite = await service.findPending();
+        return todos.update({ _id: { $in: ['a', 'b'] } }, { state: 10 }, { multi: true });
+      },
+    );
+    expect(seenDuringWrite.map((r) => typeof r.writeId)).toEqual(['string', 'string']);
+    expect(new Set(seenDuringWrite.map((r) => r.writeId)).size).toBe(1);
+    expect(pendingDuringWrite).toEqual([]);
+    // A writer called on its own writes an entry that is not waiting for anything.
+    await service.updateTodo('c', { title: 'x' });
+    expect(((await journal().find({})) as Doc[]).map((r) => r.writeId ?? null)).toEqual([null, null, null]);
+    expect((await service.findPending()).map((r) => r.queryTableId).sort()).toEqual(['a', 'b', 'c']);
+  });
+
+  it.each([
+    ['a field change that landed', { title: 'new' }, { title: 'new' }, null, true],
+    ['a field change that never landed', { title: 'old' }, { title: 'new' }, null, false],
+    ['an absent field given as null', {}, { note: null }, null, true],
+    ['a nested value, keys in another order', { loop: { value: [1, 3], type: 'week' } }, { loop: { type: 'week', value: [1, 3] } }, null, true],
+    ['a tag added that is there', { tags: ['x', 'tag1'] }, null, ['update', 'tag1'], true],
+    ['a tag removal that never landed', { tags: ['tag1'] }, null, ['delete', 'tag1'], false],
+    ['a record that is not stored', null, { title: 'new' }, null, false],
+  ])('at start, an entry left marked by a stop: %s is kept: %s', async (_name, record, fields, element, kept) => {
+    const todos = getDao(TableName.todo);
+    if (record) await todos.save({ _id: 't1', ...record });
+    await journal().save({
+      userId: 'u1',
+      modifyType: element?.[0] ?? 'update',
+      queryTable: 'todo',
+      queryTableId: 't1',
+      queryField: element ? 'tags' : null,
+      queryFieldId: element?.[1] ?? null,
+      modifyFields: fields,
+      modifyTime: 100,
+      deleted: 0,
+      writeId: 'cut-off',
+    });
+    await db.reopen();
+    expect(await service.reconcileUnconfirmed()).toEqual({ kept: kept ? 1 : 0, dropped: kept ? 0 : 1 });
+    expect((await service.findPending()).length).toBe(kept ? 1 : 0);
+    expect(await journal().count({ writeId: { $gt: '' } })).toBe(0);
+  });
+
+  it('at start, does not judge an entry by a field a later change of the record set again', async () => {
+    const todos = getDao(TableName.todo);
+    await todos.save({ _id: 't1', title: 'third', state: 10 });
+    const entry = { userId: 'u1', modifyType: 'update', queryTable: 'todo', queryTableId: 't1', queryField: null, queryFieldId: null, deleted: 0 };
+    // The first write landed and its confirmation was lost; a later one changed the title again.
+    await journal().save({ ...entry, modifyFields: { title: 'second', state: 10 }, modifyTime: 100, writeId: 'cut-off' });
+    await journal().save({ ...entry, modifyFields: { title: 'third' }, modifyTime: 200, writeId: null });
+    await db.reopen();
+    expect(await service.reconcileUnconfirmed()).toEqual({ kept: 1, dropped: 0 });
+    expect((await service.findPending()).map((r) => r.modifyFields)).toEqual([{ title: 'second', state: 10 }, { title: 'third' }]);
   });
 
   it('takes the entry back when a failed insert left no record to push', async () => {

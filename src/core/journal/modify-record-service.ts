@@ -4,7 +4,8 @@ import { getDao } from '../db/get-dao';
 import { envConstants } from '../env';
 import { logger } from '../logger';
 import { ErrorCode, OperationResult, SuccessResult } from '../result';
-import { addedRecordFields, isModifyType, journalFields, ModifyType, type ModifyQueryField, type ModifyRecord } from './modify-record';
+import { randomId } from '../ids';
+import { addedRecordFields, isModifyType, journalFields, ModifyType, recordHoldsChange, type ModifyQueryField, type ModifyRecord } from './modify-record';
 
 type Fields = Record<string, unknown> | null | undefined;
 type JournalResult = OperationResult<ModifyRecord | ModifyRecord[]>;
@@ -43,6 +44,8 @@ export class ModifyRecordService {
   private readonly dao: Dao;
   private readonly tableDao: (table: TableName) => Dao;
   private lastTime = 0;
+  /** The mark of the journalled write whose entries are being built now. */
+  private openWrite: string | null = null;
 
   constructor(options: ModifyRecordServiceOptions) {
     this.loginUserId = options.loginUserId;
@@ -79,6 +82,7 @@ export class ModifyRecordService {
       modifyFields,
       modifyTime,
       deleted: 0,
+      writeId: this.openWrite,
     };
   }
 
@@ -207,38 +211,115 @@ export class ModifyRecordService {
   // ---- one change, journalled first --------------------------------------------------------
 
   /**
-   * Journals a change, then writes it. The entry comes first so that a crash between the two can
-   * never leave a saved change unjournalled; an entry whose write never happened is harmless, as a
-   * push sends the record as stored. When the write fails and the record it names is not stored
-   * at all (a failed insert), the entry is taken back, since no push could resolve it.
+   * Journals a change, then writes it. The entries come first, marked as unconfirmed, so that a
+   * crash between the two can never leave a saved change unjournalled; once the write stands the
+   * mark is cleared, without holding up the caller. An entry still marked at the next start is
+   * kept only when its record holds the change (`reconcileUnconfirmed`), so an entry never outlives
+   * a write that did not happen. When the write fails, each entry whose record does not hold the
+   * change is taken back at once.
    */
   async writeJournalled<R>(
     journal: () => Promise<JournalResult>,
     write: () => Promise<R>,
     options: WriteJournalledOptions = {},
   ): Promise<OperationResult<R>> {
-    const journalled = await journal();
-    if (!journalled.succeed) return journalled as unknown as OperationResult<R>;
+    const writeId = randomId();
+    // The writers build their entries before their first wait, so the mark reaches exactly these.
+    this.openWrite = writeId;
+    let pending: Promise<JournalResult>;
     try {
-      return SuccessResult(await write());
+      pending = journal();
+    } finally {
+      this.openWrite = null;
+    }
+    const journalled = await pending;
+    if (!journalled.succeed) return journalled as unknown as OperationResult<R>;
+    const entries = journalled.data === undefined ? [] : Array.isArray(journalled.data) ? journalled.data : [journalled.data];
+    let value: R;
+    try {
+      value = await write();
     } catch (error) {
-      const entries = journalled.data === undefined ? [] : Array.isArray(journalled.data) ? journalled.data : [journalled.data];
-      await this.takeBack(entries, options.takeBackOnFailure === true);
+      await this.settleFailed(entries, options.takeBackOnFailure === true);
       throw error;
+    }
+    // The caller need not wait: the journal's own queue runs the confirmation before any later read of it.
+    void this.confirm(entries.filter((entry) => entry.writeId === writeId));
+    return SuccessResult(value);
+  }
+
+  private async confirm(entries: ModifyRecord[]): Promise<void> {
+    const ids = entries.map((entry) => entry._id).filter(isId);
+    if (ids.length === 0) return;
+    try {
+      await this.dao.update({ _id: { $in: ids } }, { writeId: null }, { multi: true });
+    } catch (error) {
+      // The records stand; the next start finds the entries marked and keeps them.
+      logger.warn('modifyRecordService could not confirm change records; the next start checks them', error);
     }
   }
 
-  private async takeBack(entries: ModifyRecord[], always: boolean): Promise<void> {
+  private async settleFailed(entries: ModifyRecord[], always: boolean): Promise<void> {
+    try {
+      if (always) {
+        const ids = entries.map((entry) => entry._id).filter(isId);
+        if (ids.length > 0) await this.dao.deletePhysical({ _id: { $in: ids } });
+        return;
+      }
+      await this.reconcile(entries);
+    } catch (error) {
+      // The entries stay marked; the next start checks them against their records.
+      logger.warn('modifyRecordService could not check change records after a failed write', error);
+    }
+  }
+
+  /**
+   * Keeps each entry whose record holds its change (clearing its mark) and removes the others;
+   * answers how many of each.
+   */
+  private async reconcile(entries: ModifyRecord[]): Promise<{ kept: number; dropped: number }> {
+    const byTable = new Map<TableName, ModifyRecord[]>();
     for (const entry of entries) {
-      try {
-        if (!entry._id) continue;
-        const unresolvable = always || (await this.tableDao(entry.queryTable).findById(entry.queryTableId)) === null;
-        if (unresolvable) await this.dao.deleteOnePhysical({ _id: entry._id });
-      } catch (error) {
-        // The entry stays; a push of a record that is not stored must skip it.
-        logger.warn('modifyRecordService could not check a change record after a failed write', error);
+      if (!isId(entry._id)) continue;
+      byTable.set(entry.queryTable, [...(byTable.get(entry.queryTable) ?? []), entry]);
+    }
+    const kept: ModifyRecord[] = [];
+    const dropped: string[] = [];
+    for (const [table, list] of byTable) {
+      const recordIds = [...new Set(list.map((entry) => entry.queryTableId))];
+      const records = isTableName(table) ? await this.tableDao(table).findByIds(recordIds) : [];
+      const recordOf = new Map(records.map((record) => [record._id as string, record as Record<string, unknown>]));
+      // Later changes of the same records: a field they set again says nothing about an earlier write.
+      const all = (await this.dao.find({ queryTable: table, queryTableId: { $in: recordIds } })) as ModifyRecord[];
+      for (const entry of list) {
+        const overwritten = new Set<string>();
+        for (const other of all) {
+          if (other.queryTableId !== entry.queryTableId || other.modifyTime <= entry.modifyTime) continue;
+          for (const key of Object.keys(other.modifyFields ?? {})) overwritten.add(key);
+          if (other.queryField) overwritten.add(other.queryField);
+        }
+        if (recordHoldsChange(entry, recordOf.get(entry.queryTableId) ?? null, overwritten)) kept.push(entry);
+        else dropped.push(entry._id!);
       }
     }
+    if (dropped.length > 0) await this.dao.deletePhysical({ _id: { $in: dropped } });
+    await this.confirm(kept);
+    return { kept: kept.length, dropped: dropped.length };
+  }
+
+  /**
+   * Settles the entries a stopped program left marked as unconfirmed: an entry whose record holds
+   * the change stays pending, one whose write never happened is removed. Runs at start, before any
+   * journalled write; logs one line when there was anything to settle.
+   */
+  async reconcileUnconfirmed(): Promise<{ kept: number; dropped: number }> {
+    const marked = (await this.dao.find({ writeId: { $gt: '' } })) as ModifyRecord[];
+    if (marked.length === 0) return { kept: 0, dropped: 0 };
+    const result = await this.reconcile(marked);
+    logger.warn(
+      `modifyRecordService: ${marked.length} change records of writes cut off by a stop were checked: ` +
+        `${result.kept} kept (their records hold the change), ${result.dropped} removed (their writes never happened)`,
+    );
+    return result;
   }
 
   /**
@@ -263,7 +344,9 @@ export class ModifyRecordService {
 
   /** The login user's pending change records, oldest first. */
   async findPending(userId: string = this.loginUserId()): Promise<ModifyRecord[]> {
-    return (await this.dao.find({ userId, deleted: 0 }, { modifyTime: 1 })) as ModifyRecord[];
+    const pending = (await this.dao.find({ userId, deleted: 0 }, { modifyTime: 1 })) as ModifyRecord[];
+    // An entry whose write is still under way (or was cut off) is not pushed before it is confirmed.
+    return pending.filter((entry) => !isId(entry.writeId));
   }
 
   /** Marks pushed change records: they are removed by the first clean-up 30 days after the push. */

@@ -26,6 +26,11 @@ export interface ModifyRecord {
   modifyTime: number;
   /** 0 while pending, 1 once pushed. */
   deleted: 0 | 1;
+  /**
+   * Set while the record write this entry describes is under way, null once it stands: an entry
+   * still marked at the next start is checked against its record (`reconcileUnconfirmed`).
+   */
+  writeId?: string | null;
   [field: string]: unknown;
 }
 
@@ -50,4 +55,38 @@ export function addedRecordFields(record: Record<string, unknown>): Record<strin
   const copy = nullForAbsent({ ...record });
   delete copy.userId;
   return copy;
+}
+
+/** Whether a stored value is the one a change record gave; an absent value and null are one. */
+function sameStoredValue(given: unknown, stored: unknown): boolean {
+  if (given === null || given === undefined) return stored === null || stored === undefined;
+  if (typeof given !== 'object') return given === stored;
+  if (stored === null || typeof stored !== 'object') return false;
+  if (Array.isArray(given) || Array.isArray(stored)) {
+    if (!Array.isArray(given) || !Array.isArray(stored) || given.length !== stored.length) return false;
+    return given.every((item, i) => sameStoredValue(item, stored[i]));
+  }
+  const a = given as Record<string, unknown>;
+  const b = stored as Record<string, unknown>;
+  for (const key of new Set([...Object.keys(a), ...Object.keys(b)])) if (!sameStoredValue(a[key], b[key])) return false;
+  return true;
+}
+
+/**
+ * Whether a stored record holds the change an entry describes. Fields that a later change record of
+ * the same record sets again (`overwritten`) are not looked at; a record that is not stored holds
+ * no change.
+ */
+export function recordHoldsChange(entry: ModifyRecord, record: Record<string, unknown> | null, overwritten: ReadonlySet<string> = new Set()): boolean {
+  if (!record) return false;
+  if (entry.queryField !== null && entry.queryField !== undefined && !overwritten.has(entry.queryField)) {
+    const list = record[entry.queryField];
+    const has = Array.isArray(list) && list.includes(entry.queryFieldId);
+    if (has !== (entry.modifyType !== 'delete')) return false;
+  }
+  for (const [key, value] of Object.entries(entry.modifyFields ?? {})) {
+    if (key === '_id' || overwritten.has(key)) continue;
+    if (!sameStoredValue(value, record[key])) return false;
+  }
+  return true;
 }

@@ -114,6 +114,7 @@ describe('beforeRender', () => {
     const migrations: string[] = [];
     await app(migrations).beforeRender();
     expect(calls).toEqual([
+      'reconcileChangeRecords',
       'machineId',
       'checkLoginUser',
       'addDefaultTodoGroup',
@@ -144,6 +145,18 @@ describe('beforeRender', () => {
     expect(store.state.app.uuid).toBe('machine-1');
     expect(await dictDao.findValue(DictKey.APP_INSTALL_TIME)).toBe(clock.now());
     expect(await dictDao.findValue(DictKey.SETTING_TIPS)).toEqual({ addTodoCount: 0, calendarCount: 0, todoLoopCount: 0, addTodoTagCount: 0 });
+  });
+
+  it('settles the change records before any other step, and starts on when they cannot be settled', async () => {
+    recordServices(calls, {
+      reconcileChangeRecords: async () => {
+        throw new Error('journal unreadable');
+      },
+    });
+    await app().beforeRender();
+    expect(calls[0]).toBe('reconcileChangeRecords');
+    expect(calls).toContain('loadUserData');
+    expect(logs.some((line) => line.startsWith('error [Renderer] the change records could not be settled') && line.includes('journal unreadable'))).toBe(true);
   });
 
   it('after a clean that changed occurrences refreshes, and 3000 ms later leaves the sign and alerts', async () => {

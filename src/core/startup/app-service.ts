@@ -91,6 +91,10 @@ export class AppService {
     const s = this.services;
     const step = <T>(name: string, run: () => T | Promise<T>) => this.step('beforeRender', name, run);
     logger.info('[Renderer] beforeRender start.');
+    await step('reconcileChangeRecords', () =>
+      // Unsettled entries stay marked and are not pushed; the start goes on without them.
+      s.reconcileChangeRecords().catch((error) => logger.error('[Renderer] the change records could not be settled:', error)),
+    );
     await step('initOldVersion, initAppInstallTime, initUuid', () => Promise.all([this.initOldVersion(), this.initAppInstallTime(), this.initUuid()]));
     await step('checkLoginUser', () => s.checkLoginUser());
     await step('addDefaultGroup', () => s.addDefaultTodoGroup());

@@ -12,6 +12,8 @@ export interface ToggleSignOptions {
  * subsystems fill their members at the window's composition root.
  */
 export interface StartupServices {
+  /** Settles the change records a stopped program left unconfirmed; runs before any other write. */
+  reconcileChangeRecords(): Promise<unknown>;
   // login, groups
   checkLoginUser(): Promise<void>;
   addDefaultTodoGroup(): Promise<void>;
@@ -76,6 +78,7 @@ const none = async (): Promise<void> => undefined;
 const nothing = (): void => undefined;
 
 export const startupDefaults: StartupServices = {
+  reconcileChangeRecords: none,
   checkLoginUser: none,
   addDefaultTodoGroup: none,
   machineId: async () => null,

@@ -41,6 +41,7 @@ export function fillCorePorts(store: RootStore, services: WindowDataServices): v
     initAnalytics: () => analytics.init(),
     analyticsEvent: analyticsEventOf(analytics),
     analyticsTimer: (name, params) => void analytics.timer(name, params as AnalyticsParams),
+    reconcileChangeRecords: () => journal.reconcileUnconfirmed(),
     cleanExpiredChangeRecords: () => journal.cleanExpire(),
     installWidgetDbCall: (refreshAll) => {
       widgetDbRefreshPort.set({ refreshAll });

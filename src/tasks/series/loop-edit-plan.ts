@@ -1,40 +1,14 @@
 import { parseTimeFromString, type DateTime } from '../../core/datetime/date-time';
-import { dayDiff, isSameDay, toDateString, toStorageString } from '../../core/datetime/date-utils';
+import { dayDiff, isSameDay, toStorageString } from '../../core/datetime/date-utils';
 import { randomId } from '../../core/ids';
-import { logger } from '../../core/logger';
-import { Loop, getMasterId, makeLoopInstanceId, sortLoopValues } from '../repeat/loop';
-import { EditResult, LoopEditType, type NoteCopyTask, type TodoChanges, type TodoEditWrapper } from './loop-edit-types';
-import { getLoopValueOfDate, nextLoopDateTime } from '../repeat/repeat-engine';
-import { Todo } from '../model/todo';
+import { Loop, makeLoopInstanceId, sortLoopValues } from '../repeat/loop';
+import { EditResult, LoopEditType, type TodoChanges, type TodoEditWrapper } from './loop-edit-types';
+import { getLoopValueOfDate } from '../repeat/repeat-engine';
 import { getCorrectedOriginalStartTime, getStartTime } from '../model/todo-rules';
-import { TodoState, TodoType } from '../model/todo-types';
-import { TodoWrapper, flattenWrappers } from '../model/todo-wrapper';
-
-type Fields = Record<string, unknown>;
-
-/** The writes of one edit, as plain data; `applyLoopEditPlan` writes them in a fixed order. */
-export class LoopEditPlan {
-  editResult: EditResult;
-  hasTargetChangedNoFollowing = false;
-  targetUpdateIdsNoFollowing: string[] = [];
-  targetModifyFieldsNoFollowing: Fields = {};
-  oldTemplateModifyFieldsOnFollowing: Fields = {};
-  childIndependentUpdate = false;
-  childTargetsUpdateFields: Record<string, Fields> = {};
-  newTodoJsons: Todo[] = [];
-  copyNotesOfNewTodos: Record<string, NoteCopyTask> = {};
-  permanentDeleteTodoWrappers: TodoWrapper[] = [];
-  /** Stored rows that the edit removes and adds again under new ids: old id to new id. */
-  reKeyedTodoIds: Record<string, string> = {};
-
-  constructor(editResult: EditResult) {
-    this.editResult = editResult;
-  }
-
-  get hasTargetChangedLoopAll(): boolean {
-    return Object.keys(this.targetModifyFieldsNoFollowing).length > 0;
-  }
-}
+import { TodoState } from '../model/todo-types';
+import { flattenWrappers, type TodoWrapper } from '../model/todo-wrapper';
+import { planLoopEditFollowing } from './loop-edit-following';
+import { addTreeRows, dayBefore, holdsUserContent, isOpenOccurrence, LoopEditPlan, rowFields, templateIdOf, withFields, type Fields } from './loop-edit-rows';
 
 export interface PlanOptions {
   editType: LoopEditType;
@@ -43,55 +17,8 @@ export interface PlanOptions {
   nowTime?: number;
   /** New row and note ids; tests pass a counter. */
   makeId?: () => string;
-}
-
-/** The template id of a node: the part before "_" of an occurrence id, else its `srcRootId`, else its id. */
-export function templateIdOf(node: TodoWrapper | null | undefined): string {
-  if (!node) return '';
-  return getMasterId(node.id, node.todo?.srcRootId ?? undefined) ?? '';
-}
-
-export function isOpenOccurrence(node: TodoWrapper): boolean {
-  const todo = node.todo;
-  if (!todo) return false;
-  return todo.type === TodoType.VEVENT || todo.state === TodoState.init || todo.state === TodoState.running;
-}
-
-/** A copy of a task with changes laid over it; fields that only changes carry stay out. */
-function withFields(todo: Todo, fields: Fields): Todo {
-  const copy = Todo.clone(todo)!;
-  for (const [key, value] of Object.entries(fields)) {
-    if (key === 'loopEndDate') continue;
-    if (key === 'loop') copy.loop = Loop.clone(value as Loop);
-    else (copy as unknown as Fields)[key] = value;
-  }
-  return copy;
-}
-
-/** What the changed rows get: the changes and the edit time. */
-function rowFields(changes: TodoChanges, now: number): Fields {
-  const { loopEndDate: _endDate, ...rest } = changes;
-  return { ...rest, modifyTime: now };
-}
-
-/** The date text of the day before a start, on the start's own calendar (a zoned start's UTC day may differ). */
-function dayBefore(start: DateTime): string | null {
-  return toDateString(start.clone().adjust(-1));
-}
-
-/** Which occurrence of the series a start is (1 for the template's own), stepping the rule. */
-function occurrenceOrdinal(rule: Loop, templateStart: DateTime, start: DateTime): number | null {
-  let current = templateStart;
-  let ordinal = 1;
-  for (;;) {
-    const diff = dayDiff(current, start);
-    if (diff === 0) return ordinal;
-    if (diff < 0) return null;
-    const next = nextLoopDateTime(rule, current, { ebbRootTime: templateStart, oldLoopTimes: ordinal });
-    if (!next.dateTime) return null;
-    current = next.dateTime;
-    ordinal = next.loopTimes;
-  }
+  /** The notes of stored occurrences that are the user's own (`notesOfTheirOwn`); without it every note not the template's is. */
+  notesOfTheirOwn?: ReadonlySet<string>;
 }
 
 interface Derived {
@@ -109,6 +36,7 @@ interface Derived {
   parse: (text: unknown) => DateTime | null;
   now: number;
   makeId: () => string;
+  ownNotes?: ReadonlySet<string>;
 }
 
 /** Turns the changes of one edit, its scope settled, into the rows to write. Reads and writes nothing else. */
@@ -191,9 +119,20 @@ export function planLoopEdit(editedId: string, ctx: TodoEditWrapper, changes: To
     parse,
     now,
     makeId,
+    ownNotes: options.notesOfTheirOwn,
   };
   if (editType === LoopEditType.loop_following) {
-    return planLoopEditFollowing(ctx, changes, stored, { isDelete, clearOccurrences, timeEdit, editingRoot, zone, allDay, nowTime: now, makeId });
+    return planLoopEditFollowing(ctx, changes, stored, {
+      isDelete,
+      clearOccurrences,
+      timeEdit,
+      editingRoot,
+      zone,
+      allDay,
+      nowTime: now,
+      makeId,
+      ownNotes: options.notesOfTheirOwn,
+    });
   }
   if (editType === LoopEditType.loop_all) return planAll(d, changes, stored);
   return planSingle(d, changes, editType);
@@ -203,8 +142,11 @@ function planAll(d: Derived, changes: TodoChanges, stored: TodoWrapper[]): LoopE
   const plan = new LoopEditPlan(new EditResult());
   const open = stored.filter((occurrence) => isOpenOccurrence(occurrence) && occurrence.id !== d.series.id);
   let remaining = open;
+  // What a user put into an occurrence outlives a clear: that occurrence takes the change on its own rows.
+  let kept: TodoWrapper[] = [];
   if (d.clearOccurrences) {
-    plan.permanentDeleteTodoWrappers.push(...open);
+    kept = open.filter((occurrence) => holdsUserContent(occurrence, d.series, d.ownNotes));
+    plan.permanentDeleteTodoWrappers.push(...open.filter((occurrence) => !kept.includes(occurrence)));
     remaining = [];
   }
   const endDate = typeof changes.loopEndDate === 'string' ? d.parse(changes.loopEndDate) : null;
@@ -213,7 +155,11 @@ function planAll(d: Derived, changes: TodoChanges, stored: TodoWrapper[]): LoopE
       const removed = new Set(plan.permanentDeleteTodoWrappers);
       for (const occurrence of open) {
         const start = getCorrectedOriginalStartTime(occurrence.todo, d.series.todo);
-        if (start && dayDiff(endDate, start) >= 1 && !removed.has(occurrence)) plan.permanentDeleteTodoWrappers.push(occurrence);
+        if (!start || dayDiff(endDate, start) < 1 || removed.has(occurrence)) continue;
+        // Past the new end an occurrence has no place; one the user filled goes to the recycle bin.
+        if (holdsUserContent(occurrence, d.series, d.ownNotes)) plan.recycledTodoWrappers.push(occurrence);
+        else plan.permanentDeleteTodoWrappers.push(occurrence);
+        kept = kept.filter((other) => other !== occurrence);
       }
       const base = changes.loop ? (changes.loop as Loop) : d.rule;
       changes.loop = Loop.clone(base, { endDate: changes.loopEndDate as string });
@@ -248,16 +194,79 @@ function planAll(d: Derived, changes: TodoChanges, stored: TodoWrapper[]): LoopE
   } else {
     setTargetUpdate(plan, targets, fields, d.isDelete || 'groupId' in changes);
   }
+  const keptRoots = keepOccurrences(plan, d, changes, fields, kept, new Set(stored.map((occurrence) => occurrence.id)));
   plan.editResult = new EditResult({
     editWrapper: d.ctx,
     editType: LoopEditType.loop_all,
     loopChanged: 'loop' in changes,
-    afterEditRangeRoots: roots,
-    afterEditRangeTargets: targets,
+    afterEditRangeRoots: [...roots, ...keptRoots],
+    afterEditRangeTargets: [...targets, ...keptRoots],
     newTemplateRootTodo: d.series,
     parentRootTodo: d.root,
   });
   return plan;
+}
+
+/**
+ * The occurrences a clear keeps for what the user put in them take the change as their computed
+ * counterparts would: the rule stays the template's, a new time lands on the occurrence's own day.
+ * One whose start moves to another day is stored again under the ids of that day, its content
+ * with it. Answers the roots that now stand for them.
+ */
+function keepOccurrences(
+  plan: LoopEditPlan,
+  d: Derived,
+  changes: TodoChanges,
+  fields: Fields,
+  kept: TodoWrapper[],
+  storedIds: ReadonlySet<string>,
+): TodoWrapper[] {
+  const roots: TodoWrapper[] = [];
+  const templateIds = new Set(d.series.getAllChildren({ includeSelf: true }).map((node) => node.id));
+  for (const occurrence of kept) {
+    const own: Fields = { ...fields };
+    delete own.loop;
+    const originalStart = getCorrectedOriginalStartTime(occurrence.todo, d.series.todo);
+    const offset = occurrence.todo?.startTime && originalStart ? dayDiff(d.templateStart, originalStart) : 0;
+    if (d.timeEdit) {
+      for (const key of ['startTime', 'dueTime'] as const) {
+        if (key in changes) own[key] = toStorageString(d.parse(changes[key])?.clone().adjust(offset) ?? null);
+      }
+    }
+    const newStart = d.parse(own.startTime);
+    const slot = newStart ? toStorageString(newStart) : null;
+    // A day already held by a stored occurrence keeps it: the occurrence then stays on its own day.
+    const moves = !!slot && !!originalStart && !isSameDay(newStart, originalStart) && !storedIds.has(makeLoopInstanceId(d.series.id, slot));
+    if (!moves) {
+      if (Object.keys(own).some((key) => key !== 'modifyTime')) {
+        plan.childIndependentUpdate = true;
+        plan.childTargetsUpdateFields[occurrence.id] = { ...plan.childTargetsUpdateFields[occurrence.id], ...own };
+      }
+      if ('groupId' in changes) {
+        for (const node of occurrence.getAllChildren()) plan.childTargetsUpdateFields[node.id] = { groupId: changes.groupId, modifyTime: d.now };
+      }
+      roots.push(occurrence);
+      continue;
+    }
+    plan.permanentDeleteTodoWrappers.push(occurrence);
+    const copy = occurrence.clone();
+    copy.forEachChild(
+      (node, parent) => {
+        const todo = node.todo!;
+        const templateId = templateIdOf(node);
+        const newId = templateIds.has(templateId) ? makeLoopInstanceId(templateId, slot!) : d.makeId();
+        plan.reKeyedTodoIds[todo._id!] = newId;
+        todo._id = newId;
+        todo.originalStartTime = slot;
+        if (parent) todo.parentId = parent.todo!._id!;
+      },
+      { includeSelf: true },
+    );
+    const groupId = typeof changes.groupId === 'string' ? changes.groupId : undefined;
+    addTreeRows(plan, copy, (node) => withFields(node.todo!, node === copy ? own : { modifyTime: d.now, ...(groupId ? { groupId } : {}) }), groupId, d.makeId, false);
+    roots.push(copy);
+  }
+  return roots;
 }
 
 function setTargetUpdate(plan: LoopEditPlan, targets: TodoWrapper[], fields: Fields, withDescendants: boolean): void {
@@ -271,32 +280,6 @@ function setTargetUpdate(plan: LoopEditPlan, targets: TodoWrapper[], fields: Fie
     plan.hasTargetChangedNoFollowing = true;
     plan.targetModifyFieldsNoFollowing = fields;
   }
-}
-
-/** The rows of a tree, each node before its children, with copies of template notes the rows lack. */
-function addTreeRows(
-  plan: LoopEditPlan,
-  tree: TodoWrapper,
-  rowOf: (node: TodoWrapper) => Todo,
-  groupId: string | undefined,
-  makeId: () => string,
-  copyNotes = true,
-): void {
-  tree.forEachChild(
-    (node) => {
-      if (!node.todo) return;
-      const row = rowOf(node);
-      if (copyNotes && !row.noteId && node.templateNoteId) {
-        const noteId = makeId();
-        row.noteId = noteId;
-        plan.copyNotesOfNewTodos[noteId] = { id: noteId, groupId: groupId || row.groupId || '', todoId: row._id!, templateNoteId: node.templateNoteId };
-      }
-      node.todo = row;
-      node.isMock = false;
-      plan.newTodoJsons.push(row);
-    },
-    { includeSelf: true },
-  );
 }
 
 function planSingle(d: Derived, changes: TodoChanges, editType: LoopEditType): LoopEditPlan {
@@ -332,160 +315,6 @@ function planSingle(d: Derived, changes: TodoChanges, editType: LoopEditType): L
     afterEditRangeTargets: [target],
     newTemplateRootTodo: d.series,
     parentRootTodo: d.root,
-  });
-  return plan;
-}
-
-interface FollowingOptions {
-  isDelete: boolean;
-  clearOccurrences: boolean;
-  timeEdit: boolean;
-  editingRoot: boolean;
-  zone: string | null;
-  allDay: boolean;
-  nowTime: number;
-  makeId?: () => string;
-}
-
-/** The split: the old series ends the day before the occurrence, a new template carries it and the later ones. */
-function planLoopEditFollowing(
-  ctx: TodoEditWrapper,
-  changes: TodoChanges,
-  storedOccurrences: TodoWrapper[],
-  options: FollowingOptions,
-): LoopEditPlan {
-  const { isDelete, clearOccurrences, timeEdit, editingRoot, nowTime: now } = options;
-  const makeId = options.makeId ?? (() => randomId());
-  const parse = (text: unknown) => (typeof text === 'string' ? parseTimeFromString(text, options.zone, options.allDay) : null);
-  const root = ctx.rootParentTodo;
-  const series = ctx.rootParentTemplateTodo;
-  const rule = Loop.clone(series.todo?.loop);
-  const occurrenceStart = getCorrectedOriginalStartTime(root.todo, series.todo);
-  const plan = new LoopEditPlan(new EditResult());
-  const groupId = typeof changes.groupId === 'string' ? changes.groupId : undefined;
-  const isLater = (occurrence: TodoWrapper) => {
-    const start = getCorrectedOriginalStartTime(occurrence.todo, series.todo);
-    return !!start && !!occurrenceStart && dayDiff(occurrenceStart, start) > 0;
-  };
-  const later = storedOccurrences.filter((occurrence) => occurrence.id !== root.id && isLater(occurrence));
-  // A finished occurrence split by a caller's imposed scope stays history: it comes back as a stored
-  // occurrence of the new series, whose template starts open.
-  const rootFinished = !ctx.isMock && !isOpenOccurrence(root);
-  if (rootFinished) later.unshift(root);
-
-  plan.oldTemplateModifyFieldsOnFollowing = {
-    loop: Loop.clone(rule, { endDate: occurrenceStart ? dayBefore(occurrenceStart) : rule.endDate }),
-    modifyTime: now,
-  };
-  if (clearOccurrences) plan.permanentDeleteTodoWrappers.push(...later.filter(isOpenOccurrence));
-  if (!ctx.isMock && !rootFinished) plan.permanentDeleteTodoWrappers.push(root);
-
-  // The new template: the occurrence's tree under fresh ids.
-  const editedTemplateId = templateIdOf(ctx.currentTodo);
-  const template = root.clone();
-  if (isDelete) template.deleteChild(ctx.currentTodo.id);
-  const idMap: Record<string, string> = {};
-  const newRule = changes.loop ? Loop.clone(changes.loop as Loop) : Loop.clone(rule);
-  if ((newRule.endTimes ?? 0) > 0 && newRule.endTimes === rule.endTimes) {
-    // A count-limited series keeps its total: the new one runs what the old one had left.
-    const ordinal = occurrenceStart && getStartTime(series.todo) ? occurrenceOrdinal(rule, getStartTime(series.todo)!, occurrenceStart) : null;
-    if (ordinal !== null) newRule.endTimes = Math.max(1, rule.endTimes! - ordinal + 1);
-  }
-  template.forEachChild(
-    (node, parent) => {
-      const todo = node.todo!;
-      const oldId = todo._id!;
-      const newId = makeId();
-      idMap[templateIdOf(node)] = newId;
-      if (!ctx.isMock && !rootFinished) plan.reKeyedTodoIds[oldId] = newId;
-      todo._id = newId;
-      todo.srcRootId = null;
-      // Template nodes are no occurrence: none keeps an occurrence start.
-      todo.originalStartTime = null;
-      if (rootFinished) Object.assign(todo, { state: TodoState.init, finishTime: 0, finishUserId: null, noteId: null });
-      if (parent) todo.parentId = parent.todo!._id!;
-      else todo.loop = newRule;
-    },
-    { includeSelf: true },
-  );
-  const newCurrentTemplateId = isDelete ? null : (idMap[editedTemplateId] ?? null);
-  if (!isDelete && !newCurrentTemplateId) logger.error('新模板 ID 不能为空');
-  const seriesFields = rowFields(changes, now);
-  delete seriesFields.loop;
-  addTreeRows(
-    plan,
-    template,
-    (node) => withFields(node.todo!, node.id === newCurrentTemplateId ? seriesFields : { modifyTime: now }),
-    groupId,
-    makeId,
-  );
-
-  // Later stored occurrences move to the new series under re-keyed ids. Open ones are dropped when the
-  // rule or the occurrence's times changed; finished ones are history and always kept, as they were.
-  const recreated: TodoWrapper[] = [];
-  const newStart = timeEdit && !editingRoot ? parse(changes.startTime) : null;
-  const newTemplateStart = getStartTime(template.todo);
-  const deletedTemplateId = isDelete ? editedTemplateId : null;
-  for (const occurrence of later) {
-    const open = isOpenOccurrence(occurrence);
-    if (clearOccurrences && open) continue;
-    if (!idMap[templateIdOf(occurrence)]) continue;
-    plan.permanentDeleteTodoWrappers.push(occurrence);
-    const copy = occurrence.clone();
-    if (deletedTemplateId && open) {
-      const gone = copy.findByTemplateId(deletedTemplateId);
-      if (gone && gone !== copy) copy.deleteChild(gone.id);
-    }
-    const originalStart = occurrence.todo!.originalStartTime;
-    copy.forEachChild(
-      (node, parent) => {
-        const todo = node.todo!;
-        const mapped = idMap[templateIdOf(node)];
-        const newId = mapped ? makeLoopInstanceId(mapped, originalStart) : makeId();
-        plan.reKeyedTodoIds[todo._id!] = newId;
-        todo._id = newId;
-        if (mapped) todo.srcRootId = mapped;
-        if (parent) todo.parentId = parent.todo!._id!;
-      },
-      { includeSelf: true },
-    );
-    const offset = newStart && copy.todo?.startTime ? dayDiff(newTemplateStart, getCorrectedOriginalStartTime(copy.todo, template.todo)) : 0;
-    addTreeRows(
-      plan,
-      copy,
-      (node) => {
-        if (!open || templateIdOf(node) !== newCurrentTemplateId) return withFields(node.todo!, { modifyTime: now });
-        const own: Fields = { ...seriesFields };
-        // A sub-task's new time is given for the new template's date; each occurrence keeps its own day.
-        if (newStart && offset !== 0) {
-          own.startTime = toStorageString(newStart.clone().adjust(offset));
-          const due = parse(changes.dueTime);
-          if ('dueTime' in changes) own.dueTime = due ? toStorageString(due.clone().adjust(offset)) : null;
-        }
-        return withFields(node.todo!, own);
-      },
-      groupId,
-      makeId,
-    );
-    recreated.push(copy);
-  }
-
-  const roots = [template, ...recreated];
-  const changedRoots = [template, ...recreated.filter(isOpenOccurrence)];
-  const targets = newCurrentTemplateId
-    ? changedRoots.flatMap((r) => r.getAllChildren({ includeSelf: true }).filter((n) => templateIdOf(n) === newCurrentTemplateId))
-    : [];
-  plan.editResult = new EditResult({
-    editWrapper: ctx,
-    editType: LoopEditType.loop_following,
-    loopChanged: true,
-    afterEditRangeRoots: roots,
-    afterEditRangeTargets: targets,
-    oldTemplateIdMap: idMap,
-    newTemplateRootTodo: template,
-    parentRootTodo: template,
-    newRootTemplateId: template.id,
-    newCurrentTemplateId,
   });
   return plan;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeLoopInstanceId } from '../repeat/loop';
-import { LoopEditPlan, planLoopEdit } from './loop-edit-plan';
+import { planLoopEdit } from './loop-edit-plan';
+import type { LoopEditPlan } from './loop-edit-rows';
 import { LoopEditType, type TodoChanges } from './loop-edit-types';
 import { finished, seriesFixture } from './loop-edit-testing';
 import { TodoState } from '../model/todo-types';
@@ -34,6 +35,7 @@ interface Summary {
   added: Array<Record<string, unknown>>;
   notes: Array<Record<string, unknown>>;
   removed: string[];
+  recycled: string[];
 }
 
 const rowView = (row: Record<string, unknown> & { loop?: { type: string; endDate?: string | null; exDate?: string[] | null } }) => ({
@@ -63,10 +65,11 @@ function summary(plan: LoopEditPlan): Summary {
     added: plan.newTodoJsons.map((row) => rowView(row as unknown as Record<string, never>)),
     notes: Object.values(plan.copyNotesOfNewTodos).map((task) => ({ ...task })),
     removed: flattenWrappers(plan.permanentDeleteTodoWrappers).map((n) => n.id).sort(),
+    recycled: flattenWrappers(plan.recycledTodoWrappers).map((n) => n.id).sort(),
   };
 }
 
-const empty: Summary = { update: null, oldTemplate: {}, perRow: {}, added: [], notes: [], removed: [] };
+const empty: Summary = { update: null, oldTemplate: {}, perRow: {}, added: [], notes: [], removed: [], recycled: [] };
 const ids = (...trees: TodoWrapper[]) => flattenWrappers(trees).map((n) => n.id).sort();
 
 type Where = 'computed' | 'stored';
@@ -180,14 +183,15 @@ const cases: Case[] = [
     }),
   })),
   {
-    name: 'all: a new time of a computed root moves the template by the offset and clears the open stored occurrences',
+    name: 'all: a new time of a computed root moves the template by the offset and clears the open stored occurrences; one with its own note takes the time on its day',
     scope: LoopEditType.loop_all,
     change: () => ({ startTime: '2027-01-07T11:00:00', dueTime: '2027-01-07T12:00:00' }),
     where: 'computed',
     node: 'root',
     expected: (w) => ({
       update: { ids: [w.T], fields: modified({ startTime: '2027-01-04T11:00:00', dueTime: '2027-01-04T12:00:00' }) },
-      removed: ids(w.o6, w.o10),
+      perRow: { [w.o10.id]: modified({ startTime: '2027-01-10T11:00:00', dueTime: '2027-01-10T12:00:00' }) },
+      removed: ids(w.o6),
     }),
   },
   {
@@ -205,25 +209,25 @@ const cases: Case[] = [
     }),
   },
   {
-    name: 'all: an end date removes the open stored occurrences after it and ends the rule',
+    name: 'all: an end date takes the open stored occurrences after it away and ends the rule; one with its own note goes to the recycle bin',
     scope: LoopEditType.loop_all,
     change: () => ({ loopEndDate: '2027-01-07' }),
     where: 'computed',
     node: 'root',
     expected: (w) => ({
       update: { ids: [w.T], fields: modified({ loop: { type: 'day', endDate: '2027-01-07', endTimes: -1, value: [], exDate: [] } }) },
-      removed: ids(w.o10),
+      recycled: ids(w.o10),
     }),
   },
   {
-    name: 'all: a new rule clears the open stored occurrences; finished ones stay',
+    name: 'all: a new rule clears the open stored occurrences but one with its own note; finished ones stay',
     scope: LoopEditType.loop_all,
     change: () => ({ loop: { type: 'week', value: [1, 3] } }),
     where: 'computed',
     node: 'root',
     expected: (w) => ({
       update: { ids: [w.T], fields: modified({ loop: { type: 'week', value: [1, 3] } }) },
-      removed: ids(w.o6, w.o10),
+      removed: ids(w.o6),
     }),
   },
   // Current and following tasks
@@ -307,9 +311,9 @@ describe('series edit plans: times, rules and splits', () => {
   });
 
   it.each([
-    ['computed', D7, '2027-01-06', (w: World) => ids(w.o10)],
-    ['stored', D6, '2027-01-05', (w: World) => ids(w.o6, w.o10)],
-  ] as const)('deleting a %s occurrence with the following ones ends the rule the day before and removes the open stored ones from it', (where, _start, endDate, removed) => {
+    ['computed', D7, '2027-01-06', (): string[] => []],
+    ['stored', D6, '2027-01-05', (w: World) => ids(w.o6)],
+  ] as const)('deleting a %s occurrence with the following ones ends the rule the day before and removes the open stored ones from it, the filled one to the bin', (where, _start, endDate, removed) => {
     const w = world();
     const e = edited(w, where, 'root');
     const p = plan(w, e, { deleted: 1 }, LoopEditType.loop_following);
@@ -318,6 +322,7 @@ describe('series edit plans: times, rules and splits', () => {
     expect(loopView(p.targetModifyFieldsNoFollowing.loop).endDate).toBe(endDate);
     expect(p.targetModifyFieldsNoFollowing.deleted).toBeUndefined();
     expect(summary(p).removed).toEqual(removed(w));
+    expect(summary(p).recycled).toEqual(ids(w.o10));
     expect(p.newTodoJsons).toEqual([]);
   });
 
@@ -340,12 +345,13 @@ describe('series edit plans: times, rules and splits', () => {
     expect(p.newTodoJsons[0]!.loop.endTimes).toBe(left);
   });
 
-  it('a new time of the root for the following ones drops the open later occurrences and keeps the finished ones as they were', () => {
+  it('a new time of the root for the following ones drops the open later occurrences, the filled one to the bin, and keeps the finished ones as they were', () => {
     const w = world();
     const e = edited(w, 'computed', 'root');
     const p = plan(w, e, { startTime: '2027-01-07T11:00:00' }, LoopEditType.loop_following);
     const s = summary(p);
-    expect(s.removed).toEqual(ids(w.o8, w.o10));
+    expect(s.removed).toEqual(ids(w.o8));
+    expect(s.recycled).toEqual(ids(w.o10));
     expect(s.added.map((r) => r._id)).toEqual(['n1', 'n2', w.occ('n1', D8), w.occ('n2', D8)]);
     expect(s.added[0]).toMatchObject({ startTime: '2027-01-07T11:00:00', loop: 'day' });
     expect(s.added[2]).toMatchObject({ state: TodoState.done, title: 'Template', startTime: D8 });

@@ -188,7 +188,8 @@ describe('sub-task rows', () => {
     drop(row(0), tree.children[2]);
     await vi.waitFor(async () => expect((await stored(kids[1]!._id!)).parentId).toBe(kids[0]!._id));
     expect((await stored(kids[2]!._id!)).parentId).toBe(tree.id);
-    expect(store().state.detail.isDroping).toBe(false);
+    // the flag falls once the move has answered, a little after its row is stored
+    await vi.waitFor(() => expect(store().state.detail.isDroping).toBe(false));
   });
 
   it('the batch-add icon asks for a batch under the owning task, except in a widget window', async () => {

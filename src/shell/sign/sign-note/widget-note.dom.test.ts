@@ -116,8 +116,9 @@ describe('the sticky-note panel over the note table', () => {
     expect(events.map(([name]) => name)).toContain('sign_note.create');
 
     await panel.find('.widget-note__add').trigger('click');
+    // the switch waits for the editor's last write to be stored
+    await vi.waitFor(() => expect(w.store.state.signNote.activeId).toBe(''));
     await flushPromises();
-    expect(w.store.state.signNote.activeId).toBe('');
     expect((panel.find('.widget-note-editor textarea').element as HTMLTextAreaElement).value).toBe('');
     // the shortcut tip without a sticky-note shortcut: the tip with no keys
     expect(panel.find('.widget-note-editor__tip').text()).toBe('按快捷键“”可快速打开');

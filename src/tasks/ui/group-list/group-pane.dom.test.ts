@@ -132,7 +132,8 @@ describe('re-ordering a level', () => {
     await expect.poll(async () => (await stored(id)).priority).toBe(expected);
     const others = ['work', 'home', 'trip'].filter((g) => g !== id);
     expect((await Promise.all(others.map(stored))).map((g) => g.priority)).toEqual(others.map((g) => fixtures[g as 'work'].call(null).priority));
-    expect(world.sent).toEqual([
+    // the events follow once the edit has answered, a little after its row is stored
+    await expect.poll(() => world.sent).toEqual([
       ['group.edit', 'priority'],
       ['group.drag.priority', null],
     ]);

@@ -12,6 +12,7 @@ import { TreeReads } from '../todo-tree-service';
 import { sortTodoWrappers } from '../model/todo-sort';
 import { SortKey, TodoType } from '../model/todo-types';
 import { TodoWrapper, uniqueWrappers } from '../model/todo-wrapper';
+import { loopBreakers } from '../model/parent-loops';
 
 export interface ListOptions {
   includeChildren?: boolean;
@@ -171,12 +172,25 @@ export class TodoListSearchService {
     }
     // Keywords and tags find sub-tasks too; they show inside their parents' trees.
     const searchRootTodo = (options.searchRootTodo ?? true) && !filter.keywords && filter.allIdsOfTagChecked.length === 0;
-    const found = await this.dateRange.findTodosWithThirdParty(filter.clone({ searchRootTodo, timePeriod: [], queryTimeField: 'startTime' }), { eventUseScene: 'other' });
+    const matched = await this.dateRange.findTodosWithThirdParty(filter.clone({ searchRootTodo: false, timePeriod: [], queryTimeField: 'startTime' }), { eventUseScene: 'other' });
+    const found = searchRootTodo ? await this.rootsOf(matched) : matched;
     const trees = await this.deps.trees.packOriginTodosToWrappers(found, { includeChildren, childrenFilter, autoOpenParent, useInputAsRoot: useSearchedTodosAsRoot });
     const undone = trees.filter((tree) => isUndoneState(tree.todo?.state));
     const others = trees.filter((tree) => !isUndoneState(tree.todo?.state));
     const recent = await this._addRecentlyUnfinishedMockExceptions(undone, { addNext: true, isSearchAll: true });
     return sortedBy(uniqueWrappers([...recent, ...others]), filter);
+  }
+
+  /**
+   * The root tasks among `found`, and the sub-tasks whose parent chain loops: those reach no root,
+   * so a search of roots alone would never show them.
+   */
+  private async rootsOf(found: Todo[]): Promise<Todo[]> {
+    const roots = found.filter((todo) => !isText(todo.parentId));
+    if (roots.length === found.length) return roots;
+    const ancestors = await this.deps.trees.findAllParentsByMany(found);
+    const loops = loopBreakers([...found, ...ancestors], (todo) => todo._id, (todo) => todo.parentId, 'task');
+    return loops.size === 0 ? roots : [...roots, ...found.filter((todo) => isText(todo.parentId) && loops.has(todo._id!))];
   }
 
   /** The undone tasks that start before the end of `end` (today by default): what the expired list is built from. */

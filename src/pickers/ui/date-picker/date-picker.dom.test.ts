@@ -141,11 +141,11 @@ describe('the date picker', () => {
     }
   });
   it.each([
-    ['inside the window', { left: 300, top: 200, right: 500, bottom: 420 }, ''],
-    ['past the right edge', { left: 900, top: 200, right: 1100, bottom: 420 }, 'translate(-80px, 0px)'],
-    ['past the bottom edge', { left: 300, top: 700, right: 500, bottom: 920 }, 'translate(0px, -156px)'],
-    ['wider than the window', { left: 100, top: 200, right: 1200, bottom: 420 }, 'translate(-96px, 0px)'],
-  ])('a panel that opens %s is moved back inside it, its buttons in reach', async (_label, rect, transform) => {
+    ['inside the window', { left: 300, top: 200, right: 500, bottom: 420 }, ['', '']],
+    ['past the right edge', { left: 900, top: 200, right: 1100, bottom: 420 }, ['-80px', '']],
+    ['past the bottom edge', { left: 300, top: 700, right: 500, bottom: 920 }, ['', '-156px']],
+    ['wider than the window', { left: 100, top: 200, right: 1200, bottom: 420 }, ['-96px', '']],
+  ])('a panel that opens %s is moved back inside it, its buttons in reach', async (_label, rect, shift) => {
     // jsdom lays nothing out: the panel's place is given, in a 1024 x 768 window
     const place = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const at = this.classList.contains('velorin-date-editor__popper') ? rect : { left: 0, top: 0, right: 0, bottom: 0 };
@@ -154,7 +154,8 @@ describe('the date picker', () => {
     try {
       const { wrapper } = host({ type: 'time' }, new Date(2026, 2, 5, 14, 20));
       await open(wrapper);
-      expect(wrapper.find<HTMLElement>('.velorin-date-editor__popper').element.style.transform).toBe(transform);
+      const { style } = wrapper.find<HTMLElement>('.velorin-date-editor__popper').element;
+      expect([style.marginLeft, style.marginTop]).toEqual(shift);
     } finally {
       place.mockRestore();
     }

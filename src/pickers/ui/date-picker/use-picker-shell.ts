@@ -26,12 +26,15 @@ const EDGE = 4;
  */
 function keepInWindow(el: HTMLElement | null): void {
   if (!el) return;
-  el.style.transform = '';
+  // margins, so that an alignment's own transform is kept
+  el.style.marginLeft = '';
+  el.style.marginTop = '';
   const rect = el.getBoundingClientRect();
   const shift = (end: number, start: number, size: number) => (end > size - EDGE ? Math.max(size - EDGE - end, EDGE - start) : 0);
   const dx = shift(rect.right, rect.left, window.innerWidth);
   const dy = shift(rect.bottom, rect.top, window.innerHeight);
-  if (dx !== 0 || dy !== 0) el.style.transform = `translate(${Math.round(dx)}px, ${Math.round(dy)}px)`;
+  if (dx !== 0) el.style.marginLeft = `${Math.round(dx)}px`;
+  if (dy !== 0) el.style.marginTop = `${Math.round(dy)}px`;
 }
 
 /**

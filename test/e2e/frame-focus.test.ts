@@ -132,6 +132,7 @@ describe.each([
     ['a start time, in the drawer', 860, 'timed', '.velorin-combined-time__single .velorin-time-picker', 'startTime', '11'],
     ['the end of a time range, in the drawer', 860, 'ranged', '.velorin-combined-time__column:last-child .velorin-time-picker', 'dueTime', '18'],
     ['a start time, in the panel beside the list', 1000, 'timed', '.velorin-combined-time__single .velorin-time-picker', 'startTime', '12'],
+    ['the end of a time range, in the panel beside the list', 1000, 'ranged', '.velorin-combined-time__column:last-child .velorin-time-picker', 'dueTime', '19'],
   ])('OK in the time picker of %s closes the time picker only; the new time is stored', async (_label, width, id, picker, field, hour) => {
     const display = w.screen.display;
     const [win] = (await browserWindows(display)).filter((x) => x.viewable && x.width >= 400);

@@ -8,8 +8,8 @@ import type { Todo } from '../model/todo';
 import { TodoFilter, type DateDatas, type ExceptionRangeQuery } from '../model/todo-filter';
 import { getCorrectedOriginalStartDate, getDueTime, getStartTime, isInTimeRange, isUndoneState, undoneStates } from '../model/todo-rules';
 import { TodoSearchService, type ByIdOptions, type DateRangeReads, type RangeOptions, type TodoSearchDeps } from './date-range-search';
-import { TreeReads } from '../todo-tree-service';
-import { sortTodoWrappers } from '../model/todo-sort';
+import { TreeReads, type PackOptions } from '../todo-tree-service';
+import { comparePriority, sortTodoWrappers } from '../model/todo-sort';
 import { SortKey, TodoType } from '../model/todo-types';
 import { TodoWrapper, uniqueWrappers } from '../model/todo-wrapper';
 import { loopBreakers } from '../model/parent-loops';
@@ -172,9 +172,10 @@ export class TodoListSearchService {
     }
     // Keywords and tags find sub-tasks too; they show inside their parents' trees.
     const searchRootTodo = (options.searchRootTodo ?? true) && !filter.keywords && filter.allIdsOfTagChecked.length === 0;
-    const matched = await this.dateRange.findTodosWithThirdParty(filter.clone({ searchRootTodo: false, timePeriod: [], queryTimeField: 'startTime' }), { eventUseScene: 'other' });
-    const found = searchRootTodo ? await this.rootsOf(matched) : matched;
-    const trees = await this.deps.trees.packOriginTodosToWrappers(found, { includeChildren, childrenFilter, autoOpenParent, useInputAsRoot: useSearchedTodosAsRoot });
+    const found = await this.dateRange.findTodosWithThirdParty(filter.clone({ searchRootTodo, timePeriod: [], queryTimeField: 'startTime' }), { eventUseScene: 'other' });
+    const packOptions = { includeChildren, childrenFilter, autoOpenParent, useInputAsRoot: useSearchedTodosAsRoot };
+    const trees = await this.deps.trees.packOriginTodosToWrappers(found, packOptions);
+    if (searchRootTodo && !useSearchedTodosAsRoot) trees.push(...(await this.loopTrees(filter, trees, packOptions)));
     const undone = trees.filter((tree) => isUndoneState(tree.todo?.state));
     const others = trees.filter((tree) => !isUndoneState(tree.todo?.state));
     const recent = await this._addRecentlyUnfinishedMockExceptions(undone, { addNext: true, isSearchAll: true });
@@ -182,15 +183,23 @@ export class TodoListSearchService {
   }
 
   /**
-   * The root tasks among `found`, and the sub-tasks whose parent chain loops: those reach no root,
-   * so a search of roots alone would never show them.
+   * The trees of the sub-tasks of `filter` whose parent chain loops, each from the loop's first task:
+   * a search of roots never reaches them. Only the sub-tasks outside the root trees are read.
    */
-  private async rootsOf(found: Todo[]): Promise<Todo[]> {
-    const roots = found.filter((todo) => !isText(todo.parentId));
-    if (roots.length === found.length) return roots;
-    const ancestors = await this.deps.trees.findAllParentsByMany(found);
-    const loops = loopBreakers([...found, ...ancestors], (todo) => todo._id, (todo) => todo.parentId, 'task');
-    return loops.size === 0 ? roots : [...roots, ...found.filter((todo) => isText(todo.parentId) && loops.has(todo._id!))];
+  private async loopTrees(filter: TodoFilter, roots: TodoWrapper[], options: PackOptions): Promise<TodoWrapper[]> {
+    const reached: string[] = [];
+    for (const root of roots) root.forEachChild((node) => void (isText(node.todo?._id) && reached.push(node.todo!._id!)), { includeSelf: true });
+    const subFilter = filter.clone({ searchRootTodo: false, timePeriod: [], queryTimeField: 'startTime' });
+    const unreached = await this.deps.todoService.findByQuery(subFilter, null, (query) => ({ ...query, parentId: { $gt: '', $nin: reached } }));
+    if (unreached.length === 0) return [];
+    // the loop's first task does not hang on the order the table answers in
+    unreached.sort((a, b) => comparePriority(b, a));
+    const ancestors = await this.deps.trees.findAllParentsByMany(unreached);
+    const loops = loopBreakers([...unreached, ...ancestors], (todo) => todo._id, (todo) => todo.parentId, 'task');
+    const firsts = unreached.filter((todo) => loops.has(todo._id!));
+    if (firsts.length === 0) return [];
+    const trees = await this.deps.trees.packOriginTodosToWrappers(firsts, options);
+    return trees.filter((tree) => loops.has(tree.todo?._id ?? ''));
   }
 
   /** The undone tasks that start before the end of `end` (today by default): what the expired list is built from. */

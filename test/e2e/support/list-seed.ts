@@ -52,7 +52,14 @@ export function listSeed(build: (b: SeedBuilder) => void): ListSeed {
   return seed;
 }
 
-export const finishedFields = (): TodoFields => ({ state: TodoState.done, finishTime: Date.now() - 3600_000, finishUserId: 'LOCAL_USER' });
+/** An hour ago, or just after midnight when that was yesterday: the finish stays in today's finished block. */
+export function finishedToday(before = 3600_000): number {
+  const midnight = new Date();
+  midnight.setHours(0, 0, 0, 0);
+  return Math.max(midnight.getTime() + 60_000, Date.now() - before);
+}
+
+export const finishedFields = (): TodoFields => ({ state: TodoState.done, finishTime: finishedToday(), finishUserId: 'LOCAL_USER' });
 
 export async function writeSeed(host: ServicesHost, seed: ListSeed): Promise<void> {
   await host.call('group', 'saveAll', [seed.groups.map((g) => ({ ...g }))]);

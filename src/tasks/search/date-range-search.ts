@@ -1,5 +1,6 @@
 import { parseTimeFromString, type DateTime } from '../../core/datetime/date-time';
 import { dateOnly, dayDiff, getDaysInRange, toDateString, toStorageString } from '../../core/datetime/date-utils';
+import type { Query } from '../../core/db/dao-types';
 import { logger } from '../../core/logger';
 import { sameData } from '../../core/object-utils';
 import { MutationType } from '../../core/store/mutation-types';
@@ -94,16 +95,34 @@ export interface TodoSearchDeps {
 
 const keyOf = (todo: Todo | null | undefined): string => (todo ? (isText(todo.srcRootId) ? todo.srcRootId : (todo._id ?? '')) : '');
 
-/** Where a task stands in a range that starts at `rangeStart`, or null when it is not in it. */
-function placeInRange(todo: Todo | null | undefined, rangeStart: DateTime, matchFinishTime = false): DateTime | null {
-  if (!todo) return null;
-  const finished = matchFinishTime && (todo.finishTime ?? 0) > 0 && todo.finishTime >= rangeStart.timeValue();
-  const start = getStartTimeLocal(todo);
-  if (!start) return finished ? rangeStart : null;
-  if (start.compare(rangeStart) >= 0) return start;
-  const due = getDueTimeLocal(todo);
-  if (due && due.compare(rangeStart) >= 0) return rangeStart;
-  return finished ? rangeStart : null;
+/**
+ * Where tasks stand in a range that starts at `rangeStart`: the day key of the place, or null when
+ * a task is not in it. Occurrences of one series share their start texts, so each is read once.
+ */
+function rangePlacer(rangeStart: DateTime): (todo: Todo | null | undefined, matchFinishTime?: boolean) => string | null {
+  const rangeMs = rangeStart.timeValue();
+  const rangeKey = getDayKey(rangeStart);
+  const starts = new Map<string, { ms: number; key: string } | null>();
+  const startOf = (todo: Todo) => {
+    const text = `${todo.startTime}|${todo.timezone ? 1 : 0}|${todo.isAllDay}`;
+    let start = starts.get(text);
+    if (start === undefined) {
+      const time = getStartTimeLocal(todo);
+      start = time ? { ms: time.timeValue(), key: getDayKey(time) } : null;
+      starts.set(text, start);
+    }
+    return start;
+  };
+  return (todo, matchFinishTime = false) => {
+    if (!todo) return null;
+    const finished = matchFinishTime && (todo.finishTime ?? 0) > 0 && todo.finishTime >= rangeMs;
+    const start = startOf(todo);
+    if (!start) return finished ? rangeKey : null;
+    if (start.ms >= rangeMs) return start.key;
+    const due = getDueTimeLocal(todo);
+    if (due && due.timeValue() >= rangeMs) return rangeKey;
+    return finished ? rangeKey : null;
+  };
 }
 
 /**
@@ -153,8 +172,9 @@ export class TodoSearchService {
     if (filter.type !== TodoType.VEVENT) queries.push(filter.clone({ type: TodoType.VTODO }));
     if (filter.type !== TodoType.VTODO) queries.push(filter.clone({ type: TodoType.VEVENT }));
     const runs: Array<Promise<Todo[]>> = [];
-    for (const query of queries) {
-      if (froms.includes(TodoFrom.self)) runs.push(this.deps.todoService.findByQuery(query));
+    const own = froms.includes(TodoFrom.self) ? this.ownRowsByType(queries) : null;
+    for (const [i, query] of queries.entries()) {
+      if (own) runs.push(own.then((lists) => lists[i]!));
       if (froms.includes(TodoFrom.cal_sync)) runs.push(this.source.searchTodos(query));
     }
     const found = (await Promise.all(runs)).flat();
@@ -162,6 +182,26 @@ export class TodoSearchService {
       sortTodos(found, { orders: options.sortOrders ?? null, sortKey: options.sortKey ?? null });
     }
     return found;
+  }
+
+  /**
+   * The table's rows for each of the type filters, in their order. Filters that differ in their
+   * type alone are answered by one pass over the table, its rows then split by type.
+   */
+  private async ownRowsByType(filters: TodoFilter[]): Promise<Todo[][]> {
+    const todos = this.deps.todoService;
+    const separately = () => Promise.all(filters.map((filter) => todos.findByQuery(filter)));
+    if (filters.length !== 2) return separately();
+    const builder = this.deps.queryBuilder;
+    const [first, second] = filters.map((filter) => builder.getTodoQuery(filter)) as [Query, Query];
+    const { type: _first, ...shared } = first;
+    const { type: _second, ...rest } = second;
+    if (!sameData(shared, rest)) return separately();
+    const rows = await todos.findByQuery(filters[0], null, () => shared);
+    // A type the program never writes (a list) is left to the table's own rules.
+    if (rows.some((todo) => typeof todo.type !== 'string')) return separately();
+    const events = filters[0]!.type === TodoType.VEVENT;
+    return [rows.filter((todo) => (todo.type === TodoType.VEVENT) === events), rows.filter((todo) => (todo.type === TodoType.VEVENT) !== events)];
   }
 
   async findTodoByIdsWithThirdParty(ids: string[], options: ByIdOptions = {}): Promise<Todo[]> {
@@ -388,6 +428,7 @@ export class TodoSearchService {
         for (const node of lookUp) node.templateTodo = byId.get(node.todo!.srcRootId!) ?? null;
       }
     }
+    const placeInRange = rangePlacer(rangeStart);
     const mocksByDay = new Map<string, TodoWrapper[]>();
     const rowsByDay = new Map<string, TodoWrapper[]>();
     const put = (map: Map<string, TodoWrapper[]>, key: string, node: TodoWrapper) => {
@@ -398,14 +439,14 @@ export class TodoSearchService {
     for (const node of rows) {
       if (splitDataByDate) {
         if (!node.todo?.startTime) continue;
-        const at = placeInRange(node.todo, rangeStart);
-        if (at) put(rowsByDay, getDayKey(at), node);
+        const at = placeInRange(node.todo);
+        if (at) put(rowsByDay, at, node);
         continue;
       }
       const days = new Set<string>();
       for (const each of node.getAllChildren({ includeSelf: true })) {
-        const at = placeInRange(each.todo, rangeStart, matchDateByFinishTime);
-        if (at) days.add(getDayKey(at));
+        const at = placeInRange(each.todo, matchDateByFinishTime);
+        if (at) days.add(at);
       }
       for (const day of days) put(rowsByDay, day, node);
     }
@@ -433,8 +474,8 @@ export class TodoSearchService {
       for (const occurrence of starts) {
         if (skipped.has(toDateString(occurrence)!)) continue;
         const mock = this.deps.trees.mockTodoWrapperWithChildren(template, { originalStartTime: toStorageString(occurrence)!, childOffsetDays: dayDiff(start, occurrence) });
-        const at = placeInRange(mock.todo, rangeStart);
-        if (at) put(mocksByDay, getDayKey(at), mock);
+        const at = placeInRange(mock.todo);
+        if (at) put(mocksByDay, at, mock);
       }
     }
     const given = new Set<string>();

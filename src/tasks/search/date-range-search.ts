@@ -76,6 +76,18 @@ export interface RangeOptions {
   found?: DateRangeReads | null;
   /** Tree lookups shared with that wider search. */
   reads?: TreeReads | null;
+  /** The templates' occurrences, computed while the table answered (see `templateOccurrences`). */
+  occurrences?: Occurrence[] | null;
+}
+
+/** A computed occurrence of a template, before the stored ones replace theirs. */
+export interface Occurrence {
+  templateId: string;
+  /** The date of its original start. */
+  date: string;
+  /** The day key it is placed on, or null when it lies outside the range. */
+  day: string | null;
+  mock: TodoWrapper;
 }
 
 /** What a period search reads before it builds its days: the templates, the rows and the earlier occurrences. */
@@ -328,9 +340,8 @@ export class TodoSearchService {
   }
 
   /** The table reads of a period search. */
-  async readDateRange(filter: TodoFilter): Promise<DateRangeReads> {
+  async readDateRange(filter: TodoFilter, templates: TodoWrapper[] = this.templatesOf(filter)): Promise<DateRangeReads> {
     const { start, end, rangeStart } = this.rangeOf(filter);
-    const templates = this.templatesOf(filter);
     const rowsFilter = filter.clone({ timePeriod: [start, end], includeLoopOriginalTime: true }).clearState();
     const [rows, earlier] = await Promise.all([
       this.findTodosWithThirdParty(rowsFilter, { eventUseScene: 'other' }),
@@ -393,6 +404,31 @@ export class TodoSearchService {
     if (!window) return [];
     const { ids, from, to } = window;
     return this.deps.todoService.findByQuery(null, null, () => ({ srcRootId: { $in: [...ids] }, originalStartTime: { $gte: from, $lt: to }, deleted: 0 }));
+  }
+
+  /**
+   * The computed occurrences of the templates in the range, in template order, each with its
+   * original date and the day it is placed on (null: outside the range).
+   */
+  templateOccurrences(templates: TodoWrapper[], rangeStart: DateTime, rangeEnd: DateTime, includeChildren: boolean): Occurrence[] {
+    const placeInRange = rangePlacer(rangeStart);
+    const occurrences: Occurrence[] = [];
+    for (const cached of templates) {
+      const template = includeChildren ? cached : cached.clone({ children: [] });
+      const todo = template.todo;
+      if (!todo?.startTime) continue;
+      const start = getStartTime(todo);
+      if (!start) {
+        logger.error('>>Error timezone ', todo);
+        continue;
+      }
+      const starts = createInDateRange(todo.loop, start, getDueTime(todo), { rangeStartDate: rangeStart, rangeEndDate: rangeEnd });
+      for (const occurrence of starts) {
+        const mock = this.deps.trees.mockTodoWrapperWithChildren(template, { originalStartTime: toStorageString(occurrence)!, childOffsetDays: dayDiff(start, occurrence) });
+        occurrences.push({ templateId: todo._id ?? '', date: toDateString(occurrence)!, day: placeInRange(mock.todo), mock });
+      }
+    }
+    return occurrences;
   }
 
   async computedDateRangeTodos(
@@ -460,23 +496,9 @@ export class TodoSearchService {
       dates.add(date);
       exceptionDates.set(todo.srcRootId, dates);
     }
-    for (const cached of result.undoneRepeatTodoWrappers) {
-      const template = includeChildren ? cached : cached.clone({ children: [] });
-      const todo = template.todo;
-      if (!todo?.startTime) continue;
-      const start = getStartTime(todo);
-      if (!start) {
-        logger.error('>>Error timezone ', todo);
-        continue;
-      }
-      const skipped = exceptionDates.get(todo._id ?? '') ?? new Set<string>();
-      const starts = createInDateRange(todo.loop, start, getDueTime(todo), { rangeStartDate: rangeStart, rangeEndDate: rangeEnd });
-      for (const occurrence of starts) {
-        if (skipped.has(toDateString(occurrence)!)) continue;
-        const mock = this.deps.trees.mockTodoWrapperWithChildren(template, { originalStartTime: toStorageString(occurrence)!, childOffsetDays: dayDiff(start, occurrence) });
-        const at = placeInRange(mock.todo);
-        if (at) put(mocksByDay, at, mock);
-      }
+    const occurrences = options.occurrences ?? this.templateOccurrences(result.undoneRepeatTodoWrappers, rangeStart, rangeEnd, includeChildren);
+    for (const { templateId, date, day, mock } of occurrences) {
+      if (day && !exceptionDates.get(templateId)?.has(date)) put(mocksByDay, day, mock);
     }
     const given = new Set<string>();
     return getDaysInRange(rangeStart, rangeEnd).map((date) => {
@@ -500,8 +522,22 @@ export class TodoSearchService {
     const rangeEnd = parseTimeFromString((end ?? '').substring(0, 10), null, true);
     if (!rangeStart || !rangeEnd) return [];
     if (rangeEnd.compare(rangeStart) <= 0) logger.error('error time period: ', end, ' < ', start);
-    const result = options.found ? this.assembleDateRange(filter, options.found) : await this.getDateRangeTodos(filter, { eventUseScene: options.eventUseScene });
-    return this.computedDateRangeTodos(result, rangeStart, rangeEnd, { ...options, matchDateByFinishTime: filter.searchWithFinishTime });
+    if (options.found) {
+      const result = this.assembleDateRange(filter, options.found);
+      return this.computedDateRangeTodos(result, rangeStart, rangeEnd, { ...options, matchDateByFinishTime: filter.searchWithFinishTime });
+    }
+    // The table's reads are sent first; the templates' occurrences are computed while it answers.
+    const templates = this.templatesOf(filter);
+    const reading = this.readDateRange(filter, templates);
+    let occurrences: Occurrence[];
+    try {
+      occurrences = this.templateOccurrences(templates, rangeStart, rangeEnd, options.includeChildren ?? false);
+    } catch (error) {
+      reading.catch(() => undefined);
+      throw error;
+    }
+    const result = this.assembleDateRange(filter, await reading);
+    return this.computedDateRangeTodos(result, rangeStart, rangeEnd, { ...options, occurrences, matchDateByFinishTime: filter.searchWithFinishTime });
   }
 }
 

@@ -114,14 +114,17 @@ const keyOf = (todo: Todo | null | undefined): string => (todo ? (isText(todo.sr
 function rangePlacer(rangeStart: DateTime): (todo: Todo | null | undefined, matchFinishTime?: boolean) => string | null {
   const rangeMs = rangeStart.timeValue();
   const rangeKey = getDayKey(rangeStart);
-  const starts = new Map<string, { ms: number; key: string } | null>();
+  // By text, then by the zone flag and the all-day value, the fields a reading depends on.
+  const starts = new Map<string, Array<{ ms: number; key: string } | null | undefined>>();
   const startOf = (todo: Todo) => {
-    const text = `${todo.startTime}|${todo.timezone ? 1 : 0}|${todo.isAllDay}`;
-    let start = starts.get(text);
+    if (!todo.startTime) return null;
+    let slots = starts.get(todo.startTime);
+    if (!slots) starts.set(todo.startTime, (slots = []));
+    const slot = (todo.timezone ? 1 : 0) + (todo.isAllDay === true ? 2 : todo.isAllDay === false ? 4 : 0);
+    let start = slots[slot];
     if (start === undefined) {
       const time = getStartTimeLocal(todo);
-      start = time ? { ms: time.timeValue(), key: getDayKey(time) } : null;
-      starts.set(text, start);
+      slots[slot] = start = time ? { ms: time.timeValue(), key: getDayKey(time) } : null;
     }
     return start;
   };

@@ -164,6 +164,20 @@ describe(`date-range search (TZ=${process.env.TZ ?? 'system'})`, () => {
     });
   });
 
+  it('a failed table read fails the search, also while the occurrences are being computed, and a failed computation is the one heard', async () => {
+    await world.putTodos(todoFixture({ _id: 'daily', groupId: group._id, startTime: '2024-01-01T09:00:00', loop: { type: 'day' } }));
+    await world.search.refreshUndoneRepeatTodosWithThirdParty();
+    const find = vi.spyOn(world.daos.todo, 'find').mockRejectedValue(new Error('disk gone'));
+    await expect(search('2024-01-02', '2024-01-05')).rejects.toThrow('disk gone');
+    const occurrences = vi.spyOn(world.search.dateRange, 'templateOccurrences').mockImplementation(() => {
+      throw new Error('bad rule');
+    });
+    await expect(search('2024-01-02', '2024-01-05')).rejects.toThrow('bad rule');
+    find.mockRestore();
+    occurrences.mockRestore();
+    expect(picture(await search('2024-01-02', '2024-01-04'))).toEqual({ '2024-01-02': ['*2024-01-02T09:00:00'], '2024-01-03': ['*2024-01-03T09:00:00'] });
+  });
+
   it('an older cache refresh that ends after a newer one does not replace it', async () => {
     await world.putTodos(todoFixture({ _id: 'first', groupId: group._id, startTime: '2024-01-01', isAllDay: true, loop: { type: 'day' } }));
     const original = world.todoService.getUndoneRepeatTodos.bind(world.todoService);

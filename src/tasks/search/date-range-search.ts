@@ -52,6 +52,8 @@ export interface FindOptions {
   froms?: string[];
   sortKey?: string | null;
   eventUseScene?: string;
+  /** One more condition on this program's own table, besides the filter's. */
+  ownCondition?: Query | null;
 }
 
 export interface ByIdOptions {
@@ -141,6 +143,19 @@ function rangePlacer(rangeStart: DateTime): (todo: Todo | null | undefined, matc
 }
 
 /**
+ * The rows of a period that a search of `filter`'s states uses: those of its states (a row without
+ * a state reads as a new task), and the stored occurrences of any state, which replace computed
+ * ones. Null when every state is asked for (a calendar that shows finished tasks).
+ */
+function statesOrOccurrences(filter: TodoFilter): Query | null {
+  const states = filter.states.length > 0 ? [...filter.states] : filter.state !== null && filter.state !== undefined ? [filter.state] : null;
+  if (!states || Object.values(TodoState).every((state) => states.includes(state))) return null;
+  const alternatives: Query[] = [{ state: { $in: states } }, { srcRootId: { $gt: '' } }];
+  if (states.includes(TodoState.init)) alternatives.push({ state: { $exists: false } });
+  return { $or: alternatives };
+}
+
+/**
  * The stored occurrences of the templates, in any state, whose original start lies up to the longest
  * template span before the period: the ids, and the text range of their original starts.
  */
@@ -187,7 +202,7 @@ export class TodoSearchService {
     if (filter.type !== TodoType.VEVENT) queries.push(filter.clone({ type: TodoType.VTODO }));
     if (filter.type !== TodoType.VTODO) queries.push(filter.clone({ type: TodoType.VEVENT }));
     const runs: Array<Promise<Todo[]>> = [];
-    const own = froms.includes(TodoFrom.self) ? this.ownRowsByType(queries) : null;
+    const own = froms.includes(TodoFrom.self) ? this.ownRowsByType(queries, options.ownCondition ?? null) : null;
     for (const [i, query] of queries.entries()) {
       if (own) runs.push(own.then((lists) => lists[i]!));
       if (froms.includes(TodoFrom.cal_sync)) runs.push(this.source.searchTodos(query));
@@ -203,12 +218,13 @@ export class TodoSearchService {
    * The table's rows for each of the type filters, in their order. Filters that differ in their
    * type alone are answered by one pass over the table, its rows then split by type.
    */
-  private async ownRowsByType(filters: TodoFilter[]): Promise<Todo[][]> {
+  private async ownRowsByType(filters: TodoFilter[], condition: Query | null): Promise<Todo[][]> {
     const todos = this.deps.todoService;
-    const separately = () => Promise.all(filters.map((filter) => todos.findByQuery(filter)));
-    if (filters.length !== 2) return separately();
     const builder = this.deps.queryBuilder;
-    const [first, second] = filters.map((filter) => builder.getTodoQuery(filter)) as [Query, Query];
+    const withCondition = (query: Query): Query => (condition ? { ...query, $and: [...((query.$and as Query[] | undefined) ?? []), condition] } : query);
+    const separately = () => Promise.all(filters.map((filter) => todos.findByQuery(filter, null, withCondition)));
+    if (filters.length !== 2) return separately();
+    const [first, second] = filters.map((filter) => withCondition(builder.getTodoQuery(filter))) as [Query, Query];
     const { type: _first, ...shared } = first;
     const { type: _second, ...rest } = second;
     if (!sameData(shared, rest)) return separately();
@@ -347,7 +363,7 @@ export class TodoSearchService {
     const { start, end, rangeStart } = this.rangeOf(filter);
     const rowsFilter = filter.clone({ timePeriod: [start, end], includeLoopOriginalTime: true }).clearState();
     const [rows, earlier] = await Promise.all([
-      this.findTodosWithThirdParty(rowsFilter, { eventUseScene: 'other' }),
+      this.findTodosWithThirdParty(rowsFilter, { eventUseScene: 'other', ownCondition: statesOrOccurrences(filter) }),
       this.earlierOccurrences(templates, rangeStart),
     ]);
     return { templates, rows, earlier };

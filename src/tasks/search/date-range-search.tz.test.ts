@@ -156,6 +156,27 @@ describe(`date-range search (TZ=${process.env.TZ ?? 'system'})`, () => {
       expect(await find({ keywords: 'standup' })).toEqual(['event-keyword']);
     });
 
+    it('a search of some states reads only rows of those states and stored occurrences of any state', async () => {
+      const template = todoFixture({ _id: 'daily', groupId: group._id, userId: ME, startTime: '2024-01-01T09:00:00', loop: { type: 'day' } });
+      await world.putTodos(
+        template,
+        row('open', {}),
+        row('done', { state: 10 }),
+        row('stateless', {}),
+        storedException(template, '2024-01-03T09:00:00', { _id: 'done-occurrence', state: 10, groupId: group._id }),
+      );
+      await world.daos.todo.updateOrigin({ _id: 'stateless' }, { $unset: { state: true } });
+      expect(Object.keys((await world.daos.todo.findById('stateless'))!)).not.toContain('state');
+      await world.search.refreshUndoneRepeatTodosWithThirdParty();
+      const undone = await world.search.dateRange.readDateRange(new TodoFilter({ timePeriod: ['2024-01-02', '2024-01-05'], states: [0, 1] }));
+      expect(undone.rows.map((r) => r._id).sort()).toEqual(['done-occurrence', 'open', 'stateless']);
+      const days = picture(await search('2024-01-02', '2024-01-05', { states: [0, 1] }));
+      expect(days['2024-01-03']!.sort()).toEqual(['open', 'stateless']);
+      expect(days['2024-01-02']).toEqual(['*2024-01-02T09:00:00']);
+      const all = picture(await search('2024-01-02', '2024-01-05'));
+      expect(all['2024-01-03']!.sort()).toEqual(['done', 'done-occurrence', 'open', 'stateless']);
+    });
+
     it('a type stored as a list is matched by the table\'s own rules, as each type search alone', async () => {
       await world.putTodos(row('task', {}), row('listed', { type: ['VEVENT', 'VTODO'] }));
       const answer = await find({});

@@ -1,5 +1,6 @@
 import { parseTimeFromString, type DateTime } from '../../core/datetime/date-time';
 import { dateOnly, dayDiff, getDaysInRange, toDateString, toStorageString } from '../../core/datetime/date-utils';
+import type { Query } from '../../core/db/dao-types';
 import { logger } from '../../core/logger';
 import { sameData } from '../../core/object-utils';
 import { MutationType } from '../../core/store/mutation-types';
@@ -51,6 +52,8 @@ export interface FindOptions {
   froms?: string[];
   sortKey?: string | null;
   eventUseScene?: string;
+  /** One more condition on this program's own table, besides the filter's. */
+  ownCondition?: Query | null;
 }
 
 export interface ByIdOptions {
@@ -75,6 +78,18 @@ export interface RangeOptions {
   found?: DateRangeReads | null;
   /** Tree lookups shared with that wider search. */
   reads?: TreeReads | null;
+  /** The templates' occurrences, computed while the table answered (see `templateOccurrences`). */
+  occurrences?: Occurrence[] | null;
+}
+
+/** A computed occurrence of a template, before the stored ones replace theirs. */
+export interface Occurrence {
+  templateId: string;
+  /** The date of its original start. */
+  date: string;
+  /** The day key it is placed on, or null when it lies outside the range. */
+  day: string | null;
+  mock: TodoWrapper;
 }
 
 /** What a period search reads before it builds its days: the templates, the rows and the earlier occurrences. */
@@ -94,16 +109,50 @@ export interface TodoSearchDeps {
 
 const keyOf = (todo: Todo | null | undefined): string => (todo ? (isText(todo.srcRootId) ? todo.srcRootId : (todo._id ?? '')) : '');
 
-/** Where a task stands in a range that starts at `rangeStart`, or null when it is not in it. */
-function placeInRange(todo: Todo | null | undefined, rangeStart: DateTime, matchFinishTime = false): DateTime | null {
-  if (!todo) return null;
-  const finished = matchFinishTime && (todo.finishTime ?? 0) > 0 && todo.finishTime >= rangeStart.timeValue();
-  const start = getStartTimeLocal(todo);
-  if (!start) return finished ? rangeStart : null;
-  if (start.compare(rangeStart) >= 0) return start;
-  const due = getDueTimeLocal(todo);
-  if (due && due.compare(rangeStart) >= 0) return rangeStart;
-  return finished ? rangeStart : null;
+/**
+ * Where tasks stand in a range that starts at `rangeStart`: the day key of the place, or null when
+ * a task is not in it. Occurrences of one series share their start texts, so each is read once.
+ */
+function rangePlacer(rangeStart: DateTime): (todo: Todo | null | undefined, matchFinishTime?: boolean) => string | null {
+  const rangeMs = rangeStart.timeValue();
+  const rangeKey = getDayKey(rangeStart);
+  // By text, then by the zone flag and the all-day value, the fields a reading depends on.
+  const starts = new Map<string, Array<{ ms: number; key: string } | null | undefined>>();
+  const startOf = (todo: Todo) => {
+    if (!todo.startTime) return null;
+    let slots = starts.get(todo.startTime);
+    if (!slots) starts.set(todo.startTime, (slots = []));
+    const slot = (todo.timezone ? 1 : 0) + (todo.isAllDay === true ? 2 : todo.isAllDay === false ? 4 : 0);
+    let start = slots[slot];
+    if (start === undefined) {
+      const time = getStartTimeLocal(todo);
+      slots[slot] = start = time ? { ms: time.timeValue(), key: getDayKey(time) } : null;
+    }
+    return start;
+  };
+  return (todo, matchFinishTime = false) => {
+    if (!todo) return null;
+    const finished = matchFinishTime && (todo.finishTime ?? 0) > 0 && todo.finishTime >= rangeMs;
+    const start = startOf(todo);
+    if (!start) return finished ? rangeKey : null;
+    if (start.ms >= rangeMs) return start.key;
+    const due = getDueTimeLocal(todo);
+    if (due && due.timeValue() >= rangeMs) return rangeKey;
+    return finished ? rangeKey : null;
+  };
+}
+
+/**
+ * The rows of a period that a search of `filter`'s states uses: those of its states (a row without
+ * a state reads as a new task), and the stored occurrences of any state, which replace computed
+ * ones. Null when every state is asked for (a calendar that shows finished tasks).
+ */
+function statesOrOccurrences(filter: TodoFilter): Query | null {
+  const states = filter.states.length > 0 ? [...filter.states] : filter.state !== null && filter.state !== undefined ? [filter.state] : null;
+  if (!states || Object.values(TodoState).every((state) => states.includes(state))) return null;
+  const alternatives: Query[] = [{ state: { $in: states } }, { srcRootId: { $gt: '' } }];
+  if (states.includes(TodoState.init)) alternatives.push({ state: { $exists: false } });
+  return { $or: alternatives };
 }
 
 /**
@@ -153,8 +202,9 @@ export class TodoSearchService {
     if (filter.type !== TodoType.VEVENT) queries.push(filter.clone({ type: TodoType.VTODO }));
     if (filter.type !== TodoType.VTODO) queries.push(filter.clone({ type: TodoType.VEVENT }));
     const runs: Array<Promise<Todo[]>> = [];
-    for (const query of queries) {
-      if (froms.includes(TodoFrom.self)) runs.push(this.deps.todoService.findByQuery(query));
+    const own = froms.includes(TodoFrom.self) ? this.ownRowsByType(queries, options.ownCondition ?? null) : null;
+    for (const [i, query] of queries.entries()) {
+      if (own) runs.push(own.then((lists) => lists[i]!));
       if (froms.includes(TodoFrom.cal_sync)) runs.push(this.source.searchTodos(query));
     }
     const found = (await Promise.all(runs)).flat();
@@ -162,6 +212,27 @@ export class TodoSearchService {
       sortTodos(found, { orders: options.sortOrders ?? null, sortKey: options.sortKey ?? null });
     }
     return found;
+  }
+
+  /**
+   * The table's rows for each of the type filters, in their order. Filters that differ in their
+   * type alone are answered by one pass over the table, its rows then split by type.
+   */
+  private async ownRowsByType(filters: TodoFilter[], condition: Query | null): Promise<Todo[][]> {
+    const todos = this.deps.todoService;
+    const builder = this.deps.queryBuilder;
+    const withCondition = (query: Query): Query => (condition ? { ...query, $and: [...((query.$and as Query[] | undefined) ?? []), condition] } : query);
+    const separately = () => Promise.all(filters.map((filter) => todos.findByQuery(filter, null, withCondition)));
+    if (filters.length !== 2) return separately();
+    const [first, second] = filters.map((filter) => withCondition(builder.getTodoQuery(filter))) as [Query, Query];
+    const { type: _first, ...shared } = first;
+    const { type: _second, ...rest } = second;
+    if (!sameData(shared, rest)) return separately();
+    const rows = await todos.findByQuery(filters[0], null, () => shared);
+    // A type the program never writes (a list) is left to the table's own rules.
+    if (rows.some((todo) => typeof todo.type !== 'string')) return separately();
+    const events = filters[0]!.type === TodoType.VEVENT;
+    return [rows.filter((todo) => (todo.type === TodoType.VEVENT) === events), rows.filter((todo) => (todo.type === TodoType.VEVENT) !== events)];
   }
 
   async findTodoByIdsWithThirdParty(ids: string[], options: ByIdOptions = {}): Promise<Todo[]> {
@@ -288,12 +359,11 @@ export class TodoSearchService {
   }
 
   /** The table reads of a period search. */
-  async readDateRange(filter: TodoFilter): Promise<DateRangeReads> {
+  async readDateRange(filter: TodoFilter, templates: TodoWrapper[] = this.templatesOf(filter)): Promise<DateRangeReads> {
     const { start, end, rangeStart } = this.rangeOf(filter);
-    const templates = this.templatesOf(filter);
     const rowsFilter = filter.clone({ timePeriod: [start, end], includeLoopOriginalTime: true }).clearState();
     const [rows, earlier] = await Promise.all([
-      this.findTodosWithThirdParty(rowsFilter, { eventUseScene: 'other' }),
+      this.findTodosWithThirdParty(rowsFilter, { eventUseScene: 'other', ownCondition: statesOrOccurrences(filter) }),
       this.earlierOccurrences(templates, rangeStart),
     ]);
     return { templates, rows, earlier };
@@ -355,6 +425,31 @@ export class TodoSearchService {
     return this.deps.todoService.findByQuery(null, null, () => ({ srcRootId: { $in: [...ids] }, originalStartTime: { $gte: from, $lt: to }, deleted: 0 }));
   }
 
+  /**
+   * The computed occurrences of the templates in the range, in template order, each with its
+   * original date and the day it is placed on (null: outside the range).
+   */
+  templateOccurrences(templates: TodoWrapper[], rangeStart: DateTime, rangeEnd: DateTime, includeChildren: boolean): Occurrence[] {
+    const placeInRange = rangePlacer(rangeStart);
+    const occurrences: Occurrence[] = [];
+    for (const cached of templates) {
+      const template = includeChildren ? cached : cached.clone({ children: [] });
+      const todo = template.todo;
+      if (!todo?.startTime) continue;
+      const start = getStartTime(todo);
+      if (!start) {
+        logger.error('>>Error timezone ', todo);
+        continue;
+      }
+      const starts = createInDateRange(todo.loop, start, getDueTime(todo), { rangeStartDate: rangeStart, rangeEndDate: rangeEnd });
+      for (const occurrence of starts) {
+        const mock = this.deps.trees.mockTodoWrapperWithChildren(template, { originalStartTime: toStorageString(occurrence)!, childOffsetDays: dayDiff(start, occurrence) });
+        occurrences.push({ templateId: todo._id ?? '', date: toDateString(occurrence)!, day: placeInRange(mock.todo), mock });
+      }
+    }
+    return occurrences;
+  }
+
   async computedDateRangeTodos(
     result: DateRangeTodosResult,
     rangeStart: DateTime,
@@ -388,6 +483,7 @@ export class TodoSearchService {
         for (const node of lookUp) node.templateTodo = byId.get(node.todo!.srcRootId!) ?? null;
       }
     }
+    const placeInRange = rangePlacer(rangeStart);
     const mocksByDay = new Map<string, TodoWrapper[]>();
     const rowsByDay = new Map<string, TodoWrapper[]>();
     const put = (map: Map<string, TodoWrapper[]>, key: string, node: TodoWrapper) => {
@@ -398,14 +494,14 @@ export class TodoSearchService {
     for (const node of rows) {
       if (splitDataByDate) {
         if (!node.todo?.startTime) continue;
-        const at = placeInRange(node.todo, rangeStart);
-        if (at) put(rowsByDay, getDayKey(at), node);
+        const at = placeInRange(node.todo);
+        if (at) put(rowsByDay, at, node);
         continue;
       }
       const days = new Set<string>();
       for (const each of node.getAllChildren({ includeSelf: true })) {
-        const at = placeInRange(each.todo, rangeStart, matchDateByFinishTime);
-        if (at) days.add(getDayKey(at));
+        const at = placeInRange(each.todo, matchDateByFinishTime);
+        if (at) days.add(at);
       }
       for (const day of days) put(rowsByDay, day, node);
     }
@@ -419,23 +515,9 @@ export class TodoSearchService {
       dates.add(date);
       exceptionDates.set(todo.srcRootId, dates);
     }
-    for (const cached of result.undoneRepeatTodoWrappers) {
-      const template = includeChildren ? cached : cached.clone({ children: [] });
-      const todo = template.todo;
-      if (!todo?.startTime) continue;
-      const start = getStartTime(todo);
-      if (!start) {
-        logger.error('>>Error timezone ', todo);
-        continue;
-      }
-      const skipped = exceptionDates.get(todo._id ?? '') ?? new Set<string>();
-      const starts = createInDateRange(todo.loop, start, getDueTime(todo), { rangeStartDate: rangeStart, rangeEndDate: rangeEnd });
-      for (const occurrence of starts) {
-        if (skipped.has(toDateString(occurrence)!)) continue;
-        const mock = this.deps.trees.mockTodoWrapperWithChildren(template, { originalStartTime: toStorageString(occurrence)!, childOffsetDays: dayDiff(start, occurrence) });
-        const at = placeInRange(mock.todo, rangeStart);
-        if (at) put(mocksByDay, getDayKey(at), mock);
-      }
+    const occurrences = options.occurrences ?? this.templateOccurrences(result.undoneRepeatTodoWrappers, rangeStart, rangeEnd, includeChildren);
+    for (const { templateId, date, day, mock } of occurrences) {
+      if (day && !exceptionDates.get(templateId)?.has(date)) put(mocksByDay, day, mock);
     }
     const given = new Set<string>();
     return getDaysInRange(rangeStart, rangeEnd).map((date) => {
@@ -459,8 +541,22 @@ export class TodoSearchService {
     const rangeEnd = parseTimeFromString((end ?? '').substring(0, 10), null, true);
     if (!rangeStart || !rangeEnd) return [];
     if (rangeEnd.compare(rangeStart) <= 0) logger.error('error time period: ', end, ' < ', start);
-    const result = options.found ? this.assembleDateRange(filter, options.found) : await this.getDateRangeTodos(filter, { eventUseScene: options.eventUseScene });
-    return this.computedDateRangeTodos(result, rangeStart, rangeEnd, { ...options, matchDateByFinishTime: filter.searchWithFinishTime });
+    if (options.found) {
+      const result = this.assembleDateRange(filter, options.found);
+      return this.computedDateRangeTodos(result, rangeStart, rangeEnd, { ...options, matchDateByFinishTime: filter.searchWithFinishTime });
+    }
+    // The table's reads are sent first; the templates' occurrences are computed while it answers.
+    const templates = this.templatesOf(filter);
+    const reading = this.readDateRange(filter, templates);
+    let occurrences: Occurrence[];
+    try {
+      occurrences = this.templateOccurrences(templates, rangeStart, rangeEnd, options.includeChildren ?? false);
+    } catch (error) {
+      reading.catch(() => undefined);
+      throw error;
+    }
+    const result = this.assembleDateRange(filter, await reading);
+    return this.computedDateRangeTodos(result, rangeStart, rangeEnd, { ...options, occurrences, matchDateByFinishTime: filter.searchWithFinishTime });
   }
 }
 

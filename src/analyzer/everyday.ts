@@ -1,6 +1,6 @@
 // Test support: the everyday-title tables read at their frozen now, and the tally of their readings.
 import { parse } from './analyzer';
-import { local, type Reading, reading, stamp } from './testing';
+import { local, type Reading, reading, stamp } from './stamps';
 
 /** The now of the everyday tables: Wednesday 13 March 2024, 09:20 local time. */
 export const EVERYDAY_NOW = () => new Date(2024, 2, 13, 9, 20, 0, 0);

@@ -48,12 +48,12 @@ describe('quick reading', () => {
 
   it('reads a text the parser has to repair the whole way: the same values, each dropped statement logged once', () => {
     const now = WEDNESDAY();
-    for (const text of ['buy the milk 2 hours', 'secret plan 2 hours', 'tomorrow at 5pm, the 2 hours', 'pick up the parcel at 5 ', '明天 buy 到']) {
+    for (const text of ['buy the milk 2 hours', 'secret 5pm ~ 10:~', 'tomorrow at 5pm, the 2 hours', 'pick up the parcel at 5 ', '明天 buy 到']) {
       expectQuickAsWhole(text, now);
     }
-    const dropped = ['warn [Analyzer] statement dropped: AnalyzerUnexpectedError in a text of 19 characters'];
-    expect(readings('secret plan 2 hours', now, 'kept').log).toEqual(dropped);
-    expect(readings('secret plan 2 hours', now, 'first').log).toEqual(dropped);
+    const dropped = ['warn [Analyzer] statement dropped: AnalyzerUnexpectedError in a text of 17 characters'];
+    expect(readings('secret 5pm ~ 10:~', now, 'kept').log).toEqual(dropped);
+    expect(readings('secret 5pm ~ 10:~', now, 'first').log).toEqual(dropped);
   });
 
   it('reads the first value alone without parsing on, and alike after a text that needed repair', () => {

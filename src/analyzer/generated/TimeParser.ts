@@ -72,6 +72,9 @@ export class TimeParser extends antlr.Parser {
     public static readonly NEWLINE = 60;
     public static readonly WS = 61;
     public static readonly IGNORE_WORD = 62;
+    public static readonly EnNoonWord = 63;
+    public static readonly ZhDayHalfWord = 64;
+    public static readonly ZhNoonWord = 65;
     public static readonly RULE_program = 0;
     public static readonly RULE_statementList = 1;
     public static readonly RULE_statement = 2;
@@ -94,43 +97,46 @@ export class TimeParser extends antlr.Parser {
     public static readonly RULE_enPeriodWeek = 19;
     public static readonly RULE_enDateTime = 20;
     public static readonly RULE_enDate = 21;
-    public static readonly RULE_enDateNormal = 22;
-    public static readonly RULE_enDateAround = 23;
-    public static readonly RULE_enWeekDay = 24;
-    public static readonly RULE_enMonthDay = 25;
-    public static readonly RULE_enYear = 26;
-    public static readonly RULE_enMonth = 27;
-    public static readonly RULE_enDay = 28;
-    public static readonly RULE_enPeriodTo = 29;
-    public static readonly RULE_enTime = 30;
-    public static readonly RULE_enDirectTimeAround = 31;
-    public static readonly RULE_enTimeValue = 32;
-    public static readonly RULE_enStepAliasMark = 33;
-    public static readonly RULE_zhPeriod = 34;
-    public static readonly RULE_zhPeriodWeek = 35;
-    public static readonly RULE_zhDateTime = 36;
-    public static readonly RULE_zhDate = 37;
-    public static readonly RULE_zhDateNormal = 38;
-    public static readonly RULE_zhDateAround = 39;
-    public static readonly RULE_zhWeekDay = 40;
-    public static readonly RULE_zhMonthDay = 41;
-    public static readonly RULE_zhYear = 42;
-    public static readonly RULE_zhMonth = 43;
-    public static readonly RULE_zhDay = 44;
-    public static readonly RULE_zhWeekValue = 45;
-    public static readonly RULE_zhYearValue = 46;
-    public static readonly RULE_zhDateValue = 47;
-    public static readonly RULE_zhAroundAliasMark = 48;
-    public static readonly RULE_zhPeriodTo = 49;
-    public static readonly RULE_zhTime = 50;
-    public static readonly RULE_zhTimeNormal = 51;
-    public static readonly RULE_zhDirectTimeAround = 52;
-    public static readonly RULE_zhNumberValue = 53;
-    public static readonly RULE_zhStepAliasMark = 54;
-    public static readonly RULE_zhTimePeriodAliasMark = 55;
-    public static readonly RULE_zhHourMark = 56;
-    public static readonly RULE_zhMinuteMark = 57;
-    public static readonly RULE_zhSecondMark = 58;
+    public static readonly RULE_enDayOfMonth = 22;
+    public static readonly RULE_enDateNormal = 23;
+    public static readonly RULE_enDateAround = 24;
+    public static readonly RULE_enWeekDay = 25;
+    public static readonly RULE_enMonthDay = 26;
+    public static readonly RULE_enYear = 27;
+    public static readonly RULE_enMonth = 28;
+    public static readonly RULE_enDay = 29;
+    public static readonly RULE_enPeriodTo = 30;
+    public static readonly RULE_enTime = 31;
+    public static readonly RULE_enDirectTimeAround = 32;
+    public static readonly RULE_enTimeValue = 33;
+    public static readonly RULE_enStepAliasMark = 34;
+    public static readonly RULE_zhPeriod = 35;
+    public static readonly RULE_zhPeriodWeek = 36;
+    public static readonly RULE_zhDateTime = 37;
+    public static readonly RULE_zhDayOfMonth = 38;
+    public static readonly RULE_zhDate = 39;
+    public static readonly RULE_zhDateNormal = 40;
+    public static readonly RULE_zhDateAround = 41;
+    public static readonly RULE_zhWeekDay = 42;
+    public static readonly RULE_zhMonthDay = 43;
+    public static readonly RULE_zhYear = 44;
+    public static readonly RULE_zhMonth = 45;
+    public static readonly RULE_zhDay = 46;
+    public static readonly RULE_zhWeekValue = 47;
+    public static readonly RULE_zhYearValue = 48;
+    public static readonly RULE_zhDateValue = 49;
+    public static readonly RULE_zhAroundAliasMark = 50;
+    public static readonly RULE_zhPeriodTo = 51;
+    public static readonly RULE_zhTime = 52;
+    public static readonly RULE_zhTimeNoon = 53;
+    public static readonly RULE_zhTimeNormal = 54;
+    public static readonly RULE_zhDirectTimeAround = 55;
+    public static readonly RULE_zhNumberValue = 56;
+    public static readonly RULE_zhStepAliasMark = 57;
+    public static readonly RULE_zhTimePeriodAliasMark = 58;
+    public static readonly RULE_zhHourMark = 59;
+    public static readonly RULE_zhMinuteMark = 60;
+    public static readonly RULE_zhSecondMark = 61;
 
     public static readonly literalNames = [
         null, null, null, null, null, null, null, null, null, null, null, 
@@ -139,7 +145,7 @@ export class TimeParser extends antlr.Parser {
         "'个月'", "'日'", null, "'天'", null, null, 
         "'整'", null, "'分'", null, "'秒'", null, "'半'", 
         null, null, null, null, "'的'", "'从'", null, null, null, 
-        "'-'", "'~'", "'/'", "':'", "'T'"
+        null, null, "'/'", "':'", "'T'"
     ];
 
     public static readonly symbolicNames = [
@@ -156,22 +162,22 @@ export class TimeParser extends antlr.Parser {
         "ZhAtWord", "ZhOf", "ZhFrom", "YearNumber", "DateNumber", "NormalNumber", 
         "MiddelConnectorWord", "MiddelConnectorCurve", "SlashConnectorWord", 
         "TimeConnectorWord", "DateTimeConnectorWord", "Comma", "NEWLINE", 
-        "WS", "IGNORE_WORD"
+        "WS", "IGNORE_WORD", "EnNoonWord", "ZhDayHalfWord", "ZhNoonWord"
     ];
     public static readonly ruleNames = [
         "program", "statementList", "statement", "enAt", "zhAt", "stdDateTime", 
         "stdDate", "stdTime", "stdDateConnector", "stdTimeConnector", "stdDateTimeConnector", 
         "stdPeriodTo", "yearValue", "numberValue", "uselessWords", "stdUselessWords", 
         "enUselessWords", "zhUselessWords", "enPeriod", "enPeriodWeek", 
-        "enDateTime", "enDate", "enDateNormal", "enDateAround", "enWeekDay", 
-        "enMonthDay", "enYear", "enMonth", "enDay", "enPeriodTo", "enTime", 
-        "enDirectTimeAround", "enTimeValue", "enStepAliasMark", "zhPeriod", 
-        "zhPeriodWeek", "zhDateTime", "zhDate", "zhDateNormal", "zhDateAround", 
-        "zhWeekDay", "zhMonthDay", "zhYear", "zhMonth", "zhDay", "zhWeekValue", 
-        "zhYearValue", "zhDateValue", "zhAroundAliasMark", "zhPeriodTo", 
-        "zhTime", "zhTimeNormal", "zhDirectTimeAround", "zhNumberValue", 
-        "zhStepAliasMark", "zhTimePeriodAliasMark", "zhHourMark", "zhMinuteMark", 
-        "zhSecondMark",
+        "enDateTime", "enDate", "enDayOfMonth", "enDateNormal", "enDateAround", 
+        "enWeekDay", "enMonthDay", "enYear", "enMonth", "enDay", "enPeriodTo", 
+        "enTime", "enDirectTimeAround", "enTimeValue", "enStepAliasMark", 
+        "zhPeriod", "zhPeriodWeek", "zhDateTime", "zhDayOfMonth", "zhDate", 
+        "zhDateNormal", "zhDateAround", "zhWeekDay", "zhMonthDay", "zhYear", 
+        "zhMonth", "zhDay", "zhWeekValue", "zhYearValue", "zhDateValue", 
+        "zhAroundAliasMark", "zhPeriodTo", "zhTime", "zhTimeNoon", "zhTimeNormal", 
+        "zhDirectTimeAround", "zhNumberValue", "zhStepAliasMark", "zhTimePeriodAliasMark", 
+        "zhHourMark", "zhMinuteMark", "zhSecondMark",
     ];
 
     public get grammarFileName(): string { return "TimeParser.g4"; }
@@ -195,17 +201,17 @@ export class TimeParser extends antlr.Parser {
         try {
             this.enterOuterAlt(localContext, 1);
             {
-            this.state = 119;
+            this.state = 125;
             this.errorHandler.sync(this);
             _la = this.tokenStream.LA(1);
-            if ((((_la) & ~0x1F) === 0 && ((1 << _la) & 4294967294) !== 0) || ((((_la - 32)) & ~0x1F) === 0 && ((1 << (_la - 32)) & 1333755903) !== 0)) {
+            if ((((_la) & ~0x1F) === 0 && ((1 << _la) & 4294967294) !== 0) || ((((_la - 32)) & ~0x1F) === 0 && ((1 << (_la - 32)) & 3481239551) !== 0) || _la === 64 || _la === 65) {
                 {
-                this.state = 118;
+                this.state = 124;
                 this.statementList();
                 }
             }
 
-            this.state = 121;
+            this.state = 127;
             this.match(TimeParser.EOF);
             }
         }
@@ -229,32 +235,32 @@ export class TimeParser extends antlr.Parser {
         try {
             this.enterOuterAlt(localContext, 1);
             {
-            this.state = 125;
+            this.state = 131;
             this.errorHandler.sync(this);
             _la = this.tokenStream.LA(1);
             do {
                 {
-                this.state = 125;
+                this.state = 131;
                 this.errorHandler.sync(this);
                 switch (this.interpreter.adaptivePredict(this.tokenStream, 1, this.context) ) {
                 case 1:
                     {
-                    this.state = 123;
+                    this.state = 129;
                     this.statement();
                     }
                     break;
                 case 2:
                     {
-                    this.state = 124;
+                    this.state = 130;
                     this.uselessWords();
                     }
                     break;
                 }
                 }
-                this.state = 127;
+                this.state = 133;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
-            } while ((((_la) & ~0x1F) === 0 && ((1 << _la) & 4294967294) !== 0) || ((((_la - 32)) & ~0x1F) === 0 && ((1 << (_la - 32)) & 1333755903) !== 0));
+            } while ((((_la) & ~0x1F) === 0 && ((1 << _la) & 4294967294) !== 0) || ((((_la - 32)) & ~0x1F) === 0 && ((1 << (_la - 32)) & 3481239551) !== 0) || _la === 64 || _la === 65);
             }
         }
         catch (re) {
@@ -275,193 +281,193 @@ export class TimeParser extends antlr.Parser {
         this.enterRule(localContext, 4, TimeParser.RULE_statement);
         let _la: number;
         try {
-            this.state = 173;
+            this.state = 179;
             this.errorHandler.sync(this);
             switch (this.interpreter.adaptivePredict(this.tokenStream, 14, this.context) ) {
             case 1:
                 this.enterOuterAlt(localContext, 1);
                 {
-                this.state = 130;
+                this.state = 136;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 21) {
                     {
-                    this.state = 129;
+                    this.state = 135;
                     this.enAt();
                     }
                 }
 
-                this.state = 132;
+                this.state = 138;
                 this.enPeriod();
                 }
                 break;
             case 2:
                 this.enterOuterAlt(localContext, 2);
                 {
-                this.state = 134;
+                this.state = 140;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 48) {
                     {
-                    this.state = 133;
+                    this.state = 139;
                     this.zhAt();
                     }
                 }
 
-                this.state = 136;
+                this.state = 142;
                 this.zhPeriod();
                 }
                 break;
             case 3:
                 this.enterOuterAlt(localContext, 3);
                 {
-                this.state = 138;
+                this.state = 144;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 21) {
                     {
-                    this.state = 137;
+                    this.state = 143;
                     this.enAt();
                     }
                 }
 
-                this.state = 140;
+                this.state = 146;
                 this.enDateTime();
                 }
                 break;
             case 4:
                 this.enterOuterAlt(localContext, 4);
                 {
-                this.state = 142;
+                this.state = 148;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 48) {
                     {
-                    this.state = 141;
+                    this.state = 147;
                     this.zhAt();
                     }
                 }
 
-                this.state = 144;
+                this.state = 150;
                 this.zhDateTime();
                 }
                 break;
             case 5:
                 this.enterOuterAlt(localContext, 5);
                 {
-                this.state = 146;
+                this.state = 152;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 21) {
                     {
-                    this.state = 145;
+                    this.state = 151;
                     this.enAt();
                     }
                 }
 
-                this.state = 148;
+                this.state = 154;
                 this.stdDateTime();
                 }
                 break;
             case 6:
                 this.enterOuterAlt(localContext, 6);
                 {
-                this.state = 150;
+                this.state = 156;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 21) {
                     {
-                    this.state = 149;
+                    this.state = 155;
                     this.enAt();
                     }
                 }
 
-                this.state = 152;
+                this.state = 158;
                 this.enDate();
                 }
                 break;
             case 7:
                 this.enterOuterAlt(localContext, 7);
                 {
-                this.state = 154;
+                this.state = 160;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 48) {
                     {
-                    this.state = 153;
+                    this.state = 159;
                     this.zhAt();
                     }
                 }
 
-                this.state = 156;
+                this.state = 162;
                 this.zhDate();
                 }
                 break;
             case 8:
                 this.enterOuterAlt(localContext, 8);
                 {
-                this.state = 158;
+                this.state = 164;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 21) {
                     {
-                    this.state = 157;
+                    this.state = 163;
                     this.enAt();
                     }
                 }
 
-                this.state = 160;
+                this.state = 166;
                 this.enTime();
                 }
                 break;
             case 9:
                 this.enterOuterAlt(localContext, 9);
                 {
-                this.state = 162;
+                this.state = 168;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 48) {
                     {
-                    this.state = 161;
+                    this.state = 167;
                     this.zhAt();
                     }
                 }
 
-                this.state = 164;
+                this.state = 170;
                 this.zhTime();
                 }
                 break;
             case 10:
                 this.enterOuterAlt(localContext, 10);
                 {
-                this.state = 166;
+                this.state = 172;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 21) {
                     {
-                    this.state = 165;
+                    this.state = 171;
                     this.enAt();
                     }
                 }
 
-                this.state = 168;
+                this.state = 174;
                 this.enDirectTimeAround();
                 }
                 break;
             case 11:
                 this.enterOuterAlt(localContext, 11);
                 {
-                this.state = 170;
+                this.state = 176;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 48) {
                     {
-                    this.state = 169;
+                    this.state = 175;
                     this.zhAt();
                     }
                 }
 
-                this.state = 172;
+                this.state = 178;
                 this.zhDirectTimeAround();
                 }
                 break;
@@ -486,7 +492,7 @@ export class TimeParser extends antlr.Parser {
         try {
             this.enterOuterAlt(localContext, 1);
             {
-            this.state = 175;
+            this.state = 181;
             this.match(TimeParser.EnAtWord);
             }
         }
@@ -509,7 +515,7 @@ export class TimeParser extends antlr.Parser {
         try {
             this.enterOuterAlt(localContext, 1);
             {
-            this.state = 177;
+            this.state = 183;
             this.match(TimeParser.ZhAtWord);
             }
         }
@@ -532,11 +538,11 @@ export class TimeParser extends antlr.Parser {
         try {
             this.enterOuterAlt(localContext, 1);
             {
-            this.state = 179;
+            this.state = 185;
             this.stdDate();
-            this.state = 180;
+            this.state = 186;
             this.stdDateTimeConnector();
-            this.state = 181;
+            this.state = 187;
             this.stdTime();
             }
         }
@@ -559,32 +565,32 @@ export class TimeParser extends antlr.Parser {
         try {
             this.enterOuterAlt(localContext, 1);
             {
-            this.state = 186;
+            this.state = 192;
             this.errorHandler.sync(this);
             switch (this.interpreter.adaptivePredict(this.tokenStream, 15, this.context) ) {
             case 1:
                 {
-                this.state = 183;
+                this.state = 189;
                 this.yearValue();
-                this.state = 184;
+                this.state = 190;
                 this.stdDateConnector();
                 }
                 break;
             }
-            this.state = 188;
-            this.match(TimeParser.DateNumber);
-            this.state = 189;
-            this.stdDateConnector();
-            this.state = 190;
-            this.match(TimeParser.DateNumber);
             this.state = 194;
+            this.match(TimeParser.DateNumber);
+            this.state = 195;
+            this.stdDateConnector();
+            this.state = 196;
+            this.match(TimeParser.DateNumber);
+            this.state = 200;
             this.errorHandler.sync(this);
             switch (this.interpreter.adaptivePredict(this.tokenStream, 16, this.context) ) {
             case 1:
                 {
-                this.state = 191;
+                this.state = 197;
                 this.stdDateConnector();
-                this.state = 192;
+                this.state = 198;
                 this.match(TimeParser.YearNumber);
                 }
                 break;
@@ -610,20 +616,20 @@ export class TimeParser extends antlr.Parser {
         try {
             this.enterOuterAlt(localContext, 1);
             {
-            this.state = 196;
-            this.match(TimeParser.DateNumber);
-            this.state = 197;
-            this.stdTimeConnector();
-            this.state = 198;
-            this.match(TimeParser.DateNumber);
             this.state = 202;
+            this.match(TimeParser.DateNumber);
+            this.state = 203;
+            this.stdTimeConnector();
+            this.state = 204;
+            this.match(TimeParser.DateNumber);
+            this.state = 208;
             this.errorHandler.sync(this);
             switch (this.interpreter.adaptivePredict(this.tokenStream, 17, this.context) ) {
             case 1:
                 {
-                this.state = 199;
+                this.state = 205;
                 this.stdTimeConnector();
-                this.state = 200;
+                this.state = 206;
                 this.match(TimeParser.DateNumber);
                 }
                 break;
@@ -650,7 +656,7 @@ export class TimeParser extends antlr.Parser {
         try {
             this.enterOuterAlt(localContext, 1);
             {
-            this.state = 204;
+            this.state = 210;
             _la = this.tokenStream.LA(1);
             if(!(_la === 54 || _la === 56)) {
             this.errorHandler.recoverInline(this);
@@ -680,7 +686,7 @@ export class TimeParser extends antlr.Parser {
         try {
             this.enterOuterAlt(localContext, 1);
             {
-            this.state = 206;
+            this.state = 212;
             this.match(TimeParser.TimeConnectorWord);
             }
         }
@@ -704,12 +710,12 @@ export class TimeParser extends antlr.Parser {
         try {
             this.enterOuterAlt(localContext, 1);
             {
-            this.state = 209;
+            this.state = 215;
             this.errorHandler.sync(this);
             _la = this.tokenStream.LA(1);
             if (_la === 58) {
                 {
-                this.state = 208;
+                this.state = 214;
                 this.match(TimeParser.DateTimeConnectorWord);
                 }
             }
@@ -736,7 +742,7 @@ export class TimeParser extends antlr.Parser {
         try {
             this.enterOuterAlt(localContext, 1);
             {
-            this.state = 211;
+            this.state = 217;
             _la = this.tokenStream.LA(1);
             if(!(_la === 54 || _la === 55)) {
             this.errorHandler.recoverInline(this);
@@ -767,7 +773,7 @@ export class TimeParser extends antlr.Parser {
         try {
             this.enterOuterAlt(localContext, 1);
             {
-            this.state = 213;
+            this.state = 219;
             _la = this.tokenStream.LA(1);
             if(!(_la === 51 || _la === 52)) {
             this.errorHandler.recoverInline(this);
@@ -798,7 +804,7 @@ export class TimeParser extends antlr.Parser {
         try {
             this.enterOuterAlt(localContext, 1);
             {
-            this.state = 215;
+            this.state = 221;
             _la = this.tokenStream.LA(1);
             if(!(((((_la - 51)) & ~0x1F) === 0 && ((1 << (_la - 51)) & 7) !== 0))) {
             this.errorHandler.recoverInline(this);
@@ -826,9 +832,12 @@ export class TimeParser extends antlr.Parser {
         let localContext = new UselessWordsContext(this.context, this.state);
         this.enterRule(localContext, 28, TimeParser.RULE_uselessWords);
         try {
-            this.state = 221;
+            this.state = 227;
             this.errorHandler.sync(this);
             switch (this.tokenStream.LA(1)) {
+            case TimeParser.YearNumber:
+            case TimeParser.DateNumber:
+            case TimeParser.NormalNumber:
             case TimeParser.MiddelConnectorWord:
             case TimeParser.SlashConnectorWord:
             case TimeParser.TimeConnectorWord:
@@ -836,7 +845,7 @@ export class TimeParser extends antlr.Parser {
             case TimeParser.Comma:
                 this.enterOuterAlt(localContext, 1);
                 {
-                this.state = 217;
+                this.state = 223;
                 this.stdUselessWords();
                 }
                 break;
@@ -864,9 +873,10 @@ export class TimeParser extends antlr.Parser {
             case TimeParser.EnToWord:
             case TimeParser.EnFrom:
             case TimeParser.EnAn:
+            case TimeParser.EnNoonWord:
                 this.enterOuterAlt(localContext, 2);
                 {
-                this.state = 218;
+                this.state = 224;
                 this.enUselessWords();
                 }
                 break;
@@ -893,16 +903,18 @@ export class TimeParser extends antlr.Parser {
             case TimeParser.ZhAfternoonWord:
             case TimeParser.ZhOf:
             case TimeParser.ZhFrom:
+            case TimeParser.ZhDayHalfWord:
+            case TimeParser.ZhNoonWord:
                 this.enterOuterAlt(localContext, 3);
                 {
-                this.state = 219;
+                this.state = 225;
                 this.zhUselessWords();
                 }
                 break;
             case TimeParser.IGNORE_WORD:
                 this.enterOuterAlt(localContext, 4);
                 {
-                this.state = 220;
+                this.state = 226;
                 this.match(TimeParser.IGNORE_WORD);
                 }
                 break;
@@ -930,9 +942,9 @@ export class TimeParser extends antlr.Parser {
         try {
             this.enterOuterAlt(localContext, 1);
             {
-            this.state = 223;
+            this.state = 229;
             _la = this.tokenStream.LA(1);
-            if(!(((((_la - 54)) & ~0x1F) === 0 && ((1 << (_la - 54)) & 61) !== 0))) {
+            if(!(((((_la - 51)) & ~0x1F) === 0 && ((1 << (_la - 51)) & 495) !== 0))) {
             this.errorHandler.recoverInline(this);
             }
             else {
@@ -961,9 +973,9 @@ export class TimeParser extends antlr.Parser {
         try {
             this.enterOuterAlt(localContext, 1);
             {
-            this.state = 225;
+            this.state = 231;
             _la = this.tokenStream.LA(1);
-            if(!((((_la) & ~0x1F) === 0 && ((1 << _la) & 67108860) !== 0))) {
+            if(!((((_la) & ~0x1F) === 0 && ((1 << _la) & 67108860) !== 0) || _la === 63)) {
             this.errorHandler.recoverInline(this);
             }
             else {
@@ -992,9 +1004,9 @@ export class TimeParser extends antlr.Parser {
         try {
             this.enterOuterAlt(localContext, 1);
             {
-            this.state = 227;
+            this.state = 233;
             _la = this.tokenStream.LA(1);
-            if(!(((((_la - 26)) & ~0x1F) === 0 && ((1 << (_la - 26)) & 27262975) !== 0))) {
+            if(!(((((_la - 26)) & ~0x1F) === 0 && ((1 << (_la - 26)) & 27262975) !== 0) || _la === 64 || _la === 65)) {
             this.errorHandler.recoverInline(this);
             }
             else {
@@ -1021,14 +1033,14 @@ export class TimeParser extends antlr.Parser {
         this.enterRule(localContext, 36, TimeParser.RULE_enPeriod);
         let _la: number;
         try {
-            this.state = 329;
+            this.state = 364;
             this.errorHandler.sync(this);
-            switch (this.interpreter.adaptivePredict(this.tokenStream, 45, this.context) ) {
+            switch (this.interpreter.adaptivePredict(this.tokenStream, 52, this.context) ) {
             case 1:
                 localContext = new EnPeriodWeekDayNodeContext(localContext);
                 this.enterOuterAlt(localContext, 1);
                 {
-                this.state = 229;
+                this.state = 235;
                 this.enPeriodWeek();
                 }
                 break;
@@ -1036,120 +1048,120 @@ export class TimeParser extends antlr.Parser {
                 localContext = new EnPeriodMonthDayToMonthDayContext(localContext);
                 this.enterOuterAlt(localContext, 2);
                 {
-                this.state = 231;
+                this.state = 237;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 24) {
                     {
-                    this.state = 230;
+                    this.state = 236;
                     this.match(TimeParser.EnFrom);
                     }
                 }
 
-                this.state = 258;
+                this.state = 264;
                 this.errorHandler.sync(this);
                 switch (this.interpreter.adaptivePredict(this.tokenStream, 26, this.context) ) {
                 case 1:
                     {
-                    this.state = 233;
+                    this.state = 239;
                     this.enMonth();
-                    this.state = 235;
+                    this.state = 241;
                     this.errorHandler.sync(this);
                     _la = this.tokenStream.LA(1);
                     if (_la === 59) {
                         {
-                        this.state = 234;
+                        this.state = 240;
                         this.match(TimeParser.Comma);
                         }
                     }
 
-                    this.state = 238;
+                    this.state = 244;
                     this.errorHandler.sync(this);
                     _la = this.tokenStream.LA(1);
                     if (_la === 21) {
                         {
-                        this.state = 237;
+                        this.state = 243;
                         this.enAt();
                         }
                     }
 
-                    this.state = 240;
+                    this.state = 246;
                     this.enDay();
-                    this.state = 241;
+                    this.state = 247;
                     this.enPeriodTo();
-                    this.state = 243;
+                    this.state = 249;
                     this.errorHandler.sync(this);
                     switch (this.interpreter.adaptivePredict(this.tokenStream, 23, this.context) ) {
                     case 1:
                         {
-                        this.state = 242;
+                        this.state = 248;
                         this.enMonth();
                         }
                         break;
                     }
-                    this.state = 245;
+                    this.state = 251;
                     this.enDay();
                     }
                     break;
                 case 2:
                     {
-                    this.state = 247;
+                    this.state = 253;
                     this.enDay();
-                    this.state = 248;
+                    this.state = 254;
                     this.enPeriodTo();
-                    this.state = 249;
+                    this.state = 255;
                     this.enDay();
-                    this.state = 251;
+                    this.state = 257;
                     this.errorHandler.sync(this);
                     _la = this.tokenStream.LA(1);
                     if (_la === 59) {
                         {
-                        this.state = 250;
+                        this.state = 256;
                         this.match(TimeParser.Comma);
                         }
                     }
 
-                    this.state = 254;
+                    this.state = 260;
                     this.errorHandler.sync(this);
                     _la = this.tokenStream.LA(1);
                     if (_la === 21) {
                         {
-                        this.state = 253;
+                        this.state = 259;
                         this.enAt();
                         }
                     }
 
-                    this.state = 256;
+                    this.state = 262;
                     this.enMonth();
-                    }
-                    break;
-                }
-                this.state = 261;
-                this.errorHandler.sync(this);
-                switch (this.interpreter.adaptivePredict(this.tokenStream, 27, this.context) ) {
-                case 1:
-                    {
-                    this.state = 260;
-                    this.match(TimeParser.Comma);
-                    }
-                    break;
-                }
-                this.state = 264;
-                this.errorHandler.sync(this);
-                switch (this.interpreter.adaptivePredict(this.tokenStream, 28, this.context) ) {
-                case 1:
-                    {
-                    this.state = 263;
-                    this.enAt();
                     }
                     break;
                 }
                 this.state = 267;
                 this.errorHandler.sync(this);
-                switch (this.interpreter.adaptivePredict(this.tokenStream, 29, this.context) ) {
+                switch (this.interpreter.adaptivePredict(this.tokenStream, 27, this.context) ) {
                 case 1:
                     {
                     this.state = 266;
+                    this.match(TimeParser.Comma);
+                    }
+                    break;
+                }
+                this.state = 270;
+                this.errorHandler.sync(this);
+                switch (this.interpreter.adaptivePredict(this.tokenStream, 28, this.context) ) {
+                case 1:
+                    {
+                    this.state = 269;
+                    this.enAt();
+                    }
+                    break;
+                }
+                this.state = 273;
+                this.errorHandler.sync(this);
+                switch (this.interpreter.adaptivePredict(this.tokenStream, 29, this.context) ) {
+                case 1:
+                    {
+                    this.state = 272;
                     this.enYear();
                     }
                     break;
@@ -1160,41 +1172,41 @@ export class TimeParser extends antlr.Parser {
                 localContext = new EnPeriodDateTimeToDateTimeContext(localContext);
                 this.enterOuterAlt(localContext, 3);
                 {
-                this.state = 270;
+                this.state = 276;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 24) {
                     {
-                    this.state = 269;
+                    this.state = 275;
                     this.match(TimeParser.EnFrom);
                     }
                 }
 
-                this.state = 272;
+                this.state = 278;
                 this.enDateTime();
-                this.state = 274;
+                this.state = 280;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 59) {
                     {
-                    this.state = 273;
+                    this.state = 279;
                     this.match(TimeParser.Comma);
                     }
                 }
 
-                this.state = 277;
+                this.state = 283;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 21) {
                     {
-                    this.state = 276;
+                    this.state = 282;
                     this.enAt();
                     }
                 }
 
-                this.state = 279;
+                this.state = 285;
                 this.enPeriodTo();
-                this.state = 280;
+                this.state = 286;
                 this.enDateTime();
                 }
                 break;
@@ -1202,41 +1214,41 @@ export class TimeParser extends antlr.Parser {
                 localContext = new EnPeriodDateTimeToTimeContext(localContext);
                 this.enterOuterAlt(localContext, 4);
                 {
-                this.state = 283;
+                this.state = 289;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 24) {
                     {
-                    this.state = 282;
+                    this.state = 288;
                     this.match(TimeParser.EnFrom);
                     }
                 }
 
-                this.state = 285;
+                this.state = 291;
                 this.enDateTime();
-                this.state = 287;
+                this.state = 293;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 59) {
                     {
-                    this.state = 286;
+                    this.state = 292;
                     this.match(TimeParser.Comma);
                     }
                 }
 
-                this.state = 290;
+                this.state = 296;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 21) {
                     {
-                    this.state = 289;
+                    this.state = 295;
                     this.enAt();
                     }
                 }
 
-                this.state = 292;
+                this.state = 298;
                 this.enPeriodTo();
-                this.state = 293;
+                this.state = 299;
                 this.enTime();
                 }
                 break;
@@ -1244,41 +1256,41 @@ export class TimeParser extends antlr.Parser {
                 localContext = new EnPeriodDateToDateContext(localContext);
                 this.enterOuterAlt(localContext, 5);
                 {
-                this.state = 296;
+                this.state = 302;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 24) {
                     {
-                    this.state = 295;
+                    this.state = 301;
                     this.match(TimeParser.EnFrom);
                     }
                 }
 
-                this.state = 298;
+                this.state = 304;
                 this.enDate();
-                this.state = 300;
+                this.state = 306;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 59) {
                     {
-                    this.state = 299;
+                    this.state = 305;
                     this.match(TimeParser.Comma);
                     }
                 }
 
-                this.state = 303;
+                this.state = 309;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 21) {
                     {
-                    this.state = 302;
+                    this.state = 308;
                     this.enAt();
                     }
                 }
 
-                this.state = 305;
+                this.state = 311;
                 this.enPeriodTo();
-                this.state = 306;
+                this.state = 312;
                 this.enDate();
                 }
                 break;
@@ -1286,68 +1298,164 @@ export class TimeParser extends antlr.Parser {
                 localContext = new EnPeriodTimeToTimeContext(localContext);
                 this.enterOuterAlt(localContext, 6);
                 {
-                this.state = 309;
+                this.state = 315;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 24) {
                     {
-                    this.state = 308;
+                    this.state = 314;
                     this.match(TimeParser.EnFrom);
                     }
                 }
 
-                this.state = 311;
+                this.state = 317;
                 this.enTime();
-                this.state = 313;
+                this.state = 319;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 59) {
                     {
-                    this.state = 312;
+                    this.state = 318;
                     this.match(TimeParser.Comma);
                     }
                 }
 
-                this.state = 316;
+                this.state = 322;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 21) {
                     {
-                    this.state = 315;
+                    this.state = 321;
                     this.enAt();
                     }
                 }
 
-                this.state = 318;
+                this.state = 324;
                 this.enPeriodTo();
-                this.state = 319;
+                this.state = 325;
                 this.enTime();
-                this.state = 327;
+                this.state = 333;
                 this.errorHandler.sync(this);
                 switch (this.interpreter.adaptivePredict(this.tokenStream, 44, this.context) ) {
                 case 1:
                     {
-                    this.state = 321;
+                    this.state = 327;
                     this.errorHandler.sync(this);
                     _la = this.tokenStream.LA(1);
                     if (_la === 59) {
                         {
-                        this.state = 320;
+                        this.state = 326;
                         this.match(TimeParser.Comma);
                         }
                     }
 
-                    this.state = 324;
+                    this.state = 330;
                     this.errorHandler.sync(this);
                     _la = this.tokenStream.LA(1);
                     if (_la === 21) {
                         {
-                        this.state = 323;
+                        this.state = 329;
                         this.enAt();
                         }
                     }
 
-                    this.state = 326;
+                    this.state = 332;
+                    this.enDate();
+                    }
+                    break;
+                }
+                }
+                break;
+            case 7:
+                localContext = new EnPeriodDateHourToTimeContext(localContext);
+                this.enterOuterAlt(localContext, 7);
+                {
+                this.state = 336;
+                this.errorHandler.sync(this);
+                _la = this.tokenStream.LA(1);
+                if (_la === 24) {
+                    {
+                    this.state = 335;
+                    this.match(TimeParser.EnFrom);
+                    }
+                }
+
+                this.state = 338;
+                this.enDate();
+                this.state = 340;
+                this.errorHandler.sync(this);
+                _la = this.tokenStream.LA(1);
+                if (_la === 59) {
+                    {
+                    this.state = 339;
+                    this.match(TimeParser.Comma);
+                    }
+                }
+
+                this.state = 343;
+                this.errorHandler.sync(this);
+                _la = this.tokenStream.LA(1);
+                if (_la === 21) {
+                    {
+                    this.state = 342;
+                    this.enAt();
+                    }
+                }
+
+                this.state = 345;
+                this.enTimeValue();
+                this.state = 346;
+                this.enPeriodTo();
+                this.state = 347;
+                this.enTime();
+                }
+                break;
+            case 8:
+                localContext = new EnPeriodHourToTimeContext(localContext);
+                this.enterOuterAlt(localContext, 8);
+                {
+                this.state = 350;
+                this.errorHandler.sync(this);
+                _la = this.tokenStream.LA(1);
+                if (_la === 24) {
+                    {
+                    this.state = 349;
+                    this.match(TimeParser.EnFrom);
+                    }
+                }
+
+                this.state = 352;
+                this.enTimeValue();
+                this.state = 353;
+                this.enPeriodTo();
+                this.state = 354;
+                this.enTime();
+                this.state = 362;
+                this.errorHandler.sync(this);
+                switch (this.interpreter.adaptivePredict(this.tokenStream, 51, this.context) ) {
+                case 1:
+                    {
+                    this.state = 356;
+                    this.errorHandler.sync(this);
+                    _la = this.tokenStream.LA(1);
+                    if (_la === 59) {
+                        {
+                        this.state = 355;
+                        this.match(TimeParser.Comma);
+                        }
+                    }
+
+                    this.state = 359;
+                    this.errorHandler.sync(this);
+                    _la = this.tokenStream.LA(1);
+                    if (_la === 21) {
+                        {
+                        this.state = 358;
+                        this.enAt();
+                        }
+                    }
+
+                    this.state = 361;
                     this.enDate();
                     }
                     break;
@@ -1374,102 +1482,144 @@ export class TimeParser extends antlr.Parser {
         this.enterRule(localContext, 38, TimeParser.RULE_enPeriodWeek);
         let _la: number;
         try {
-            this.state = 389;
+            this.state = 440;
             this.errorHandler.sync(this);
-            switch (this.interpreter.adaptivePredict(this.tokenStream, 58, this.context) ) {
+            switch (this.interpreter.adaptivePredict(this.tokenStream, 68, this.context) ) {
             case 1:
                 localContext = new EnPeriodWeek_1Context(localContext);
                 this.enterOuterAlt(localContext, 1);
                 {
-                this.state = 360;
+                this.state = 411;
                 this.errorHandler.sync(this);
-                switch (this.tokenStream.LA(1)) {
-                case TimeParser.EnWeekValue:
-                case TimeParser.EnFrom:
+                switch (this.interpreter.adaptivePredict(this.tokenStream, 61, this.context) ) {
+                case 1:
                     {
-                    this.state = 332;
+                    this.state = 367;
                     this.errorHandler.sync(this);
                     _la = this.tokenStream.LA(1);
                     if (_la === 24) {
                         {
-                        this.state = 331;
+                        this.state = 366;
                         this.match(TimeParser.EnFrom);
                         }
                     }
 
-                    this.state = 334;
+                    this.state = 369;
                     this.match(TimeParser.EnWeekValue);
-                    this.state = 335;
+                    this.state = 370;
                     this.enPeriodTo();
-                    this.state = 336;
+                    this.state = 371;
                     this.match(TimeParser.EnWeekValue);
-                    this.state = 338;
+                    this.state = 373;
                     this.errorHandler.sync(this);
                     _la = this.tokenStream.LA(1);
                     if (_la === 59) {
                         {
-                        this.state = 337;
+                        this.state = 372;
                         this.match(TimeParser.Comma);
                         }
                     }
 
-                    this.state = 341;
+                    this.state = 376;
                     this.errorHandler.sync(this);
                     _la = this.tokenStream.LA(1);
                     if (_la === 21) {
                         {
-                        this.state = 340;
+                        this.state = 375;
                         this.enAt();
                         }
                     }
 
-                    this.state = 343;
+                    this.state = 378;
                     this.enStepAliasMark();
-                    this.state = 344;
+                    this.state = 379;
                     this.numberValue();
-                    this.state = 345;
+                    this.state = 380;
                     this.match(TimeParser.EnWeekWord);
                     }
                     break;
-                case TimeParser.EnBeforeWord:
-                case TimeParser.EnAfterWord:
+                case 2:
                     {
-                    this.state = 347;
-                    this.enStepAliasMark();
-                    this.state = 348;
-                    this.numberValue();
-                    this.state = 349;
-                    this.match(TimeParser.EnWeekWord);
-                    this.state = 351;
+                    this.state = 383;
+                    this.errorHandler.sync(this);
+                    _la = this.tokenStream.LA(1);
+                    if (_la === 24) {
+                        {
+                        this.state = 382;
+                        this.match(TimeParser.EnFrom);
+                        }
+                    }
+
+                    this.state = 385;
+                    this.match(TimeParser.EnWeekValue);
+                    this.state = 386;
+                    this.enPeriodTo();
+                    this.state = 387;
+                    this.match(TimeParser.EnWeekValue);
+                    this.state = 389;
                     this.errorHandler.sync(this);
                     _la = this.tokenStream.LA(1);
                     if (_la === 59) {
                         {
-                        this.state = 350;
+                        this.state = 388;
                         this.match(TimeParser.Comma);
                         }
                     }
 
-                    this.state = 354;
+                    this.state = 392;
                     this.errorHandler.sync(this);
                     _la = this.tokenStream.LA(1);
                     if (_la === 21) {
                         {
-                        this.state = 353;
+                        this.state = 391;
                         this.enAt();
                         }
                     }
 
-                    this.state = 356;
+                    this.state = 394;
+                    this.numberValue();
+                    this.state = 395;
+                    this.match(TimeParser.EnWeekWord);
+                    this.state = 396;
+                    this.enStepAliasMark();
+                    }
+                    break;
+                case 3:
+                    {
+                    this.state = 398;
+                    this.enStepAliasMark();
+                    this.state = 399;
+                    this.numberValue();
+                    this.state = 400;
+                    this.match(TimeParser.EnWeekWord);
+                    this.state = 402;
+                    this.errorHandler.sync(this);
+                    _la = this.tokenStream.LA(1);
+                    if (_la === 59) {
+                        {
+                        this.state = 401;
+                        this.match(TimeParser.Comma);
+                        }
+                    }
+
+                    this.state = 405;
+                    this.errorHandler.sync(this);
+                    _la = this.tokenStream.LA(1);
+                    if (_la === 21) {
+                        {
+                        this.state = 404;
+                        this.enAt();
+                        }
+                    }
+
+                    this.state = 407;
                     this.match(TimeParser.EnWeekValue);
-                    this.state = 357;
+                    this.state = 408;
                     this.enPeriodTo();
-                    this.state = 358;
+                    this.state = 409;
                     this.match(TimeParser.EnWeekValue);
                     }
                     break;
-                default:
-                    throw new antlr.NoViableAltException(this);
                 }
                 }
                 break;
@@ -1477,80 +1627,80 @@ export class TimeParser extends antlr.Parser {
                 localContext = new EnPeriodWeek_2Context(localContext);
                 this.enterOuterAlt(localContext, 2);
                 {
-                this.state = 387;
+                this.state = 438;
                 this.errorHandler.sync(this);
-                switch (this.interpreter.adaptivePredict(this.tokenStream, 57, this.context) ) {
+                switch (this.interpreter.adaptivePredict(this.tokenStream, 67, this.context) ) {
                 case 1:
                     {
-                    this.state = 363;
+                    this.state = 414;
                     this.errorHandler.sync(this);
                     _la = this.tokenStream.LA(1);
                     if (_la === 24) {
                         {
-                        this.state = 362;
+                        this.state = 413;
                         this.match(TimeParser.EnFrom);
                         }
                     }
 
-                    this.state = 365;
+                    this.state = 416;
                     this.match(TimeParser.EnWeekValue);
-                    this.state = 366;
+                    this.state = 417;
                     this.enPeriodTo();
-                    this.state = 367;
+                    this.state = 418;
                     this.match(TimeParser.EnWeekValue);
-                    this.state = 369;
+                    this.state = 420;
                     this.errorHandler.sync(this);
                     _la = this.tokenStream.LA(1);
                     if (_la === 59) {
                         {
-                        this.state = 368;
+                        this.state = 419;
                         this.match(TimeParser.Comma);
                         }
                     }
 
-                    this.state = 372;
+                    this.state = 423;
                     this.errorHandler.sync(this);
                     _la = this.tokenStream.LA(1);
                     if (_la === 21) {
                         {
-                        this.state = 371;
+                        this.state = 422;
                         this.enAt();
                         }
                     }
 
-                    this.state = 374;
+                    this.state = 425;
                     this.match(TimeParser.EnAroundWord);
-                    this.state = 375;
+                    this.state = 426;
                     this.match(TimeParser.EnWeekWord);
                     }
                     break;
                 case 2:
                     {
-                    this.state = 378;
+                    this.state = 429;
                     this.errorHandler.sync(this);
                     _la = this.tokenStream.LA(1);
                     if (_la === 5) {
                         {
-                        this.state = 377;
+                        this.state = 428;
                         this.match(TimeParser.EnAroundWord);
                         }
                     }
 
-                    this.state = 380;
+                    this.state = 431;
                     this.match(TimeParser.EnWeekValue);
-                    this.state = 381;
+                    this.state = 432;
                     this.enPeriodTo();
-                    this.state = 383;
+                    this.state = 434;
                     this.errorHandler.sync(this);
                     _la = this.tokenStream.LA(1);
                     if (_la === 5) {
                         {
-                        this.state = 382;
+                        this.state = 433;
                         this.match(TimeParser.EnAroundWord);
                         }
                     }
 
-                    this.state = 385;
+                    this.state = 436;
                     this.match(TimeParser.EnWeekValue);
                     }
                     break;
@@ -1577,71 +1727,71 @@ export class TimeParser extends antlr.Parser {
         this.enterRule(localContext, 40, TimeParser.RULE_enDateTime);
         let _la: number;
         try {
-            this.state = 411;
+            this.state = 506;
             this.errorHandler.sync(this);
-            switch (this.interpreter.adaptivePredict(this.tokenStream, 64, this.context) ) {
+            switch (this.interpreter.adaptivePredict(this.tokenStream, 84, this.context) ) {
             case 1:
                 this.enterOuterAlt(localContext, 1);
                 {
-                this.state = 391;
+                this.state = 442;
                 this.enDate();
-                this.state = 393;
+                this.state = 444;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 59) {
                     {
-                    this.state = 392;
+                    this.state = 443;
                     this.match(TimeParser.Comma);
                     }
                 }
 
-                this.state = 396;
+                this.state = 447;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 21) {
                     {
-                    this.state = 395;
+                    this.state = 446;
                     this.enAt();
                     }
                 }
 
-                this.state = 398;
+                this.state = 449;
                 this.enTime();
                 }
                 break;
             case 2:
                 this.enterOuterAlt(localContext, 2);
                 {
-                this.state = 400;
+                this.state = 451;
                 this.enTime();
-                this.state = 402;
+                this.state = 453;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 59) {
                     {
-                    this.state = 401;
+                    this.state = 452;
                     this.match(TimeParser.Comma);
                     }
                 }
 
-                this.state = 405;
+                this.state = 456;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 21) {
                     {
-                    this.state = 404;
+                    this.state = 455;
                     this.enAt();
                     }
                 }
 
-                this.state = 407;
+                this.state = 458;
                 this.enDate();
-                this.state = 409;
+                this.state = 460;
                 this.errorHandler.sync(this);
-                switch (this.interpreter.adaptivePredict(this.tokenStream, 63, this.context) ) {
+                switch (this.interpreter.adaptivePredict(this.tokenStream, 73, this.context) ) {
                 case 1:
                     {
-                    this.state = 408;
+                    this.state = 459;
                     _la = this.tokenStream.LA(1);
                     if(!(_la === 16 || _la === 17)) {
                     this.errorHandler.recoverInline(this);
@@ -1653,6 +1803,179 @@ export class TimeParser extends antlr.Parser {
                     }
                     break;
                 }
+                }
+                break;
+            case 3:
+                this.enterOuterAlt(localContext, 3);
+                {
+                this.state = 462;
+                this.enDate();
+                this.state = 464;
+                this.errorHandler.sync(this);
+                _la = this.tokenStream.LA(1);
+                if (_la === 59) {
+                    {
+                    this.state = 463;
+                    this.match(TimeParser.Comma);
+                    }
+                }
+
+                this.state = 466;
+                _la = this.tokenStream.LA(1);
+                if(!(_la === 16 || _la === 17)) {
+                this.errorHandler.recoverInline(this);
+                }
+                else {
+                    this.errorHandler.reportMatch(this);
+                    this.consume();
+                }
+                this.state = 468;
+                this.errorHandler.sync(this);
+                _la = this.tokenStream.LA(1);
+                if (_la === 59) {
+                    {
+                    this.state = 467;
+                    this.match(TimeParser.Comma);
+                    }
+                }
+
+                this.state = 471;
+                this.errorHandler.sync(this);
+                _la = this.tokenStream.LA(1);
+                if (_la === 21) {
+                    {
+                    this.state = 470;
+                    this.enAt();
+                    }
+                }
+
+                this.state = 475;
+                this.errorHandler.sync(this);
+                switch (this.interpreter.adaptivePredict(this.tokenStream, 77, this.context) ) {
+                case 1:
+                    {
+                    this.state = 473;
+                    this.enTime();
+                    }
+                    break;
+                case 2:
+                    {
+                    this.state = 474;
+                    this.enTimeValue();
+                    }
+                    break;
+                }
+                }
+                break;
+            case 4:
+                this.enterOuterAlt(localContext, 4);
+                {
+                this.state = 477;
+                this.match(TimeParser.EnAroundWord);
+                this.state = 478;
+                _la = this.tokenStream.LA(1);
+                if(!(_la === 16 || _la === 17)) {
+                this.errorHandler.recoverInline(this);
+                }
+                else {
+                    this.errorHandler.reportMatch(this);
+                    this.consume();
+                }
+                this.state = 480;
+                this.errorHandler.sync(this);
+                _la = this.tokenStream.LA(1);
+                if (_la === 59) {
+                    {
+                    this.state = 479;
+                    this.match(TimeParser.Comma);
+                    }
+                }
+
+                this.state = 483;
+                this.errorHandler.sync(this);
+                _la = this.tokenStream.LA(1);
+                if (_la === 21) {
+                    {
+                    this.state = 482;
+                    this.enAt();
+                    }
+                }
+
+                this.state = 487;
+                this.errorHandler.sync(this);
+                switch (this.interpreter.adaptivePredict(this.tokenStream, 80, this.context) ) {
+                case 1:
+                    {
+                    this.state = 485;
+                    this.enTime();
+                    }
+                    break;
+                case 2:
+                    {
+                    this.state = 486;
+                    this.enTimeValue();
+                    }
+                    break;
+                }
+                }
+                break;
+            case 5:
+                this.enterOuterAlt(localContext, 5);
+                {
+                this.state = 489;
+                this.enTimeValue();
+                this.state = 491;
+                this.errorHandler.sync(this);
+                _la = this.tokenStream.LA(1);
+                if (_la === 59) {
+                    {
+                    this.state = 490;
+                    this.match(TimeParser.Comma);
+                    }
+                }
+
+                this.state = 494;
+                this.errorHandler.sync(this);
+                _la = this.tokenStream.LA(1);
+                if (_la === 21) {
+                    {
+                    this.state = 493;
+                    this.enAt();
+                    }
+                }
+
+                this.state = 496;
+                this.enDate();
+                this.state = 497;
+                _la = this.tokenStream.LA(1);
+                if(!(_la === 16 || _la === 17)) {
+                this.errorHandler.recoverInline(this);
+                }
+                else {
+                    this.errorHandler.reportMatch(this);
+                    this.consume();
+                }
+                }
+                break;
+            case 6:
+                this.enterOuterAlt(localContext, 6);
+                {
+                this.state = 499;
+                this.enDate();
+                this.state = 501;
+                this.errorHandler.sync(this);
+                _la = this.tokenStream.LA(1);
+                if (_la === 59) {
+                    {
+                    this.state = 500;
+                    this.match(TimeParser.Comma);
+                    }
+                }
+
+                this.state = 503;
+                this.match(TimeParser.EnAtWord);
+                this.state = 504;
+                this.enTimeValue();
                 }
                 break;
             }
@@ -1674,28 +1997,35 @@ export class TimeParser extends antlr.Parser {
         let localContext = new EnDateContext(this.context, this.state);
         this.enterRule(localContext, 42, TimeParser.RULE_enDate);
         try {
-            this.state = 416;
+            this.state = 512;
             this.errorHandler.sync(this);
-            switch (this.interpreter.adaptivePredict(this.tokenStream, 65, this.context) ) {
+            switch (this.interpreter.adaptivePredict(this.tokenStream, 85, this.context) ) {
             case 1:
                 this.enterOuterAlt(localContext, 1);
                 {
-                this.state = 413;
+                this.state = 508;
                 this.enDateAround();
                 }
                 break;
             case 2:
                 this.enterOuterAlt(localContext, 2);
                 {
-                this.state = 414;
+                this.state = 509;
                 this.enDateNormal();
                 }
                 break;
             case 3:
                 this.enterOuterAlt(localContext, 3);
                 {
-                this.state = 415;
+                this.state = 510;
                 this.stdDate();
+                }
+                break;
+            case 4:
+                this.enterOuterAlt(localContext, 4);
+                {
+                this.state = 511;
+                this.enDayOfMonth();
                 }
                 break;
             }
@@ -1713,45 +2043,68 @@ export class TimeParser extends antlr.Parser {
         }
         return localContext;
     }
+    public enDayOfMonth(): EnDayOfMonthContext {
+        let localContext = new EnDayOfMonthContext(this.context, this.state);
+        this.enterRule(localContext, 44, TimeParser.RULE_enDayOfMonth);
+        try {
+            this.enterOuterAlt(localContext, 1);
+            {
+            this.state = 514;
+            this.match(TimeParser.EnDayValue);
+            }
+        }
+        catch (re) {
+            if (re instanceof antlr.RecognitionException) {
+                this.errorHandler.reportError(this, re);
+                this.errorHandler.recover(this, re);
+            } else {
+                throw re;
+            }
+        }
+        finally {
+            this.exitRule();
+        }
+        return localContext;
+    }
     public enDateNormal(): EnDateNormalContext {
         let localContext = new EnDateNormalContext(this.context, this.state);
-        this.enterRule(localContext, 44, TimeParser.RULE_enDateNormal);
+        this.enterRule(localContext, 46, TimeParser.RULE_enDateNormal);
         let _la: number;
         try {
-            this.state = 438;
+            this.state = 536;
             this.errorHandler.sync(this);
-            switch (this.interpreter.adaptivePredict(this.tokenStream, 71, this.context) ) {
+            switch (this.interpreter.adaptivePredict(this.tokenStream, 91, this.context) ) {
             case 1:
                 this.enterOuterAlt(localContext, 1);
                 {
-                this.state = 418;
+                this.state = 516;
                 this.enMonthDay();
-                this.state = 420;
+                this.state = 518;
                 this.errorHandler.sync(this);
-                switch (this.interpreter.adaptivePredict(this.tokenStream, 66, this.context) ) {
+                switch (this.interpreter.adaptivePredict(this.tokenStream, 86, this.context) ) {
                 case 1:
                     {
-                    this.state = 419;
+                    this.state = 517;
                     this.match(TimeParser.Comma);
                     }
                     break;
                 }
-                this.state = 423;
+                this.state = 521;
                 this.errorHandler.sync(this);
-                switch (this.interpreter.adaptivePredict(this.tokenStream, 67, this.context) ) {
+                switch (this.interpreter.adaptivePredict(this.tokenStream, 87, this.context) ) {
                 case 1:
                     {
-                    this.state = 422;
+                    this.state = 520;
                     this.enAt();
                     }
                     break;
                 }
-                this.state = 426;
+                this.state = 524;
                 this.errorHandler.sync(this);
-                switch (this.interpreter.adaptivePredict(this.tokenStream, 68, this.context) ) {
+                switch (this.interpreter.adaptivePredict(this.tokenStream, 88, this.context) ) {
                 case 1:
                     {
-                    this.state = 425;
+                    this.state = 523;
                     this.enYear();
                     }
                     break;
@@ -1761,36 +2114,36 @@ export class TimeParser extends antlr.Parser {
             case 2:
                 this.enterOuterAlt(localContext, 2);
                 {
-                this.state = 428;
+                this.state = 526;
                 this.enYear();
-                this.state = 430;
+                this.state = 528;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 59) {
                     {
-                    this.state = 429;
+                    this.state = 527;
                     this.match(TimeParser.Comma);
                     }
                 }
 
-                this.state = 433;
+                this.state = 531;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 21) {
                     {
-                    this.state = 432;
+                    this.state = 530;
                     this.enAt();
                     }
                 }
 
-                this.state = 435;
+                this.state = 533;
                 this.enMonthDay();
                 }
                 break;
             case 3:
                 this.enterOuterAlt(localContext, 3);
                 {
-                this.state = 437;
+                this.state = 535;
                 this.enWeekDay();
                 }
                 break;
@@ -1811,60 +2164,57 @@ export class TimeParser extends antlr.Parser {
     }
     public enDateAround(): EnDateAroundContext {
         let localContext = new EnDateAroundContext(this.context, this.state);
-        this.enterRule(localContext, 46, TimeParser.RULE_enDateAround);
+        this.enterRule(localContext, 48, TimeParser.RULE_enDateAround);
+        let _la: number;
         try {
-            this.state = 457;
+            this.state = 568;
             this.errorHandler.sync(this);
-            switch (this.tokenStream.LA(1)) {
-            case TimeParser.EnAroundWord:
+            switch (this.interpreter.adaptivePredict(this.tokenStream, 94, this.context) ) {
+            case 1:
                 localContext = new EnDateDayAroundAliasContext(localContext);
                 this.enterOuterAlt(localContext, 1);
                 {
-                this.state = 440;
+                this.state = 538;
                 this.match(TimeParser.EnAroundWord);
-                this.state = 441;
+                this.state = 539;
                 this.match(TimeParser.EnDayWord);
                 }
                 break;
-            case TimeParser.EnAroundDayWord:
+            case 2:
                 localContext = new EnDateDayAroundAlias_2Context(localContext);
                 this.enterOuterAlt(localContext, 2);
                 {
-                this.state = 442;
+                this.state = 540;
                 this.match(TimeParser.EnAroundDayWord);
                 }
                 break;
-            case TimeParser.EnBeforeWord:
-            case TimeParser.EnAfterWord:
-            case TimeParser.YearNumber:
-            case TimeParser.DateNumber:
-            case TimeParser.NormalNumber:
+            case 3:
                 localContext = new EnDateDayAroundStepContext(localContext);
                 this.enterOuterAlt(localContext, 3);
                 {
-                this.state = 451;
+                this.state = 549;
                 this.errorHandler.sync(this);
                 switch (this.tokenStream.LA(1)) {
                 case TimeParser.YearNumber:
                 case TimeParser.DateNumber:
                 case TimeParser.NormalNumber:
                     {
-                    this.state = 443;
+                    this.state = 541;
                     this.numberValue();
-                    this.state = 444;
+                    this.state = 542;
                     this.match(TimeParser.EnDayWord);
-                    this.state = 445;
+                    this.state = 543;
                     this.enStepAliasMark();
                     }
                     break;
                 case TimeParser.EnBeforeWord:
                 case TimeParser.EnAfterWord:
                     {
-                    this.state = 447;
+                    this.state = 545;
                     this.enStepAliasMark();
-                    this.state = 448;
+                    this.state = 546;
                     this.numberValue();
-                    this.state = 449;
+                    this.state = 547;
                     this.match(TimeParser.EnDayWord);
                     }
                     break;
@@ -1873,22 +2223,72 @@ export class TimeParser extends antlr.Parser {
                 }
                 }
                 break;
-            case TimeParser.EnHalf:
+            case 4:
                 localContext = new EnDateDayAroundHalfMonthContext(localContext);
                 this.enterOuterAlt(localContext, 4);
                 {
-                this.state = 453;
+                this.state = 551;
                 this.match(TimeParser.EnHalf);
-                this.state = 454;
+                this.state = 552;
                 this.match(TimeParser.EnAn);
-                this.state = 455;
+                this.state = 553;
                 this.match(TimeParser.EnMonthWord);
-                this.state = 456;
+                this.state = 554;
                 this.enStepAliasMark();
                 }
                 break;
-            default:
-                throw new antlr.NoViableAltException(this);
+            case 5:
+                localContext = new EnDateWeekStepContext(localContext);
+                this.enterOuterAlt(localContext, 5);
+                {
+                this.state = 563;
+                this.errorHandler.sync(this);
+                switch (this.tokenStream.LA(1)) {
+                case TimeParser.YearNumber:
+                case TimeParser.DateNumber:
+                case TimeParser.NormalNumber:
+                    {
+                    this.state = 555;
+                    this.numberValue();
+                    this.state = 556;
+                    this.match(TimeParser.EnWeekWord);
+                    this.state = 557;
+                    this.enStepAliasMark();
+                    }
+                    break;
+                case TimeParser.EnBeforeWord:
+                case TimeParser.EnAfterWord:
+                    {
+                    this.state = 559;
+                    this.enStepAliasMark();
+                    this.state = 560;
+                    this.numberValue();
+                    this.state = 561;
+                    this.match(TimeParser.EnWeekWord);
+                    }
+                    break;
+                default:
+                    throw new antlr.NoViableAltException(this);
+                }
+                }
+                break;
+            case 6:
+                localContext = new EnDateInDaysContext(localContext);
+                this.enterOuterAlt(localContext, 6);
+                {
+                this.state = 565;
+                this.numberValue();
+                this.state = 566;
+                _la = this.tokenStream.LA(1);
+                if(!(_la === 11 || _la === 12)) {
+                this.errorHandler.recoverInline(this);
+                }
+                else {
+                    this.errorHandler.reportMatch(this);
+                    this.consume();
+                }
+                }
+                break;
             }
         }
         catch (re) {
@@ -1906,147 +2306,147 @@ export class TimeParser extends antlr.Parser {
     }
     public enWeekDay(): EnWeekDayContext {
         let localContext = new EnWeekDayContext(this.context, this.state);
-        this.enterRule(localContext, 48, TimeParser.RULE_enWeekDay);
+        this.enterRule(localContext, 50, TimeParser.RULE_enWeekDay);
         let _la: number;
         try {
-            this.state = 501;
+            this.state = 612;
             this.errorHandler.sync(this);
-            switch (this.interpreter.adaptivePredict(this.tokenStream, 83, this.context) ) {
+            switch (this.interpreter.adaptivePredict(this.tokenStream, 104, this.context) ) {
             case 1:
-                localContext = new EnDateWeekAroundAliasContext(localContext);
+                localContext = new EnDateWeekAroundStepContext(localContext);
                 this.enterOuterAlt(localContext, 1);
                 {
-                this.state = 481;
+                this.state = 586;
                 this.errorHandler.sync(this);
-                switch (this.interpreter.adaptivePredict(this.tokenStream, 79, this.context) ) {
+                switch (this.interpreter.adaptivePredict(this.tokenStream, 97, this.context) ) {
                 case 1:
                     {
-                    this.state = 459;
+                    this.state = 570;
                     this.match(TimeParser.EnWeekValue);
-                    this.state = 461;
+                    this.state = 572;
                     this.errorHandler.sync(this);
                     _la = this.tokenStream.LA(1);
                     if (_la === 59) {
                         {
-                        this.state = 460;
+                        this.state = 571;
                         this.match(TimeParser.Comma);
                         }
                     }
 
-                    this.state = 464;
-                    this.errorHandler.sync(this);
-                    _la = this.tokenStream.LA(1);
-                    if (_la === 21) {
-                        {
-                        this.state = 463;
-                        this.enAt();
-                        }
-                    }
-
-                    this.state = 466;
-                    this.match(TimeParser.EnAroundWord);
-                    this.state = 467;
+                    this.state = 574;
+                    this.numberValue();
+                    this.state = 575;
                     this.match(TimeParser.EnWeekWord);
+                    this.state = 576;
+                    this.enStepAliasMark();
                     }
                     break;
                 case 2:
                     {
-                    this.state = 468;
-                    this.match(TimeParser.EnAroundWord);
-                    this.state = 469;
-                    this.match(TimeParser.EnWeekWord);
-                    this.state = 471;
+                    this.state = 578;
+                    this.match(TimeParser.EnWeekValue);
+                    this.state = 580;
                     this.errorHandler.sync(this);
                     _la = this.tokenStream.LA(1);
                     if (_la === 59) {
                         {
-                        this.state = 470;
+                        this.state = 579;
                         this.match(TimeParser.Comma);
                         }
                     }
 
-                    this.state = 474;
-                    this.errorHandler.sync(this);
-                    _la = this.tokenStream.LA(1);
-                    if (_la === 21) {
-                        {
-                        this.state = 473;
-                        this.enAt();
-                        }
-                    }
-
-                    this.state = 476;
-                    this.match(TimeParser.EnWeekValue);
-                    }
-                    break;
-                case 3:
-                    {
-                    this.state = 478;
-                    this.errorHandler.sync(this);
-                    _la = this.tokenStream.LA(1);
-                    if (_la === 5) {
-                        {
-                        this.state = 477;
-                        this.match(TimeParser.EnAroundWord);
-                        }
-                    }
-
-                    this.state = 480;
-                    this.match(TimeParser.EnWeekValue);
+                    this.state = 582;
+                    this.enStepAliasMark();
+                    this.state = 583;
+                    this.numberValue();
+                    this.state = 584;
+                    this.match(TimeParser.EnWeekWord);
                     }
                     break;
                 }
                 }
                 break;
             case 2:
-                localContext = new EnDateWeekAroundStepContext(localContext);
+                localContext = new EnDateWeekAroundAliasContext(localContext);
                 this.enterOuterAlt(localContext, 2);
                 {
-                this.state = 499;
+                this.state = 610;
                 this.errorHandler.sync(this);
-                switch (this.interpreter.adaptivePredict(this.tokenStream, 82, this.context) ) {
+                switch (this.interpreter.adaptivePredict(this.tokenStream, 103, this.context) ) {
                 case 1:
                     {
-                    this.state = 483;
+                    this.state = 588;
                     this.match(TimeParser.EnWeekValue);
-                    this.state = 485;
+                    this.state = 590;
                     this.errorHandler.sync(this);
                     _la = this.tokenStream.LA(1);
                     if (_la === 59) {
                         {
-                        this.state = 484;
+                        this.state = 589;
                         this.match(TimeParser.Comma);
                         }
                     }
 
-                    this.state = 487;
-                    this.numberValue();
-                    this.state = 488;
+                    this.state = 593;
+                    this.errorHandler.sync(this);
+                    _la = this.tokenStream.LA(1);
+                    if (_la === 21) {
+                        {
+                        this.state = 592;
+                        this.enAt();
+                        }
+                    }
+
+                    this.state = 595;
+                    this.match(TimeParser.EnAroundWord);
+                    this.state = 596;
                     this.match(TimeParser.EnWeekWord);
-                    this.state = 489;
-                    this.enStepAliasMark();
                     }
                     break;
                 case 2:
                     {
-                    this.state = 491;
-                    this.match(TimeParser.EnWeekValue);
-                    this.state = 493;
+                    this.state = 597;
+                    this.match(TimeParser.EnAroundWord);
+                    this.state = 598;
+                    this.match(TimeParser.EnWeekWord);
+                    this.state = 600;
                     this.errorHandler.sync(this);
                     _la = this.tokenStream.LA(1);
                     if (_la === 59) {
                         {
-                        this.state = 492;
+                        this.state = 599;
                         this.match(TimeParser.Comma);
                         }
                     }
 
-                    this.state = 495;
-                    this.enStepAliasMark();
-                    this.state = 496;
-                    this.numberValue();
-                    this.state = 497;
-                    this.match(TimeParser.EnWeekWord);
+                    this.state = 603;
+                    this.errorHandler.sync(this);
+                    _la = this.tokenStream.LA(1);
+                    if (_la === 21) {
+                        {
+                        this.state = 602;
+                        this.enAt();
+                        }
+                    }
+
+                    this.state = 605;
+                    this.match(TimeParser.EnWeekValue);
+                    }
+                    break;
+                case 3:
+                    {
+                    this.state = 607;
+                    this.errorHandler.sync(this);
+                    _la = this.tokenStream.LA(1);
+                    if (_la === 5) {
+                        {
+                        this.state = 606;
+                        this.match(TimeParser.EnAroundWord);
+                        }
+                    }
+
+                    this.state = 609;
+                    this.match(TimeParser.EnWeekValue);
                     }
                     break;
                 }
@@ -2069,67 +2469,67 @@ export class TimeParser extends antlr.Parser {
     }
     public enMonthDay(): EnMonthDayContext {
         let localContext = new EnMonthDayContext(this.context, this.state);
-        this.enterRule(localContext, 50, TimeParser.RULE_enMonthDay);
+        this.enterRule(localContext, 52, TimeParser.RULE_enMonthDay);
         let _la: number;
         try {
-            this.state = 521;
+            this.state = 632;
             this.errorHandler.sync(this);
-            switch (this.interpreter.adaptivePredict(this.tokenStream, 88, this.context) ) {
+            switch (this.interpreter.adaptivePredict(this.tokenStream, 109, this.context) ) {
             case 1:
                 this.enterOuterAlt(localContext, 1);
                 {
-                this.state = 503;
+                this.state = 614;
                 this.enMonth();
-                this.state = 505;
+                this.state = 616;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 59) {
                     {
-                    this.state = 504;
+                    this.state = 615;
                     this.match(TimeParser.Comma);
                     }
                 }
 
-                this.state = 508;
+                this.state = 619;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 21) {
                     {
-                    this.state = 507;
+                    this.state = 618;
                     this.enAt();
                     }
                 }
 
-                this.state = 510;
+                this.state = 621;
                 this.enDay();
                 }
                 break;
             case 2:
                 this.enterOuterAlt(localContext, 2);
                 {
-                this.state = 512;
+                this.state = 623;
                 this.enDay();
-                this.state = 514;
+                this.state = 625;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 59) {
                     {
-                    this.state = 513;
+                    this.state = 624;
                     this.match(TimeParser.Comma);
                     }
                 }
 
-                this.state = 517;
+                this.state = 628;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 21) {
                     {
-                    this.state = 516;
+                    this.state = 627;
                     this.enAt();
                     }
                 }
 
-                this.state = 519;
+                this.state = 630;
                 this.enMonth();
                 }
                 break;
@@ -2150,35 +2550,35 @@ export class TimeParser extends antlr.Parser {
     }
     public enYear(): EnYearContext {
         let localContext = new EnYearContext(this.context, this.state);
-        this.enterRule(localContext, 52, TimeParser.RULE_enYear);
+        this.enterRule(localContext, 54, TimeParser.RULE_enYear);
         try {
-            this.state = 530;
+            this.state = 641;
             this.errorHandler.sync(this);
-            switch (this.interpreter.adaptivePredict(this.tokenStream, 89, this.context) ) {
+            switch (this.interpreter.adaptivePredict(this.tokenStream, 110, this.context) ) {
             case 1:
                 this.enterOuterAlt(localContext, 1);
                 {
-                this.state = 523;
+                this.state = 634;
                 this.match(TimeParser.EnAroundWord);
-                this.state = 524;
+                this.state = 635;
                 this.match(TimeParser.EnYearWord);
                 }
                 break;
             case 2:
                 this.enterOuterAlt(localContext, 2);
                 {
-                this.state = 525;
+                this.state = 636;
                 this.numberValue();
-                this.state = 526;
+                this.state = 637;
                 this.match(TimeParser.EnYearWord);
-                this.state = 527;
+                this.state = 638;
                 this.enStepAliasMark();
                 }
                 break;
             case 3:
                 this.enterOuterAlt(localContext, 3);
                 {
-                this.state = 529;
+                this.state = 640;
                 this.yearValue();
                 }
                 break;
@@ -2199,64 +2599,64 @@ export class TimeParser extends antlr.Parser {
     }
     public enMonth(): EnMonthContext {
         let localContext = new EnMonthContext(this.context, this.state);
-        this.enterRule(localContext, 54, TimeParser.RULE_enMonth);
+        this.enterRule(localContext, 56, TimeParser.RULE_enMonth);
         let _la: number;
         try {
-            this.state = 552;
+            this.state = 663;
             this.errorHandler.sync(this);
-            switch (this.interpreter.adaptivePredict(this.tokenStream, 92, this.context) ) {
+            switch (this.interpreter.adaptivePredict(this.tokenStream, 113, this.context) ) {
             case 1:
                 this.enterOuterAlt(localContext, 1);
                 {
-                this.state = 533;
+                this.state = 644;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 5) {
                     {
-                    this.state = 532;
+                    this.state = 643;
                     this.match(TimeParser.EnAroundWord);
                     }
                 }
 
-                this.state = 535;
+                this.state = 646;
                 this.match(TimeParser.EnMonthValue);
                 }
                 break;
             case 2:
                 this.enterOuterAlt(localContext, 2);
                 {
-                this.state = 536;
+                this.state = 647;
                 this.match(TimeParser.EnAroundWord);
-                this.state = 537;
+                this.state = 648;
                 this.match(TimeParser.EnMonthWord);
                 }
                 break;
             case 3:
                 this.enterOuterAlt(localContext, 3);
                 {
-                this.state = 546;
+                this.state = 657;
                 this.errorHandler.sync(this);
                 switch (this.tokenStream.LA(1)) {
                 case TimeParser.YearNumber:
                 case TimeParser.DateNumber:
                 case TimeParser.NormalNumber:
                     {
-                    this.state = 538;
+                    this.state = 649;
                     this.numberValue();
-                    this.state = 539;
+                    this.state = 650;
                     this.match(TimeParser.EnMonthWord);
-                    this.state = 540;
+                    this.state = 651;
                     this.enStepAliasMark();
                     }
                     break;
                 case TimeParser.EnBeforeWord:
                 case TimeParser.EnAfterWord:
                     {
-                    this.state = 542;
+                    this.state = 653;
                     this.enStepAliasMark();
-                    this.state = 543;
+                    this.state = 654;
                     this.numberValue();
-                    this.state = 544;
+                    this.state = 655;
                     this.match(TimeParser.EnMonthWord);
                     }
                     break;
@@ -2268,13 +2668,13 @@ export class TimeParser extends antlr.Parser {
             case 4:
                 this.enterOuterAlt(localContext, 4);
                 {
-                this.state = 548;
+                this.state = 659;
                 this.match(TimeParser.EnHalf);
-                this.state = 549;
+                this.state = 660;
                 this.match(TimeParser.EnAn);
-                this.state = 550;
+                this.state = 661;
                 this.match(TimeParser.EnYearWord);
-                this.state = 551;
+                this.state = 662;
                 this.enStepAliasMark();
                 }
                 break;
@@ -2295,12 +2695,12 @@ export class TimeParser extends antlr.Parser {
     }
     public enDay(): EnDayContext {
         let localContext = new EnDayContext(this.context, this.state);
-        this.enterRule(localContext, 56, TimeParser.RULE_enDay);
+        this.enterRule(localContext, 58, TimeParser.RULE_enDay);
         let _la: number;
         try {
             this.enterOuterAlt(localContext, 1);
             {
-            this.state = 554;
+            this.state = 665;
             _la = this.tokenStream.LA(1);
             if(!(_la === 3 || _la === 52)) {
             this.errorHandler.recoverInline(this);
@@ -2326,15 +2726,15 @@ export class TimeParser extends antlr.Parser {
     }
     public enPeriodTo(): EnPeriodToContext {
         let localContext = new EnPeriodToContext(this.context, this.state);
-        this.enterRule(localContext, 58, TimeParser.RULE_enPeriodTo);
+        this.enterRule(localContext, 60, TimeParser.RULE_enPeriodTo);
         try {
-            this.state = 558;
+            this.state = 669;
             this.errorHandler.sync(this);
             switch (this.tokenStream.LA(1)) {
             case TimeParser.EnToWord:
                 this.enterOuterAlt(localContext, 1);
                 {
-                this.state = 556;
+                this.state = 667;
                 this.match(TimeParser.EnToWord);
                 }
                 break;
@@ -2342,7 +2742,7 @@ export class TimeParser extends antlr.Parser {
             case TimeParser.MiddelConnectorCurve:
                 this.enterOuterAlt(localContext, 2);
                 {
-                this.state = 557;
+                this.state = 668;
                 this.stdPeriodTo();
                 }
                 break;
@@ -2365,31 +2765,31 @@ export class TimeParser extends antlr.Parser {
     }
     public enTime(): EnTimeContext {
         let localContext = new EnTimeContext(this.context, this.state);
-        this.enterRule(localContext, 60, TimeParser.RULE_enTime);
+        this.enterRule(localContext, 62, TimeParser.RULE_enTime);
         let _la: number;
         try {
-            this.state = 579;
+            this.state = 694;
             this.errorHandler.sync(this);
-            switch (this.interpreter.adaptivePredict(this.tokenStream, 98, this.context) ) {
+            switch (this.interpreter.adaptivePredict(this.tokenStream, 120, this.context) ) {
             case 1:
                 localContext = new EnTimeOClockContext(localContext);
                 this.enterOuterAlt(localContext, 1);
                 {
-                this.state = 568;
+                this.state = 679;
                 this.errorHandler.sync(this);
-                switch (this.interpreter.adaptivePredict(this.tokenStream, 95, this.context) ) {
+                switch (this.interpreter.adaptivePredict(this.tokenStream, 116, this.context) ) {
                 case 1:
                     {
-                    this.state = 560;
+                    this.state = 671;
                     this.enTimeValue();
-                    this.state = 561;
+                    this.state = 672;
                     this.match(TimeParser.EnHourWholeWord);
-                    this.state = 563;
+                    this.state = 674;
                     this.errorHandler.sync(this);
-                    switch (this.interpreter.adaptivePredict(this.tokenStream, 94, this.context) ) {
+                    switch (this.interpreter.adaptivePredict(this.tokenStream, 115, this.context) ) {
                     case 1:
                         {
-                        this.state = 562;
+                        this.state = 673;
                         _la = this.tokenStream.LA(1);
                         if(!(_la === 16 || _la === 17)) {
                         this.errorHandler.recoverInline(this);
@@ -2405,9 +2805,9 @@ export class TimeParser extends antlr.Parser {
                     break;
                 case 2:
                     {
-                    this.state = 565;
+                    this.state = 676;
                     this.enTimeValue();
-                    this.state = 566;
+                    this.state = 677;
                     _la = this.tokenStream.LA(1);
                     if(!(_la === 16 || _la === 17)) {
                     this.errorHandler.recoverInline(this);
@@ -2425,14 +2825,14 @@ export class TimeParser extends antlr.Parser {
                 localContext = new EnTimeStdNormalContext(localContext);
                 this.enterOuterAlt(localContext, 2);
                 {
-                this.state = 570;
+                this.state = 681;
                 this.stdTime();
-                this.state = 572;
+                this.state = 683;
                 this.errorHandler.sync(this);
-                switch (this.interpreter.adaptivePredict(this.tokenStream, 96, this.context) ) {
+                switch (this.interpreter.adaptivePredict(this.tokenStream, 117, this.context) ) {
                 case 1:
                     {
-                    this.state = 571;
+                    this.state = 682;
                     _la = this.tokenStream.LA(1);
                     if(!(_la === 16 || _la === 17)) {
                     this.errorHandler.recoverInline(this);
@@ -2450,16 +2850,16 @@ export class TimeParser extends antlr.Parser {
                 localContext = new EnTimeHalfContext(localContext);
                 this.enterOuterAlt(localContext, 3);
                 {
-                this.state = 574;
+                this.state = 685;
                 this.match(TimeParser.EnHalfPast);
-                this.state = 575;
+                this.state = 686;
                 this.enTimeValue();
-                this.state = 577;
+                this.state = 688;
                 this.errorHandler.sync(this);
-                switch (this.interpreter.adaptivePredict(this.tokenStream, 97, this.context) ) {
+                switch (this.interpreter.adaptivePredict(this.tokenStream, 118, this.context) ) {
                 case 1:
                     {
-                    this.state = 576;
+                    this.state = 687;
                     _la = this.tokenStream.LA(1);
                     if(!(_la === 16 || _la === 17)) {
                     this.errorHandler.recoverInline(this);
@@ -2471,6 +2871,24 @@ export class TimeParser extends antlr.Parser {
                     }
                     break;
                 }
+                }
+                break;
+            case 4:
+                localContext = new EnTimeNoonContext(localContext);
+                this.enterOuterAlt(localContext, 4);
+                {
+                this.state = 691;
+                this.errorHandler.sync(this);
+                _la = this.tokenStream.LA(1);
+                if (_la === 4 || _la === 52) {
+                    {
+                    this.state = 690;
+                    this.enTimeValue();
+                    }
+                }
+
+                this.state = 693;
+                this.match(TimeParser.EnNoonWord);
                 }
                 break;
             }
@@ -2490,38 +2908,38 @@ export class TimeParser extends antlr.Parser {
     }
     public enDirectTimeAround(): EnDirectTimeAroundContext {
         let localContext = new EnDirectTimeAroundContext(this.context, this.state);
-        this.enterRule(localContext, 62, TimeParser.RULE_enDirectTimeAround);
+        this.enterRule(localContext, 64, TimeParser.RULE_enDirectTimeAround);
         let _la: number;
         try {
-            this.state = 620;
+            this.state = 752;
             this.errorHandler.sync(this);
-            switch (this.interpreter.adaptivePredict(this.tokenStream, 103, this.context) ) {
+            switch (this.interpreter.adaptivePredict(this.tokenStream, 127, this.context) ) {
             case 1:
                 localContext = new EnDirectTimeHourStepContext(localContext);
                 this.enterOuterAlt(localContext, 1);
                 {
-                this.state = 600;
+                this.state = 715;
                 this.errorHandler.sync(this);
                 switch (this.tokenStream.LA(1)) {
                 case TimeParser.EnBeforeWord:
                 case TimeParser.EnAfterWord:
                     {
-                    this.state = 581;
+                    this.state = 696;
                     this.enStepAliasMark();
-                    this.state = 582;
+                    this.state = 697;
                     this.numberValue();
-                    this.state = 583;
+                    this.state = 698;
                     this.match(TimeParser.EnHourWord);
-                    this.state = 588;
+                    this.state = 703;
                     this.errorHandler.sync(this);
-                    switch (this.interpreter.adaptivePredict(this.tokenStream, 99, this.context) ) {
+                    switch (this.interpreter.adaptivePredict(this.tokenStream, 121, this.context) ) {
                     case 1:
                         {
-                        this.state = 584;
+                        this.state = 699;
                         this.match(TimeParser.EnAndWord);
-                        this.state = 585;
+                        this.state = 700;
                         this.numberValue();
-                        this.state = 586;
+                        this.state = 701;
                         this.match(TimeParser.EnMinuteWord);
                         }
                         break;
@@ -2532,25 +2950,25 @@ export class TimeParser extends antlr.Parser {
                 case TimeParser.DateNumber:
                 case TimeParser.NormalNumber:
                     {
-                    this.state = 590;
+                    this.state = 705;
                     this.numberValue();
-                    this.state = 591;
+                    this.state = 706;
                     this.match(TimeParser.EnHourWord);
-                    this.state = 596;
+                    this.state = 711;
                     this.errorHandler.sync(this);
                     _la = this.tokenStream.LA(1);
                     if (_la === 22) {
                         {
-                        this.state = 592;
+                        this.state = 707;
                         this.match(TimeParser.EnAndWord);
-                        this.state = 593;
+                        this.state = 708;
                         this.numberValue();
-                        this.state = 594;
+                        this.state = 709;
                         this.match(TimeParser.EnMinuteWord);
                         }
                     }
 
-                    this.state = 598;
+                    this.state = 713;
                     this.enStepAliasMark();
                     }
                     break;
@@ -2563,17 +2981,17 @@ export class TimeParser extends antlr.Parser {
                 localContext = new EnDirectTimeMinuteStepContext(localContext);
                 this.enterOuterAlt(localContext, 2);
                 {
-                this.state = 610;
+                this.state = 725;
                 this.errorHandler.sync(this);
                 switch (this.tokenStream.LA(1)) {
                 case TimeParser.EnBeforeWord:
                 case TimeParser.EnAfterWord:
                     {
-                    this.state = 602;
+                    this.state = 717;
                     this.enStepAliasMark();
-                    this.state = 603;
+                    this.state = 718;
                     this.numberValue();
-                    this.state = 604;
+                    this.state = 719;
                     this.match(TimeParser.EnMinuteWord);
                     }
                     break;
@@ -2581,11 +2999,11 @@ export class TimeParser extends antlr.Parser {
                 case TimeParser.DateNumber:
                 case TimeParser.NormalNumber:
                     {
-                    this.state = 606;
+                    this.state = 721;
                     this.numberValue();
-                    this.state = 607;
+                    this.state = 722;
                     this.match(TimeParser.EnMinuteWord);
-                    this.state = 608;
+                    this.state = 723;
                     this.enStepAliasMark();
                     }
                     break;
@@ -2598,13 +3016,13 @@ export class TimeParser extends antlr.Parser {
                 localContext = new EnDirectTimeHalfDayStepContext(localContext);
                 this.enterOuterAlt(localContext, 3);
                 {
-                this.state = 612;
+                this.state = 727;
                 this.match(TimeParser.EnHalf);
-                this.state = 613;
+                this.state = 728;
                 this.match(TimeParser.EnAn);
-                this.state = 614;
+                this.state = 729;
                 this.match(TimeParser.EnDayWord);
-                this.state = 615;
+                this.state = 730;
                 this.enStepAliasMark();
                 }
                 break;
@@ -2612,14 +3030,78 @@ export class TimeParser extends antlr.Parser {
                 localContext = new EnDirectTimeHalfHourStepContext(localContext);
                 this.enterOuterAlt(localContext, 4);
                 {
-                this.state = 616;
+                this.state = 731;
                 this.match(TimeParser.EnHalf);
-                this.state = 617;
+                this.state = 732;
                 this.match(TimeParser.EnAn);
-                this.state = 618;
+                this.state = 733;
                 this.match(TimeParser.EnHourWord);
-                this.state = 619;
+                this.state = 734;
                 this.enStepAliasMark();
+                }
+                break;
+            case 5:
+                localContext = new EnDirectTimeHourInContext(localContext);
+                this.enterOuterAlt(localContext, 5);
+                {
+                this.state = 737;
+                this.errorHandler.sync(this);
+                switch (this.tokenStream.LA(1)) {
+                case TimeParser.YearNumber:
+                case TimeParser.DateNumber:
+                case TimeParser.NormalNumber:
+                    {
+                    this.state = 735;
+                    this.numberValue();
+                    }
+                    break;
+                case TimeParser.EnAn:
+                    {
+                    this.state = 736;
+                    this.match(TimeParser.EnAn);
+                    }
+                    break;
+                default:
+                    throw new antlr.NoViableAltException(this);
+                }
+                this.state = 739;
+                this.match(TimeParser.EnHourWord);
+                this.state = 744;
+                this.errorHandler.sync(this);
+                switch (this.interpreter.adaptivePredict(this.tokenStream, 126, this.context) ) {
+                case 1:
+                    {
+                    this.state = 740;
+                    this.match(TimeParser.EnAndWord);
+                    this.state = 741;
+                    this.numberValue();
+                    this.state = 742;
+                    this.match(TimeParser.EnMinuteWord);
+                    }
+                    break;
+                }
+                }
+                break;
+            case 6:
+                localContext = new EnDirectTimeMinuteInContext(localContext);
+                this.enterOuterAlt(localContext, 6);
+                {
+                this.state = 746;
+                this.numberValue();
+                this.state = 747;
+                this.match(TimeParser.EnMinuteWord);
+                }
+                break;
+            case 7:
+                localContext = new EnDirectTimeHalfHourInContext(localContext);
+                this.enterOuterAlt(localContext, 7);
+                {
+                this.state = 749;
+                this.match(TimeParser.EnHalf);
+                this.state = 750;
+                this.match(TimeParser.EnAn);
+                this.state = 751;
+                this.match(TimeParser.EnHourWord);
                 }
                 break;
             }
@@ -2639,12 +3121,12 @@ export class TimeParser extends antlr.Parser {
     }
     public enTimeValue(): EnTimeValueContext {
         let localContext = new EnTimeValueContext(this.context, this.state);
-        this.enterRule(localContext, 64, TimeParser.RULE_enTimeValue);
+        this.enterRule(localContext, 66, TimeParser.RULE_enTimeValue);
         let _la: number;
         try {
             this.enterOuterAlt(localContext, 1);
             {
-            this.state = 622;
+            this.state = 754;
             _la = this.tokenStream.LA(1);
             if(!(_la === 4 || _la === 52)) {
             this.errorHandler.recoverInline(this);
@@ -2670,12 +3152,12 @@ export class TimeParser extends antlr.Parser {
     }
     public enStepAliasMark(): EnStepAliasMarkContext {
         let localContext = new EnStepAliasMarkContext(this.context, this.state);
-        this.enterRule(localContext, 66, TimeParser.RULE_enStepAliasMark);
+        this.enterRule(localContext, 68, TimeParser.RULE_enStepAliasMark);
         let _la: number;
         try {
             this.enterOuterAlt(localContext, 1);
             {
-            this.state = 624;
+            this.state = 756;
             _la = this.tokenStream.LA(1);
             if(!(_la === 7 || _la === 8)) {
             this.errorHandler.recoverInline(this);
@@ -2701,17 +3183,17 @@ export class TimeParser extends antlr.Parser {
     }
     public zhPeriod(): ZhPeriodContext {
         let localContext = new ZhPeriodContext(this.context, this.state);
-        this.enterRule(localContext, 68, TimeParser.RULE_zhPeriod);
+        this.enterRule(localContext, 70, TimeParser.RULE_zhPeriod);
         let _la: number;
         try {
-            this.state = 678;
+            this.state = 834;
             this.errorHandler.sync(this);
-            switch (this.interpreter.adaptivePredict(this.tokenStream, 114, this.context) ) {
+            switch (this.interpreter.adaptivePredict(this.tokenStream, 143, this.context) ) {
             case 1:
                 localContext = new ZhPeriodWeekDayNodeContext(localContext);
                 this.enterOuterAlt(localContext, 1);
                 {
-                this.state = 626;
+                this.state = 758;
                 this.zhPeriodWeek();
                 }
                 break;
@@ -2719,19 +3201,19 @@ export class TimeParser extends antlr.Parser {
                 localContext = new ZhPeriodMonthDayToMonthDayContext(localContext);
                 this.enterOuterAlt(localContext, 2);
                 {
-                this.state = 631;
+                this.state = 763;
                 this.errorHandler.sync(this);
-                switch (this.interpreter.adaptivePredict(this.tokenStream, 105, this.context) ) {
+                switch (this.interpreter.adaptivePredict(this.tokenStream, 129, this.context) ) {
                 case 1:
                     {
-                    this.state = 627;
+                    this.state = 759;
                     this.zhYear();
-                    this.state = 629;
+                    this.state = 761;
                     this.errorHandler.sync(this);
                     _la = this.tokenStream.LA(1);
                     if (_la === 59) {
                         {
-                        this.state = 628;
+                        this.state = 760;
                         this.match(TimeParser.Comma);
                         }
                     }
@@ -2739,53 +3221,53 @@ export class TimeParser extends antlr.Parser {
                     }
                     break;
                 }
-                this.state = 634;
+                this.state = 766;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 50) {
                     {
-                    this.state = 633;
+                    this.state = 765;
                     this.match(TimeParser.ZhFrom);
                     }
                 }
 
-                this.state = 636;
+                this.state = 768;
                 this.zhMonth();
-                this.state = 638;
+                this.state = 770;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 59) {
                     {
-                    this.state = 637;
+                    this.state = 769;
                     this.match(TimeParser.Comma);
                     }
                 }
 
-                this.state = 641;
+                this.state = 773;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 50) {
                     {
-                    this.state = 640;
+                    this.state = 772;
                     this.match(TimeParser.ZhFrom);
                     }
                 }
 
-                this.state = 643;
+                this.state = 775;
                 this.zhDay();
-                this.state = 644;
+                this.state = 776;
                 this.zhPeriodTo();
-                this.state = 646;
+                this.state = 778;
                 this.errorHandler.sync(this);
-                switch (this.interpreter.adaptivePredict(this.tokenStream, 109, this.context) ) {
+                switch (this.interpreter.adaptivePredict(this.tokenStream, 133, this.context) ) {
                 case 1:
                     {
-                    this.state = 645;
+                    this.state = 777;
                     this.zhMonth();
                     }
                     break;
                 }
-                this.state = 648;
+                this.state = 780;
                 this.zhDay();
                 }
                 break;
@@ -2793,21 +3275,21 @@ export class TimeParser extends antlr.Parser {
                 localContext = new ZhPeriodDateToDateContext(localContext);
                 this.enterOuterAlt(localContext, 3);
                 {
-                this.state = 651;
+                this.state = 783;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 50) {
                     {
-                    this.state = 650;
+                    this.state = 782;
                     this.match(TimeParser.ZhFrom);
                     }
                 }
 
-                this.state = 653;
+                this.state = 785;
                 this.zhDate();
-                this.state = 654;
+                this.state = 786;
                 this.zhPeriodTo();
-                this.state = 655;
+                this.state = 787;
                 this.zhDate();
                 }
                 break;
@@ -2815,21 +3297,21 @@ export class TimeParser extends antlr.Parser {
                 localContext = new ZhPeriodDateTimeToDateTimeContext(localContext);
                 this.enterOuterAlt(localContext, 4);
                 {
-                this.state = 658;
+                this.state = 790;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 50) {
                     {
-                    this.state = 657;
+                    this.state = 789;
                     this.match(TimeParser.ZhFrom);
                     }
                 }
 
-                this.state = 660;
+                this.state = 792;
                 this.zhDateTime();
-                this.state = 661;
+                this.state = 793;
                 this.zhPeriodTo();
-                this.state = 662;
+                this.state = 794;
                 this.zhDateTime();
                 }
                 break;
@@ -2837,21 +3319,21 @@ export class TimeParser extends antlr.Parser {
                 localContext = new ZhPeriodDateTimeToTimeContext(localContext);
                 this.enterOuterAlt(localContext, 5);
                 {
-                this.state = 665;
+                this.state = 797;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 50) {
                     {
-                    this.state = 664;
+                    this.state = 796;
                     this.match(TimeParser.ZhFrom);
                     }
                 }
 
-                this.state = 667;
+                this.state = 799;
                 this.zhDateTime();
-                this.state = 668;
+                this.state = 800;
                 this.zhPeriodTo();
-                this.state = 669;
+                this.state = 801;
                 this.zhTime();
                 }
                 break;
@@ -2859,21 +3341,97 @@ export class TimeParser extends antlr.Parser {
                 localContext = new ZhPeriodTimeToTimeContext(localContext);
                 this.enterOuterAlt(localContext, 6);
                 {
-                this.state = 672;
+                this.state = 804;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 50) {
                     {
-                    this.state = 671;
+                    this.state = 803;
                     this.match(TimeParser.ZhFrom);
                     }
                 }
 
-                this.state = 674;
+                this.state = 806;
                 this.zhTime();
-                this.state = 675;
+                this.state = 807;
                 this.zhPeriodTo();
-                this.state = 676;
+                this.state = 808;
+                this.zhTime();
+                }
+                break;
+            case 7:
+                localContext = new ZhPeriodDateHourToTimeContext(localContext);
+                this.enterOuterAlt(localContext, 7);
+                {
+                this.state = 811;
+                this.errorHandler.sync(this);
+                _la = this.tokenStream.LA(1);
+                if (_la === 50) {
+                    {
+                    this.state = 810;
+                    this.match(TimeParser.ZhFrom);
+                    }
+                }
+
+                this.state = 813;
+                this.zhDate();
+                this.state = 815;
+                this.errorHandler.sync(this);
+                _la = this.tokenStream.LA(1);
+                if (_la === 59) {
+                    {
+                    this.state = 814;
+                    this.match(TimeParser.Comma);
+                    }
+                }
+
+                this.state = 818;
+                this.errorHandler.sync(this);
+                _la = this.tokenStream.LA(1);
+                if (((((_la - 45)) & ~0x1F) === 0 && ((1 << (_la - 45)) & 1048579) !== 0)) {
+                    {
+                    this.state = 817;
+                    this.zhTimePeriodAliasMark();
+                    }
+                }
+
+                this.state = 820;
+                this.zhNumberValue();
+                this.state = 821;
+                this.zhPeriodTo();
+                this.state = 822;
+                this.zhTime();
+                }
+                break;
+            case 8:
+                localContext = new ZhPeriodHourToTimeContext(localContext);
+                this.enterOuterAlt(localContext, 8);
+                {
+                this.state = 825;
+                this.errorHandler.sync(this);
+                _la = this.tokenStream.LA(1);
+                if (_la === 50) {
+                    {
+                    this.state = 824;
+                    this.match(TimeParser.ZhFrom);
+                    }
+                }
+
+                this.state = 828;
+                this.errorHandler.sync(this);
+                _la = this.tokenStream.LA(1);
+                if (((((_la - 45)) & ~0x1F) === 0 && ((1 << (_la - 45)) & 1048579) !== 0)) {
+                    {
+                    this.state = 827;
+                    this.zhTimePeriodAliasMark();
+                    }
+                }
+
+                this.state = 830;
+                this.zhNumberValue();
+                this.state = 831;
+                this.zhPeriodTo();
+                this.state = 832;
                 this.zhTime();
                 }
                 break;
@@ -2894,17 +3452,17 @@ export class TimeParser extends antlr.Parser {
     }
     public zhPeriodWeek(): ZhPeriodWeekContext {
         let localContext = new ZhPeriodWeekContext(this.context, this.state);
-        this.enterRule(localContext, 70, TimeParser.RULE_zhPeriodWeek);
+        this.enterRule(localContext, 72, TimeParser.RULE_zhPeriodWeek);
         let _la: number;
         try {
-            this.state = 719;
+            this.state = 875;
             this.errorHandler.sync(this);
-            switch (this.interpreter.adaptivePredict(this.tokenStream, 122, this.context) ) {
+            switch (this.interpreter.adaptivePredict(this.tokenStream, 151, this.context) ) {
             case 1:
                 localContext = new ZhPeriodWeek_1Context(localContext);
                 this.enterOuterAlt(localContext, 1);
                 {
-                this.state = 706;
+                this.state = 862;
                 this.errorHandler.sync(this);
                 switch (this.tokenStream.LA(1)) {
                 case TimeParser.ZhValueWord:
@@ -2912,74 +3470,74 @@ export class TimeParser extends antlr.Parser {
                 case TimeParser.DateNumber:
                 case TimeParser.NormalNumber:
                     {
-                    this.state = 680;
+                    this.state = 836;
                     this.zhNumberValue();
-                    this.state = 681;
+                    this.state = 837;
                     this.match(TimeParser.ZhWeekWord);
-                    this.state = 682;
+                    this.state = 838;
                     this.zhStepAliasMark();
-                    this.state = 684;
+                    this.state = 840;
                     this.errorHandler.sync(this);
                     _la = this.tokenStream.LA(1);
                     if (_la === 59) {
                         {
-                        this.state = 683;
+                        this.state = 839;
                         this.match(TimeParser.Comma);
                         }
                     }
 
-                    this.state = 687;
+                    this.state = 843;
                     this.errorHandler.sync(this);
                     _la = this.tokenStream.LA(1);
                     if (_la === 49) {
                         {
-                        this.state = 686;
+                        this.state = 842;
                         this.match(TimeParser.ZhOf);
                         }
                     }
 
-                    this.state = 689;
+                    this.state = 845;
                     this.zhWeekValue();
-                    this.state = 690;
+                    this.state = 846;
                     this.zhPeriodTo();
-                    this.state = 691;
+                    this.state = 847;
                     this.zhWeekValue();
                     }
                     break;
                 case TimeParser.ZhWeekWord:
                 case TimeParser.ZhFrom:
                     {
-                    this.state = 694;
+                    this.state = 850;
                     this.errorHandler.sync(this);
                     _la = this.tokenStream.LA(1);
                     if (_la === 50) {
                         {
-                        this.state = 693;
+                        this.state = 849;
                         this.match(TimeParser.ZhFrom);
                         }
                     }
 
-                    this.state = 696;
+                    this.state = 852;
                     this.zhWeekValue();
-                    this.state = 697;
+                    this.state = 853;
                     this.zhPeriodTo();
-                    this.state = 698;
+                    this.state = 854;
                     this.zhWeekValue();
-                    this.state = 700;
+                    this.state = 856;
                     this.errorHandler.sync(this);
                     _la = this.tokenStream.LA(1);
                     if (_la === 59) {
                         {
-                        this.state = 699;
+                        this.state = 855;
                         this.match(TimeParser.Comma);
                         }
                     }
 
-                    this.state = 702;
+                    this.state = 858;
                     this.zhNumberValue();
-                    this.state = 703;
+                    this.state = 859;
                     this.match(TimeParser.ZhWeekWord);
-                    this.state = 704;
+                    this.state = 860;
                     this.zhStepAliasMark();
                     }
                     break;
@@ -2992,33 +3550,33 @@ export class TimeParser extends antlr.Parser {
                 localContext = new ZhPeriodWeek_2Context(localContext);
                 this.enterOuterAlt(localContext, 2);
                 {
-                this.state = 709;
+                this.state = 865;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 50) {
                     {
-                    this.state = 708;
+                    this.state = 864;
                     this.match(TimeParser.ZhFrom);
                     }
                 }
 
-                this.state = 711;
+                this.state = 867;
                 this.zhAroundAliasMark();
-                this.state = 712;
+                this.state = 868;
                 this.zhWeekValue();
-                this.state = 713;
+                this.state = 869;
                 this.zhPeriodTo();
-                this.state = 715;
+                this.state = 871;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if ((((_la) & ~0x1F) === 0 && ((1 << _la) & 939524096) !== 0)) {
                     {
-                    this.state = 714;
+                    this.state = 870;
                     this.zhAroundAliasMark();
                     }
                 }
 
-                this.state = 717;
+                this.state = 873;
                 this.zhWeekValue();
                 }
                 break;
@@ -3039,58 +3597,77 @@ export class TimeParser extends antlr.Parser {
     }
     public zhDateTime(): ZhDateTimeContext {
         let localContext = new ZhDateTimeContext(this.context, this.state);
-        this.enterRule(localContext, 72, TimeParser.RULE_zhDateTime);
+        this.enterRule(localContext, 74, TimeParser.RULE_zhDateTime);
         let _la: number;
         try {
-            this.state = 735;
+            this.state = 897;
             this.errorHandler.sync(this);
-            switch (this.interpreter.adaptivePredict(this.tokenStream, 126, this.context) ) {
+            switch (this.interpreter.adaptivePredict(this.tokenStream, 156, this.context) ) {
             case 1:
                 this.enterOuterAlt(localContext, 1);
                 {
-                this.state = 721;
+                this.state = 877;
                 this.zhDate();
-                this.state = 723;
+                this.state = 879;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 59) {
                     {
-                    this.state = 722;
+                    this.state = 878;
                     this.match(TimeParser.Comma);
                     }
                 }
 
-                this.state = 725;
+                this.state = 881;
                 this.zhTime();
                 }
                 break;
             case 2:
                 this.enterOuterAlt(localContext, 2);
                 {
-                this.state = 727;
+                this.state = 883;
                 this.zhTime();
-                this.state = 729;
+                this.state = 885;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 59) {
                     {
-                    this.state = 728;
+                    this.state = 884;
                     this.match(TimeParser.Comma);
                     }
                 }
 
-                this.state = 731;
+                this.state = 887;
                 this.zhDate();
-                this.state = 733;
+                this.state = 889;
                 this.errorHandler.sync(this);
-                switch (this.interpreter.adaptivePredict(this.tokenStream, 125, this.context) ) {
+                switch (this.interpreter.adaptivePredict(this.tokenStream, 154, this.context) ) {
                 case 1:
                     {
-                    this.state = 732;
+                    this.state = 888;
                     this.zhTimePeriodAliasMark();
                     }
                     break;
                 }
+                }
+                break;
+            case 3:
+                this.enterOuterAlt(localContext, 3);
+                {
+                this.state = 891;
+                this.zhDayOfMonth();
+                this.state = 893;
+                this.errorHandler.sync(this);
+                _la = this.tokenStream.LA(1);
+                if (_la === 59) {
+                    {
+                    this.state = 892;
+                    this.match(TimeParser.Comma);
+                    }
+                }
+
+                this.state = 895;
+                this.zhTime();
                 }
                 break;
             }
@@ -3108,31 +3685,64 @@ export class TimeParser extends antlr.Parser {
         }
         return localContext;
     }
+    public zhDayOfMonth(): ZhDayOfMonthContext {
+        let localContext = new ZhDayOfMonthContext(this.context, this.state);
+        this.enterRule(localContext, 76, TimeParser.RULE_zhDayOfMonth);
+        let _la: number;
+        try {
+            this.enterOuterAlt(localContext, 1);
+            {
+            this.state = 899;
+            this.zhDateValue();
+            this.state = 900;
+            _la = this.tokenStream.LA(1);
+            if(!(_la === 33 || _la === 34)) {
+            this.errorHandler.recoverInline(this);
+            }
+            else {
+                this.errorHandler.reportMatch(this);
+                this.consume();
+            }
+            }
+        }
+        catch (re) {
+            if (re instanceof antlr.RecognitionException) {
+                this.errorHandler.reportError(this, re);
+                this.errorHandler.recover(this, re);
+            } else {
+                throw re;
+            }
+        }
+        finally {
+            this.exitRule();
+        }
+        return localContext;
+    }
     public zhDate(): ZhDateContext {
         let localContext = new ZhDateContext(this.context, this.state);
-        this.enterRule(localContext, 74, TimeParser.RULE_zhDate);
+        this.enterRule(localContext, 78, TimeParser.RULE_zhDate);
         try {
-            this.state = 740;
+            this.state = 905;
             this.errorHandler.sync(this);
-            switch (this.interpreter.adaptivePredict(this.tokenStream, 127, this.context) ) {
+            switch (this.interpreter.adaptivePredict(this.tokenStream, 157, this.context) ) {
             case 1:
                 this.enterOuterAlt(localContext, 1);
                 {
-                this.state = 737;
+                this.state = 902;
                 this.zhDateAround();
                 }
                 break;
             case 2:
                 this.enterOuterAlt(localContext, 2);
                 {
-                this.state = 738;
+                this.state = 903;
                 this.zhDateNormal();
                 }
                 break;
             case 3:
                 this.enterOuterAlt(localContext, 3);
                 {
-                this.state = 739;
+                this.state = 904;
                 this.stdDate();
                 }
                 break;
@@ -3153,52 +3763,52 @@ export class TimeParser extends antlr.Parser {
     }
     public zhDateNormal(): ZhDateNormalContext {
         let localContext = new ZhDateNormalContext(this.context, this.state);
-        this.enterRule(localContext, 76, TimeParser.RULE_zhDateNormal);
+        this.enterRule(localContext, 80, TimeParser.RULE_zhDateNormal);
         let _la: number;
         try {
-            this.state = 756;
+            this.state = 925;
             this.errorHandler.sync(this);
-            switch (this.interpreter.adaptivePredict(this.tokenStream, 131, this.context) ) {
+            switch (this.interpreter.adaptivePredict(this.tokenStream, 161, this.context) ) {
             case 1:
                 this.enterOuterAlt(localContext, 1);
                 {
-                this.state = 742;
+                this.state = 907;
                 this.zhYear();
-                this.state = 744;
+                this.state = 909;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 59) {
                     {
-                    this.state = 743;
+                    this.state = 908;
                     this.match(TimeParser.Comma);
                     }
                 }
 
-                this.state = 746;
+                this.state = 911;
                 this.zhMonthDay();
                 }
                 break;
             case 2:
                 this.enterOuterAlt(localContext, 2);
                 {
-                this.state = 748;
+                this.state = 913;
                 this.zhMonthDay();
-                this.state = 750;
+                this.state = 915;
                 this.errorHandler.sync(this);
-                switch (this.interpreter.adaptivePredict(this.tokenStream, 129, this.context) ) {
+                switch (this.interpreter.adaptivePredict(this.tokenStream, 159, this.context) ) {
                 case 1:
                     {
-                    this.state = 749;
+                    this.state = 914;
                     this.match(TimeParser.Comma);
                     }
                     break;
                 }
-                this.state = 753;
+                this.state = 918;
                 this.errorHandler.sync(this);
-                switch (this.interpreter.adaptivePredict(this.tokenStream, 130, this.context) ) {
+                switch (this.interpreter.adaptivePredict(this.tokenStream, 160, this.context) ) {
                 case 1:
                     {
-                    this.state = 752;
+                    this.state = 917;
                     this.zhYear();
                     }
                     break;
@@ -3208,8 +3818,19 @@ export class TimeParser extends antlr.Parser {
             case 3:
                 this.enterOuterAlt(localContext, 3);
                 {
-                this.state = 755;
+                this.state = 920;
                 this.zhWeekDay();
+                }
+                break;
+            case 4:
+                this.enterOuterAlt(localContext, 4);
+                {
+                this.state = 921;
+                this.zhNumberValue();
+                this.state = 922;
+                this.match(TimeParser.ZhWeekWord);
+                this.state = 923;
+                this.zhStepAliasMark();
                 }
                 break;
             }
@@ -3229,10 +3850,10 @@ export class TimeParser extends antlr.Parser {
     }
     public zhDateAround(): ZhDateAroundContext {
         let localContext = new ZhDateAroundContext(this.context, this.state);
-        this.enterRule(localContext, 78, TimeParser.RULE_zhDateAround);
+        this.enterRule(localContext, 82, TimeParser.RULE_zhDateAround);
         let _la: number;
         try {
-            this.state = 768;
+            this.state = 938;
             this.errorHandler.sync(this);
             switch (this.tokenStream.LA(1)) {
             case TimeParser.ZhAroundWord:
@@ -3241,9 +3862,9 @@ export class TimeParser extends antlr.Parser {
                 localContext = new ZhDateDayAroundAliasContext(localContext);
                 this.enterOuterAlt(localContext, 1);
                 {
-                this.state = 758;
+                this.state = 927;
                 this.zhAroundAliasMark();
-                this.state = 759;
+                this.state = 928;
                 _la = this.tokenStream.LA(1);
                 if(!(_la === 33 || _la === 35)) {
                 this.errorHandler.recoverInline(this);
@@ -3252,6 +3873,14 @@ export class TimeParser extends antlr.Parser {
                     this.errorHandler.reportMatch(this);
                     this.consume();
                 }
+                }
+                break;
+            case TimeParser.ZhDayHalfWord:
+                localContext = new ZhDateDayHalfContext(localContext);
+                this.enterOuterAlt(localContext, 2);
+                {
+                this.state = 930;
+                this.match(TimeParser.ZhDayHalfWord);
                 }
                 break;
             case TimeParser.ZhValueWord:
@@ -3259,11 +3888,11 @@ export class TimeParser extends antlr.Parser {
             case TimeParser.DateNumber:
             case TimeParser.NormalNumber:
                 localContext = new ZhDateDayAroundStepContext(localContext);
-                this.enterOuterAlt(localContext, 2);
+                this.enterOuterAlt(localContext, 3);
                 {
-                this.state = 761;
+                this.state = 931;
                 this.zhNumberValue();
-                this.state = 762;
+                this.state = 932;
                 _la = this.tokenStream.LA(1);
                 if(!(_la === 33 || _la === 35)) {
                 this.errorHandler.recoverInline(this);
@@ -3272,19 +3901,19 @@ export class TimeParser extends antlr.Parser {
                     this.errorHandler.reportMatch(this);
                     this.consume();
                 }
-                this.state = 763;
+                this.state = 933;
                 this.zhStepAliasMark();
                 }
                 break;
             case TimeParser.ZhHalf:
                 localContext = new ZhDateDayAroundHalfContext(localContext);
-                this.enterOuterAlt(localContext, 3);
+                this.enterOuterAlt(localContext, 4);
                 {
-                this.state = 765;
+                this.state = 935;
                 this.match(TimeParser.ZhHalf);
-                this.state = 766;
+                this.state = 936;
                 this.match(TimeParser.ZhCountMonth);
-                this.state = 767;
+                this.state = 937;
                 this.zhStepAliasMark();
                 }
                 break;
@@ -3307,10 +3936,10 @@ export class TimeParser extends antlr.Parser {
     }
     public zhWeekDay(): ZhWeekDayContext {
         let localContext = new ZhWeekDayContext(this.context, this.state);
-        this.enterRule(localContext, 80, TimeParser.RULE_zhWeekDay);
+        this.enterRule(localContext, 84, TimeParser.RULE_zhWeekDay);
         let _la: number;
         try {
-            this.state = 788;
+            this.state = 958;
             this.errorHandler.sync(this);
             switch (this.tokenStream.LA(1)) {
             case TimeParser.ZhValueWord:
@@ -3319,23 +3948,23 @@ export class TimeParser extends antlr.Parser {
             case TimeParser.NormalNumber:
                 this.enterOuterAlt(localContext, 1);
                 {
-                this.state = 770;
+                this.state = 940;
                 this.zhNumberValue();
-                this.state = 771;
+                this.state = 941;
                 this.match(TimeParser.ZhWeekWord);
-                this.state = 772;
+                this.state = 942;
                 this.zhStepAliasMark();
-                this.state = 774;
+                this.state = 944;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 49) {
                     {
-                    this.state = 773;
+                    this.state = 943;
                     this.match(TimeParser.ZhOf);
                     }
                 }
 
-                this.state = 776;
+                this.state = 946;
                 this.zhWeekValue();
                 }
                 break;
@@ -3346,37 +3975,37 @@ export class TimeParser extends antlr.Parser {
             case TimeParser.ZhOf:
                 this.enterOuterAlt(localContext, 2);
                 {
-                this.state = 779;
+                this.state = 949;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if ((((_la) & ~0x1F) === 0 && ((1 << _la) & 939524096) !== 0)) {
                     {
-                    this.state = 778;
+                    this.state = 948;
                     this.zhAroundAliasMark();
                     }
                 }
 
-                this.state = 782;
+                this.state = 952;
                 this.errorHandler.sync(this);
-                switch (this.interpreter.adaptivePredict(this.tokenStream, 135, this.context) ) {
+                switch (this.interpreter.adaptivePredict(this.tokenStream, 165, this.context) ) {
                 case 1:
                     {
-                    this.state = 781;
+                    this.state = 951;
                     this.match(TimeParser.ZhWeekWord);
                     }
                     break;
                 }
-                this.state = 785;
+                this.state = 955;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (_la === 49) {
                     {
-                    this.state = 784;
+                    this.state = 954;
                     this.match(TimeParser.ZhOf);
                     }
                 }
 
-                this.state = 787;
+                this.state = 957;
                 this.zhWeekValue();
                 }
                 break;
@@ -3399,13 +4028,13 @@ export class TimeParser extends antlr.Parser {
     }
     public zhMonthDay(): ZhMonthDayContext {
         let localContext = new ZhMonthDayContext(this.context, this.state);
-        this.enterRule(localContext, 82, TimeParser.RULE_zhMonthDay);
+        this.enterRule(localContext, 86, TimeParser.RULE_zhMonthDay);
         try {
             this.enterOuterAlt(localContext, 1);
             {
-            this.state = 790;
+            this.state = 960;
             this.zhMonth();
-            this.state = 791;
+            this.state = 961;
             this.zhDay();
             }
         }
@@ -3424,37 +4053,37 @@ export class TimeParser extends antlr.Parser {
     }
     public zhYear(): ZhYearContext {
         let localContext = new ZhYearContext(this.context, this.state);
-        this.enterRule(localContext, 84, TimeParser.RULE_zhYear);
+        this.enterRule(localContext, 88, TimeParser.RULE_zhYear);
         try {
-            this.state = 803;
+            this.state = 973;
             this.errorHandler.sync(this);
-            switch (this.interpreter.adaptivePredict(this.tokenStream, 138, this.context) ) {
+            switch (this.interpreter.adaptivePredict(this.tokenStream, 168, this.context) ) {
             case 1:
                 this.enterOuterAlt(localContext, 1);
                 {
-                this.state = 793;
+                this.state = 963;
                 this.zhAroundAliasMark();
-                this.state = 794;
+                this.state = 964;
                 this.match(TimeParser.ZhYearWord);
                 }
                 break;
             case 2:
                 this.enterOuterAlt(localContext, 2);
                 {
-                this.state = 796;
+                this.state = 966;
                 this.zhNumberValue();
-                this.state = 797;
+                this.state = 967;
                 this.match(TimeParser.ZhYearWord);
-                this.state = 798;
+                this.state = 968;
                 this.zhStepAliasMark();
                 }
                 break;
             case 3:
                 this.enterOuterAlt(localContext, 3);
                 {
-                this.state = 800;
+                this.state = 970;
                 this.zhYearValue();
-                this.state = 801;
+                this.state = 971;
                 this.match(TimeParser.ZhYearWord);
                 }
                 break;
@@ -3475,27 +4104,27 @@ export class TimeParser extends antlr.Parser {
     }
     public zhMonth(): ZhMonthContext {
         let localContext = new ZhMonthContext(this.context, this.state);
-        this.enterRule(localContext, 86, TimeParser.RULE_zhMonth);
+        this.enterRule(localContext, 90, TimeParser.RULE_zhMonth);
         let _la: number;
         try {
-            this.state = 818;
+            this.state = 988;
             this.errorHandler.sync(this);
-            switch (this.interpreter.adaptivePredict(this.tokenStream, 139, this.context) ) {
+            switch (this.interpreter.adaptivePredict(this.tokenStream, 169, this.context) ) {
             case 1:
                 this.enterOuterAlt(localContext, 1);
                 {
-                this.state = 805;
+                this.state = 975;
                 this.zhDateValue();
-                this.state = 806;
+                this.state = 976;
                 this.match(TimeParser.ZhMonthWord);
                 }
                 break;
             case 2:
                 this.enterOuterAlt(localContext, 2);
                 {
-                this.state = 808;
+                this.state = 978;
                 this.zhAroundAliasMark();
-                this.state = 809;
+                this.state = 979;
                 _la = this.tokenStream.LA(1);
                 if(!(_la === 31 || _la === 32)) {
                 this.errorHandler.recoverInline(this);
@@ -3509,22 +4138,22 @@ export class TimeParser extends antlr.Parser {
             case 3:
                 this.enterOuterAlt(localContext, 3);
                 {
-                this.state = 811;
+                this.state = 981;
                 this.zhNumberValue();
-                this.state = 812;
+                this.state = 982;
                 this.match(TimeParser.ZhCountMonth);
-                this.state = 813;
+                this.state = 983;
                 this.zhStepAliasMark();
                 }
                 break;
             case 4:
                 this.enterOuterAlt(localContext, 4);
                 {
-                this.state = 815;
+                this.state = 985;
                 this.match(TimeParser.ZhHalf);
-                this.state = 816;
+                this.state = 986;
                 this.match(TimeParser.ZhYearWord);
-                this.state = 817;
+                this.state = 987;
                 this.zhStepAliasMark();
                 }
                 break;
@@ -3545,19 +4174,19 @@ export class TimeParser extends antlr.Parser {
     }
     public zhDay(): ZhDayContext {
         let localContext = new ZhDayContext(this.context, this.state);
-        this.enterRule(localContext, 88, TimeParser.RULE_zhDay);
+        this.enterRule(localContext, 92, TimeParser.RULE_zhDay);
         let _la: number;
         try {
             this.enterOuterAlt(localContext, 1);
             {
-            this.state = 820;
+            this.state = 990;
             this.zhDateValue();
-            this.state = 822;
+            this.state = 992;
             this.errorHandler.sync(this);
-            switch (this.interpreter.adaptivePredict(this.tokenStream, 140, this.context) ) {
+            switch (this.interpreter.adaptivePredict(this.tokenStream, 170, this.context) ) {
             case 1:
                 {
-                this.state = 821;
+                this.state = 991;
                 _la = this.tokenStream.LA(1);
                 if(!(_la === 33 || _la === 34)) {
                 this.errorHandler.recoverInline(this);
@@ -3586,13 +4215,13 @@ export class TimeParser extends antlr.Parser {
     }
     public zhWeekValue(): ZhWeekValueContext {
         let localContext = new ZhWeekValueContext(this.context, this.state);
-        this.enterRule(localContext, 90, TimeParser.RULE_zhWeekValue);
+        this.enterRule(localContext, 94, TimeParser.RULE_zhWeekValue);
         try {
             this.enterOuterAlt(localContext, 1);
             {
-            this.state = 824;
+            this.state = 994;
             this.match(TimeParser.ZhWeekWord);
-            this.state = 828;
+            this.state = 998;
             this.errorHandler.sync(this);
             switch (this.tokenStream.LA(1)) {
             case TimeParser.ZhValueWord:
@@ -3600,19 +4229,19 @@ export class TimeParser extends antlr.Parser {
             case TimeParser.DateNumber:
             case TimeParser.NormalNumber:
                 {
-                this.state = 825;
+                this.state = 995;
                 this.zhNumberValue();
                 }
                 break;
             case TimeParser.ZhTian:
                 {
-                this.state = 826;
+                this.state = 996;
                 this.match(TimeParser.ZhTian);
                 }
                 break;
             case TimeParser.ZhDayWord:
                 {
-                this.state = 827;
+                this.state = 997;
                 this.match(TimeParser.ZhDayWord);
                 }
                 break;
@@ -3636,15 +4265,15 @@ export class TimeParser extends antlr.Parser {
     }
     public zhYearValue(): ZhYearValueContext {
         let localContext = new ZhYearValueContext(this.context, this.state);
-        this.enterRule(localContext, 92, TimeParser.RULE_zhYearValue);
+        this.enterRule(localContext, 96, TimeParser.RULE_zhYearValue);
         try {
-            this.state = 832;
+            this.state = 1002;
             this.errorHandler.sync(this);
             switch (this.tokenStream.LA(1)) {
             case TimeParser.ZhValueWord:
                 this.enterOuterAlt(localContext, 1);
                 {
-                this.state = 830;
+                this.state = 1000;
                 this.match(TimeParser.ZhValueWord);
                 }
                 break;
@@ -3652,7 +4281,7 @@ export class TimeParser extends antlr.Parser {
             case TimeParser.DateNumber:
                 this.enterOuterAlt(localContext, 2);
                 {
-                this.state = 831;
+                this.state = 1001;
                 this.yearValue();
                 }
                 break;
@@ -3675,12 +4304,12 @@ export class TimeParser extends antlr.Parser {
     }
     public zhDateValue(): ZhDateValueContext {
         let localContext = new ZhDateValueContext(this.context, this.state);
-        this.enterRule(localContext, 94, TimeParser.RULE_zhDateValue);
+        this.enterRule(localContext, 98, TimeParser.RULE_zhDateValue);
         let _la: number;
         try {
             this.enterOuterAlt(localContext, 1);
             {
-            this.state = 834;
+            this.state = 1004;
             _la = this.tokenStream.LA(1);
             if(!(_la === 26 || _la === 52)) {
             this.errorHandler.recoverInline(this);
@@ -3706,12 +4335,12 @@ export class TimeParser extends antlr.Parser {
     }
     public zhAroundAliasMark(): ZhAroundAliasMarkContext {
         let localContext = new ZhAroundAliasMarkContext(this.context, this.state);
-        this.enterRule(localContext, 96, TimeParser.RULE_zhAroundAliasMark);
+        this.enterRule(localContext, 100, TimeParser.RULE_zhAroundAliasMark);
         let _la: number;
         try {
             this.enterOuterAlt(localContext, 1);
             {
-            this.state = 836;
+            this.state = 1006;
             _la = this.tokenStream.LA(1);
             if(!((((_la) & ~0x1F) === 0 && ((1 << _la) & 939524096) !== 0))) {
             this.errorHandler.recoverInline(this);
@@ -3737,15 +4366,15 @@ export class TimeParser extends antlr.Parser {
     }
     public zhPeriodTo(): ZhPeriodToContext {
         let localContext = new ZhPeriodToContext(this.context, this.state);
-        this.enterRule(localContext, 98, TimeParser.RULE_zhPeriodTo);
+        this.enterRule(localContext, 102, TimeParser.RULE_zhPeriodTo);
         try {
-            this.state = 840;
+            this.state = 1010;
             this.errorHandler.sync(this);
             switch (this.tokenStream.LA(1)) {
             case TimeParser.ZhToWord:
                 this.enterOuterAlt(localContext, 1);
                 {
-                this.state = 838;
+                this.state = 1008;
                 this.match(TimeParser.ZhToWord);
                 }
                 break;
@@ -3753,7 +4382,7 @@ export class TimeParser extends antlr.Parser {
             case TimeParser.MiddelConnectorCurve:
                 this.enterOuterAlt(localContext, 2);
                 {
-                this.state = 839;
+                this.state = 1009;
                 this.stdPeriodTo();
                 }
                 break;
@@ -3776,23 +4405,30 @@ export class TimeParser extends antlr.Parser {
     }
     public zhTime(): ZhTimeContext {
         let localContext = new ZhTimeContext(this.context, this.state);
-        this.enterRule(localContext, 100, TimeParser.RULE_zhTime);
+        this.enterRule(localContext, 104, TimeParser.RULE_zhTime);
         try {
-            this.state = 844;
+            this.state = 1015;
             this.errorHandler.sync(this);
-            switch (this.interpreter.adaptivePredict(this.tokenStream, 144, this.context) ) {
+            switch (this.interpreter.adaptivePredict(this.tokenStream, 174, this.context) ) {
             case 1:
                 this.enterOuterAlt(localContext, 1);
                 {
-                this.state = 842;
+                this.state = 1012;
                 this.zhTimeNormal();
                 }
                 break;
             case 2:
                 this.enterOuterAlt(localContext, 2);
                 {
-                this.state = 843;
+                this.state = 1013;
                 this.stdTime();
+                }
+                break;
+            case 3:
+                this.enterOuterAlt(localContext, 3);
+                {
+                this.state = 1014;
+                this.zhTimeNoon();
                 }
                 break;
             }
@@ -3810,73 +4446,96 @@ export class TimeParser extends antlr.Parser {
         }
         return localContext;
     }
+    public zhTimeNoon(): ZhTimeNoonContext {
+        let localContext = new ZhTimeNoonContext(this.context, this.state);
+        this.enterRule(localContext, 106, TimeParser.RULE_zhTimeNoon);
+        try {
+            this.enterOuterAlt(localContext, 1);
+            {
+            this.state = 1017;
+            this.match(TimeParser.ZhNoonWord);
+            }
+        }
+        catch (re) {
+            if (re instanceof antlr.RecognitionException) {
+                this.errorHandler.reportError(this, re);
+                this.errorHandler.recover(this, re);
+            } else {
+                throw re;
+            }
+        }
+        finally {
+            this.exitRule();
+        }
+        return localContext;
+    }
     public zhTimeNormal(): ZhTimeNormalContext {
         let localContext = new ZhTimeNormalContext(this.context, this.state);
-        this.enterRule(localContext, 102, TimeParser.RULE_zhTimeNormal);
+        this.enterRule(localContext, 108, TimeParser.RULE_zhTimeNormal);
         let _la: number;
         try {
             this.enterOuterAlt(localContext, 1);
             {
-            this.state = 847;
+            this.state = 1020;
             this.errorHandler.sync(this);
             _la = this.tokenStream.LA(1);
-            if (_la === 45 || _la === 46) {
+            if (((((_la - 45)) & ~0x1F) === 0 && ((1 << (_la - 45)) & 1048579) !== 0)) {
                 {
-                this.state = 846;
+                this.state = 1019;
                 this.zhTimePeriodAliasMark();
                 }
             }
 
-            this.state = 849;
+            this.state = 1022;
             this.zhNumberValue();
-            this.state = 850;
+            this.state = 1023;
             this.zhHourMark();
-            this.state = 852;
+            this.state = 1025;
             this.errorHandler.sync(this);
-            switch (this.interpreter.adaptivePredict(this.tokenStream, 146, this.context) ) {
+            switch (this.interpreter.adaptivePredict(this.tokenStream, 176, this.context) ) {
             case 1:
                 {
-                this.state = 851;
+                this.state = 1024;
                 this.match(TimeParser.ZhHourWholeWord);
                 }
                 break;
             }
-            this.state = 865;
+            this.state = 1038;
             this.errorHandler.sync(this);
-            switch (this.interpreter.adaptivePredict(this.tokenStream, 150, this.context) ) {
+            switch (this.interpreter.adaptivePredict(this.tokenStream, 180, this.context) ) {
             case 1:
                 {
-                this.state = 854;
+                this.state = 1027;
                 this.match(TimeParser.ZhHalf);
                 }
                 break;
             case 2:
                 {
-                this.state = 855;
+                this.state = 1028;
                 this.zhNumberValue();
-                this.state = 857;
+                this.state = 1030;
                 this.errorHandler.sync(this);
-                switch (this.interpreter.adaptivePredict(this.tokenStream, 147, this.context) ) {
+                switch (this.interpreter.adaptivePredict(this.tokenStream, 177, this.context) ) {
                 case 1:
                     {
-                    this.state = 856;
+                    this.state = 1029;
                     this.zhMinuteMark();
                     }
                     break;
                 }
-                this.state = 863;
+                this.state = 1036;
                 this.errorHandler.sync(this);
-                switch (this.interpreter.adaptivePredict(this.tokenStream, 149, this.context) ) {
+                switch (this.interpreter.adaptivePredict(this.tokenStream, 179, this.context) ) {
                 case 1:
                     {
-                    this.state = 859;
+                    this.state = 1032;
                     this.zhNumberValue();
-                    this.state = 861;
+                    this.state = 1034;
                     this.errorHandler.sync(this);
-                    switch (this.interpreter.adaptivePredict(this.tokenStream, 148, this.context) ) {
+                    switch (this.interpreter.adaptivePredict(this.tokenStream, 178, this.context) ) {
                     case 1:
                         {
-                        this.state = 860;
+                        this.state = 1033;
                         this.zhSecondMark();
                         }
                         break;
@@ -3904,33 +4563,33 @@ export class TimeParser extends antlr.Parser {
     }
     public zhDirectTimeAround(): ZhDirectTimeAroundContext {
         let localContext = new ZhDirectTimeAroundContext(this.context, this.state);
-        this.enterRule(localContext, 104, TimeParser.RULE_zhDirectTimeAround);
+        this.enterRule(localContext, 110, TimeParser.RULE_zhDirectTimeAround);
         let _la: number;
         try {
-            this.state = 886;
+            this.state = 1059;
             this.errorHandler.sync(this);
-            switch (this.interpreter.adaptivePredict(this.tokenStream, 152, this.context) ) {
+            switch (this.interpreter.adaptivePredict(this.tokenStream, 182, this.context) ) {
             case 1:
                 localContext = new ZhDirectTimeHourStepContext(localContext);
                 this.enterOuterAlt(localContext, 1);
                 {
-                this.state = 867;
+                this.state = 1040;
                 this.zhNumberValue();
-                this.state = 868;
+                this.state = 1041;
                 this.match(TimeParser.ZhCountHour);
-                this.state = 872;
+                this.state = 1045;
                 this.errorHandler.sync(this);
                 _la = this.tokenStream.LA(1);
                 if (((((_la - 26)) & ~0x1F) === 0 && ((1 << (_la - 26)) & 234881025) !== 0)) {
                     {
-                    this.state = 869;
+                    this.state = 1042;
                     this.zhNumberValue();
-                    this.state = 870;
+                    this.state = 1043;
                     this.match(TimeParser.ZhCountMinute);
                     }
                 }
 
-                this.state = 874;
+                this.state = 1047;
                 this.zhStepAliasMark();
                 }
                 break;
@@ -3938,11 +4597,11 @@ export class TimeParser extends antlr.Parser {
                 localContext = new ZhDirectTimeMinuteStepContext(localContext);
                 this.enterOuterAlt(localContext, 2);
                 {
-                this.state = 876;
+                this.state = 1049;
                 this.zhNumberValue();
-                this.state = 877;
+                this.state = 1050;
                 this.match(TimeParser.ZhCountMinute);
-                this.state = 878;
+                this.state = 1051;
                 this.zhStepAliasMark();
                 }
                 break;
@@ -3950,9 +4609,9 @@ export class TimeParser extends antlr.Parser {
                 localContext = new ZhDirectTimeHalfDayStepContext(localContext);
                 this.enterOuterAlt(localContext, 3);
                 {
-                this.state = 880;
+                this.state = 1053;
                 this.match(TimeParser.ZhHalf);
-                this.state = 881;
+                this.state = 1054;
                 _la = this.tokenStream.LA(1);
                 if(!(_la === 33 || _la === 35)) {
                 this.errorHandler.recoverInline(this);
@@ -3961,7 +4620,7 @@ export class TimeParser extends antlr.Parser {
                     this.errorHandler.reportMatch(this);
                     this.consume();
                 }
-                this.state = 882;
+                this.state = 1055;
                 this.zhStepAliasMark();
                 }
                 break;
@@ -3969,11 +4628,11 @@ export class TimeParser extends antlr.Parser {
                 localContext = new ZhDirectTimeHalfHourStepContext(localContext);
                 this.enterOuterAlt(localContext, 4);
                 {
-                this.state = 883;
+                this.state = 1056;
                 this.match(TimeParser.ZhHalf);
-                this.state = 884;
+                this.state = 1057;
                 this.match(TimeParser.ZhCountHour);
-                this.state = 885;
+                this.state = 1058;
                 this.zhStepAliasMark();
                 }
                 break;
@@ -3994,15 +4653,15 @@ export class TimeParser extends antlr.Parser {
     }
     public zhNumberValue(): ZhNumberValueContext {
         let localContext = new ZhNumberValueContext(this.context, this.state);
-        this.enterRule(localContext, 106, TimeParser.RULE_zhNumberValue);
+        this.enterRule(localContext, 112, TimeParser.RULE_zhNumberValue);
         try {
-            this.state = 890;
+            this.state = 1063;
             this.errorHandler.sync(this);
             switch (this.tokenStream.LA(1)) {
             case TimeParser.ZhValueWord:
                 this.enterOuterAlt(localContext, 1);
                 {
-                this.state = 888;
+                this.state = 1061;
                 this.match(TimeParser.ZhValueWord);
                 }
                 break;
@@ -4011,7 +4670,7 @@ export class TimeParser extends antlr.Parser {
             case TimeParser.NormalNumber:
                 this.enterOuterAlt(localContext, 2);
                 {
-                this.state = 889;
+                this.state = 1062;
                 this.numberValue();
                 }
                 break;
@@ -4034,12 +4693,12 @@ export class TimeParser extends antlr.Parser {
     }
     public zhStepAliasMark(): ZhStepAliasMarkContext {
         let localContext = new ZhStepAliasMarkContext(this.context, this.state);
-        this.enterRule(localContext, 108, TimeParser.RULE_zhStepAliasMark);
+        this.enterRule(localContext, 114, TimeParser.RULE_zhStepAliasMark);
         let _la: number;
         try {
             this.enterOuterAlt(localContext, 1);
             {
-            this.state = 892;
+            this.state = 1065;
             _la = this.tokenStream.LA(1);
             if(!(_la === 28 || _la === 29)) {
             this.errorHandler.recoverInline(this);
@@ -4065,14 +4724,14 @@ export class TimeParser extends antlr.Parser {
     }
     public zhTimePeriodAliasMark(): ZhTimePeriodAliasMarkContext {
         let localContext = new ZhTimePeriodAliasMarkContext(this.context, this.state);
-        this.enterRule(localContext, 110, TimeParser.RULE_zhTimePeriodAliasMark);
+        this.enterRule(localContext, 116, TimeParser.RULE_zhTimePeriodAliasMark);
         let _la: number;
         try {
             this.enterOuterAlt(localContext, 1);
             {
-            this.state = 894;
+            this.state = 1067;
             _la = this.tokenStream.LA(1);
-            if(!(_la === 45 || _la === 46)) {
+            if(!(((((_la - 45)) & ~0x1F) === 0 && ((1 << (_la - 45)) & 1048579) !== 0))) {
             this.errorHandler.recoverInline(this);
             }
             else {
@@ -4096,12 +4755,12 @@ export class TimeParser extends antlr.Parser {
     }
     public zhHourMark(): ZhHourMarkContext {
         let localContext = new ZhHourMarkContext(this.context, this.state);
-        this.enterRule(localContext, 112, TimeParser.RULE_zhHourMark);
+        this.enterRule(localContext, 118, TimeParser.RULE_zhHourMark);
         let _la: number;
         try {
             this.enterOuterAlt(localContext, 1);
             {
-            this.state = 896;
+            this.state = 1069;
             _la = this.tokenStream.LA(1);
             if(!(_la === 37 || _la === 57)) {
             this.errorHandler.recoverInline(this);
@@ -4127,12 +4786,12 @@ export class TimeParser extends antlr.Parser {
     }
     public zhMinuteMark(): ZhMinuteMarkContext {
         let localContext = new ZhMinuteMarkContext(this.context, this.state);
-        this.enterRule(localContext, 114, TimeParser.RULE_zhMinuteMark);
+        this.enterRule(localContext, 120, TimeParser.RULE_zhMinuteMark);
         let _la: number;
         try {
             this.enterOuterAlt(localContext, 1);
             {
-            this.state = 898;
+            this.state = 1071;
             _la = this.tokenStream.LA(1);
             if(!(_la === 40 || _la === 57)) {
             this.errorHandler.recoverInline(this);
@@ -4158,11 +4817,11 @@ export class TimeParser extends antlr.Parser {
     }
     public zhSecondMark(): ZhSecondMarkContext {
         let localContext = new ZhSecondMarkContext(this.context, this.state);
-        this.enterRule(localContext, 116, TimeParser.RULE_zhSecondMark);
+        this.enterRule(localContext, 122, TimeParser.RULE_zhSecondMark);
         try {
             this.enterOuterAlt(localContext, 1);
             {
-            this.state = 900;
+            this.state = 1073;
             this.match(TimeParser.ZhSecondWord);
             }
         }
@@ -4181,363 +4840,440 @@ export class TimeParser extends antlr.Parser {
     }
 
     public static readonly _serializedATN: number[] = [
-        4,1,62,903,2,0,7,0,2,1,7,1,2,2,7,2,2,3,7,3,2,4,7,4,2,5,7,5,2,6,7,
-        6,2,7,7,7,2,8,7,8,2,9,7,9,2,10,7,10,2,11,7,11,2,12,7,12,2,13,7,13,
-        2,14,7,14,2,15,7,15,2,16,7,16,2,17,7,17,2,18,7,18,2,19,7,19,2,20,
-        7,20,2,21,7,21,2,22,7,22,2,23,7,23,2,24,7,24,2,25,7,25,2,26,7,26,
-        2,27,7,27,2,28,7,28,2,29,7,29,2,30,7,30,2,31,7,31,2,32,7,32,2,33,
-        7,33,2,34,7,34,2,35,7,35,2,36,7,36,2,37,7,37,2,38,7,38,2,39,7,39,
-        2,40,7,40,2,41,7,41,2,42,7,42,2,43,7,43,2,44,7,44,2,45,7,45,2,46,
-        7,46,2,47,7,47,2,48,7,48,2,49,7,49,2,50,7,50,2,51,7,51,2,52,7,52,
-        2,53,7,53,2,54,7,54,2,55,7,55,2,56,7,56,2,57,7,57,2,58,7,58,1,0,
-        3,0,120,8,0,1,0,1,0,1,1,1,1,4,1,126,8,1,11,1,12,1,127,1,2,3,2,131,
-        8,2,1,2,1,2,3,2,135,8,2,1,2,1,2,3,2,139,8,2,1,2,1,2,3,2,143,8,2,
-        1,2,1,2,3,2,147,8,2,1,2,1,2,3,2,151,8,2,1,2,1,2,3,2,155,8,2,1,2,
-        1,2,3,2,159,8,2,1,2,1,2,3,2,163,8,2,1,2,1,2,3,2,167,8,2,1,2,1,2,
-        3,2,171,8,2,1,2,3,2,174,8,2,1,3,1,3,1,4,1,4,1,5,1,5,1,5,1,5,1,6,
-        1,6,1,6,3,6,187,8,6,1,6,1,6,1,6,1,6,1,6,1,6,3,6,195,8,6,1,7,1,7,
-        1,7,1,7,1,7,1,7,3,7,203,8,7,1,8,1,8,1,9,1,9,1,10,3,10,210,8,10,1,
-        11,1,11,1,12,1,12,1,13,1,13,1,14,1,14,1,14,1,14,3,14,222,8,14,1,
-        15,1,15,1,16,1,16,1,17,1,17,1,18,1,18,3,18,232,8,18,1,18,1,18,3,
-        18,236,8,18,1,18,3,18,239,8,18,1,18,1,18,1,18,3,18,244,8,18,1,18,
-        1,18,1,18,1,18,1,18,1,18,3,18,252,8,18,1,18,3,18,255,8,18,1,18,1,
-        18,3,18,259,8,18,1,18,3,18,262,8,18,1,18,3,18,265,8,18,1,18,3,18,
-        268,8,18,1,18,3,18,271,8,18,1,18,1,18,3,18,275,8,18,1,18,3,18,278,
-        8,18,1,18,1,18,1,18,1,18,3,18,284,8,18,1,18,1,18,3,18,288,8,18,1,
-        18,3,18,291,8,18,1,18,1,18,1,18,1,18,3,18,297,8,18,1,18,1,18,3,18,
-        301,8,18,1,18,3,18,304,8,18,1,18,1,18,1,18,1,18,3,18,310,8,18,1,
-        18,1,18,3,18,314,8,18,1,18,3,18,317,8,18,1,18,1,18,1,18,3,18,322,
-        8,18,1,18,3,18,325,8,18,1,18,3,18,328,8,18,3,18,330,8,18,1,19,3,
-        19,333,8,19,1,19,1,19,1,19,1,19,3,19,339,8,19,1,19,3,19,342,8,19,
-        1,19,1,19,1,19,1,19,1,19,1,19,1,19,1,19,3,19,352,8,19,1,19,3,19,
-        355,8,19,1,19,1,19,1,19,1,19,3,19,361,8,19,1,19,3,19,364,8,19,1,
-        19,1,19,1,19,1,19,3,19,370,8,19,1,19,3,19,373,8,19,1,19,1,19,1,19,
-        1,19,3,19,379,8,19,1,19,1,19,1,19,3,19,384,8,19,1,19,1,19,3,19,388,
-        8,19,3,19,390,8,19,1,20,1,20,3,20,394,8,20,1,20,3,20,397,8,20,1,
-        20,1,20,1,20,1,20,3,20,403,8,20,1,20,3,20,406,8,20,1,20,1,20,3,20,
-        410,8,20,3,20,412,8,20,1,21,1,21,1,21,3,21,417,8,21,1,22,1,22,3,
-        22,421,8,22,1,22,3,22,424,8,22,1,22,3,22,427,8,22,1,22,1,22,3,22,
-        431,8,22,1,22,3,22,434,8,22,1,22,1,22,1,22,3,22,439,8,22,1,23,1,
-        23,1,23,1,23,1,23,1,23,1,23,1,23,1,23,1,23,1,23,3,23,452,8,23,1,
-        23,1,23,1,23,1,23,3,23,458,8,23,1,24,1,24,3,24,462,8,24,1,24,3,24,
-        465,8,24,1,24,1,24,1,24,1,24,1,24,3,24,472,8,24,1,24,3,24,475,8,
-        24,1,24,1,24,3,24,479,8,24,1,24,3,24,482,8,24,1,24,1,24,3,24,486,
-        8,24,1,24,1,24,1,24,1,24,1,24,1,24,3,24,494,8,24,1,24,1,24,1,24,
-        1,24,3,24,500,8,24,3,24,502,8,24,1,25,1,25,3,25,506,8,25,1,25,3,
-        25,509,8,25,1,25,1,25,1,25,1,25,3,25,515,8,25,1,25,3,25,518,8,25,
-        1,25,1,25,3,25,522,8,25,1,26,1,26,1,26,1,26,1,26,1,26,1,26,3,26,
-        531,8,26,1,27,3,27,534,8,27,1,27,1,27,1,27,1,27,1,27,1,27,1,27,1,
-        27,1,27,1,27,1,27,3,27,547,8,27,1,27,1,27,1,27,1,27,3,27,553,8,27,
-        1,28,1,28,1,29,1,29,3,29,559,8,29,1,30,1,30,1,30,3,30,564,8,30,1,
-        30,1,30,1,30,3,30,569,8,30,1,30,1,30,3,30,573,8,30,1,30,1,30,1,30,
-        3,30,578,8,30,3,30,580,8,30,1,31,1,31,1,31,1,31,1,31,1,31,1,31,3,
-        31,589,8,31,1,31,1,31,1,31,1,31,1,31,1,31,3,31,597,8,31,1,31,1,31,
-        3,31,601,8,31,1,31,1,31,1,31,1,31,1,31,1,31,1,31,1,31,3,31,611,8,
-        31,1,31,1,31,1,31,1,31,1,31,1,31,1,31,1,31,3,31,621,8,31,1,32,1,
-        32,1,33,1,33,1,34,1,34,1,34,3,34,630,8,34,3,34,632,8,34,1,34,3,34,
-        635,8,34,1,34,1,34,3,34,639,8,34,1,34,3,34,642,8,34,1,34,1,34,1,
-        34,3,34,647,8,34,1,34,1,34,1,34,3,34,652,8,34,1,34,1,34,1,34,1,34,
-        1,34,3,34,659,8,34,1,34,1,34,1,34,1,34,1,34,3,34,666,8,34,1,34,1,
-        34,1,34,1,34,1,34,3,34,673,8,34,1,34,1,34,1,34,1,34,3,34,679,8,34,
-        1,35,1,35,1,35,1,35,3,35,685,8,35,1,35,3,35,688,8,35,1,35,1,35,1,
-        35,1,35,1,35,3,35,695,8,35,1,35,1,35,1,35,1,35,3,35,701,8,35,1,35,
-        1,35,1,35,1,35,3,35,707,8,35,1,35,3,35,710,8,35,1,35,1,35,1,35,1,
-        35,3,35,716,8,35,1,35,1,35,3,35,720,8,35,1,36,1,36,3,36,724,8,36,
-        1,36,1,36,1,36,1,36,3,36,730,8,36,1,36,1,36,3,36,734,8,36,3,36,736,
-        8,36,1,37,1,37,1,37,3,37,741,8,37,1,38,1,38,3,38,745,8,38,1,38,1,
-        38,1,38,1,38,3,38,751,8,38,1,38,3,38,754,8,38,1,38,3,38,757,8,38,
-        1,39,1,39,1,39,1,39,1,39,1,39,1,39,1,39,1,39,1,39,3,39,769,8,39,
-        1,40,1,40,1,40,1,40,3,40,775,8,40,1,40,1,40,1,40,3,40,780,8,40,1,
-        40,3,40,783,8,40,1,40,3,40,786,8,40,1,40,3,40,789,8,40,1,41,1,41,
-        1,41,1,42,1,42,1,42,1,42,1,42,1,42,1,42,1,42,1,42,1,42,3,42,804,
-        8,42,1,43,1,43,1,43,1,43,1,43,1,43,1,43,1,43,1,43,1,43,1,43,1,43,
-        1,43,3,43,819,8,43,1,44,1,44,3,44,823,8,44,1,45,1,45,1,45,1,45,3,
-        45,829,8,45,1,46,1,46,3,46,833,8,46,1,47,1,47,1,48,1,48,1,49,1,49,
-        3,49,841,8,49,1,50,1,50,3,50,845,8,50,1,51,3,51,848,8,51,1,51,1,
-        51,1,51,3,51,853,8,51,1,51,1,51,1,51,3,51,858,8,51,1,51,1,51,3,51,
-        862,8,51,3,51,864,8,51,3,51,866,8,51,1,52,1,52,1,52,1,52,1,52,3,
-        52,873,8,52,1,52,1,52,1,52,1,52,1,52,1,52,1,52,1,52,1,52,1,52,1,
-        52,1,52,3,52,887,8,52,1,53,1,53,3,53,891,8,53,1,54,1,54,1,55,1,55,
-        1,56,1,56,1,57,1,57,1,58,1,58,1,58,0,0,59,0,2,4,6,8,10,12,14,16,
-        18,20,22,24,26,28,30,32,34,36,38,40,42,44,46,48,50,52,54,56,58,60,
-        62,64,66,68,70,72,74,76,78,80,82,84,86,88,90,92,94,96,98,100,102,
-        104,106,108,110,112,114,116,0,20,2,0,54,54,56,56,1,0,54,55,1,0,51,
-        52,1,0,51,53,2,0,54,54,56,59,1,0,2,25,2,0,26,46,49,50,1,0,16,17,
-        2,0,3,3,52,52,2,0,4,4,52,52,1,0,7,8,2,0,33,33,35,35,1,0,31,32,1,
-        0,33,34,2,0,26,26,52,52,1,0,27,29,1,0,28,29,1,0,45,46,2,0,37,37,
-        57,57,2,0,40,40,57,57,1037,0,119,1,0,0,0,2,125,1,0,0,0,4,173,1,0,
-        0,0,6,175,1,0,0,0,8,177,1,0,0,0,10,179,1,0,0,0,12,186,1,0,0,0,14,
-        196,1,0,0,0,16,204,1,0,0,0,18,206,1,0,0,0,20,209,1,0,0,0,22,211,
-        1,0,0,0,24,213,1,0,0,0,26,215,1,0,0,0,28,221,1,0,0,0,30,223,1,0,
-        0,0,32,225,1,0,0,0,34,227,1,0,0,0,36,329,1,0,0,0,38,389,1,0,0,0,
-        40,411,1,0,0,0,42,416,1,0,0,0,44,438,1,0,0,0,46,457,1,0,0,0,48,501,
-        1,0,0,0,50,521,1,0,0,0,52,530,1,0,0,0,54,552,1,0,0,0,56,554,1,0,
-        0,0,58,558,1,0,0,0,60,579,1,0,0,0,62,620,1,0,0,0,64,622,1,0,0,0,
-        66,624,1,0,0,0,68,678,1,0,0,0,70,719,1,0,0,0,72,735,1,0,0,0,74,740,
-        1,0,0,0,76,756,1,0,0,0,78,768,1,0,0,0,80,788,1,0,0,0,82,790,1,0,
-        0,0,84,803,1,0,0,0,86,818,1,0,0,0,88,820,1,0,0,0,90,824,1,0,0,0,
-        92,832,1,0,0,0,94,834,1,0,0,0,96,836,1,0,0,0,98,840,1,0,0,0,100,
-        844,1,0,0,0,102,847,1,0,0,0,104,886,1,0,0,0,106,890,1,0,0,0,108,
-        892,1,0,0,0,110,894,1,0,0,0,112,896,1,0,0,0,114,898,1,0,0,0,116,
-        900,1,0,0,0,118,120,3,2,1,0,119,118,1,0,0,0,119,120,1,0,0,0,120,
-        121,1,0,0,0,121,122,5,0,0,1,122,1,1,0,0,0,123,126,3,4,2,0,124,126,
-        3,28,14,0,125,123,1,0,0,0,125,124,1,0,0,0,126,127,1,0,0,0,127,125,
-        1,0,0,0,127,128,1,0,0,0,128,3,1,0,0,0,129,131,3,6,3,0,130,129,1,
-        0,0,0,130,131,1,0,0,0,131,132,1,0,0,0,132,174,3,36,18,0,133,135,
-        3,8,4,0,134,133,1,0,0,0,134,135,1,0,0,0,135,136,1,0,0,0,136,174,
-        3,68,34,0,137,139,3,6,3,0,138,137,1,0,0,0,138,139,1,0,0,0,139,140,
-        1,0,0,0,140,174,3,40,20,0,141,143,3,8,4,0,142,141,1,0,0,0,142,143,
-        1,0,0,0,143,144,1,0,0,0,144,174,3,72,36,0,145,147,3,6,3,0,146,145,
-        1,0,0,0,146,147,1,0,0,0,147,148,1,0,0,0,148,174,3,10,5,0,149,151,
-        3,6,3,0,150,149,1,0,0,0,150,151,1,0,0,0,151,152,1,0,0,0,152,174,
-        3,42,21,0,153,155,3,8,4,0,154,153,1,0,0,0,154,155,1,0,0,0,155,156,
-        1,0,0,0,156,174,3,74,37,0,157,159,3,6,3,0,158,157,1,0,0,0,158,159,
-        1,0,0,0,159,160,1,0,0,0,160,174,3,60,30,0,161,163,3,8,4,0,162,161,
-        1,0,0,0,162,163,1,0,0,0,163,164,1,0,0,0,164,174,3,100,50,0,165,167,
-        3,6,3,0,166,165,1,0,0,0,166,167,1,0,0,0,167,168,1,0,0,0,168,174,
-        3,62,31,0,169,171,3,8,4,0,170,169,1,0,0,0,170,171,1,0,0,0,171,172,
-        1,0,0,0,172,174,3,104,52,0,173,130,1,0,0,0,173,134,1,0,0,0,173,138,
-        1,0,0,0,173,142,1,0,0,0,173,146,1,0,0,0,173,150,1,0,0,0,173,154,
-        1,0,0,0,173,158,1,0,0,0,173,162,1,0,0,0,173,166,1,0,0,0,173,170,
-        1,0,0,0,174,5,1,0,0,0,175,176,5,21,0,0,176,7,1,0,0,0,177,178,5,48,
-        0,0,178,9,1,0,0,0,179,180,3,12,6,0,180,181,3,20,10,0,181,182,3,14,
-        7,0,182,11,1,0,0,0,183,184,3,24,12,0,184,185,3,16,8,0,185,187,1,
-        0,0,0,186,183,1,0,0,0,186,187,1,0,0,0,187,188,1,0,0,0,188,189,5,
-        52,0,0,189,190,3,16,8,0,190,194,5,52,0,0,191,192,3,16,8,0,192,193,
-        5,51,0,0,193,195,1,0,0,0,194,191,1,0,0,0,194,195,1,0,0,0,195,13,
-        1,0,0,0,196,197,5,52,0,0,197,198,3,18,9,0,198,202,5,52,0,0,199,200,
-        3,18,9,0,200,201,5,52,0,0,201,203,1,0,0,0,202,199,1,0,0,0,202,203,
-        1,0,0,0,203,15,1,0,0,0,204,205,7,0,0,0,205,17,1,0,0,0,206,207,5,
-        57,0,0,207,19,1,0,0,0,208,210,5,58,0,0,209,208,1,0,0,0,209,210,1,
-        0,0,0,210,21,1,0,0,0,211,212,7,1,0,0,212,23,1,0,0,0,213,214,7,2,
-        0,0,214,25,1,0,0,0,215,216,7,3,0,0,216,27,1,0,0,0,217,222,3,30,15,
-        0,218,222,3,32,16,0,219,222,3,34,17,0,220,222,5,62,0,0,221,217,1,
-        0,0,0,221,218,1,0,0,0,221,219,1,0,0,0,221,220,1,0,0,0,222,29,1,0,
-        0,0,223,224,7,4,0,0,224,31,1,0,0,0,225,226,7,5,0,0,226,33,1,0,0,
-        0,227,228,7,6,0,0,228,35,1,0,0,0,229,330,3,38,19,0,230,232,5,24,
-        0,0,231,230,1,0,0,0,231,232,1,0,0,0,232,258,1,0,0,0,233,235,3,54,
-        27,0,234,236,5,59,0,0,235,234,1,0,0,0,235,236,1,0,0,0,236,238,1,
-        0,0,0,237,239,3,6,3,0,238,237,1,0,0,0,238,239,1,0,0,0,239,240,1,
-        0,0,0,240,241,3,56,28,0,241,243,3,58,29,0,242,244,3,54,27,0,243,
-        242,1,0,0,0,243,244,1,0,0,0,244,245,1,0,0,0,245,246,3,56,28,0,246,
-        259,1,0,0,0,247,248,3,56,28,0,248,249,3,58,29,0,249,251,3,56,28,
-        0,250,252,5,59,0,0,251,250,1,0,0,0,251,252,1,0,0,0,252,254,1,0,0,
-        0,253,255,3,6,3,0,254,253,1,0,0,0,254,255,1,0,0,0,255,256,1,0,0,
-        0,256,257,3,54,27,0,257,259,1,0,0,0,258,233,1,0,0,0,258,247,1,0,
-        0,0,259,261,1,0,0,0,260,262,5,59,0,0,261,260,1,0,0,0,261,262,1,0,
-        0,0,262,264,1,0,0,0,263,265,3,6,3,0,264,263,1,0,0,0,264,265,1,0,
-        0,0,265,267,1,0,0,0,266,268,3,52,26,0,267,266,1,0,0,0,267,268,1,
-        0,0,0,268,330,1,0,0,0,269,271,5,24,0,0,270,269,1,0,0,0,270,271,1,
-        0,0,0,271,272,1,0,0,0,272,274,3,40,20,0,273,275,5,59,0,0,274,273,
-        1,0,0,0,274,275,1,0,0,0,275,277,1,0,0,0,276,278,3,6,3,0,277,276,
-        1,0,0,0,277,278,1,0,0,0,278,279,1,0,0,0,279,280,3,58,29,0,280,281,
-        3,40,20,0,281,330,1,0,0,0,282,284,5,24,0,0,283,282,1,0,0,0,283,284,
-        1,0,0,0,284,285,1,0,0,0,285,287,3,40,20,0,286,288,5,59,0,0,287,286,
-        1,0,0,0,287,288,1,0,0,0,288,290,1,0,0,0,289,291,3,6,3,0,290,289,
-        1,0,0,0,290,291,1,0,0,0,291,292,1,0,0,0,292,293,3,58,29,0,293,294,
-        3,60,30,0,294,330,1,0,0,0,295,297,5,24,0,0,296,295,1,0,0,0,296,297,
-        1,0,0,0,297,298,1,0,0,0,298,300,3,42,21,0,299,301,5,59,0,0,300,299,
-        1,0,0,0,300,301,1,0,0,0,301,303,1,0,0,0,302,304,3,6,3,0,303,302,
-        1,0,0,0,303,304,1,0,0,0,304,305,1,0,0,0,305,306,3,58,29,0,306,307,
-        3,42,21,0,307,330,1,0,0,0,308,310,5,24,0,0,309,308,1,0,0,0,309,310,
-        1,0,0,0,310,311,1,0,0,0,311,313,3,60,30,0,312,314,5,59,0,0,313,312,
-        1,0,0,0,313,314,1,0,0,0,314,316,1,0,0,0,315,317,3,6,3,0,316,315,
-        1,0,0,0,316,317,1,0,0,0,317,318,1,0,0,0,318,319,3,58,29,0,319,327,
-        3,60,30,0,320,322,5,59,0,0,321,320,1,0,0,0,321,322,1,0,0,0,322,324,
-        1,0,0,0,323,325,3,6,3,0,324,323,1,0,0,0,324,325,1,0,0,0,325,326,
-        1,0,0,0,326,328,3,42,21,0,327,321,1,0,0,0,327,328,1,0,0,0,328,330,
-        1,0,0,0,329,229,1,0,0,0,329,231,1,0,0,0,329,270,1,0,0,0,329,283,
-        1,0,0,0,329,296,1,0,0,0,329,309,1,0,0,0,330,37,1,0,0,0,331,333,5,
-        24,0,0,332,331,1,0,0,0,332,333,1,0,0,0,333,334,1,0,0,0,334,335,5,
-        2,0,0,335,336,3,58,29,0,336,338,5,2,0,0,337,339,5,59,0,0,338,337,
-        1,0,0,0,338,339,1,0,0,0,339,341,1,0,0,0,340,342,3,6,3,0,341,340,
-        1,0,0,0,341,342,1,0,0,0,342,343,1,0,0,0,343,344,3,66,33,0,344,345,
-        3,26,13,0,345,346,5,12,0,0,346,361,1,0,0,0,347,348,3,66,33,0,348,
-        349,3,26,13,0,349,351,5,12,0,0,350,352,5,59,0,0,351,350,1,0,0,0,
-        351,352,1,0,0,0,352,354,1,0,0,0,353,355,3,6,3,0,354,353,1,0,0,0,
-        354,355,1,0,0,0,355,356,1,0,0,0,356,357,5,2,0,0,357,358,3,58,29,
-        0,358,359,5,2,0,0,359,361,1,0,0,0,360,332,1,0,0,0,360,347,1,0,0,
-        0,361,390,1,0,0,0,362,364,5,24,0,0,363,362,1,0,0,0,363,364,1,0,0,
-        0,364,365,1,0,0,0,365,366,5,2,0,0,366,367,3,58,29,0,367,369,5,2,
-        0,0,368,370,5,59,0,0,369,368,1,0,0,0,369,370,1,0,0,0,370,372,1,0,
-        0,0,371,373,3,6,3,0,372,371,1,0,0,0,372,373,1,0,0,0,373,374,1,0,
-        0,0,374,375,5,5,0,0,375,376,5,12,0,0,376,388,1,0,0,0,377,379,5,5,
-        0,0,378,377,1,0,0,0,378,379,1,0,0,0,379,380,1,0,0,0,380,381,5,2,
-        0,0,381,383,3,58,29,0,382,384,5,5,0,0,383,382,1,0,0,0,383,384,1,
-        0,0,0,384,385,1,0,0,0,385,386,5,2,0,0,386,388,1,0,0,0,387,363,1,
-        0,0,0,387,378,1,0,0,0,388,390,1,0,0,0,389,360,1,0,0,0,389,387,1,
-        0,0,0,390,39,1,0,0,0,391,393,3,42,21,0,392,394,5,59,0,0,393,392,
-        1,0,0,0,393,394,1,0,0,0,394,396,1,0,0,0,395,397,3,6,3,0,396,395,
-        1,0,0,0,396,397,1,0,0,0,397,398,1,0,0,0,398,399,3,60,30,0,399,412,
-        1,0,0,0,400,402,3,60,30,0,401,403,5,59,0,0,402,401,1,0,0,0,402,403,
-        1,0,0,0,403,405,1,0,0,0,404,406,3,6,3,0,405,404,1,0,0,0,405,406,
-        1,0,0,0,406,407,1,0,0,0,407,409,3,42,21,0,408,410,7,7,0,0,409,408,
-        1,0,0,0,409,410,1,0,0,0,410,412,1,0,0,0,411,391,1,0,0,0,411,400,
-        1,0,0,0,412,41,1,0,0,0,413,417,3,46,23,0,414,417,3,44,22,0,415,417,
-        3,12,6,0,416,413,1,0,0,0,416,414,1,0,0,0,416,415,1,0,0,0,417,43,
-        1,0,0,0,418,420,3,50,25,0,419,421,5,59,0,0,420,419,1,0,0,0,420,421,
-        1,0,0,0,421,423,1,0,0,0,422,424,3,6,3,0,423,422,1,0,0,0,423,424,
-        1,0,0,0,424,426,1,0,0,0,425,427,3,52,26,0,426,425,1,0,0,0,426,427,
-        1,0,0,0,427,439,1,0,0,0,428,430,3,52,26,0,429,431,5,59,0,0,430,429,
-        1,0,0,0,430,431,1,0,0,0,431,433,1,0,0,0,432,434,3,6,3,0,433,432,
-        1,0,0,0,433,434,1,0,0,0,434,435,1,0,0,0,435,436,3,50,25,0,436,439,
-        1,0,0,0,437,439,3,48,24,0,438,418,1,0,0,0,438,428,1,0,0,0,438,437,
-        1,0,0,0,439,45,1,0,0,0,440,441,5,5,0,0,441,458,5,11,0,0,442,458,
-        5,6,0,0,443,444,3,26,13,0,444,445,5,11,0,0,445,446,3,66,33,0,446,
-        452,1,0,0,0,447,448,3,66,33,0,448,449,3,26,13,0,449,450,5,11,0,0,
-        450,452,1,0,0,0,451,443,1,0,0,0,451,447,1,0,0,0,452,458,1,0,0,0,
-        453,454,5,20,0,0,454,455,5,25,0,0,455,456,5,10,0,0,456,458,3,66,
-        33,0,457,440,1,0,0,0,457,442,1,0,0,0,457,451,1,0,0,0,457,453,1,0,
-        0,0,458,47,1,0,0,0,459,461,5,2,0,0,460,462,5,59,0,0,461,460,1,0,
-        0,0,461,462,1,0,0,0,462,464,1,0,0,0,463,465,3,6,3,0,464,463,1,0,
-        0,0,464,465,1,0,0,0,465,466,1,0,0,0,466,467,5,5,0,0,467,482,5,12,
-        0,0,468,469,5,5,0,0,469,471,5,12,0,0,470,472,5,59,0,0,471,470,1,
-        0,0,0,471,472,1,0,0,0,472,474,1,0,0,0,473,475,3,6,3,0,474,473,1,
-        0,0,0,474,475,1,0,0,0,475,476,1,0,0,0,476,482,5,2,0,0,477,479,5,
-        5,0,0,478,477,1,0,0,0,478,479,1,0,0,0,479,480,1,0,0,0,480,482,5,
-        2,0,0,481,459,1,0,0,0,481,468,1,0,0,0,481,478,1,0,0,0,482,502,1,
-        0,0,0,483,485,5,2,0,0,484,486,5,59,0,0,485,484,1,0,0,0,485,486,1,
-        0,0,0,486,487,1,0,0,0,487,488,3,26,13,0,488,489,5,12,0,0,489,490,
-        3,66,33,0,490,500,1,0,0,0,491,493,5,2,0,0,492,494,5,59,0,0,493,492,
-        1,0,0,0,493,494,1,0,0,0,494,495,1,0,0,0,495,496,3,66,33,0,496,497,
-        3,26,13,0,497,498,5,12,0,0,498,500,1,0,0,0,499,483,1,0,0,0,499,491,
-        1,0,0,0,500,502,1,0,0,0,501,481,1,0,0,0,501,499,1,0,0,0,502,49,1,
-        0,0,0,503,505,3,54,27,0,504,506,5,59,0,0,505,504,1,0,0,0,505,506,
-        1,0,0,0,506,508,1,0,0,0,507,509,3,6,3,0,508,507,1,0,0,0,508,509,
-        1,0,0,0,509,510,1,0,0,0,510,511,3,56,28,0,511,522,1,0,0,0,512,514,
-        3,56,28,0,513,515,5,59,0,0,514,513,1,0,0,0,514,515,1,0,0,0,515,517,
-        1,0,0,0,516,518,3,6,3,0,517,516,1,0,0,0,517,518,1,0,0,0,518,519,
-        1,0,0,0,519,520,3,54,27,0,520,522,1,0,0,0,521,503,1,0,0,0,521,512,
-        1,0,0,0,522,51,1,0,0,0,523,524,5,5,0,0,524,531,5,9,0,0,525,526,3,
-        26,13,0,526,527,5,9,0,0,527,528,3,66,33,0,528,531,1,0,0,0,529,531,
-        3,24,12,0,530,523,1,0,0,0,530,525,1,0,0,0,530,529,1,0,0,0,531,53,
-        1,0,0,0,532,534,5,5,0,0,533,532,1,0,0,0,533,534,1,0,0,0,534,535,
-        1,0,0,0,535,553,5,1,0,0,536,537,5,5,0,0,537,553,5,10,0,0,538,539,
-        3,26,13,0,539,540,5,10,0,0,540,541,3,66,33,0,541,547,1,0,0,0,542,
-        543,3,66,33,0,543,544,3,26,13,0,544,545,5,10,0,0,545,547,1,0,0,0,
-        546,538,1,0,0,0,546,542,1,0,0,0,547,553,1,0,0,0,548,549,5,20,0,0,
-        549,550,5,25,0,0,550,551,5,9,0,0,551,553,3,66,33,0,552,533,1,0,0,
-        0,552,536,1,0,0,0,552,546,1,0,0,0,552,548,1,0,0,0,553,55,1,0,0,0,
-        554,555,7,8,0,0,555,57,1,0,0,0,556,559,5,23,0,0,557,559,3,22,11,
-        0,558,556,1,0,0,0,558,557,1,0,0,0,559,59,1,0,0,0,560,561,3,64,32,
-        0,561,563,5,18,0,0,562,564,7,7,0,0,563,562,1,0,0,0,563,564,1,0,0,
-        0,564,569,1,0,0,0,565,566,3,64,32,0,566,567,7,7,0,0,567,569,1,0,
-        0,0,568,560,1,0,0,0,568,565,1,0,0,0,569,580,1,0,0,0,570,572,3,14,
-        7,0,571,573,7,7,0,0,572,571,1,0,0,0,572,573,1,0,0,0,573,580,1,0,
-        0,0,574,575,5,19,0,0,575,577,3,64,32,0,576,578,7,7,0,0,577,576,1,
-        0,0,0,577,578,1,0,0,0,578,580,1,0,0,0,579,568,1,0,0,0,579,570,1,
-        0,0,0,579,574,1,0,0,0,580,61,1,0,0,0,581,582,3,66,33,0,582,583,3,
-        26,13,0,583,588,5,13,0,0,584,585,5,22,0,0,585,586,3,26,13,0,586,
-        587,5,14,0,0,587,589,1,0,0,0,588,584,1,0,0,0,588,589,1,0,0,0,589,
-        601,1,0,0,0,590,591,3,26,13,0,591,596,5,13,0,0,592,593,5,22,0,0,
-        593,594,3,26,13,0,594,595,5,14,0,0,595,597,1,0,0,0,596,592,1,0,0,
-        0,596,597,1,0,0,0,597,598,1,0,0,0,598,599,3,66,33,0,599,601,1,0,
-        0,0,600,581,1,0,0,0,600,590,1,0,0,0,601,621,1,0,0,0,602,603,3,66,
-        33,0,603,604,3,26,13,0,604,605,5,14,0,0,605,611,1,0,0,0,606,607,
-        3,26,13,0,607,608,5,14,0,0,608,609,3,66,33,0,609,611,1,0,0,0,610,
-        602,1,0,0,0,610,606,1,0,0,0,611,621,1,0,0,0,612,613,5,20,0,0,613,
-        614,5,25,0,0,614,615,5,11,0,0,615,621,3,66,33,0,616,617,5,20,0,0,
-        617,618,5,25,0,0,618,619,5,13,0,0,619,621,3,66,33,0,620,600,1,0,
-        0,0,620,610,1,0,0,0,620,612,1,0,0,0,620,616,1,0,0,0,621,63,1,0,0,
-        0,622,623,7,9,0,0,623,65,1,0,0,0,624,625,7,10,0,0,625,67,1,0,0,0,
-        626,679,3,70,35,0,627,629,3,84,42,0,628,630,5,59,0,0,629,628,1,0,
-        0,0,629,630,1,0,0,0,630,632,1,0,0,0,631,627,1,0,0,0,631,632,1,0,
-        0,0,632,634,1,0,0,0,633,635,5,50,0,0,634,633,1,0,0,0,634,635,1,0,
-        0,0,635,636,1,0,0,0,636,638,3,86,43,0,637,639,5,59,0,0,638,637,1,
-        0,0,0,638,639,1,0,0,0,639,641,1,0,0,0,640,642,5,50,0,0,641,640,1,
-        0,0,0,641,642,1,0,0,0,642,643,1,0,0,0,643,644,3,88,44,0,644,646,
-        3,98,49,0,645,647,3,86,43,0,646,645,1,0,0,0,646,647,1,0,0,0,647,
-        648,1,0,0,0,648,649,3,88,44,0,649,679,1,0,0,0,650,652,5,50,0,0,651,
-        650,1,0,0,0,651,652,1,0,0,0,652,653,1,0,0,0,653,654,3,74,37,0,654,
-        655,3,98,49,0,655,656,3,74,37,0,656,679,1,0,0,0,657,659,5,50,0,0,
-        658,657,1,0,0,0,658,659,1,0,0,0,659,660,1,0,0,0,660,661,3,72,36,
-        0,661,662,3,98,49,0,662,663,3,72,36,0,663,679,1,0,0,0,664,666,5,
-        50,0,0,665,664,1,0,0,0,665,666,1,0,0,0,666,667,1,0,0,0,667,668,3,
-        72,36,0,668,669,3,98,49,0,669,670,3,100,50,0,670,679,1,0,0,0,671,
-        673,5,50,0,0,672,671,1,0,0,0,672,673,1,0,0,0,673,674,1,0,0,0,674,
-        675,3,100,50,0,675,676,3,98,49,0,676,677,3,100,50,0,677,679,1,0,
-        0,0,678,626,1,0,0,0,678,631,1,0,0,0,678,651,1,0,0,0,678,658,1,0,
-        0,0,678,665,1,0,0,0,678,672,1,0,0,0,679,69,1,0,0,0,680,681,3,106,
-        53,0,681,682,5,36,0,0,682,684,3,108,54,0,683,685,5,59,0,0,684,683,
-        1,0,0,0,684,685,1,0,0,0,685,687,1,0,0,0,686,688,5,49,0,0,687,686,
-        1,0,0,0,687,688,1,0,0,0,688,689,1,0,0,0,689,690,3,90,45,0,690,691,
-        3,98,49,0,691,692,3,90,45,0,692,707,1,0,0,0,693,695,5,50,0,0,694,
-        693,1,0,0,0,694,695,1,0,0,0,695,696,1,0,0,0,696,697,3,90,45,0,697,
-        698,3,98,49,0,698,700,3,90,45,0,699,701,5,59,0,0,700,699,1,0,0,0,
-        700,701,1,0,0,0,701,702,1,0,0,0,702,703,3,106,53,0,703,704,5,36,
-        0,0,704,705,3,108,54,0,705,707,1,0,0,0,706,680,1,0,0,0,706,694,1,
-        0,0,0,707,720,1,0,0,0,708,710,5,50,0,0,709,708,1,0,0,0,709,710,1,
-        0,0,0,710,711,1,0,0,0,711,712,3,96,48,0,712,713,3,90,45,0,713,715,
-        3,98,49,0,714,716,3,96,48,0,715,714,1,0,0,0,715,716,1,0,0,0,716,
-        717,1,0,0,0,717,718,3,90,45,0,718,720,1,0,0,0,719,706,1,0,0,0,719,
-        709,1,0,0,0,720,71,1,0,0,0,721,723,3,74,37,0,722,724,5,59,0,0,723,
-        722,1,0,0,0,723,724,1,0,0,0,724,725,1,0,0,0,725,726,3,100,50,0,726,
-        736,1,0,0,0,727,729,3,100,50,0,728,730,5,59,0,0,729,728,1,0,0,0,
-        729,730,1,0,0,0,730,731,1,0,0,0,731,733,3,74,37,0,732,734,3,110,
-        55,0,733,732,1,0,0,0,733,734,1,0,0,0,734,736,1,0,0,0,735,721,1,0,
-        0,0,735,727,1,0,0,0,736,73,1,0,0,0,737,741,3,78,39,0,738,741,3,76,
-        38,0,739,741,3,12,6,0,740,737,1,0,0,0,740,738,1,0,0,0,740,739,1,
-        0,0,0,741,75,1,0,0,0,742,744,3,84,42,0,743,745,5,59,0,0,744,743,
-        1,0,0,0,744,745,1,0,0,0,745,746,1,0,0,0,746,747,3,82,41,0,747,757,
-        1,0,0,0,748,750,3,82,41,0,749,751,5,59,0,0,750,749,1,0,0,0,750,751,
-        1,0,0,0,751,753,1,0,0,0,752,754,3,84,42,0,753,752,1,0,0,0,753,754,
-        1,0,0,0,754,757,1,0,0,0,755,757,3,80,40,0,756,742,1,0,0,0,756,748,
-        1,0,0,0,756,755,1,0,0,0,757,77,1,0,0,0,758,759,3,96,48,0,759,760,
-        7,11,0,0,760,769,1,0,0,0,761,762,3,106,53,0,762,763,7,11,0,0,763,
-        764,3,108,54,0,764,769,1,0,0,0,765,766,5,44,0,0,766,767,5,32,0,0,
-        767,769,3,108,54,0,768,758,1,0,0,0,768,761,1,0,0,0,768,765,1,0,0,
-        0,769,79,1,0,0,0,770,771,3,106,53,0,771,772,5,36,0,0,772,774,3,108,
-        54,0,773,775,5,49,0,0,774,773,1,0,0,0,774,775,1,0,0,0,775,776,1,
-        0,0,0,776,777,3,90,45,0,777,789,1,0,0,0,778,780,3,96,48,0,779,778,
-        1,0,0,0,779,780,1,0,0,0,780,782,1,0,0,0,781,783,5,36,0,0,782,781,
-        1,0,0,0,782,783,1,0,0,0,783,785,1,0,0,0,784,786,5,49,0,0,785,784,
-        1,0,0,0,785,786,1,0,0,0,786,787,1,0,0,0,787,789,3,90,45,0,788,770,
-        1,0,0,0,788,779,1,0,0,0,789,81,1,0,0,0,790,791,3,86,43,0,791,792,
-        3,88,44,0,792,83,1,0,0,0,793,794,3,96,48,0,794,795,5,30,0,0,795,
-        804,1,0,0,0,796,797,3,106,53,0,797,798,5,30,0,0,798,799,3,108,54,
-        0,799,804,1,0,0,0,800,801,3,92,46,0,801,802,5,30,0,0,802,804,1,0,
-        0,0,803,793,1,0,0,0,803,796,1,0,0,0,803,800,1,0,0,0,804,85,1,0,0,
-        0,805,806,3,94,47,0,806,807,5,31,0,0,807,819,1,0,0,0,808,809,3,96,
-        48,0,809,810,7,12,0,0,810,819,1,0,0,0,811,812,3,106,53,0,812,813,
-        5,32,0,0,813,814,3,108,54,0,814,819,1,0,0,0,815,816,5,44,0,0,816,
-        817,5,30,0,0,817,819,3,108,54,0,818,805,1,0,0,0,818,808,1,0,0,0,
-        818,811,1,0,0,0,818,815,1,0,0,0,819,87,1,0,0,0,820,822,3,94,47,0,
-        821,823,7,13,0,0,822,821,1,0,0,0,822,823,1,0,0,0,823,89,1,0,0,0,
-        824,828,5,36,0,0,825,829,3,106,53,0,826,829,5,35,0,0,827,829,5,33,
-        0,0,828,825,1,0,0,0,828,826,1,0,0,0,828,827,1,0,0,0,829,91,1,0,0,
-        0,830,833,5,26,0,0,831,833,3,24,12,0,832,830,1,0,0,0,832,831,1,0,
-        0,0,833,93,1,0,0,0,834,835,7,14,0,0,835,95,1,0,0,0,836,837,7,15,
-        0,0,837,97,1,0,0,0,838,841,5,47,0,0,839,841,3,22,11,0,840,838,1,
-        0,0,0,840,839,1,0,0,0,841,99,1,0,0,0,842,845,3,102,51,0,843,845,
-        3,14,7,0,844,842,1,0,0,0,844,843,1,0,0,0,845,101,1,0,0,0,846,848,
-        3,110,55,0,847,846,1,0,0,0,847,848,1,0,0,0,848,849,1,0,0,0,849,850,
-        3,106,53,0,850,852,3,112,56,0,851,853,5,38,0,0,852,851,1,0,0,0,852,
-        853,1,0,0,0,853,865,1,0,0,0,854,866,5,44,0,0,855,857,3,106,53,0,
-        856,858,3,114,57,0,857,856,1,0,0,0,857,858,1,0,0,0,858,863,1,0,0,
-        0,859,861,3,106,53,0,860,862,3,116,58,0,861,860,1,0,0,0,861,862,
-        1,0,0,0,862,864,1,0,0,0,863,859,1,0,0,0,863,864,1,0,0,0,864,866,
-        1,0,0,0,865,854,1,0,0,0,865,855,1,0,0,0,865,866,1,0,0,0,866,103,
-        1,0,0,0,867,868,3,106,53,0,868,872,5,39,0,0,869,870,3,106,53,0,870,
-        871,5,41,0,0,871,873,1,0,0,0,872,869,1,0,0,0,872,873,1,0,0,0,873,
-        874,1,0,0,0,874,875,3,108,54,0,875,887,1,0,0,0,876,877,3,106,53,
-        0,877,878,5,41,0,0,878,879,3,108,54,0,879,887,1,0,0,0,880,881,5,
-        44,0,0,881,882,7,11,0,0,882,887,3,108,54,0,883,884,5,44,0,0,884,
-        885,5,39,0,0,885,887,3,108,54,0,886,867,1,0,0,0,886,876,1,0,0,0,
-        886,880,1,0,0,0,886,883,1,0,0,0,887,105,1,0,0,0,888,891,5,26,0,0,
-        889,891,3,26,13,0,890,888,1,0,0,0,890,889,1,0,0,0,891,107,1,0,0,
-        0,892,893,7,16,0,0,893,109,1,0,0,0,894,895,7,17,0,0,895,111,1,0,
-        0,0,896,897,7,18,0,0,897,113,1,0,0,0,898,899,7,19,0,0,899,115,1,
-        0,0,0,900,901,5,42,0,0,901,117,1,0,0,0,154,119,125,127,130,134,138,
-        142,146,150,154,158,162,166,170,173,186,194,202,209,221,231,235,
-        238,243,251,254,258,261,264,267,270,274,277,283,287,290,296,300,
-        303,309,313,316,321,324,327,329,332,338,341,351,354,360,363,369,
-        372,378,383,387,389,393,396,402,405,409,411,416,420,423,426,430,
-        433,438,451,457,461,464,471,474,478,481,485,493,499,501,505,508,
-        514,517,521,530,533,546,552,558,563,568,572,577,579,588,596,600,
-        610,620,629,631,634,638,641,646,651,658,665,672,678,684,687,694,
-        700,706,709,715,719,723,729,733,735,740,744,750,753,756,768,774,
-        779,782,785,788,803,818,822,828,832,840,844,847,852,857,861,863,
-        865,872,886,890
+        4,1,65,1076,2,0,7,0,2,1,7,1,2,2,7,2,2,3,7,3,2,4,7,4,2,5,7,5,2,6,
+        7,6,2,7,7,7,2,8,7,8,2,9,7,9,2,10,7,10,2,11,7,11,2,12,7,12,2,13,7,
+        13,2,14,7,14,2,15,7,15,2,16,7,16,2,17,7,17,2,18,7,18,2,19,7,19,2,
+        20,7,20,2,21,7,21,2,22,7,22,2,23,7,23,2,24,7,24,2,25,7,25,2,26,7,
+        26,2,27,7,27,2,28,7,28,2,29,7,29,2,30,7,30,2,31,7,31,2,32,7,32,2,
+        33,7,33,2,34,7,34,2,35,7,35,2,36,7,36,2,37,7,37,2,38,7,38,2,39,7,
+        39,2,40,7,40,2,41,7,41,2,42,7,42,2,43,7,43,2,44,7,44,2,45,7,45,2,
+        46,7,46,2,47,7,47,2,48,7,48,2,49,7,49,2,50,7,50,2,51,7,51,2,52,7,
+        52,2,53,7,53,2,54,7,54,2,55,7,55,2,56,7,56,2,57,7,57,2,58,7,58,2,
+        59,7,59,2,60,7,60,2,61,7,61,1,0,3,0,126,8,0,1,0,1,0,1,1,1,1,4,1,
+        132,8,1,11,1,12,1,133,1,2,3,2,137,8,2,1,2,1,2,3,2,141,8,2,1,2,1,
+        2,3,2,145,8,2,1,2,1,2,3,2,149,8,2,1,2,1,2,3,2,153,8,2,1,2,1,2,3,
+        2,157,8,2,1,2,1,2,3,2,161,8,2,1,2,1,2,3,2,165,8,2,1,2,1,2,3,2,169,
+        8,2,1,2,1,2,3,2,173,8,2,1,2,1,2,3,2,177,8,2,1,2,3,2,180,8,2,1,3,
+        1,3,1,4,1,4,1,5,1,5,1,5,1,5,1,6,1,6,1,6,3,6,193,8,6,1,6,1,6,1,6,
+        1,6,1,6,1,6,3,6,201,8,6,1,7,1,7,1,7,1,7,1,7,1,7,3,7,209,8,7,1,8,
+        1,8,1,9,1,9,1,10,3,10,216,8,10,1,11,1,11,1,12,1,12,1,13,1,13,1,14,
+        1,14,1,14,1,14,3,14,228,8,14,1,15,1,15,1,16,1,16,1,17,1,17,1,18,
+        1,18,3,18,238,8,18,1,18,1,18,3,18,242,8,18,1,18,3,18,245,8,18,1,
+        18,1,18,1,18,3,18,250,8,18,1,18,1,18,1,18,1,18,1,18,1,18,3,18,258,
+        8,18,1,18,3,18,261,8,18,1,18,1,18,3,18,265,8,18,1,18,3,18,268,8,
+        18,1,18,3,18,271,8,18,1,18,3,18,274,8,18,1,18,3,18,277,8,18,1,18,
+        1,18,3,18,281,8,18,1,18,3,18,284,8,18,1,18,1,18,1,18,1,18,3,18,290,
+        8,18,1,18,1,18,3,18,294,8,18,1,18,3,18,297,8,18,1,18,1,18,1,18,1,
+        18,3,18,303,8,18,1,18,1,18,3,18,307,8,18,1,18,3,18,310,8,18,1,18,
+        1,18,1,18,1,18,3,18,316,8,18,1,18,1,18,3,18,320,8,18,1,18,3,18,323,
+        8,18,1,18,1,18,1,18,3,18,328,8,18,1,18,3,18,331,8,18,1,18,3,18,334,
+        8,18,1,18,3,18,337,8,18,1,18,1,18,3,18,341,8,18,1,18,3,18,344,8,
+        18,1,18,1,18,1,18,1,18,1,18,3,18,351,8,18,1,18,1,18,1,18,1,18,3,
+        18,357,8,18,1,18,3,18,360,8,18,1,18,3,18,363,8,18,3,18,365,8,18,
+        1,19,3,19,368,8,19,1,19,1,19,1,19,1,19,3,19,374,8,19,1,19,3,19,377,
+        8,19,1,19,1,19,1,19,1,19,1,19,3,19,384,8,19,1,19,1,19,1,19,1,19,
+        3,19,390,8,19,1,19,3,19,393,8,19,1,19,1,19,1,19,1,19,1,19,1,19,1,
+        19,1,19,3,19,403,8,19,1,19,3,19,406,8,19,1,19,1,19,1,19,1,19,3,19,
+        412,8,19,1,19,3,19,415,8,19,1,19,1,19,1,19,1,19,3,19,421,8,19,1,
+        19,3,19,424,8,19,1,19,1,19,1,19,1,19,3,19,430,8,19,1,19,1,19,1,19,
+        3,19,435,8,19,1,19,1,19,3,19,439,8,19,3,19,441,8,19,1,20,1,20,3,
+        20,445,8,20,1,20,3,20,448,8,20,1,20,1,20,1,20,1,20,3,20,454,8,20,
+        1,20,3,20,457,8,20,1,20,1,20,3,20,461,8,20,1,20,1,20,3,20,465,8,
+        20,1,20,1,20,3,20,469,8,20,1,20,3,20,472,8,20,1,20,1,20,3,20,476,
+        8,20,1,20,1,20,1,20,3,20,481,8,20,1,20,3,20,484,8,20,1,20,1,20,3,
+        20,488,8,20,1,20,1,20,3,20,492,8,20,1,20,3,20,495,8,20,1,20,1,20,
+        1,20,1,20,1,20,3,20,502,8,20,1,20,1,20,1,20,3,20,507,8,20,1,21,1,
+        21,1,21,1,21,3,21,513,8,21,1,22,1,22,1,23,1,23,3,23,519,8,23,1,23,
+        3,23,522,8,23,1,23,3,23,525,8,23,1,23,1,23,3,23,529,8,23,1,23,3,
+        23,532,8,23,1,23,1,23,1,23,3,23,537,8,23,1,24,1,24,1,24,1,24,1,24,
+        1,24,1,24,1,24,1,24,1,24,1,24,3,24,550,8,24,1,24,1,24,1,24,1,24,
+        1,24,1,24,1,24,1,24,1,24,1,24,1,24,1,24,3,24,564,8,24,1,24,1,24,
+        1,24,3,24,569,8,24,1,25,1,25,3,25,573,8,25,1,25,1,25,1,25,1,25,1,
+        25,1,25,3,25,581,8,25,1,25,1,25,1,25,1,25,3,25,587,8,25,1,25,1,25,
+        3,25,591,8,25,1,25,3,25,594,8,25,1,25,1,25,1,25,1,25,1,25,3,25,601,
+        8,25,1,25,3,25,604,8,25,1,25,1,25,3,25,608,8,25,1,25,3,25,611,8,
+        25,3,25,613,8,25,1,26,1,26,3,26,617,8,26,1,26,3,26,620,8,26,1,26,
+        1,26,1,26,1,26,3,26,626,8,26,1,26,3,26,629,8,26,1,26,1,26,3,26,633,
+        8,26,1,27,1,27,1,27,1,27,1,27,1,27,1,27,3,27,642,8,27,1,28,3,28,
+        645,8,28,1,28,1,28,1,28,1,28,1,28,1,28,1,28,1,28,1,28,1,28,1,28,
+        3,28,658,8,28,1,28,1,28,1,28,1,28,3,28,664,8,28,1,29,1,29,1,30,1,
+        30,3,30,670,8,30,1,31,1,31,1,31,3,31,675,8,31,1,31,1,31,1,31,3,31,
+        680,8,31,1,31,1,31,3,31,684,8,31,1,31,1,31,1,31,3,31,689,8,31,1,
+        31,3,31,692,8,31,1,31,3,31,695,8,31,1,32,1,32,1,32,1,32,1,32,1,32,
+        1,32,3,32,704,8,32,1,32,1,32,1,32,1,32,1,32,1,32,3,32,712,8,32,1,
+        32,1,32,3,32,716,8,32,1,32,1,32,1,32,1,32,1,32,1,32,1,32,1,32,3,
+        32,726,8,32,1,32,1,32,1,32,1,32,1,32,1,32,1,32,1,32,1,32,1,32,3,
+        32,738,8,32,1,32,1,32,1,32,1,32,1,32,3,32,745,8,32,1,32,1,32,1,32,
+        1,32,1,32,1,32,3,32,753,8,32,1,33,1,33,1,34,1,34,1,35,1,35,1,35,
+        3,35,762,8,35,3,35,764,8,35,1,35,3,35,767,8,35,1,35,1,35,3,35,771,
+        8,35,1,35,3,35,774,8,35,1,35,1,35,1,35,3,35,779,8,35,1,35,1,35,1,
+        35,3,35,784,8,35,1,35,1,35,1,35,1,35,1,35,3,35,791,8,35,1,35,1,35,
+        1,35,1,35,1,35,3,35,798,8,35,1,35,1,35,1,35,1,35,1,35,3,35,805,8,
+        35,1,35,1,35,1,35,1,35,1,35,3,35,812,8,35,1,35,1,35,3,35,816,8,35,
+        1,35,3,35,819,8,35,1,35,1,35,1,35,1,35,1,35,3,35,826,8,35,1,35,3,
+        35,829,8,35,1,35,1,35,1,35,1,35,3,35,835,8,35,1,36,1,36,1,36,1,36,
+        3,36,841,8,36,1,36,3,36,844,8,36,1,36,1,36,1,36,1,36,1,36,3,36,851,
+        8,36,1,36,1,36,1,36,1,36,3,36,857,8,36,1,36,1,36,1,36,1,36,3,36,
+        863,8,36,1,36,3,36,866,8,36,1,36,1,36,1,36,1,36,3,36,872,8,36,1,
+        36,1,36,3,36,876,8,36,1,37,1,37,3,37,880,8,37,1,37,1,37,1,37,1,37,
+        3,37,886,8,37,1,37,1,37,3,37,890,8,37,1,37,1,37,3,37,894,8,37,1,
+        37,1,37,3,37,898,8,37,1,38,1,38,1,38,1,39,1,39,1,39,3,39,906,8,39,
+        1,40,1,40,3,40,910,8,40,1,40,1,40,1,40,1,40,3,40,916,8,40,1,40,3,
+        40,919,8,40,1,40,1,40,1,40,1,40,1,40,3,40,926,8,40,1,41,1,41,1,41,
+        1,41,1,41,1,41,1,41,1,41,1,41,1,41,1,41,3,41,939,8,41,1,42,1,42,
+        1,42,1,42,3,42,945,8,42,1,42,1,42,1,42,3,42,950,8,42,1,42,3,42,953,
+        8,42,1,42,3,42,956,8,42,1,42,3,42,959,8,42,1,43,1,43,1,43,1,44,1,
+        44,1,44,1,44,1,44,1,44,1,44,1,44,1,44,1,44,3,44,974,8,44,1,45,1,
+        45,1,45,1,45,1,45,1,45,1,45,1,45,1,45,1,45,1,45,1,45,1,45,3,45,989,
+        8,45,1,46,1,46,3,46,993,8,46,1,47,1,47,1,47,1,47,3,47,999,8,47,1,
+        48,1,48,3,48,1003,8,48,1,49,1,49,1,50,1,50,1,51,1,51,3,51,1011,8,
+        51,1,52,1,52,1,52,3,52,1016,8,52,1,53,1,53,1,54,3,54,1021,8,54,1,
+        54,1,54,1,54,3,54,1026,8,54,1,54,1,54,1,54,3,54,1031,8,54,1,54,1,
+        54,3,54,1035,8,54,3,54,1037,8,54,3,54,1039,8,54,1,55,1,55,1,55,1,
+        55,1,55,3,55,1046,8,55,1,55,1,55,1,55,1,55,1,55,1,55,1,55,1,55,1,
+        55,1,55,1,55,1,55,3,55,1060,8,55,1,56,1,56,3,56,1064,8,56,1,57,1,
+        57,1,58,1,58,1,59,1,59,1,60,1,60,1,61,1,61,1,61,0,0,62,0,2,4,6,8,
+        10,12,14,16,18,20,22,24,26,28,30,32,34,36,38,40,42,44,46,48,50,52,
+        54,56,58,60,62,64,66,68,70,72,74,76,78,80,82,84,86,88,90,92,94,96,
+        98,100,102,104,106,108,110,112,114,116,118,120,122,0,21,2,0,54,54,
+        56,56,1,0,54,55,1,0,51,52,1,0,51,53,2,0,51,54,56,59,2,0,2,25,63,
+        63,3,0,26,46,49,50,64,65,1,0,16,17,1,0,11,12,2,0,3,3,52,52,2,0,4,
+        4,52,52,1,0,7,8,1,0,33,34,2,0,33,33,35,35,1,0,31,32,2,0,26,26,52,
+        52,1,0,27,29,1,0,28,29,2,0,45,46,65,65,2,0,37,37,57,57,2,0,40,40,
+        57,57,1257,0,125,1,0,0,0,2,131,1,0,0,0,4,179,1,0,0,0,6,181,1,0,0,
+        0,8,183,1,0,0,0,10,185,1,0,0,0,12,192,1,0,0,0,14,202,1,0,0,0,16,
+        210,1,0,0,0,18,212,1,0,0,0,20,215,1,0,0,0,22,217,1,0,0,0,24,219,
+        1,0,0,0,26,221,1,0,0,0,28,227,1,0,0,0,30,229,1,0,0,0,32,231,1,0,
+        0,0,34,233,1,0,0,0,36,364,1,0,0,0,38,440,1,0,0,0,40,506,1,0,0,0,
+        42,512,1,0,0,0,44,514,1,0,0,0,46,536,1,0,0,0,48,568,1,0,0,0,50,612,
+        1,0,0,0,52,632,1,0,0,0,54,641,1,0,0,0,56,663,1,0,0,0,58,665,1,0,
+        0,0,60,669,1,0,0,0,62,694,1,0,0,0,64,752,1,0,0,0,66,754,1,0,0,0,
+        68,756,1,0,0,0,70,834,1,0,0,0,72,875,1,0,0,0,74,897,1,0,0,0,76,899,
+        1,0,0,0,78,905,1,0,0,0,80,925,1,0,0,0,82,938,1,0,0,0,84,958,1,0,
+        0,0,86,960,1,0,0,0,88,973,1,0,0,0,90,988,1,0,0,0,92,990,1,0,0,0,
+        94,994,1,0,0,0,96,1002,1,0,0,0,98,1004,1,0,0,0,100,1006,1,0,0,0,
+        102,1010,1,0,0,0,104,1015,1,0,0,0,106,1017,1,0,0,0,108,1020,1,0,
+        0,0,110,1059,1,0,0,0,112,1063,1,0,0,0,114,1065,1,0,0,0,116,1067,
+        1,0,0,0,118,1069,1,0,0,0,120,1071,1,0,0,0,122,1073,1,0,0,0,124,126,
+        3,2,1,0,125,124,1,0,0,0,125,126,1,0,0,0,126,127,1,0,0,0,127,128,
+        5,0,0,1,128,1,1,0,0,0,129,132,3,4,2,0,130,132,3,28,14,0,131,129,
+        1,0,0,0,131,130,1,0,0,0,132,133,1,0,0,0,133,131,1,0,0,0,133,134,
+        1,0,0,0,134,3,1,0,0,0,135,137,3,6,3,0,136,135,1,0,0,0,136,137,1,
+        0,0,0,137,138,1,0,0,0,138,180,3,36,18,0,139,141,3,8,4,0,140,139,
+        1,0,0,0,140,141,1,0,0,0,141,142,1,0,0,0,142,180,3,70,35,0,143,145,
+        3,6,3,0,144,143,1,0,0,0,144,145,1,0,0,0,145,146,1,0,0,0,146,180,
+        3,40,20,0,147,149,3,8,4,0,148,147,1,0,0,0,148,149,1,0,0,0,149,150,
+        1,0,0,0,150,180,3,74,37,0,151,153,3,6,3,0,152,151,1,0,0,0,152,153,
+        1,0,0,0,153,154,1,0,0,0,154,180,3,10,5,0,155,157,3,6,3,0,156,155,
+        1,0,0,0,156,157,1,0,0,0,157,158,1,0,0,0,158,180,3,42,21,0,159,161,
+        3,8,4,0,160,159,1,0,0,0,160,161,1,0,0,0,161,162,1,0,0,0,162,180,
+        3,78,39,0,163,165,3,6,3,0,164,163,1,0,0,0,164,165,1,0,0,0,165,166,
+        1,0,0,0,166,180,3,62,31,0,167,169,3,8,4,0,168,167,1,0,0,0,168,169,
+        1,0,0,0,169,170,1,0,0,0,170,180,3,104,52,0,171,173,3,6,3,0,172,171,
+        1,0,0,0,172,173,1,0,0,0,173,174,1,0,0,0,174,180,3,64,32,0,175,177,
+        3,8,4,0,176,175,1,0,0,0,176,177,1,0,0,0,177,178,1,0,0,0,178,180,
+        3,110,55,0,179,136,1,0,0,0,179,140,1,0,0,0,179,144,1,0,0,0,179,148,
+        1,0,0,0,179,152,1,0,0,0,179,156,1,0,0,0,179,160,1,0,0,0,179,164,
+        1,0,0,0,179,168,1,0,0,0,179,172,1,0,0,0,179,176,1,0,0,0,180,5,1,
+        0,0,0,181,182,5,21,0,0,182,7,1,0,0,0,183,184,5,48,0,0,184,9,1,0,
+        0,0,185,186,3,12,6,0,186,187,3,20,10,0,187,188,3,14,7,0,188,11,1,
+        0,0,0,189,190,3,24,12,0,190,191,3,16,8,0,191,193,1,0,0,0,192,189,
+        1,0,0,0,192,193,1,0,0,0,193,194,1,0,0,0,194,195,5,52,0,0,195,196,
+        3,16,8,0,196,200,5,52,0,0,197,198,3,16,8,0,198,199,5,51,0,0,199,
+        201,1,0,0,0,200,197,1,0,0,0,200,201,1,0,0,0,201,13,1,0,0,0,202,203,
+        5,52,0,0,203,204,3,18,9,0,204,208,5,52,0,0,205,206,3,18,9,0,206,
+        207,5,52,0,0,207,209,1,0,0,0,208,205,1,0,0,0,208,209,1,0,0,0,209,
+        15,1,0,0,0,210,211,7,0,0,0,211,17,1,0,0,0,212,213,5,57,0,0,213,19,
+        1,0,0,0,214,216,5,58,0,0,215,214,1,0,0,0,215,216,1,0,0,0,216,21,
+        1,0,0,0,217,218,7,1,0,0,218,23,1,0,0,0,219,220,7,2,0,0,220,25,1,
+        0,0,0,221,222,7,3,0,0,222,27,1,0,0,0,223,228,3,30,15,0,224,228,3,
+        32,16,0,225,228,3,34,17,0,226,228,5,62,0,0,227,223,1,0,0,0,227,224,
+        1,0,0,0,227,225,1,0,0,0,227,226,1,0,0,0,228,29,1,0,0,0,229,230,7,
+        4,0,0,230,31,1,0,0,0,231,232,7,5,0,0,232,33,1,0,0,0,233,234,7,6,
+        0,0,234,35,1,0,0,0,235,365,3,38,19,0,236,238,5,24,0,0,237,236,1,
+        0,0,0,237,238,1,0,0,0,238,264,1,0,0,0,239,241,3,56,28,0,240,242,
+        5,59,0,0,241,240,1,0,0,0,241,242,1,0,0,0,242,244,1,0,0,0,243,245,
+        3,6,3,0,244,243,1,0,0,0,244,245,1,0,0,0,245,246,1,0,0,0,246,247,
+        3,58,29,0,247,249,3,60,30,0,248,250,3,56,28,0,249,248,1,0,0,0,249,
+        250,1,0,0,0,250,251,1,0,0,0,251,252,3,58,29,0,252,265,1,0,0,0,253,
+        254,3,58,29,0,254,255,3,60,30,0,255,257,3,58,29,0,256,258,5,59,0,
+        0,257,256,1,0,0,0,257,258,1,0,0,0,258,260,1,0,0,0,259,261,3,6,3,
+        0,260,259,1,0,0,0,260,261,1,0,0,0,261,262,1,0,0,0,262,263,3,56,28,
+        0,263,265,1,0,0,0,264,239,1,0,0,0,264,253,1,0,0,0,265,267,1,0,0,
+        0,266,268,5,59,0,0,267,266,1,0,0,0,267,268,1,0,0,0,268,270,1,0,0,
+        0,269,271,3,6,3,0,270,269,1,0,0,0,270,271,1,0,0,0,271,273,1,0,0,
+        0,272,274,3,54,27,0,273,272,1,0,0,0,273,274,1,0,0,0,274,365,1,0,
+        0,0,275,277,5,24,0,0,276,275,1,0,0,0,276,277,1,0,0,0,277,278,1,0,
+        0,0,278,280,3,40,20,0,279,281,5,59,0,0,280,279,1,0,0,0,280,281,1,
+        0,0,0,281,283,1,0,0,0,282,284,3,6,3,0,283,282,1,0,0,0,283,284,1,
+        0,0,0,284,285,1,0,0,0,285,286,3,60,30,0,286,287,3,40,20,0,287,365,
+        1,0,0,0,288,290,5,24,0,0,289,288,1,0,0,0,289,290,1,0,0,0,290,291,
+        1,0,0,0,291,293,3,40,20,0,292,294,5,59,0,0,293,292,1,0,0,0,293,294,
+        1,0,0,0,294,296,1,0,0,0,295,297,3,6,3,0,296,295,1,0,0,0,296,297,
+        1,0,0,0,297,298,1,0,0,0,298,299,3,60,30,0,299,300,3,62,31,0,300,
+        365,1,0,0,0,301,303,5,24,0,0,302,301,1,0,0,0,302,303,1,0,0,0,303,
+        304,1,0,0,0,304,306,3,42,21,0,305,307,5,59,0,0,306,305,1,0,0,0,306,
+        307,1,0,0,0,307,309,1,0,0,0,308,310,3,6,3,0,309,308,1,0,0,0,309,
+        310,1,0,0,0,310,311,1,0,0,0,311,312,3,60,30,0,312,313,3,42,21,0,
+        313,365,1,0,0,0,314,316,5,24,0,0,315,314,1,0,0,0,315,316,1,0,0,0,
+        316,317,1,0,0,0,317,319,3,62,31,0,318,320,5,59,0,0,319,318,1,0,0,
+        0,319,320,1,0,0,0,320,322,1,0,0,0,321,323,3,6,3,0,322,321,1,0,0,
+        0,322,323,1,0,0,0,323,324,1,0,0,0,324,325,3,60,30,0,325,333,3,62,
+        31,0,326,328,5,59,0,0,327,326,1,0,0,0,327,328,1,0,0,0,328,330,1,
+        0,0,0,329,331,3,6,3,0,330,329,1,0,0,0,330,331,1,0,0,0,331,332,1,
+        0,0,0,332,334,3,42,21,0,333,327,1,0,0,0,333,334,1,0,0,0,334,365,
+        1,0,0,0,335,337,5,24,0,0,336,335,1,0,0,0,336,337,1,0,0,0,337,338,
+        1,0,0,0,338,340,3,42,21,0,339,341,5,59,0,0,340,339,1,0,0,0,340,341,
+        1,0,0,0,341,343,1,0,0,0,342,344,3,6,3,0,343,342,1,0,0,0,343,344,
+        1,0,0,0,344,345,1,0,0,0,345,346,3,66,33,0,346,347,3,60,30,0,347,
+        348,3,62,31,0,348,365,1,0,0,0,349,351,5,24,0,0,350,349,1,0,0,0,350,
+        351,1,0,0,0,351,352,1,0,0,0,352,353,3,66,33,0,353,354,3,60,30,0,
+        354,362,3,62,31,0,355,357,5,59,0,0,356,355,1,0,0,0,356,357,1,0,0,
+        0,357,359,1,0,0,0,358,360,3,6,3,0,359,358,1,0,0,0,359,360,1,0,0,
+        0,360,361,1,0,0,0,361,363,3,42,21,0,362,356,1,0,0,0,362,363,1,0,
+        0,0,363,365,1,0,0,0,364,235,1,0,0,0,364,237,1,0,0,0,364,276,1,0,
+        0,0,364,289,1,0,0,0,364,302,1,0,0,0,364,315,1,0,0,0,364,336,1,0,
+        0,0,364,350,1,0,0,0,365,37,1,0,0,0,366,368,5,24,0,0,367,366,1,0,
+        0,0,367,368,1,0,0,0,368,369,1,0,0,0,369,370,5,2,0,0,370,371,3,60,
+        30,0,371,373,5,2,0,0,372,374,5,59,0,0,373,372,1,0,0,0,373,374,1,
+        0,0,0,374,376,1,0,0,0,375,377,3,6,3,0,376,375,1,0,0,0,376,377,1,
+        0,0,0,377,378,1,0,0,0,378,379,3,68,34,0,379,380,3,26,13,0,380,381,
+        5,12,0,0,381,412,1,0,0,0,382,384,5,24,0,0,383,382,1,0,0,0,383,384,
+        1,0,0,0,384,385,1,0,0,0,385,386,5,2,0,0,386,387,3,60,30,0,387,389,
+        5,2,0,0,388,390,5,59,0,0,389,388,1,0,0,0,389,390,1,0,0,0,390,392,
+        1,0,0,0,391,393,3,6,3,0,392,391,1,0,0,0,392,393,1,0,0,0,393,394,
+        1,0,0,0,394,395,3,26,13,0,395,396,5,12,0,0,396,397,3,68,34,0,397,
+        412,1,0,0,0,398,399,3,68,34,0,399,400,3,26,13,0,400,402,5,12,0,0,
+        401,403,5,59,0,0,402,401,1,0,0,0,402,403,1,0,0,0,403,405,1,0,0,0,
+        404,406,3,6,3,0,405,404,1,0,0,0,405,406,1,0,0,0,406,407,1,0,0,0,
+        407,408,5,2,0,0,408,409,3,60,30,0,409,410,5,2,0,0,410,412,1,0,0,
+        0,411,367,1,0,0,0,411,383,1,0,0,0,411,398,1,0,0,0,412,441,1,0,0,
+        0,413,415,5,24,0,0,414,413,1,0,0,0,414,415,1,0,0,0,415,416,1,0,0,
+        0,416,417,5,2,0,0,417,418,3,60,30,0,418,420,5,2,0,0,419,421,5,59,
+        0,0,420,419,1,0,0,0,420,421,1,0,0,0,421,423,1,0,0,0,422,424,3,6,
+        3,0,423,422,1,0,0,0,423,424,1,0,0,0,424,425,1,0,0,0,425,426,5,5,
+        0,0,426,427,5,12,0,0,427,439,1,0,0,0,428,430,5,5,0,0,429,428,1,0,
+        0,0,429,430,1,0,0,0,430,431,1,0,0,0,431,432,5,2,0,0,432,434,3,60,
+        30,0,433,435,5,5,0,0,434,433,1,0,0,0,434,435,1,0,0,0,435,436,1,0,
+        0,0,436,437,5,2,0,0,437,439,1,0,0,0,438,414,1,0,0,0,438,429,1,0,
+        0,0,439,441,1,0,0,0,440,411,1,0,0,0,440,438,1,0,0,0,441,39,1,0,0,
+        0,442,444,3,42,21,0,443,445,5,59,0,0,444,443,1,0,0,0,444,445,1,0,
+        0,0,445,447,1,0,0,0,446,448,3,6,3,0,447,446,1,0,0,0,447,448,1,0,
+        0,0,448,449,1,0,0,0,449,450,3,62,31,0,450,507,1,0,0,0,451,453,3,
+        62,31,0,452,454,5,59,0,0,453,452,1,0,0,0,453,454,1,0,0,0,454,456,
+        1,0,0,0,455,457,3,6,3,0,456,455,1,0,0,0,456,457,1,0,0,0,457,458,
+        1,0,0,0,458,460,3,42,21,0,459,461,7,7,0,0,460,459,1,0,0,0,460,461,
+        1,0,0,0,461,507,1,0,0,0,462,464,3,42,21,0,463,465,5,59,0,0,464,463,
+        1,0,0,0,464,465,1,0,0,0,465,466,1,0,0,0,466,468,7,7,0,0,467,469,
+        5,59,0,0,468,467,1,0,0,0,468,469,1,0,0,0,469,471,1,0,0,0,470,472,
+        3,6,3,0,471,470,1,0,0,0,471,472,1,0,0,0,472,475,1,0,0,0,473,476,
+        3,62,31,0,474,476,3,66,33,0,475,473,1,0,0,0,475,474,1,0,0,0,476,
+        507,1,0,0,0,477,478,5,5,0,0,478,480,7,7,0,0,479,481,5,59,0,0,480,
+        479,1,0,0,0,480,481,1,0,0,0,481,483,1,0,0,0,482,484,3,6,3,0,483,
+        482,1,0,0,0,483,484,1,0,0,0,484,487,1,0,0,0,485,488,3,62,31,0,486,
+        488,3,66,33,0,487,485,1,0,0,0,487,486,1,0,0,0,488,507,1,0,0,0,489,
+        491,3,66,33,0,490,492,5,59,0,0,491,490,1,0,0,0,491,492,1,0,0,0,492,
+        494,1,0,0,0,493,495,3,6,3,0,494,493,1,0,0,0,494,495,1,0,0,0,495,
+        496,1,0,0,0,496,497,3,42,21,0,497,498,7,7,0,0,498,507,1,0,0,0,499,
+        501,3,42,21,0,500,502,5,59,0,0,501,500,1,0,0,0,501,502,1,0,0,0,502,
+        503,1,0,0,0,503,504,5,21,0,0,504,505,3,66,33,0,505,507,1,0,0,0,506,
+        442,1,0,0,0,506,451,1,0,0,0,506,462,1,0,0,0,506,477,1,0,0,0,506,
+        489,1,0,0,0,506,499,1,0,0,0,507,41,1,0,0,0,508,513,3,48,24,0,509,
+        513,3,46,23,0,510,513,3,12,6,0,511,513,3,44,22,0,512,508,1,0,0,0,
+        512,509,1,0,0,0,512,510,1,0,0,0,512,511,1,0,0,0,513,43,1,0,0,0,514,
+        515,5,3,0,0,515,45,1,0,0,0,516,518,3,52,26,0,517,519,5,59,0,0,518,
+        517,1,0,0,0,518,519,1,0,0,0,519,521,1,0,0,0,520,522,3,6,3,0,521,
+        520,1,0,0,0,521,522,1,0,0,0,522,524,1,0,0,0,523,525,3,54,27,0,524,
+        523,1,0,0,0,524,525,1,0,0,0,525,537,1,0,0,0,526,528,3,54,27,0,527,
+        529,5,59,0,0,528,527,1,0,0,0,528,529,1,0,0,0,529,531,1,0,0,0,530,
+        532,3,6,3,0,531,530,1,0,0,0,531,532,1,0,0,0,532,533,1,0,0,0,533,
+        534,3,52,26,0,534,537,1,0,0,0,535,537,3,50,25,0,536,516,1,0,0,0,
+        536,526,1,0,0,0,536,535,1,0,0,0,537,47,1,0,0,0,538,539,5,5,0,0,539,
+        569,5,11,0,0,540,569,5,6,0,0,541,542,3,26,13,0,542,543,5,11,0,0,
+        543,544,3,68,34,0,544,550,1,0,0,0,545,546,3,68,34,0,546,547,3,26,
+        13,0,547,548,5,11,0,0,548,550,1,0,0,0,549,541,1,0,0,0,549,545,1,
+        0,0,0,550,569,1,0,0,0,551,552,5,20,0,0,552,553,5,25,0,0,553,554,
+        5,10,0,0,554,569,3,68,34,0,555,556,3,26,13,0,556,557,5,12,0,0,557,
+        558,3,68,34,0,558,564,1,0,0,0,559,560,3,68,34,0,560,561,3,26,13,
+        0,561,562,5,12,0,0,562,564,1,0,0,0,563,555,1,0,0,0,563,559,1,0,0,
+        0,564,569,1,0,0,0,565,566,3,26,13,0,566,567,7,8,0,0,567,569,1,0,
+        0,0,568,538,1,0,0,0,568,540,1,0,0,0,568,549,1,0,0,0,568,551,1,0,
+        0,0,568,563,1,0,0,0,568,565,1,0,0,0,569,49,1,0,0,0,570,572,5,2,0,
+        0,571,573,5,59,0,0,572,571,1,0,0,0,572,573,1,0,0,0,573,574,1,0,0,
+        0,574,575,3,26,13,0,575,576,5,12,0,0,576,577,3,68,34,0,577,587,1,
+        0,0,0,578,580,5,2,0,0,579,581,5,59,0,0,580,579,1,0,0,0,580,581,1,
+        0,0,0,581,582,1,0,0,0,582,583,3,68,34,0,583,584,3,26,13,0,584,585,
+        5,12,0,0,585,587,1,0,0,0,586,570,1,0,0,0,586,578,1,0,0,0,587,613,
+        1,0,0,0,588,590,5,2,0,0,589,591,5,59,0,0,590,589,1,0,0,0,590,591,
+        1,0,0,0,591,593,1,0,0,0,592,594,3,6,3,0,593,592,1,0,0,0,593,594,
+        1,0,0,0,594,595,1,0,0,0,595,596,5,5,0,0,596,611,5,12,0,0,597,598,
+        5,5,0,0,598,600,5,12,0,0,599,601,5,59,0,0,600,599,1,0,0,0,600,601,
+        1,0,0,0,601,603,1,0,0,0,602,604,3,6,3,0,603,602,1,0,0,0,603,604,
+        1,0,0,0,604,605,1,0,0,0,605,611,5,2,0,0,606,608,5,5,0,0,607,606,
+        1,0,0,0,607,608,1,0,0,0,608,609,1,0,0,0,609,611,5,2,0,0,610,588,
+        1,0,0,0,610,597,1,0,0,0,610,607,1,0,0,0,611,613,1,0,0,0,612,586,
+        1,0,0,0,612,610,1,0,0,0,613,51,1,0,0,0,614,616,3,56,28,0,615,617,
+        5,59,0,0,616,615,1,0,0,0,616,617,1,0,0,0,617,619,1,0,0,0,618,620,
+        3,6,3,0,619,618,1,0,0,0,619,620,1,0,0,0,620,621,1,0,0,0,621,622,
+        3,58,29,0,622,633,1,0,0,0,623,625,3,58,29,0,624,626,5,59,0,0,625,
+        624,1,0,0,0,625,626,1,0,0,0,626,628,1,0,0,0,627,629,3,6,3,0,628,
+        627,1,0,0,0,628,629,1,0,0,0,629,630,1,0,0,0,630,631,3,56,28,0,631,
+        633,1,0,0,0,632,614,1,0,0,0,632,623,1,0,0,0,633,53,1,0,0,0,634,635,
+        5,5,0,0,635,642,5,9,0,0,636,637,3,26,13,0,637,638,5,9,0,0,638,639,
+        3,68,34,0,639,642,1,0,0,0,640,642,3,24,12,0,641,634,1,0,0,0,641,
+        636,1,0,0,0,641,640,1,0,0,0,642,55,1,0,0,0,643,645,5,5,0,0,644,643,
+        1,0,0,0,644,645,1,0,0,0,645,646,1,0,0,0,646,664,5,1,0,0,647,648,
+        5,5,0,0,648,664,5,10,0,0,649,650,3,26,13,0,650,651,5,10,0,0,651,
+        652,3,68,34,0,652,658,1,0,0,0,653,654,3,68,34,0,654,655,3,26,13,
+        0,655,656,5,10,0,0,656,658,1,0,0,0,657,649,1,0,0,0,657,653,1,0,0,
+        0,658,664,1,0,0,0,659,660,5,20,0,0,660,661,5,25,0,0,661,662,5,9,
+        0,0,662,664,3,68,34,0,663,644,1,0,0,0,663,647,1,0,0,0,663,657,1,
+        0,0,0,663,659,1,0,0,0,664,57,1,0,0,0,665,666,7,9,0,0,666,59,1,0,
+        0,0,667,670,5,23,0,0,668,670,3,22,11,0,669,667,1,0,0,0,669,668,1,
+        0,0,0,670,61,1,0,0,0,671,672,3,66,33,0,672,674,5,18,0,0,673,675,
+        7,7,0,0,674,673,1,0,0,0,674,675,1,0,0,0,675,680,1,0,0,0,676,677,
+        3,66,33,0,677,678,7,7,0,0,678,680,1,0,0,0,679,671,1,0,0,0,679,676,
+        1,0,0,0,680,695,1,0,0,0,681,683,3,14,7,0,682,684,7,7,0,0,683,682,
+        1,0,0,0,683,684,1,0,0,0,684,695,1,0,0,0,685,686,5,19,0,0,686,688,
+        3,66,33,0,687,689,7,7,0,0,688,687,1,0,0,0,688,689,1,0,0,0,689,695,
+        1,0,0,0,690,692,3,66,33,0,691,690,1,0,0,0,691,692,1,0,0,0,692,693,
+        1,0,0,0,693,695,5,63,0,0,694,679,1,0,0,0,694,681,1,0,0,0,694,685,
+        1,0,0,0,694,691,1,0,0,0,695,63,1,0,0,0,696,697,3,68,34,0,697,698,
+        3,26,13,0,698,703,5,13,0,0,699,700,5,22,0,0,700,701,3,26,13,0,701,
+        702,5,14,0,0,702,704,1,0,0,0,703,699,1,0,0,0,703,704,1,0,0,0,704,
+        716,1,0,0,0,705,706,3,26,13,0,706,711,5,13,0,0,707,708,5,22,0,0,
+        708,709,3,26,13,0,709,710,5,14,0,0,710,712,1,0,0,0,711,707,1,0,0,
+        0,711,712,1,0,0,0,712,713,1,0,0,0,713,714,3,68,34,0,714,716,1,0,
+        0,0,715,696,1,0,0,0,715,705,1,0,0,0,716,753,1,0,0,0,717,718,3,68,
+        34,0,718,719,3,26,13,0,719,720,5,14,0,0,720,726,1,0,0,0,721,722,
+        3,26,13,0,722,723,5,14,0,0,723,724,3,68,34,0,724,726,1,0,0,0,725,
+        717,1,0,0,0,725,721,1,0,0,0,726,753,1,0,0,0,727,728,5,20,0,0,728,
+        729,5,25,0,0,729,730,5,11,0,0,730,753,3,68,34,0,731,732,5,20,0,0,
+        732,733,5,25,0,0,733,734,5,13,0,0,734,753,3,68,34,0,735,738,3,26,
+        13,0,736,738,5,25,0,0,737,735,1,0,0,0,737,736,1,0,0,0,738,739,1,
+        0,0,0,739,744,5,13,0,0,740,741,5,22,0,0,741,742,3,26,13,0,742,743,
+        5,14,0,0,743,745,1,0,0,0,744,740,1,0,0,0,744,745,1,0,0,0,745,753,
+        1,0,0,0,746,747,3,26,13,0,747,748,5,14,0,0,748,753,1,0,0,0,749,750,
+        5,20,0,0,750,751,5,25,0,0,751,753,5,13,0,0,752,715,1,0,0,0,752,725,
+        1,0,0,0,752,727,1,0,0,0,752,731,1,0,0,0,752,737,1,0,0,0,752,746,
+        1,0,0,0,752,749,1,0,0,0,753,65,1,0,0,0,754,755,7,10,0,0,755,67,1,
+        0,0,0,756,757,7,11,0,0,757,69,1,0,0,0,758,835,3,72,36,0,759,761,
+        3,88,44,0,760,762,5,59,0,0,761,760,1,0,0,0,761,762,1,0,0,0,762,764,
+        1,0,0,0,763,759,1,0,0,0,763,764,1,0,0,0,764,766,1,0,0,0,765,767,
+        5,50,0,0,766,765,1,0,0,0,766,767,1,0,0,0,767,768,1,0,0,0,768,770,
+        3,90,45,0,769,771,5,59,0,0,770,769,1,0,0,0,770,771,1,0,0,0,771,773,
+        1,0,0,0,772,774,5,50,0,0,773,772,1,0,0,0,773,774,1,0,0,0,774,775,
+        1,0,0,0,775,776,3,92,46,0,776,778,3,102,51,0,777,779,3,90,45,0,778,
+        777,1,0,0,0,778,779,1,0,0,0,779,780,1,0,0,0,780,781,3,92,46,0,781,
+        835,1,0,0,0,782,784,5,50,0,0,783,782,1,0,0,0,783,784,1,0,0,0,784,
+        785,1,0,0,0,785,786,3,78,39,0,786,787,3,102,51,0,787,788,3,78,39,
+        0,788,835,1,0,0,0,789,791,5,50,0,0,790,789,1,0,0,0,790,791,1,0,0,
+        0,791,792,1,0,0,0,792,793,3,74,37,0,793,794,3,102,51,0,794,795,3,
+        74,37,0,795,835,1,0,0,0,796,798,5,50,0,0,797,796,1,0,0,0,797,798,
+        1,0,0,0,798,799,1,0,0,0,799,800,3,74,37,0,800,801,3,102,51,0,801,
+        802,3,104,52,0,802,835,1,0,0,0,803,805,5,50,0,0,804,803,1,0,0,0,
+        804,805,1,0,0,0,805,806,1,0,0,0,806,807,3,104,52,0,807,808,3,102,
+        51,0,808,809,3,104,52,0,809,835,1,0,0,0,810,812,5,50,0,0,811,810,
+        1,0,0,0,811,812,1,0,0,0,812,813,1,0,0,0,813,815,3,78,39,0,814,816,
+        5,59,0,0,815,814,1,0,0,0,815,816,1,0,0,0,816,818,1,0,0,0,817,819,
+        3,116,58,0,818,817,1,0,0,0,818,819,1,0,0,0,819,820,1,0,0,0,820,821,
+        3,112,56,0,821,822,3,102,51,0,822,823,3,104,52,0,823,835,1,0,0,0,
+        824,826,5,50,0,0,825,824,1,0,0,0,825,826,1,0,0,0,826,828,1,0,0,0,
+        827,829,3,116,58,0,828,827,1,0,0,0,828,829,1,0,0,0,829,830,1,0,0,
+        0,830,831,3,112,56,0,831,832,3,102,51,0,832,833,3,104,52,0,833,835,
+        1,0,0,0,834,758,1,0,0,0,834,763,1,0,0,0,834,783,1,0,0,0,834,790,
+        1,0,0,0,834,797,1,0,0,0,834,804,1,0,0,0,834,811,1,0,0,0,834,825,
+        1,0,0,0,835,71,1,0,0,0,836,837,3,112,56,0,837,838,5,36,0,0,838,840,
+        3,114,57,0,839,841,5,59,0,0,840,839,1,0,0,0,840,841,1,0,0,0,841,
+        843,1,0,0,0,842,844,5,49,0,0,843,842,1,0,0,0,843,844,1,0,0,0,844,
+        845,1,0,0,0,845,846,3,94,47,0,846,847,3,102,51,0,847,848,3,94,47,
+        0,848,863,1,0,0,0,849,851,5,50,0,0,850,849,1,0,0,0,850,851,1,0,0,
+        0,851,852,1,0,0,0,852,853,3,94,47,0,853,854,3,102,51,0,854,856,3,
+        94,47,0,855,857,5,59,0,0,856,855,1,0,0,0,856,857,1,0,0,0,857,858,
+        1,0,0,0,858,859,3,112,56,0,859,860,5,36,0,0,860,861,3,114,57,0,861,
+        863,1,0,0,0,862,836,1,0,0,0,862,850,1,0,0,0,863,876,1,0,0,0,864,
+        866,5,50,0,0,865,864,1,0,0,0,865,866,1,0,0,0,866,867,1,0,0,0,867,
+        868,3,100,50,0,868,869,3,94,47,0,869,871,3,102,51,0,870,872,3,100,
+        50,0,871,870,1,0,0,0,871,872,1,0,0,0,872,873,1,0,0,0,873,874,3,94,
+        47,0,874,876,1,0,0,0,875,862,1,0,0,0,875,865,1,0,0,0,876,73,1,0,
+        0,0,877,879,3,78,39,0,878,880,5,59,0,0,879,878,1,0,0,0,879,880,1,
+        0,0,0,880,881,1,0,0,0,881,882,3,104,52,0,882,898,1,0,0,0,883,885,
+        3,104,52,0,884,886,5,59,0,0,885,884,1,0,0,0,885,886,1,0,0,0,886,
+        887,1,0,0,0,887,889,3,78,39,0,888,890,3,116,58,0,889,888,1,0,0,0,
+        889,890,1,0,0,0,890,898,1,0,0,0,891,893,3,76,38,0,892,894,5,59,0,
+        0,893,892,1,0,0,0,893,894,1,0,0,0,894,895,1,0,0,0,895,896,3,104,
+        52,0,896,898,1,0,0,0,897,877,1,0,0,0,897,883,1,0,0,0,897,891,1,0,
+        0,0,898,75,1,0,0,0,899,900,3,98,49,0,900,901,7,12,0,0,901,77,1,0,
+        0,0,902,906,3,82,41,0,903,906,3,80,40,0,904,906,3,12,6,0,905,902,
+        1,0,0,0,905,903,1,0,0,0,905,904,1,0,0,0,906,79,1,0,0,0,907,909,3,
+        88,44,0,908,910,5,59,0,0,909,908,1,0,0,0,909,910,1,0,0,0,910,911,
+        1,0,0,0,911,912,3,86,43,0,912,926,1,0,0,0,913,915,3,86,43,0,914,
+        916,5,59,0,0,915,914,1,0,0,0,915,916,1,0,0,0,916,918,1,0,0,0,917,
+        919,3,88,44,0,918,917,1,0,0,0,918,919,1,0,0,0,919,926,1,0,0,0,920,
+        926,3,84,42,0,921,922,3,112,56,0,922,923,5,36,0,0,923,924,3,114,
+        57,0,924,926,1,0,0,0,925,907,1,0,0,0,925,913,1,0,0,0,925,920,1,0,
+        0,0,925,921,1,0,0,0,926,81,1,0,0,0,927,928,3,100,50,0,928,929,7,
+        13,0,0,929,939,1,0,0,0,930,939,5,64,0,0,931,932,3,112,56,0,932,933,
+        7,13,0,0,933,934,3,114,57,0,934,939,1,0,0,0,935,936,5,44,0,0,936,
+        937,5,32,0,0,937,939,3,114,57,0,938,927,1,0,0,0,938,930,1,0,0,0,
+        938,931,1,0,0,0,938,935,1,0,0,0,939,83,1,0,0,0,940,941,3,112,56,
+        0,941,942,5,36,0,0,942,944,3,114,57,0,943,945,5,49,0,0,944,943,1,
+        0,0,0,944,945,1,0,0,0,945,946,1,0,0,0,946,947,3,94,47,0,947,959,
+        1,0,0,0,948,950,3,100,50,0,949,948,1,0,0,0,949,950,1,0,0,0,950,952,
+        1,0,0,0,951,953,5,36,0,0,952,951,1,0,0,0,952,953,1,0,0,0,953,955,
+        1,0,0,0,954,956,5,49,0,0,955,954,1,0,0,0,955,956,1,0,0,0,956,957,
+        1,0,0,0,957,959,3,94,47,0,958,940,1,0,0,0,958,949,1,0,0,0,959,85,
+        1,0,0,0,960,961,3,90,45,0,961,962,3,92,46,0,962,87,1,0,0,0,963,964,
+        3,100,50,0,964,965,5,30,0,0,965,974,1,0,0,0,966,967,3,112,56,0,967,
+        968,5,30,0,0,968,969,3,114,57,0,969,974,1,0,0,0,970,971,3,96,48,
+        0,971,972,5,30,0,0,972,974,1,0,0,0,973,963,1,0,0,0,973,966,1,0,0,
+        0,973,970,1,0,0,0,974,89,1,0,0,0,975,976,3,98,49,0,976,977,5,31,
+        0,0,977,989,1,0,0,0,978,979,3,100,50,0,979,980,7,14,0,0,980,989,
+        1,0,0,0,981,982,3,112,56,0,982,983,5,32,0,0,983,984,3,114,57,0,984,
+        989,1,0,0,0,985,986,5,44,0,0,986,987,5,30,0,0,987,989,3,114,57,0,
+        988,975,1,0,0,0,988,978,1,0,0,0,988,981,1,0,0,0,988,985,1,0,0,0,
+        989,91,1,0,0,0,990,992,3,98,49,0,991,993,7,12,0,0,992,991,1,0,0,
+        0,992,993,1,0,0,0,993,93,1,0,0,0,994,998,5,36,0,0,995,999,3,112,
+        56,0,996,999,5,35,0,0,997,999,5,33,0,0,998,995,1,0,0,0,998,996,1,
+        0,0,0,998,997,1,0,0,0,999,95,1,0,0,0,1000,1003,5,26,0,0,1001,1003,
+        3,24,12,0,1002,1000,1,0,0,0,1002,1001,1,0,0,0,1003,97,1,0,0,0,1004,
+        1005,7,15,0,0,1005,99,1,0,0,0,1006,1007,7,16,0,0,1007,101,1,0,0,
+        0,1008,1011,5,47,0,0,1009,1011,3,22,11,0,1010,1008,1,0,0,0,1010,
+        1009,1,0,0,0,1011,103,1,0,0,0,1012,1016,3,108,54,0,1013,1016,3,14,
+        7,0,1014,1016,3,106,53,0,1015,1012,1,0,0,0,1015,1013,1,0,0,0,1015,
+        1014,1,0,0,0,1016,105,1,0,0,0,1017,1018,5,65,0,0,1018,107,1,0,0,
+        0,1019,1021,3,116,58,0,1020,1019,1,0,0,0,1020,1021,1,0,0,0,1021,
+        1022,1,0,0,0,1022,1023,3,112,56,0,1023,1025,3,118,59,0,1024,1026,
+        5,38,0,0,1025,1024,1,0,0,0,1025,1026,1,0,0,0,1026,1038,1,0,0,0,1027,
+        1039,5,44,0,0,1028,1030,3,112,56,0,1029,1031,3,120,60,0,1030,1029,
+        1,0,0,0,1030,1031,1,0,0,0,1031,1036,1,0,0,0,1032,1034,3,112,56,0,
+        1033,1035,3,122,61,0,1034,1033,1,0,0,0,1034,1035,1,0,0,0,1035,1037,
+        1,0,0,0,1036,1032,1,0,0,0,1036,1037,1,0,0,0,1037,1039,1,0,0,0,1038,
+        1027,1,0,0,0,1038,1028,1,0,0,0,1038,1039,1,0,0,0,1039,109,1,0,0,
+        0,1040,1041,3,112,56,0,1041,1045,5,39,0,0,1042,1043,3,112,56,0,1043,
+        1044,5,41,0,0,1044,1046,1,0,0,0,1045,1042,1,0,0,0,1045,1046,1,0,
+        0,0,1046,1047,1,0,0,0,1047,1048,3,114,57,0,1048,1060,1,0,0,0,1049,
+        1050,3,112,56,0,1050,1051,5,41,0,0,1051,1052,3,114,57,0,1052,1060,
+        1,0,0,0,1053,1054,5,44,0,0,1054,1055,7,13,0,0,1055,1060,3,114,57,
+        0,1056,1057,5,44,0,0,1057,1058,5,39,0,0,1058,1060,3,114,57,0,1059,
+        1040,1,0,0,0,1059,1049,1,0,0,0,1059,1053,1,0,0,0,1059,1056,1,0,0,
+        0,1060,111,1,0,0,0,1061,1064,5,26,0,0,1062,1064,3,26,13,0,1063,1061,
+        1,0,0,0,1063,1062,1,0,0,0,1064,113,1,0,0,0,1065,1066,7,17,0,0,1066,
+        115,1,0,0,0,1067,1068,7,18,0,0,1068,117,1,0,0,0,1069,1070,7,19,0,
+        0,1070,119,1,0,0,0,1071,1072,7,20,0,0,1072,121,1,0,0,0,1073,1074,
+        5,42,0,0,1074,123,1,0,0,0,184,125,131,133,136,140,144,148,152,156,
+        160,164,168,172,176,179,192,200,208,215,227,237,241,244,249,257,
+        260,264,267,270,273,276,280,283,289,293,296,302,306,309,315,319,
+        322,327,330,333,336,340,343,350,356,359,362,364,367,373,376,383,
+        389,392,402,405,411,414,420,423,429,434,438,440,444,447,453,456,
+        460,464,468,471,475,480,483,487,491,494,501,506,512,518,521,524,
+        528,531,536,549,563,568,572,580,586,590,593,600,603,607,610,612,
+        616,619,625,628,632,641,644,657,663,669,674,679,683,688,691,694,
+        703,711,715,725,737,744,752,761,763,766,770,773,778,783,790,797,
+        804,811,815,818,825,828,834,840,843,850,856,862,865,871,875,879,
+        885,889,893,897,905,909,915,918,925,938,944,949,952,955,958,973,
+        988,992,998,1002,1010,1015,1020,1025,1030,1034,1036,1038,1045,1059,
+        1063
     ];
 
     private static __ATN: antlr.ATN;
@@ -4998,6 +5734,15 @@ export class StdUselessWordsContext extends antlr.ParserRuleContext {
     public Comma(): antlr.TerminalNode | null {
         return this.getToken(TimeParser.Comma, 0);
     }
+    public YearNumber(): antlr.TerminalNode | null {
+        return this.getToken(TimeParser.YearNumber, 0);
+    }
+    public DateNumber(): antlr.TerminalNode | null {
+        return this.getToken(TimeParser.DateNumber, 0);
+    }
+    public NormalNumber(): antlr.TerminalNode | null {
+        return this.getToken(TimeParser.NormalNumber, 0);
+    }
     public override get ruleIndex(): number {
         return TimeParser.RULE_stdUselessWords;
     }
@@ -5087,6 +5832,9 @@ export class EnUselessWordsContext extends antlr.ParserRuleContext {
     public EnAn(): antlr.TerminalNode | null {
         return this.getToken(TimeParser.EnAn, 0);
     }
+    public EnNoonWord(): antlr.TerminalNode | null {
+        return this.getToken(TimeParser.EnNoonWord, 0);
+    }
     public override get ruleIndex(): number {
         return TimeParser.RULE_enUselessWords;
     }
@@ -5172,6 +5920,12 @@ export class ZhUselessWordsContext extends antlr.ParserRuleContext {
     }
     public ZhFrom(): antlr.TerminalNode | null {
         return this.getToken(TimeParser.ZhFrom, 0);
+    }
+    public ZhDayHalfWord(): antlr.TerminalNode | null {
+        return this.getToken(TimeParser.ZhDayHalfWord, 0);
+    }
+    public ZhNoonWord(): antlr.TerminalNode | null {
+        return this.getToken(TimeParser.ZhNoonWord, 0);
     }
     public override get ruleIndex(): number {
         return TimeParser.RULE_zhUselessWords;
@@ -5419,6 +6173,74 @@ export class EnPeriodTimeToTimeContext extends EnPeriodContext {
         }
     }
 }
+export class EnPeriodDateHourToTimeContext extends EnPeriodContext {
+    public constructor(ctx: EnPeriodContext) {
+        super(ctx.parent, ctx.invokingState);
+        super.copyFrom(ctx);
+    }
+    public enDate(): EnDateContext {
+        return this.getRuleContext(0, EnDateContext)!;
+    }
+    public enTimeValue(): EnTimeValueContext {
+        return this.getRuleContext(0, EnTimeValueContext)!;
+    }
+    public enPeriodTo(): EnPeriodToContext {
+        return this.getRuleContext(0, EnPeriodToContext)!;
+    }
+    public enTime(): EnTimeContext {
+        return this.getRuleContext(0, EnTimeContext)!;
+    }
+    public EnFrom(): antlr.TerminalNode | null {
+        return this.getToken(TimeParser.EnFrom, 0);
+    }
+    public Comma(): antlr.TerminalNode | null {
+        return this.getToken(TimeParser.Comma, 0);
+    }
+    public enAt(): EnAtContext | null {
+        return this.getRuleContext(0, EnAtContext);
+    }
+    public override accept<Result>(visitor: TimeParserVisitor<Result>): Result | null {
+        if (visitor.visitEnPeriodDateHourToTime) {
+            return visitor.visitEnPeriodDateHourToTime(this);
+        } else {
+            return visitor.visitChildren(this);
+        }
+    }
+}
+export class EnPeriodHourToTimeContext extends EnPeriodContext {
+    public constructor(ctx: EnPeriodContext) {
+        super(ctx.parent, ctx.invokingState);
+        super.copyFrom(ctx);
+    }
+    public enTimeValue(): EnTimeValueContext {
+        return this.getRuleContext(0, EnTimeValueContext)!;
+    }
+    public enPeriodTo(): EnPeriodToContext {
+        return this.getRuleContext(0, EnPeriodToContext)!;
+    }
+    public enTime(): EnTimeContext {
+        return this.getRuleContext(0, EnTimeContext)!;
+    }
+    public EnFrom(): antlr.TerminalNode | null {
+        return this.getToken(TimeParser.EnFrom, 0);
+    }
+    public enDate(): EnDateContext | null {
+        return this.getRuleContext(0, EnDateContext);
+    }
+    public Comma(): antlr.TerminalNode | null {
+        return this.getToken(TimeParser.Comma, 0);
+    }
+    public enAt(): EnAtContext | null {
+        return this.getRuleContext(0, EnAtContext);
+    }
+    public override accept<Result>(visitor: TimeParserVisitor<Result>): Result | null {
+        if (visitor.visitEnPeriodHourToTime) {
+            return visitor.visitEnPeriodHourToTime(this);
+        } else {
+            return visitor.visitChildren(this);
+        }
+    }
+}
 
 
 export class EnPeriodWeekContext extends antlr.ParserRuleContext {
@@ -5527,14 +6349,20 @@ export class EnDateTimeContext extends antlr.ParserRuleContext {
     public constructor(parent: antlr.ParserRuleContext | null, invokingState: number) {
         super(parent, invokingState);
     }
-    public enDate(): EnDateContext {
-        return this.getRuleContext(0, EnDateContext)!;
+    public enDate(): EnDateContext | null {
+        return this.getRuleContext(0, EnDateContext);
     }
-    public enTime(): EnTimeContext {
-        return this.getRuleContext(0, EnTimeContext)!;
+    public enTime(): EnTimeContext | null {
+        return this.getRuleContext(0, EnTimeContext);
     }
-    public Comma(): antlr.TerminalNode | null {
-        return this.getToken(TimeParser.Comma, 0);
+    public Comma(): antlr.TerminalNode[];
+    public Comma(i: number): antlr.TerminalNode | null;
+    public Comma(i?: number): antlr.TerminalNode | null | antlr.TerminalNode[] {
+    	if (i === undefined) {
+    		return this.getTokens(TimeParser.Comma);
+    	} else {
+    		return this.getToken(TimeParser.Comma, i);
+    	}
     }
     public enAt(): EnAtContext | null {
         return this.getRuleContext(0, EnAtContext);
@@ -5544,6 +6372,15 @@ export class EnDateTimeContext extends antlr.ParserRuleContext {
     }
     public EnAfternoonWord(): antlr.TerminalNode | null {
         return this.getToken(TimeParser.EnAfternoonWord, 0);
+    }
+    public enTimeValue(): EnTimeValueContext | null {
+        return this.getRuleContext(0, EnTimeValueContext);
+    }
+    public EnAroundWord(): antlr.TerminalNode | null {
+        return this.getToken(TimeParser.EnAroundWord, 0);
+    }
+    public EnAtWord(): antlr.TerminalNode | null {
+        return this.getToken(TimeParser.EnAtWord, 0);
     }
     public override get ruleIndex(): number {
         return TimeParser.RULE_enDateTime;
@@ -5571,12 +6408,35 @@ export class EnDateContext extends antlr.ParserRuleContext {
     public stdDate(): StdDateContext | null {
         return this.getRuleContext(0, StdDateContext);
     }
+    public enDayOfMonth(): EnDayOfMonthContext | null {
+        return this.getRuleContext(0, EnDayOfMonthContext);
+    }
     public override get ruleIndex(): number {
         return TimeParser.RULE_enDate;
     }
     public override accept<Result>(visitor: TimeParserVisitor<Result>): Result | null {
         if (visitor.visitEnDate) {
             return visitor.visitEnDate(this);
+        } else {
+            return visitor.visitChildren(this);
+        }
+    }
+}
+
+
+export class EnDayOfMonthContext extends antlr.ParserRuleContext {
+    public constructor(parent: antlr.ParserRuleContext | null, invokingState: number) {
+        super(parent, invokingState);
+    }
+    public EnDayValue(): antlr.TerminalNode {
+        return this.getToken(TimeParser.EnDayValue, 0)!;
+    }
+    public override get ruleIndex(): number {
+        return TimeParser.RULE_enDayOfMonth;
+    }
+    public override accept<Result>(visitor: TimeParserVisitor<Result>): Result | null {
+        if (visitor.visitEnDayOfMonth) {
+            return visitor.visitEnDayOfMonth(this);
         } else {
             return visitor.visitChildren(this);
         }
@@ -5709,6 +6569,50 @@ export class EnDateDayAroundHalfMonthContext extends EnDateAroundContext {
         }
     }
 }
+export class EnDateWeekStepContext extends EnDateAroundContext {
+    public constructor(ctx: EnDateAroundContext) {
+        super(ctx.parent, ctx.invokingState);
+        super.copyFrom(ctx);
+    }
+    public numberValue(): NumberValueContext | null {
+        return this.getRuleContext(0, NumberValueContext);
+    }
+    public EnWeekWord(): antlr.TerminalNode | null {
+        return this.getToken(TimeParser.EnWeekWord, 0);
+    }
+    public enStepAliasMark(): EnStepAliasMarkContext | null {
+        return this.getRuleContext(0, EnStepAliasMarkContext);
+    }
+    public override accept<Result>(visitor: TimeParserVisitor<Result>): Result | null {
+        if (visitor.visitEnDateWeekStep) {
+            return visitor.visitEnDateWeekStep(this);
+        } else {
+            return visitor.visitChildren(this);
+        }
+    }
+}
+export class EnDateInDaysContext extends EnDateAroundContext {
+    public constructor(ctx: EnDateAroundContext) {
+        super(ctx.parent, ctx.invokingState);
+        super.copyFrom(ctx);
+    }
+    public numberValue(): NumberValueContext {
+        return this.getRuleContext(0, NumberValueContext)!;
+    }
+    public EnDayWord(): antlr.TerminalNode | null {
+        return this.getToken(TimeParser.EnDayWord, 0);
+    }
+    public EnWeekWord(): antlr.TerminalNode | null {
+        return this.getToken(TimeParser.EnWeekWord, 0);
+    }
+    public override accept<Result>(visitor: TimeParserVisitor<Result>): Result | null {
+        if (visitor.visitEnDateInDays) {
+            return visitor.visitEnDateInDays(this);
+        } else {
+            return visitor.visitChildren(this);
+        }
+    }
+}
 
 
 export class EnWeekDayContext extends antlr.ParserRuleContext {
@@ -5720,34 +6624,6 @@ export class EnWeekDayContext extends antlr.ParserRuleContext {
     }
     public override copyFrom(ctx: EnWeekDayContext): void {
         super.copyFrom(ctx);
-    }
-}
-export class EnDateWeekAroundAliasContext extends EnWeekDayContext {
-    public constructor(ctx: EnWeekDayContext) {
-        super(ctx.parent, ctx.invokingState);
-        super.copyFrom(ctx);
-    }
-    public EnWeekValue(): antlr.TerminalNode | null {
-        return this.getToken(TimeParser.EnWeekValue, 0);
-    }
-    public EnAroundWord(): antlr.TerminalNode | null {
-        return this.getToken(TimeParser.EnAroundWord, 0);
-    }
-    public EnWeekWord(): antlr.TerminalNode | null {
-        return this.getToken(TimeParser.EnWeekWord, 0);
-    }
-    public Comma(): antlr.TerminalNode | null {
-        return this.getToken(TimeParser.Comma, 0);
-    }
-    public enAt(): EnAtContext | null {
-        return this.getRuleContext(0, EnAtContext);
-    }
-    public override accept<Result>(visitor: TimeParserVisitor<Result>): Result | null {
-        if (visitor.visitEnDateWeekAroundAlias) {
-            return visitor.visitEnDateWeekAroundAlias(this);
-        } else {
-            return visitor.visitChildren(this);
-        }
     }
 }
 export class EnDateWeekAroundStepContext extends EnWeekDayContext {
@@ -5773,6 +6649,34 @@ export class EnDateWeekAroundStepContext extends EnWeekDayContext {
     public override accept<Result>(visitor: TimeParserVisitor<Result>): Result | null {
         if (visitor.visitEnDateWeekAroundStep) {
             return visitor.visitEnDateWeekAroundStep(this);
+        } else {
+            return visitor.visitChildren(this);
+        }
+    }
+}
+export class EnDateWeekAroundAliasContext extends EnWeekDayContext {
+    public constructor(ctx: EnWeekDayContext) {
+        super(ctx.parent, ctx.invokingState);
+        super.copyFrom(ctx);
+    }
+    public EnWeekValue(): antlr.TerminalNode | null {
+        return this.getToken(TimeParser.EnWeekValue, 0);
+    }
+    public EnAroundWord(): antlr.TerminalNode | null {
+        return this.getToken(TimeParser.EnAroundWord, 0);
+    }
+    public EnWeekWord(): antlr.TerminalNode | null {
+        return this.getToken(TimeParser.EnWeekWord, 0);
+    }
+    public Comma(): antlr.TerminalNode | null {
+        return this.getToken(TimeParser.Comma, 0);
+    }
+    public enAt(): EnAtContext | null {
+        return this.getRuleContext(0, EnAtContext);
+    }
+    public override accept<Result>(visitor: TimeParserVisitor<Result>): Result | null {
+        if (visitor.visitEnDateWeekAroundAlias) {
+            return visitor.visitEnDateWeekAroundAlias(this);
         } else {
             return visitor.visitChildren(this);
         }
@@ -6011,6 +6915,25 @@ export class EnTimeHalfContext extends EnTimeContext {
         }
     }
 }
+export class EnTimeNoonContext extends EnTimeContext {
+    public constructor(ctx: EnTimeContext) {
+        super(ctx.parent, ctx.invokingState);
+        super.copyFrom(ctx);
+    }
+    public EnNoonWord(): antlr.TerminalNode {
+        return this.getToken(TimeParser.EnNoonWord, 0)!;
+    }
+    public enTimeValue(): EnTimeValueContext | null {
+        return this.getRuleContext(0, EnTimeValueContext);
+    }
+    public override accept<Result>(visitor: TimeParserVisitor<Result>): Result | null {
+        if (visitor.visitEnTimeNoon) {
+            return visitor.visitEnTimeNoon(this);
+        } else {
+            return visitor.visitChildren(this);
+        }
+    }
+}
 
 
 export class EnDirectTimeAroundContext extends antlr.ParserRuleContext {
@@ -6125,6 +7048,81 @@ export class EnDirectTimeHalfHourStepContext extends EnDirectTimeAroundContext {
     public override accept<Result>(visitor: TimeParserVisitor<Result>): Result | null {
         if (visitor.visitEnDirectTimeHalfHourStep) {
             return visitor.visitEnDirectTimeHalfHourStep(this);
+        } else {
+            return visitor.visitChildren(this);
+        }
+    }
+}
+export class EnDirectTimeHourInContext extends EnDirectTimeAroundContext {
+    public constructor(ctx: EnDirectTimeAroundContext) {
+        super(ctx.parent, ctx.invokingState);
+        super.copyFrom(ctx);
+    }
+    public EnHourWord(): antlr.TerminalNode {
+        return this.getToken(TimeParser.EnHourWord, 0)!;
+    }
+    public numberValue(): NumberValueContext[];
+    public numberValue(i: number): NumberValueContext | null;
+    public numberValue(i?: number): NumberValueContext[] | NumberValueContext | null {
+        if (i === undefined) {
+            return this.getRuleContexts(NumberValueContext);
+        }
+
+        return this.getRuleContext(i, NumberValueContext);
+    }
+    public EnAn(): antlr.TerminalNode | null {
+        return this.getToken(TimeParser.EnAn, 0);
+    }
+    public EnAndWord(): antlr.TerminalNode | null {
+        return this.getToken(TimeParser.EnAndWord, 0);
+    }
+    public EnMinuteWord(): antlr.TerminalNode | null {
+        return this.getToken(TimeParser.EnMinuteWord, 0);
+    }
+    public override accept<Result>(visitor: TimeParserVisitor<Result>): Result | null {
+        if (visitor.visitEnDirectTimeHourIn) {
+            return visitor.visitEnDirectTimeHourIn(this);
+        } else {
+            return visitor.visitChildren(this);
+        }
+    }
+}
+export class EnDirectTimeMinuteInContext extends EnDirectTimeAroundContext {
+    public constructor(ctx: EnDirectTimeAroundContext) {
+        super(ctx.parent, ctx.invokingState);
+        super.copyFrom(ctx);
+    }
+    public numberValue(): NumberValueContext {
+        return this.getRuleContext(0, NumberValueContext)!;
+    }
+    public EnMinuteWord(): antlr.TerminalNode {
+        return this.getToken(TimeParser.EnMinuteWord, 0)!;
+    }
+    public override accept<Result>(visitor: TimeParserVisitor<Result>): Result | null {
+        if (visitor.visitEnDirectTimeMinuteIn) {
+            return visitor.visitEnDirectTimeMinuteIn(this);
+        } else {
+            return visitor.visitChildren(this);
+        }
+    }
+}
+export class EnDirectTimeHalfHourInContext extends EnDirectTimeAroundContext {
+    public constructor(ctx: EnDirectTimeAroundContext) {
+        super(ctx.parent, ctx.invokingState);
+        super.copyFrom(ctx);
+    }
+    public EnHalf(): antlr.TerminalNode {
+        return this.getToken(TimeParser.EnHalf, 0)!;
+    }
+    public EnAn(): antlr.TerminalNode {
+        return this.getToken(TimeParser.EnAn, 0)!;
+    }
+    public EnHourWord(): antlr.TerminalNode {
+        return this.getToken(TimeParser.EnHourWord, 0)!;
+    }
+    public override accept<Result>(visitor: TimeParserVisitor<Result>): Result | null {
+        if (visitor.visitEnDirectTimeHalfHourIn) {
+            return visitor.visitEnDirectTimeHalfHourIn(this);
         } else {
             return visitor.visitChildren(this);
         }
@@ -6369,6 +7367,68 @@ export class ZhPeriodTimeToTimeContext extends ZhPeriodContext {
         }
     }
 }
+export class ZhPeriodDateHourToTimeContext extends ZhPeriodContext {
+    public constructor(ctx: ZhPeriodContext) {
+        super(ctx.parent, ctx.invokingState);
+        super.copyFrom(ctx);
+    }
+    public zhDate(): ZhDateContext {
+        return this.getRuleContext(0, ZhDateContext)!;
+    }
+    public zhNumberValue(): ZhNumberValueContext {
+        return this.getRuleContext(0, ZhNumberValueContext)!;
+    }
+    public zhPeriodTo(): ZhPeriodToContext {
+        return this.getRuleContext(0, ZhPeriodToContext)!;
+    }
+    public zhTime(): ZhTimeContext {
+        return this.getRuleContext(0, ZhTimeContext)!;
+    }
+    public ZhFrom(): antlr.TerminalNode | null {
+        return this.getToken(TimeParser.ZhFrom, 0);
+    }
+    public Comma(): antlr.TerminalNode | null {
+        return this.getToken(TimeParser.Comma, 0);
+    }
+    public zhTimePeriodAliasMark(): ZhTimePeriodAliasMarkContext | null {
+        return this.getRuleContext(0, ZhTimePeriodAliasMarkContext);
+    }
+    public override accept<Result>(visitor: TimeParserVisitor<Result>): Result | null {
+        if (visitor.visitZhPeriodDateHourToTime) {
+            return visitor.visitZhPeriodDateHourToTime(this);
+        } else {
+            return visitor.visitChildren(this);
+        }
+    }
+}
+export class ZhPeriodHourToTimeContext extends ZhPeriodContext {
+    public constructor(ctx: ZhPeriodContext) {
+        super(ctx.parent, ctx.invokingState);
+        super.copyFrom(ctx);
+    }
+    public zhNumberValue(): ZhNumberValueContext {
+        return this.getRuleContext(0, ZhNumberValueContext)!;
+    }
+    public zhPeriodTo(): ZhPeriodToContext {
+        return this.getRuleContext(0, ZhPeriodToContext)!;
+    }
+    public zhTime(): ZhTimeContext {
+        return this.getRuleContext(0, ZhTimeContext)!;
+    }
+    public ZhFrom(): antlr.TerminalNode | null {
+        return this.getToken(TimeParser.ZhFrom, 0);
+    }
+    public zhTimePeriodAliasMark(): ZhTimePeriodAliasMarkContext | null {
+        return this.getRuleContext(0, ZhTimePeriodAliasMarkContext);
+    }
+    public override accept<Result>(visitor: TimeParserVisitor<Result>): Result | null {
+        if (visitor.visitZhPeriodHourToTime) {
+            return visitor.visitZhPeriodHourToTime(this);
+        } else {
+            return visitor.visitChildren(this);
+        }
+    }
+}
 
 
 export class ZhPeriodWeekContext extends antlr.ParserRuleContext {
@@ -6468,8 +7528,8 @@ export class ZhDateTimeContext extends antlr.ParserRuleContext {
     public constructor(parent: antlr.ParserRuleContext | null, invokingState: number) {
         super(parent, invokingState);
     }
-    public zhDate(): ZhDateContext {
-        return this.getRuleContext(0, ZhDateContext)!;
+    public zhDate(): ZhDateContext | null {
+        return this.getRuleContext(0, ZhDateContext);
     }
     public zhTime(): ZhTimeContext {
         return this.getRuleContext(0, ZhTimeContext)!;
@@ -6480,12 +7540,41 @@ export class ZhDateTimeContext extends antlr.ParserRuleContext {
     public zhTimePeriodAliasMark(): ZhTimePeriodAliasMarkContext | null {
         return this.getRuleContext(0, ZhTimePeriodAliasMarkContext);
     }
+    public zhDayOfMonth(): ZhDayOfMonthContext | null {
+        return this.getRuleContext(0, ZhDayOfMonthContext);
+    }
     public override get ruleIndex(): number {
         return TimeParser.RULE_zhDateTime;
     }
     public override accept<Result>(visitor: TimeParserVisitor<Result>): Result | null {
         if (visitor.visitZhDateTime) {
             return visitor.visitZhDateTime(this);
+        } else {
+            return visitor.visitChildren(this);
+        }
+    }
+}
+
+
+export class ZhDayOfMonthContext extends antlr.ParserRuleContext {
+    public constructor(parent: antlr.ParserRuleContext | null, invokingState: number) {
+        super(parent, invokingState);
+    }
+    public zhDateValue(): ZhDateValueContext {
+        return this.getRuleContext(0, ZhDateValueContext)!;
+    }
+    public ZhDayWord(): antlr.TerminalNode | null {
+        return this.getToken(TimeParser.ZhDayWord, 0);
+    }
+    public ZhDayWord_2(): antlr.TerminalNode | null {
+        return this.getToken(TimeParser.ZhDayWord_2, 0);
+    }
+    public override get ruleIndex(): number {
+        return TimeParser.RULE_zhDayOfMonth;
+    }
+    public override accept<Result>(visitor: TimeParserVisitor<Result>): Result | null {
+        if (visitor.visitZhDayOfMonth) {
+            return visitor.visitZhDayOfMonth(this);
         } else {
             return visitor.visitChildren(this);
         }
@@ -6535,6 +7624,15 @@ export class ZhDateNormalContext extends antlr.ParserRuleContext {
     public zhWeekDay(): ZhWeekDayContext | null {
         return this.getRuleContext(0, ZhWeekDayContext);
     }
+    public zhNumberValue(): ZhNumberValueContext | null {
+        return this.getRuleContext(0, ZhNumberValueContext);
+    }
+    public ZhWeekWord(): antlr.TerminalNode | null {
+        return this.getToken(TimeParser.ZhWeekWord, 0);
+    }
+    public zhStepAliasMark(): ZhStepAliasMarkContext | null {
+        return this.getRuleContext(0, ZhStepAliasMarkContext);
+    }
     public override get ruleIndex(): number {
         return TimeParser.RULE_zhDateNormal;
     }
@@ -6576,6 +7674,22 @@ export class ZhDateDayAroundAliasContext extends ZhDateAroundContext {
     public override accept<Result>(visitor: TimeParserVisitor<Result>): Result | null {
         if (visitor.visitZhDateDayAroundAlias) {
             return visitor.visitZhDateDayAroundAlias(this);
+        } else {
+            return visitor.visitChildren(this);
+        }
+    }
+}
+export class ZhDateDayHalfContext extends ZhDateAroundContext {
+    public constructor(ctx: ZhDateAroundContext) {
+        super(ctx.parent, ctx.invokingState);
+        super.copyFrom(ctx);
+    }
+    public ZhDayHalfWord(): antlr.TerminalNode {
+        return this.getToken(TimeParser.ZhDayHalfWord, 0)!;
+    }
+    public override accept<Result>(visitor: TimeParserVisitor<Result>): Result | null {
+        if (visitor.visitZhDateDayHalf) {
+            return visitor.visitZhDateDayHalf(this);
         } else {
             return visitor.visitChildren(this);
         }
@@ -6921,12 +8035,35 @@ export class ZhTimeContext extends antlr.ParserRuleContext {
     public stdTime(): StdTimeContext | null {
         return this.getRuleContext(0, StdTimeContext);
     }
+    public zhTimeNoon(): ZhTimeNoonContext | null {
+        return this.getRuleContext(0, ZhTimeNoonContext);
+    }
     public override get ruleIndex(): number {
         return TimeParser.RULE_zhTime;
     }
     public override accept<Result>(visitor: TimeParserVisitor<Result>): Result | null {
         if (visitor.visitZhTime) {
             return visitor.visitZhTime(this);
+        } else {
+            return visitor.visitChildren(this);
+        }
+    }
+}
+
+
+export class ZhTimeNoonContext extends antlr.ParserRuleContext {
+    public constructor(parent: antlr.ParserRuleContext | null, invokingState: number) {
+        super(parent, invokingState);
+    }
+    public ZhNoonWord(): antlr.TerminalNode {
+        return this.getToken(TimeParser.ZhNoonWord, 0)!;
+    }
+    public override get ruleIndex(): number {
+        return TimeParser.RULE_zhTimeNoon;
+    }
+    public override accept<Result>(visitor: TimeParserVisitor<Result>): Result | null {
+        if (visitor.visitZhTimeNoon) {
+            return visitor.visitZhTimeNoon(this);
         } else {
             return visitor.visitChildren(this);
         }
@@ -7146,6 +8283,9 @@ export class ZhTimePeriodAliasMarkContext extends antlr.ParserRuleContext {
     }
     public ZhAfternoonWord(): antlr.TerminalNode | null {
         return this.getToken(TimeParser.ZhAfternoonWord, 0);
+    }
+    public ZhNoonWord(): antlr.TerminalNode | null {
+        return this.getToken(TimeParser.ZhNoonWord, 0);
     }
     public override get ruleIndex(): number {
         return TimeParser.RULE_zhTimePeriodAliasMark;

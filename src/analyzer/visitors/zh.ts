@@ -3,12 +3,14 @@ import {
   type ZhAroundAliasMarkContext,
   type ZhDateContext,
   type ZhDateDayAroundAliasContext,
+  type ZhDateDayHalfContext,
   type ZhDateDayAroundHalfContext,
   type ZhDateDayAroundStepContext,
   type ZhDateNormalContext,
-  type ZhDateTimeContext,
+  ZhDateTimeContext,
   type ZhDateValueContext,
   type ZhDayContext,
+  type ZhDayOfMonthContext,
   type ZhDirectTimeHalfDayStepContext,
   type ZhDirectTimeHalfHourStepContext,
   type ZhDirectTimeHourStepContext,
@@ -16,9 +18,11 @@ import {
   type ZhMonthContext,
   type ZhMonthDayContext,
   type ZhNumberValueContext,
+  type ZhPeriodDateHourToTimeContext,
   type ZhPeriodDateTimeToDateTimeContext,
   type ZhPeriodDateTimeToTimeContext,
   type ZhPeriodDateToDateContext,
+  type ZhPeriodHourToTimeContext,
   type ZhPeriodMonthDayToMonthDayContext,
   type ZhPeriodTimeToTimeContext,
   type ZhPeriodWeek_1Context,
@@ -26,6 +30,8 @@ import {
   type ZhStepAliasMarkContext,
   ZhTimeContext,
   ZhTimeNormalContext,
+  type ZhTimeNoonContext,
+  type ZhTimePeriodAliasMarkContext,
   type ZhWeekDayContext,
   type ZhWeekValueContext,
   type ZhYearContext,
@@ -34,22 +40,28 @@ import {
 } from '../generated/TimeParser';
 import {
   afternoonEnd,
+  comingWeek,
+  comingYear,
   computedAroundTime,
   convertWeekDay,
+  dayOfMonth,
+  eveningHour,
   fillYearNumber,
   getCurrentYear,
   impliedUnit,
   markImplied,
   markLead,
   monthDayPeriod,
+  monthsFromNow,
   need,
   orderPeriod,
   parseNumberValueContext,
   parsePeriodDateTimeToTime,
   parseToInt,
   parseYearValue,
+  settleBare,
   todayPlusDays,
-  todayPlusMonths,
+  withDateHalf,
 } from '../helpers';
 import { parseZhValueWord, zhDigitRun } from '../numerals';
 import {
@@ -93,6 +105,11 @@ export function parseZhWeekValue(ctx: ZhWeekValueContext | null): number {
   return day >= 1 && day <= 7 ? day : -1;
 }
 
+/** Whether a step mark holds its word: a count without 后 or 前 (跑步30分钟) is a length of time, not a time. */
+function hasStepWord(ctx: ZhStepAliasMarkContext | null): boolean {
+  return !!(ctx?.ZhBeforeWord() ?? ctx?.ZhAfterWord());
+}
+
 /** Weekday w of the week k weeks from this one, weeks starting on Monday; a date before today stays. */
 export function parseZhWeekValueToDate(now: Date, weekDay: number, weeks: number, ctx?: ParserRuleContext | null): AnalyzerDateValue {
   return todayPlusDays(now, weekDay - convertWeekDay(now.getDay(), WeekStartDay.Monday) + 7 * weeks, ctx);
@@ -122,11 +139,16 @@ export function parseZhDay(ctx: ZhDayContext | null): number | null {
   return day !== null && day >= 1 && day <= 31 ? day : null;
 }
 
-function leadMark(ctx: ZhTimeContext | null): TerminalNode | null {
-  const normal = ctx?.zhTimeNormal();
-  const mark = normal?.zhTimePeriodAliasMark();
-  return mark ? (mark.ZhMorningWord() ?? mark.ZhAfternoonWord()) : null;
+function markWord(mark: ZhTimePeriodAliasMarkContext | null | undefined): TerminalNode | null {
+  return mark ? (mark.ZhMorningWord() ?? mark.ZhAfternoonWord() ?? mark.ZhNoonWord()) : null;
 }
+
+function leadMark(ctx: ZhTimeContext | null): TerminalNode | null {
+  return markWord(ctx?.zhTimeNormal()?.zhTimePeriodAliasMark());
+}
+
+/** The night words: their hours run on past midnight (晚上12点, 夜里1点). */
+const NIGHT = new Set(['晚上', '夜里', '夜间']);
 
 /** Whether the time is a zhTimeNormal led by its morning or afternoon mark. */
 export function zhTimeHasPerioldAliasMark(ctx: ZhTimeContext | null): boolean {
@@ -141,17 +163,28 @@ export function zhTimeIsAfternoon(ctx: ZhTimeContext | null): boolean {
 /** A morning or afternoon mark on an hour: 下午, 晚上 add 12 below 12; 中午 1 to 5 is after noon; 晚上12点 ends the day. */
 function withZhDayHalf(time: AnalyzerTimeValue, mark: TerminalNode | null): AnalyzerTimeValue {
   if (!mark) return time;
+  time.bare = false;
   const word = mark.getText();
+  if (NIGHT.has(word) || word === '午夜') return eveningHour(time);
   if (mark.symbol.type === TimeParser.ZhAfternoonWord) {
     if (time.hour < 12) time.hour += 12;
-    else if (time.hour === 12 && word === '晚上' && time.days === 0) {
-      time.hour = 0;
-      time.days = 1;
-    }
-  } else if (word === '中午' && time.hour >= 1 && time.hour <= 5) {
+  } else if ((word === '中午' || word === '正午') && time.hour >= 1 && time.hour <= 5) {
     time.hour += 12;
   }
   return time;
+}
+
+/** The start of an hour range (下午1-3点): its own mark, else the end's afternoon where that keeps it first. */
+function zhRangeStart(hour: number, mark: TerminalNode | null, end: AnalyzerTimeValue, endAfternoon: boolean): AnalyzerTimeValue | null {
+  if (hour < 0 || hour > 23) return null;
+  const start = new AnalyzerTimeValue(hour, 0, 0);
+  if (mark) return withZhDayHalf(start, mark);
+  if (endAfternoon && hour < 12 && (hour + 12) * 60 <= end.hour * 60 + end.minute + end.days * 1440) start.hour += 12;
+  else {
+    start.bare = true;
+    settleBare(start);
+  }
+  return start;
 }
 
 /** The Chinese visits: dates, weekdays, periods, clock times, times counted from now and numerals. */
@@ -170,10 +203,38 @@ export class ZhTimeAnalyzerVisitor extends StdTimeAnalyzerVisitor {
    */
   private periodEnd(start: AnalyzerTimeValue | AnalyzerDateTimeValue, startCtx: ZhTimeContext | null, end: AnalyzerTimeValue, endCtx: ZhTimeContext | null): void {
     const endMarked = zhTimeHasPerioldAliasMark(endCtx);
+    if (start instanceof AnalyzerTimeValue) settleBare(start);
+    end.bare = false;
     const carried = (end.hour + 12) * 60 + end.minute >= start.hour * 60 + start.minute;
     if (zhTimeIsAfternoon(startCtx) && !endMarked && end.hour < 12 && end.days === 0 && carried) end.hour += 12;
     afternoonEnd(start, end, endMarked);
   }
+
+  /** An hour range: the start's mark carries to an end without one, and an end's afternoon back to a bare start. */
+  private hourRange(hourCtx: ZhNumberValueContext | null, markCtx: ZhTimePeriodAliasMarkContext | null, endCtx: ZhTimeContext | null) {
+    const end = this.zhTime(endCtx);
+    if (!end) return null;
+    const mark = markWord(markCtx);
+    if (mark && !zhTimeHasPerioldAliasMark(endCtx) && end.hour < 12) withZhDayHalf(end, mark);
+    const start = zhRangeStart(parseZhNumberValue(hourCtx), mark, end, zhTimeIsAfternoon(endCtx) || end.hour >= 12);
+    if (!start) return null;
+    afternoonEnd(start, end, zhTimeHasPerioldAliasMark(endCtx) || !!mark);
+    end.bare = false;
+    return { start, end };
+  }
+
+  override visitZhPeriodHourToTime = (ctx: ZhPeriodHourToTimeContext): AnalyzerPeriodTimeValue | null => {
+    const range = this.hourRange(ctx.zhNumberValue(), ctx.zhTimePeriodAliasMark(), ctx.zhTime());
+    return range && orderPeriod(new AnalyzerPeriodTimeValue(range.start, range.end, ctx), 'day');
+  };
+
+  override visitZhPeriodDateHourToTime = (ctx: ZhPeriodDateHourToTimeContext): AnalyzerPeriodDateTimeValue | null => {
+    const date = this.zhDate(ctx.zhDate());
+    const range = this.hourRange(ctx.zhNumberValue(), ctx.zhTimePeriodAliasMark(), ctx.zhTime());
+    if (!date || !range) return null;
+    const period = new AnalyzerPeriodDateTimeValue(AnalyzerDateTimeValue.create(date, range.start)!, AnalyzerDateTimeValue.create(date, range.end)!, ctx);
+    return orderPeriod(period, 'day');
+  };
 
   // ---- periods
 
@@ -207,7 +268,7 @@ export class ZhTimeAnalyzerVisitor extends StdTimeAnalyzerVisitor {
     const days = ctx.zhDay();
     const yearCtx = ctx.zhYear();
     const year = yearCtx ? this.visitZhYear(yearCtx).year : null;
-    return monthDayPeriod(firstMonth, secondMonth, days[0] ? parseZhDay(days[0]) : null, days[1] ? parseZhDay(days[1]) : null, year, ctx);
+    return monthDayPeriod(firstMonth, secondMonth, days[0] ? parseZhDay(days[0]) : null, days[1] ? parseZhDay(days[1]) : null, year, ctx, this.now);
   };
 
   override visitZhPeriodDateToDate = (ctx: ZhPeriodDateToDateContext): AnalyzerPeriodDateValue | null => {
@@ -248,11 +309,13 @@ export class ZhTimeAnalyzerVisitor extends StdTimeAnalyzerVisitor {
   // ---- dates
 
   override visitZhDateTime = (ctx: ZhDateTimeContext): AnalyzerDateTimeValue | null => {
-    const date = this.zhDate(ctx.zhDate());
+    const dayCtx = ctx.zhDayOfMonth();
+    const date = dayCtx ? this.dayOfMonth(dayCtx) : this.zhDate(ctx.zhDate());
     const time = this.zhTime(ctx.zhTime());
     if (!date || !time) return null;
-    const trailing = ctx.getChild(0) instanceof ZhTimeContext ? ctx.zhTimePeriodAliasMark() : null;
-    if (trailing?.ZhAfternoonWord() && time.hour < 12) time.hour += 12;
+    const trailing = ctx.getChild(0) instanceof ZhTimeContext ? markWord(ctx.zhTimePeriodAliasMark()) : null;
+    if (trailing && time.bare) withZhDayHalf(time, trailing);
+    withDateHalf(time, date.half);
     const value = AnalyzerDateTimeValue.create(date, time, ctx);
     return value && markImplied(value, impliedUnit(date));
   };
@@ -265,11 +328,29 @@ export class ZhTimeAnalyzerVisitor extends StdTimeAnalyzerVisitor {
       if (!monthDay || !yearCtx) return monthDay;
       return new AnalyzerDateValue(this.visitZhYear(yearCtx).year, monthDay.month, monthDay.day, ctx);
     }
-    return this.visitZhWeekDay(need(ctx.zhWeekDay()));
+    const weekDay = ctx.zhWeekDay();
+    if (weekDay) return this.visitZhWeekDay(weekDay);
+    // 两周后: weeks from today
+    const weeks = parseZhNumberValue(need(ctx.zhNumberValue())) * parseZhStepAliasMark(ctx.zhStepAliasMark());
+    return todayPlusDays(this.now, 7 * weeks, ctx);
   };
 
   override visitZhDateDayAroundAlias = (ctx: ZhDateDayAroundAliasContext): AnalyzerDateValue =>
     todayPlusDays(this.now, parseZhAroundAliasMark(ctx.zhAroundAliasMark()), ctx);
+
+  /** 今晚, 明早: the day of the word, with its evening or morning for an hour beside it. */
+  override visitZhDateDayHalf = (ctx: ZhDateDayHalfContext): AnalyzerDateValue => {
+    const word = ctx.ZhDayHalfWord().getText();
+    const date = todayPlusDays(this.now, AROUND_MARKS[word[0]] ?? 0, ctx);
+    date.half = word[1] === '早' ? 'morning' : 'evening';
+    return date;
+  };
+
+  /** 15号 beside a time: this month's day, or the next month's once it has passed. */
+  private dayOfMonth(ctx: ZhDayOfMonthContext): AnalyzerDateValue | null {
+    const day = parseZhDateValue(ctx.zhDateValue());
+    return day === null ? null : dayOfMonth(this.now, day, ctx);
+  }
 
   override visitZhDateDayAroundStep = (ctx: ZhDateDayAroundStepContext): AnalyzerDateValue =>
     todayPlusDays(this.now, parseZhNumberValue(ctx.zhNumberValue()) * parseZhStepAliasMark(ctx.zhStepAliasMark()), ctx);
@@ -283,14 +364,17 @@ export class ZhTimeAnalyzerVisitor extends StdTimeAnalyzerVisitor {
     const count = ctx.zhNumberValue();
     const mark = ctx.zhAroundAliasMark();
     const weeks = count ? parseZhNumberValue(count) * parseZhStepAliasMark(ctx.zhStepAliasMark()) : mark ? parseZhAroundAliasMark(mark) : 0;
-    return markImplied(parseZhWeekValueToDate(this.now, day, weeks, ctx), count || mark ? null : 'week');
+    const date = parseZhWeekValueToDate(this.now, day, weeks, ctx);
+    // a bare weekday (周三, 每周一) that has passed this week is the coming one
+    if (!count && !mark) comingWeek(date, this.now);
+    return markImplied(date, count || mark ? null : 'week');
   };
 
   override visitZhMonthDay = (ctx: ZhMonthDayContext): AnalyzerDateValue | null => {
     const month = this.visitZhMonth(need(ctx.zhMonth()));
     const day = parseZhDay(ctx.zhDay());
     if (!month || day === null) return null;
-    return markImplied(new AnalyzerDateValue(month.year, month.month, day, ctx), impliedUnit(month));
+    return comingYear(markImplied(new AnalyzerDateValue(month.year, month.month, day, ctx), impliedUnit(month)), this.now);
   };
 
   /** A year phrase: only the year of the value is read. */
@@ -314,11 +398,11 @@ export class ZhTimeAnalyzerVisitor extends StdTimeAnalyzerVisitor {
       return markImplied(new AnalyzerDateValue(getCurrentYear(this.now), month - 1, 0, ctx), 'year');
     }
     const mark = ctx.zhAroundAliasMark();
-    if (mark) return todayPlusMonths(this.now, parseZhAroundAliasMark(mark));
+    if (mark) return monthsFromNow(this.now, parseZhAroundAliasMark(mark), ctx);
     const count = ctx.zhNumberValue();
     const months = count ? parseZhNumberValue(count) : ctx.ZhHalf() ? 6 : null;
     if (months === null) throw new AnalyzerUnexpectedError();
-    return AnalyzerDateValue.fromDateTime(computedAroundTime(parseZhStepAliasMark(ctx.zhStepAliasMark()), { month: months }, this.now), ctx);
+    return monthsFromNow(this.now, parseZhStepAliasMark(ctx.zhStepAliasMark()) * months, ctx);
   };
 
   // ---- clock times
@@ -329,8 +413,34 @@ export class ZhTimeAnalyzerVisitor extends StdTimeAnalyzerVisitor {
     const minute = ctx.ZhHalf() ? 30 : numbers[1] ? parseZhNumberValue(numbers[1]) : 0;
     const second = numbers[2] ? parseZhNumberValue(numbers[2]) : 0;
     if (hour > 23 || minute > 59 || second > 59) return null;
-    const mark = ctx.zhTimePeriodAliasMark();
-    return withZhDayHalf(new AnalyzerTimeValue(hour, minute, second, ctx), mark ? (mark.ZhMorningWord() ?? mark.ZhAfternoonWord()) : null);
+    const mark = markWord(ctx.zhTimePeriodAliasMark());
+    const time = new AnalyzerTimeValue(hour, minute, second, ctx);
+    if (!mark && this.isLittle(ctx)) return null;
+    // an hour word (点, 时) without a mark; a colon time stands as written
+    time.bare = !mark && !ctx.zhHourMark()?.TimeConnectorWord();
+    return withZhDayHalf(time, mark);
+  };
+
+  /**
+   * 一点 in ordinary speech (快一点, 便宜一点, 一点点, 早一点): the hour 一 with 点 and nothing more,
+   * neither a mark, minutes, 钟 after it nor a date or range beside it.
+   */
+  private isLittle(ctx: ZhTimeNormalContext): boolean {
+    const numbers = ctx.zhNumberValue();
+    if (numbers.length !== 1 || ctx.ZhHalf() || ctx.ZhHourWholeWord() || numbers[0].getText() !== '一') return false;
+    if (!ctx.zhHourMark()?.ZhHourWord() || ctx.zhHourMark()?.getText() !== '点') return false;
+    for (let node = ctx.parent?.parent; node; node = node.parent) {
+      if (node instanceof ZhDateTimeContext) return false;
+    }
+    const stop = ctx.stop;
+    const next = stop && this.tokens && stop.tokenIndex + 1 < this.tokens.size ? this.tokens.get(stop.tokenIndex + 1) : null;
+    return !(next?.text ?? '').startsWith('钟');
+  }
+
+  /** 中午 alone is noon; 午夜 the midnight that ends the day. */
+  override visitZhTimeNoon = (ctx: ZhTimeNoonContext): AnalyzerTimeValue => {
+    const time = new AnalyzerTimeValue(12, 0, 0, ctx);
+    return ctx.ZhNoonWord().getText() === '午夜' ? eveningHour(time) : time;
   };
 
   // ---- times counted from now
@@ -339,15 +449,16 @@ export class ZhTimeAnalyzerVisitor extends StdTimeAnalyzerVisitor {
     return AnalyzerDateTimeValue.fromDateTime(computedAroundTime(step, { hour, minute }, this.now), ctx);
   }
 
-  override visitZhDirectTimeHourStep = (ctx: ZhDirectTimeHourStepContext): AnalyzerDateTimeValue => {
+  override visitZhDirectTimeHourStep = (ctx: ZhDirectTimeHourStepContext): AnalyzerDateTimeValue | null => {
+    if (!hasStepWord(ctx.zhStepAliasMark())) return null;
     const numbers = ctx.zhNumberValue();
     const hours = parseZhNumberValue(need(numbers[0]));
     const minutes = ctx.ZhCountMinute() ? parseZhNumberValue(need(numbers[1])) : 0;
     return this.zhAround(parseZhStepAliasMark(ctx.zhStepAliasMark()), hours, minutes, ctx);
   };
 
-  override visitZhDirectTimeMinuteStep = (ctx: ZhDirectTimeMinuteStepContext): AnalyzerDateTimeValue =>
-    this.zhAround(parseZhStepAliasMark(ctx.zhStepAliasMark()), 0, parseZhNumberValue(ctx.zhNumberValue()), ctx);
+  override visitZhDirectTimeMinuteStep = (ctx: ZhDirectTimeMinuteStepContext): AnalyzerDateTimeValue | null =>
+    hasStepWord(ctx.zhStepAliasMark()) ? this.zhAround(parseZhStepAliasMark(ctx.zhStepAliasMark()), 0, parseZhNumberValue(ctx.zhNumberValue()), ctx) : null;
 
   override visitZhDirectTimeHalfDayStep = (ctx: ZhDirectTimeHalfDayStepContext): AnalyzerDateTimeValue =>
     this.zhAround(parseZhStepAliasMark(ctx.zhStepAliasMark()), 12, 0, ctx);

@@ -27,7 +27,7 @@ const TYPES = [
   'ZhMinuteWord', 'ZhCountMinute', 'ZhSecondWord', 'ZhCountSecond', 'ZhHalf', 'ZhMorningWord', 'ZhAfternoonWord',
   'ZhToWord', 'ZhAtWord', 'ZhOf', 'ZhFrom', 'YearNumber', 'DateNumber', 'NormalNumber', 'MiddelConnectorWord',
   'MiddelConnectorCurve', 'SlashConnectorWord', 'TimeConnectorWord', 'DateTimeConnectorWord', 'Comma', 'NEWLINE', 'WS',
-  'IGNORE_WORD', 'EnNoonWord', 'ZhDayHalfWord', 'ZhNoonWord',
+  'IGNORE_WORD', 'EnNoonWord', 'ZhDayHalfWord', 'ZhNoonWord', 'EnAtClockWord',
 ];
 const LITERALS: Record<number, string> = {
   30: '年', 31: '月', 32: '个月', 33: '日', 35: '天', 38: '整', 40: '分', 42: '秒', 44: '半', 49: '的', 50: '从',
@@ -35,7 +35,7 @@ const LITERALS: Record<number, string> = {
 };
 
 describe('time lexer vocabulary', () => {
-  it('numbers the 65 token types as the parser does, with the 14 literal names (the dash and the tilde have two forms each)', () => {
+  it('numbers the 66 token types as the parser does, with the 14 literal names (the dash and the tilde have two forms each)', () => {
     TYPES.forEach((name, i) => {
       const type = i + 1;
       expect(TimeLexer.symbolicNames[type]).toBe(name);
@@ -43,15 +43,15 @@ describe('time lexer vocabulary', () => {
       expect((TimeParser as unknown as Record<string, number>)[name]).toBe(type);
       expect(TimeLexer.literalNames[type] ?? null).toBe(LITERALS[type] ? `'${LITERALS[type]}'` : null);
     });
-    expect(TimeLexer.symbolicNames.length).toBe(66);
+    expect(TimeLexer.symbolicNames.length).toBe(67);
   });
 
-  it('has 93 rules: the token rules, the numeral fragment, 26 letters and the Latin word run last', () => {
+  it('has 94 rules: the token rules, the numeral fragment, 26 letters and the Latin word run last', () => {
     const rules = new TimeLexer(CharStream.fromString('')).ruleNames;
-    expect(rules.length).toBe(93);
+    expect(rules.length).toBe(94);
     expect(rules.indexOf('ZHNUMBERVALUE')).toBe(rules.indexOf('EnAn') + 1);
     expect(rules.slice(-27, -1)).toEqual([...'ABCDEFGHIJKLMNOPQRSTUVWXYZ']);
-    expect(rules[92]).toBe('LatinWord');
+    expect(rules[93]).toBe('LatinWord');
   });
 });
 

@@ -33,7 +33,7 @@ const WORDS: [number, string[]][] = [
   [T.EnHourWholeWord, ['of clock', "o'clock", 'o\u2019clock']],
   [T.EnHalfPast, ['half past']],
   [T.EnHalf, ['half']],
-  [T.EnAtWord, ['in ', 'on ', 'at ', 'in the ', 'on the ', 'at the ', 'of', 'when', 'while']],
+  [T.EnAtWord, ['in ', 'on ', 'in the ', 'on the ', 'of', 'when', 'while']],
   [T.EnAndWord, ['and']],
   [T.EnToWord, ['to']],
   [T.EnFrom, ['from']],
@@ -70,6 +70,7 @@ const WORDS: [number, string[]][] = [
   [T.EnNoonWord, at(['noon', 'midnight'])],
   [T.ZhDayHalfWord, ['今晚', '明晚', '昨晚', '今夜', '明夜', '今早', '明早']],
   [T.ZhNoonWord, ['中午', '正午', '午夜']],
+  [T.EnAtClockWord, ['at ', 'at the ']],
 ];
 
 interface Node {

@@ -46,7 +46,7 @@ EnAfternoonWord
 EnHourWholeWord: O F ' ' C L O C K | O '\'' C L O C K | O '\u2019' C L O C K;
 EnHalfPast: H A L F ' ' P A S T;
 EnHalf: H A L F;
-EnAtWord: (I N | O N | A T) ' ' (T H E ' ')? | O F | W H E N | W H I L E;
+EnAtWord: (I N | O N) ' ' (T H E ' ')? | O F | W H E N | W H I L E;
 EnAndWord: A N D;
 EnToWord: T O;
 EnFrom: F R O M;
@@ -96,6 +96,8 @@ EnNoonWord: ((I N | O N | A T) ' ' (T H E ' ')? | O F | W H E N | W H I L E)? (N
 ZhDayHalfWord: '今晚' | '明晚' | '昨晚' | '今夜' | '明夜' | '今早' | '明早';
 // noon and midnight
 ZhNoonWord: '中午' | '正午' | '午夜';
+// "at" among the at-words: only it sets a bare hour beside a date (tomorrow at 9)
+EnAtClockWord: A T ' ' (T H E ' ')?;
 
 fragment A: [aA];
 fragment B: [bB];

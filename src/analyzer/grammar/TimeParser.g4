@@ -25,7 +25,7 @@ statement
     | zhAt? zhDirectTimeAround
     ;
 
-enAt: EnAtWord;
+enAt: EnAtWord | EnAtClockWord;
 
 zhAt: ZhAtWord;
 
@@ -58,7 +58,7 @@ stdUselessWords
 enUselessWords
     : EnWeekValue | EnDayValue | EnNumberValue | EnAroundWord | EnAroundDayWord | EnBeforeWord | EnAfterWord
     | EnYearWord | EnMonthWord | EnDayWord | EnWeekWord | EnHourWord | EnMinuteWord | EnSecondWord
-    | EnMorningWord | EnAfternoonWord | EnHourWholeWord | EnHalfPast | EnHalf | EnAtWord | EnAndWord
+    | EnMorningWord | EnAfternoonWord | EnHourWholeWord | EnHalfPast | EnHalf | EnAtWord | EnAtClockWord | EnAndWord
     | EnToWord | EnFrom | EnAn | EnNoonWord
     ;
 
@@ -108,7 +108,7 @@ enDateTime
     // 7 tomorrow morning
     | enTimeValue Comma? enAt? enDate (EnMorningWord | EnAfternoonWord)
     // tonight at 7, tomorrow at 9
-    | enDate Comma? EnAtWord enTimeValue
+    | enDate Comma? EnAtClockWord enTimeValue
     ;
 
 enDate: enDateAround | enDateNormal | stdDate | enDayOfMonth;

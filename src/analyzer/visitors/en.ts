@@ -167,6 +167,30 @@ export function rangeStart(hour: number, end: AnalyzerTimeValue, endAfternoon: b
   return start;
 }
 
+/**
+ * A year phrase beside a month-day, unless it is a bare one- or two-digit number or a four-digit
+ * one outside 1900-2199: "dec 20 12 guests" holds no year 2012 and "555-1234 feb 2" no year 1234,
+ * while "march 5, 2025" and "march 5 next year" hold theirs.
+ */
+function writtenYear(ctx: EnYearContext | null, afterComma: boolean): EnYearContext | null {
+  const value = ctx?.yearValue();
+  if (!value) return ctx;
+  const full = value.YearNumber();
+  // "march 5, 25": two digits after a comma are a year
+  if (!full) return afterComma ? ctx : null;
+  const year = parseToInt(full.getText());
+  return year >= 1900 && year <= 2199 ? ctx : null;
+}
+
+/** Whether a comma stands just before the node. */
+function commaBefore(ctx: ParserRuleContext | null): boolean {
+  const parent = ctx?.parent;
+  if (!parent || !ctx) return false;
+  const before = parent.children[parent.children.indexOf(ctx) - 1];
+  const text = before?.getText();
+  return text === ',' || text === '\uFF0C';
+}
+
 function afternoonOf(ctx: EnTimeContext | null): boolean {
   if (ctx instanceof EnTimeOClockContext || ctx instanceof EnTimeStdNormalContext || ctx instanceof EnTimeHalfContext) {
     return !!ctx.EnAfternoonWord();
@@ -224,7 +248,7 @@ export class EnTimeAnalyzerVisitor extends ZhTimeAnalyzerVisitor {
     const secondMonth = months[1] ? this.visitEnMonth(months[1]) : null;
     if (!firstMonth || (months[1] && !secondMonth)) return null;
     const days = ctx.enDay();
-    const yearCtx = ctx.enYear();
+    const yearCtx = writtenYear(ctx.enYear(), commaBefore(ctx.enYear()));
     const year = yearCtx ? this.visitEnYear(yearCtx).year : null;
     return monthDayPeriod(firstMonth, secondMonth, parseEnDay(need(days[0])), parseEnDay(need(days[1])), year, ctx, this.now);
   };
@@ -309,8 +333,6 @@ export class EnTimeAnalyzerVisitor extends ZhTimeAnalyzerVisitor {
     const hourCtx = ctx.enTimeValue();
     let time: AnalyzerTimeValue | null;
     if (hourCtx) {
-      const at = ctx.EnAtWord();
-      if (at && !lower(at).startsWith('at')) return null;
       const hour = parseEnTimeValue(hourCtx);
       time = hour >= 0 && hour <= 23 ? new AnalyzerTimeValue(hour, 0, 0, hourCtx) : null;
       if (time) time.bare = true;
@@ -318,10 +340,8 @@ export class EnTimeAnalyzerVisitor extends ZhTimeAnalyzerVisitor {
       time = this.time(ctx.enTime());
     }
     if (!date || !time) return null;
-    const morning = ctx.EnMorningWord();
-    const afternoon = ctx.EnAfternoonWord();
-    if (time.bare && (morning || afternoon)) withDayHalf(time, morning, afternoon);
-    else if (!time.bare && ctx.getChild(0) instanceof EnTimeContext) withDayHalf(time, morning, afternoon);
+    // a day-half word of the date-time serves a time without one of its own
+    if (hourCtx || !hasDayHalf(ctx.enTime())) withDayHalf(time, ctx.EnMorningWord(), ctx.EnAfternoonWord());
     withDateHalf(time, date.half);
     const value = AnalyzerDateTimeValue.create(date, time, ctx);
     return value && markImplied(value, impliedUnit(date));
@@ -332,7 +352,7 @@ export class EnTimeAnalyzerVisitor extends ZhTimeAnalyzerVisitor {
     if (week) return this.visit(week) as AnalyzerDateValue | null;
     const monthDay = this.visitEnMonthDay(need(ctx.enMonthDay()));
     if (!monthDay) return null;
-    const yearCtx = ctx.enYear();
+    const yearCtx = writtenYear(ctx.enYear(), commaBefore(ctx.enYear()));
     if (!yearCtx) return monthDay;
     return new AnalyzerDateValue(this.visitEnYear(yearCtx).year, monthDay.month, monthDay.day, ctx);
   };

@@ -7,7 +7,9 @@ import { BasicTimeAnalyzerVisitor } from './basic';
 /** Whether a date is the date of a date-time, a time standing beside it. */
 function besideTime(ctx: ParserRuleContext): boolean {
   for (let node = ctx.parent; node; node = node.parent) {
-    if (node instanceof EnDateTimeContext || node instanceof ZhDateTimeContext || node instanceof StdDateTimeContext) return true;
+    // a clock time, not a bare hour (3/4 at 12-3 holds no date)
+    if (node instanceof EnDateTimeContext) return node.enTime() !== null;
+    if (node instanceof ZhDateTimeContext || node instanceof StdDateTimeContext) return true;
   }
   return false;
 }

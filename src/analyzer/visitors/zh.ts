@@ -105,6 +105,18 @@ export function parseZhWeekValue(ctx: ZhWeekValueContext | null): number {
   return day >= 1 && day <= 7 ? day : -1;
 }
 
+/** The numbers of a clock time up to the first that stands apart from what comes before it. */
+function adjacentNumbers(ctx: ZhTimeNormalContext): ZhNumberValueContext[] {
+  const numbers = ctx.zhNumberValue();
+  for (let k = 1; k < numbers.length; k++) {
+    const start = numbers[k].start;
+    const previous = ctx.children[ctx.children.indexOf(numbers[k]) - 1];
+    const stop = previous && 'symbol' in previous ? (previous as TerminalNode).symbol.stop : (previous as ParserRuleContext | undefined)?.stop?.stop;
+    if (start && stop !== undefined && stop !== null && start.start !== stop + 1) return numbers.slice(0, k);
+  }
+  return numbers;
+}
+
 /** Whether a step mark holds its word: a count without 后 or 前 (跑步30分钟) is a length of time, not a time. */
 function hasStepWord(ctx: ZhStepAliasMarkContext | null): boolean {
   return !!(ctx?.ZhBeforeWord() ?? ctx?.ZhAfterWord());
@@ -408,7 +420,8 @@ export class ZhTimeAnalyzerVisitor extends StdTimeAnalyzerVisitor {
   // ---- clock times
 
   override visitZhTimeNormal = (ctx: ZhTimeNormalContext): AnalyzerTimeValue | null => {
-    const numbers = ctx.zhNumberValue();
+    // minutes and seconds follow the hour without a blank (一点 3个 holds no minute)
+    const numbers = adjacentNumbers(ctx);
     const hour = parseZhNumberValue(need(numbers[0]));
     const minute = ctx.ZhHalf() ? 30 : numbers[1] ? parseZhNumberValue(numbers[1]) : 0;
     const second = numbers[2] ? parseZhNumberValue(numbers[2]) : 0;
@@ -426,15 +439,18 @@ export class ZhTimeAnalyzerVisitor extends StdTimeAnalyzerVisitor {
    * neither a mark, minutes, 钟 after it nor a date or range beside it.
    */
   private isLittle(ctx: ZhTimeNormalContext): boolean {
-    const numbers = ctx.zhNumberValue();
+    const numbers = adjacentNumbers(ctx);
     if (numbers.length !== 1 || ctx.ZhHalf() || ctx.ZhHourWholeWord() || numbers[0].getText() !== '一') return false;
     if (!ctx.zhHourMark()?.ZhHourWord() || ctx.zhHourMark()?.getText() !== '点') return false;
-    for (let node = ctx.parent?.parent; node; node = node.parent) {
-      if (node instanceof ZhDateTimeContext) return false;
-    }
-    const stop = ctx.stop;
+    const stop = ctx.zhHourMark()?.stop;
     const next = stop && this.tokens && stop.tokenIndex + 1 < this.tokens.size ? this.tokens.get(stop.tokenIndex + 1) : null;
-    return !(next?.text ?? '').startsWith('钟');
+    const text = next?.text ?? '';
+    if (text.startsWith('点')) return true;
+    // a day word before it makes it an hour (明天一点); a date after it or a numeric date does not (一点 3/4)
+    const time = ctx.parent;
+    const dateTime = time?.parent;
+    if (dateTime instanceof ZhDateTimeContext && dateTime.getChild(0) !== time && !dateTime.zhDate()?.stdDate()) return false;
+    return !text.startsWith('钟');
   }
 
   /** 中午 alone is noon; 午夜 the midnight that ends the day. */

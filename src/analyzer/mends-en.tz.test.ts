@@ -78,6 +78,8 @@ phraseTable('no reading lands in the past unless a past is named, on a Wednesday
   ['this monday', (c) => c.date(5)], ['monday to friday', (c) => c.dates(5, 9)], ['feb 2', (c) => c.ymd(2024, 2, 2)],
   ['jan 2', (c) => c.ymd(2025, 1, 2)], ['jan 17', (c) => c.date(0)], ['jan 2 at 9am', () => dt(2025, 1, 2, 9)],
   ['december 20 to january 5', (c) => ({ type: 'Date', start: c.on(2024, 12, 20), end: c.on(2025, 1, 5) })],
+  ['jan 10 to jan 20', (c) => ({ type: 'Date', start: c.on(2024, 1, 10), end: c.on(2024, 1, 20) })],
+  ['jan 2 to jan 5', (c) => ({ type: 'Date', start: c.on(2025, 1, 2), end: c.on(2025, 1, 5) })],
   ['last friday', (c) => c.date(-5)], ['yesterday', (c) => c.date(-1)], ['monday 2 weeks ago', (c) => c.date(-16)],
   ['2024-01-02', (c) => c.ymd(2024, 1, 2)],
 ]);

@@ -60,6 +60,7 @@ phraseTable('no reading lands in the past unless a past is named, on a Wednesday
   ['周一到周三', (c) => c.dates(5, 7)], ['上周五', (c) => c.date(-5)], ['昨天', (c) => c.date(-1)], ['这周一', (c) => c.date(-2)],
   ['1月2日', (c) => c.ymd(2025, 1, 2)], ['1月17日', (c) => c.date(0)], ['2月2日', (c) => c.ymd(2024, 2, 2)], ['2024年1月2日', (c) => c.ymd(2024, 1, 2)],
   ['1月2日下午3点', () => dt(2025, 1, 2, 15)], ['两周后的周一', (c) => c.date(12)], ['周四下午2点-4点', (c) => c.span(1, 14, 0, 1, 16, 0)], ['12月30日到1月2日', (c) => ({ type: 'Date', start: c.on(2024, 12, 30), end: c.on(2025, 1, 2) })],
+  ['1月10日到1月20日', (c) => ({ type: 'Date', start: c.on(2024, 1, 10), end: c.on(2024, 1, 20) })],
 ]);
 
 phraseTable('no reading lands in the past, on Monday the 29th', () => new Date(2024, 0, 29, 9, 20), [

@@ -6,7 +6,8 @@ import { NOWS } from './mends';
 import { freeze } from './testing';
 
 // Generated titles: filler words and numbers that are no time never give a value, and no reading
-// of a title without a past word lies before today.
+// of a title without a past word lies before today (a period under way, begun earlier, ends today
+// or later).
 const FILLER = [
   'buy', 'milk', 'call', 'mom', 'meeting', 'with', 'the', 'team', 'report', 'gym', 'dentist', 'pay', 'rent', 'for', 'and', 'book',
   'flight', 'trip', 'kids', 'school', 'read', 'cup', 'flour', 'tickets', 'boxes', 'update', 'app', 'review', 'at', 'on', 'in', 'to',
@@ -56,7 +57,10 @@ describe('generated titles', () => {
       fc.property(fc.constantFrom(...NOWS), title([FILLER, NON_TIME, TIMES, TIMES]), ([, now], text) => {
         freeze(now());
         const today = dayOf(now());
-        for (const value of parse(text)) expect(dayOf(value.start!), `${text} → ${value.start}`).toBeGreaterThanOrEqual(today);
+        for (const value of parse(text)) {
+          const last = value.end ?? value.start!;
+          expect(dayOf(last), `${text} → ${value.start} .. ${value.end}`).toBeGreaterThanOrEqual(today);
+        }
       }),
       { numRuns: 600 },
     );

@@ -10,8 +10,8 @@ const nodeBuiltins = [...builtinModules, ...builtinModules.map((m) => `node:${m}
 
 // Node-only code: the desktop process and the platform stand-ins that run in Node.
 // "./main/" is the main page's folder beside the page entries, not the desktop process; a widget window's
-// composition root builds its services with the main page's.
-const nodeCode = ['**/main/**', '!./main/**', '!../main/compose', '**/platform/chromium/**', '**/platform/native/**', '**/platform/host/**', '**/platform/bridge/server*'];
+// composition root builds its data services with the main page's.
+const nodeCode = ['**/main/**', '!./main/**', '!../main/compose', '!../main/main-window-services', '**/platform/chromium/**', '**/platform/native/**', '**/platform/host/**', '**/platform/bridge/server*'];
 const noNodeImports = {
   paths: nodeBuiltins.map((name) => ({ name, message: 'Node built-ins are for the desktop process and the services host.' })),
   patterns: [{ group: nodeCode, message: 'Browser and shared code may not import Node code.' }],
@@ -71,11 +71,11 @@ export default tseslint.config(
     plugins: { velorin: layers },
     rules: { 'velorin/layer-order': 'error' },
   },
-  // Ports are filled by the composition roots of the windows and by the two Node processes' entries.
+  // Ports are filled by the composition roots of the windows (the rule knows their compose*.ts
+  // files) and by the two Node processes' entries.
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: [
-      'src/pages/**/compose.ts',
       'src/main/desktop.ts',
       'src/platform/host/host-process.ts',
       'src/**/*.test.ts',

@@ -4,10 +4,10 @@ import { TableName } from '../src/core/db/dao-types';
 import { LocalDao } from '../src/core/db/local-dao';
 import { openBenchTasks } from './support/task-host';
 import { median } from './support/timing';
-import { makeLoopInstanceId } from '../src/tasks/loop';
-import { planLoopEdit } from '../src/tasks/loop-edit-plan';
-import { LoopEditType } from '../src/tasks/loop-edit-types';
-import { finished, seriesFixture, type SeriesFixture } from '../src/tasks/loop-edit-testing';
+import { makeLoopInstanceId } from '../src/tasks/repeat/loop';
+import { planLoopEdit } from '../src/tasks/series/loop-edit-plan';
+import { LoopEditType } from '../src/tasks/series/loop-edit-types';
+import { finished, seriesFixture, type SeriesFixture } from '../src/tasks/series/loop-edit-testing';
 import { groupFixture } from '../src/tasks/task-fixtures';
 import { createTodoEditService } from '../src/tasks/todo-field-editors';
 
@@ -55,7 +55,7 @@ try {
 
   const ctxOf = async (f: SeriesFixture, start: string) => edits.findEditTodoWrapperByIdWithThirdParty(makeLoopInstanceId(f.template._id!, start));
   const first = await ctxOf(series[0]!, at9(splitDay));
-  const stored = await edits.findStoredOccurrences(first!);
+  const stored = await edits.edits.findStoredOccurrences(first!);
   const planTimes: number[] = [];
   let planned = 0;
   for (let i = 0; i < 21; i++) {

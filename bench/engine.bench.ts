@@ -2,8 +2,9 @@
 // templates that started five years before it.
 import { DateTime, parseTimeFromString, toStorageString } from '../src/core/datetime';
 import { defaultCalendarConfig } from '../src/core/calendar/holiday-table';
-import { Loop } from '../src/tasks/loop';
-import { createInDateRange, nextLoopDateTime } from '../src/tasks/repeat-engine';
+import { Loop } from '../src/tasks/repeat/loop';
+import { nextLoopDateTime } from '../src/tasks/repeat/repeat-engine';
+import { createInDateRange } from '../src/tasks/repeat/repeat-range';
 
 const p = (text: string, zone?: string | null) => parseTimeFromString(text, zone) as DateTime;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;

@@ -12,9 +12,9 @@ import { logSinkPort } from '../src/core/logger';
 import { MutationType } from '../src/core/store';
 import { startServicesHost } from '../src/platform/host/host-client';
 import { FINISHED_LIST_DELAY_MS } from '../src/tasks/list-service';
-import { LoopCleanService } from '../src/tasks/loop-clean-service';
+import { LoopCleanService } from '../src/tasks/series/loop-clean-service';
 import { groupFixture, todoFixture } from '../src/tasks/task-fixtures';
-import type { Todo } from '../src/tasks/todo';
+import type { Todo } from '../src/tasks/model/todo';
 import { benchTaskServices, dayTexts, yearOfTasks } from './support/task-rows';
 import { median } from './support/timing';
 

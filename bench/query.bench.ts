@@ -10,7 +10,7 @@ import { startServicesHost } from '../src/platform/host/host-client';
 import { benchTaskServices, dayTexts, yearOfTasks } from './support/task-rows';
 import { timed } from './support/timing';
 import { groupFixture } from '../src/tasks/task-fixtures';
-import { TodoFilter } from '../src/tasks/todo-filter';
+import { TodoFilter } from '../src/tasks/model/todo-filter';
 
 const TASKS = 20000;
 const USER = 'bench-user';

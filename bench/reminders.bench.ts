@@ -9,10 +9,10 @@ import { LocalDao } from '../src/core/db/local-dao';
 import { createEventBus } from '../src/core/event-bus';
 import { logSinkPort } from '../src/core/logger';
 import { startServicesHost } from '../src/platform/host/host-client';
-import { TodoPersonalStatusService } from '../src/tasks/personal-status-service';
+import { TodoPersonalStatusService } from '../src/tasks/reminders/personal-status-service';
 import { groupFixture, todoFixture } from '../src/tasks/task-fixtures';
-import type { Todo } from '../src/tasks/todo';
-import { TodoReminderService } from '../src/tasks/todo-reminder-service';
+import type { Todo } from '../src/tasks/model/todo';
+import { TodoReminderService } from '../src/tasks/reminders/todo-reminder-service';
 import { benchTaskServices, dayTexts, yearOfTasks } from './support/task-rows';
 import { timed } from './support/timing';
 

@@ -12,9 +12,9 @@ import { startServicesHost } from '../src/platform/host/host-client';
 import { timed } from './support/timing';
 import { groupFixture, storedException, todoFixture } from '../src/tasks/task-fixtures';
 import { createTaskServices } from '../src/tasks/task-services';
-import type { Todo } from '../src/tasks/todo';
-import { TodoFilter } from '../src/tasks/todo-filter';
-import { todoStoreModule } from '../src/tasks/todo-store-module';
+import type { Todo } from '../src/tasks/model/todo';
+import { TodoFilter } from '../src/tasks/model/todo-filter';
+import { taskStoreModules } from '../src/tasks/store-modules';
 
 const TASKS = 5000;
 const TEMPLATES = 200;
@@ -33,7 +33,7 @@ const root = await mkdtemp(join(tmpdir(), 'velorin-bench-search-'));
 const host = await startServicesHost({ root });
 try {
   tableTransportPort.set({ call: (table, method, args) => host.call(table, method, args) });
-  const store = createRootStore({ todo: todoStoreModule }, { strict: false });
+  const store = createRootStore(taskStoreModules(), { strict: false });
   store.commit(MutationType.USER__SET_LOGIN_USER, { _id: USER, token: 'bench' });
   const services = createTaskServices({
     store,

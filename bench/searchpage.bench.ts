@@ -2,7 +2,7 @@
 // over 5,000 tasks, opening a bin of 2,000 tasks, and a batch of 100 lines on three levels.
 import { logSinkPort } from '../src/core/logger';
 import { groupFixture, todoFixture } from '../src/tasks/task-fixtures';
-import type { Todo } from '../src/tasks/todo';
+import type { Todo } from '../src/tasks/model/todo';
 import { openMainWindow } from '../test/e2e/support/main-window';
 import { screenInput, until } from '../test/e2e/support/screen-input';
 import { median } from './support/timing';

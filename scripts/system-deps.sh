@@ -3,9 +3,9 @@
 # With --program only those the program itself needs to run (npm start).
 set -euo pipefail
 if [ "${1:-}" = "--program" ]; then
-  packages=(chromium zenity fonts-noto-cjk)
+  packages=(chromium zenity fonts-noto-cjk fonts-noto-color-emoji)
 else
-  packages=(chromium xvfb openbox xdotool wmctrl x11-utils x11-xserver-utils imagemagick zenity fonts-noto-cjk trayer desktop-file-utils dbus-daemon openssl)
+  packages=(chromium xvfb openbox xdotool wmctrl x11-utils x11-xserver-utils imagemagick zenity fonts-noto-cjk fonts-noto-color-emoji trayer desktop-file-utils dbus-daemon openssl)
 fi
 missing=()
 for p in "${packages[@]}"; do

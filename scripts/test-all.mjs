@@ -55,6 +55,7 @@ if (!onlyE2e) {
   check('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
   check('lint', 'npx', ['eslint', '.']);
   check('import circles', 'node', ['scripts/import-cycles.mjs']);
+  check('unused exports', 'node', ['scripts/unused-exports.mjs']);
   vitest('unit and component tests', ['node', 'dom'], 'unit', {});
   for (const zone of TIME_ZONES) {
     vitest(`date suites under TZ=${zone}`, ['tz'], `tz-${zone.replace(/\W/g, '_')}`, { TZ: zone });

@@ -4,8 +4,8 @@ import { ModifyRecordService } from '../../src/core/journal/modify-record-servic
 import { createRootStore, MutationType } from '../../src/core/store';
 import { todoFixture } from '../../src/tasks/task-fixtures';
 import { createTaskServices } from '../../src/tasks/task-services';
-import { todoStoreModule } from '../../src/tasks/todo-store-module';
-import type { Todo } from '../../src/tasks/todo';
+import { taskStoreModules } from '../../src/tasks/store-modules';
+import type { Todo } from '../../src/tasks/model/todo';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -52,7 +52,7 @@ export function yearOfTasks(count: number, userId: string, day: (offset: number)
 
 /** The task services of a logged-in user on the tables the window's transport reaches. */
 export function benchTaskServices(userId: string) {
-  const store = createRootStore({ todo: todoStoreModule }, { strict: false });
+  const store = createRootStore(taskStoreModules(), { strict: false });
   store.commit(MutationType.USER__SET_LOGIN_USER, { _id: userId, token: 'bench' });
   const journal = new ModifyRecordService({ loginUserId: () => userId, dao: new LocalDao(TableName.modify_record) });
   const services = createTaskServices({

@@ -82,16 +82,26 @@ const layerOrder = {
   },
 };
 
+/**
+ * Whether a file is part of a window's composition root: `pages/<window>/compose.ts` and the
+ * `compose-<subsystem>.ts` files it calls.
+ */
+export function isCompositionRoot(file) {
+  const path = relative(SRC, file).split(sep).join('/');
+  return /^pages\/(?:[^/]+\/)+compose(?:-[a-z0-9-]+)?\.ts$/.test(path);
+}
+
 const portFills = {
   meta: {
     type: 'problem',
     docs: { description: 'Ports are filled only by composition roots.' },
     schema: [],
     messages: {
-      fill: '{{port}}.{{method}}() fills a port: only a composition root (src/pages/<window>/compose.ts) fills ports; return the implementation and let the root set it.',
+      fill: '{{port}}.{{method}}() fills a port: only a composition root (src/pages/<window>/compose*.ts) fills ports; return the implementation and let the root set it.',
     },
   },
   create(context) {
+    if (isCompositionRoot(context.filename)) return {};
     return {
       CallExpression(node) {
         const callee = node.callee;

@@ -36,6 +36,10 @@ tester.run('layer-order', layers.rules['layer-order'], {
     ok('platform/host/host-process.ts', '../../core/logger'),
     ok('pages/main/compose.ts', '../../views/calendar/month'),
     ok('pages/main/compose.ts', '../../main/log-file'),
+    ok('pages/main/compose-tasks.ts', '../../views/tasks/list-page-port'),
+    ok('pages/main/compose-shell.ts', '../../shell/sign/sign-service'),
+    ok('pages/main/compose-notes.ts', '../../notes/note-service'),
+    ok('pages/widget/compose.ts', '../main/compose'),
     // packages are not layers
     ok('core/db/datastore.ts', 'vuex'),
     { filename: at('core/store/index.ts'), code: "export * from './root-store';" },
@@ -74,15 +78,35 @@ tester.run('layer-order', layers.rules['layer-order'], {
   ],
 });
 
+const fill = (file: string) => ({ name: `a port fill in ${file}`, filename: at(file), code: 'taskRowPort.set(row); startupServicesPort.patch({ initSign });' });
+const refusedFill = (file: string) => ({
+  ...fill(file),
+  errors: [
+    { messageId: 'fill', data: { port: 'taskRowPort', method: 'set' } },
+    { messageId: 'fill', data: { port: 'startupServicesPort', method: 'patch' } },
+  ],
+});
+
 tester.run('port-fills', layers.rules['port-fills'], {
   valid: [
     { filename: at('core/logger.ts'), code: 'logSinkPort.get().write("info", "x");' },
     { filename: at('core/x.ts'), code: 'cache.set("a", 1); settings.patch({});' },
     { filename: at('core/x.ts'), code: 'logSinkPort.reset();' },
+    // a window's root and the per-subsystem files it calls
+    ...['main/compose.ts', 'main/compose-core.ts', 'main/compose-tasks.ts', 'main/compose-shell.ts', 'main/compose-notes.ts', 'main/compose-calendar.ts'].map((file) => fill(`pages/${file}`)),
+    fill('pages/widget/compose.ts'),
+    fill('pages/shared/compose.ts'),
   ],
   invalid: [
     { filename: at('core/x.ts'), code: 'windowPort.set(impl);', errors: [{ messageId: 'fill', data: { port: 'windowPort', method: 'set' } }] },
     { filename: at('tasks/x.ts'), code: 'linkPort.patch({ jumpPage });', errors: [{ messageId: 'fill', data: { port: 'linkPort', method: 'patch' } }] },
     { filename: at('shell/x.ts'), code: 'ports.noticePort.set(n);', errors: [{ messageId: 'fill', data: { port: 'noticePort', method: 'set' } }] },
+    // the pages' other files, and compose files outside the pages, are not roots
+    refusedFill('pages/main/main-window-services.ts'),
+    refusedFill('pages/main/composer.ts'),
+    refusedFill('pages/main.ts'),
+    refusedFill('pages/compose.ts'),
+    refusedFill('shell/compose-shell.ts'),
+    refusedFill('tasks/compose.ts'),
   ],
 });

@@ -128,7 +128,7 @@ export function monthsFromNow(now: Date, months: number, ctx?: ParserRuleContext
 }
 
 /** Whether a day lies before today. */
-export function isBeforeToday(now: Date, year: number, month: number, day: number): boolean {
+function isBeforeToday(now: Date, year: number, month: number, day: number): boolean {
   const d = calendarDay(year, month, day);
   return (d.year - now.getFullYear() || d.month - now.getMonth() || d.day - now.getDate()) < 0;
 }
@@ -207,7 +207,7 @@ export function withDateHalf(time: AnalyzerTimeValue, half: DayHalf | null): Ana
 }
 
 /** The word that stands just before a node in the text, skipping nothing; null at the start. */
-export function wordBefore(tokens: TokenStream | null, ctx: ParserRuleContext): Token | null {
+function wordBefore(tokens: TokenStream | null, ctx: ParserRuleContext): Token | null {
   const first = ctx.start;
   if (!tokens || !first || first.tokenIndex < 1) return null;
   return tokens.get(first.tokenIndex - 1);
@@ -234,8 +234,6 @@ export function leadToken(value: AnalyzerValue): Token | null {
 }
 
 // ---- what a period's end leaves unsaid, so that an end before its start can move on
-
-export type { ImpliedUnit } from './values';
 
 /** Marks a value whose day, week, month or year was not written but taken from today. */
 export function markImplied<T extends AnalyzerValue>(value: T, unit: ImpliedUnit | null): T {

@@ -12,7 +12,6 @@ export {
   AnalyzerValue,
   AnalyzerValueResult,
   AnalyzerValueType,
-  MatchData,
   valueToAnalyzerQuickValue,
   WeekStartDay,
 } from './values';

@@ -1,5 +1,5 @@
 // Test support for the tables of everyday forms: each table is read at every clock below.
-import { type clock, local, type PhraseRow, phraseTable, type Reading, stamp } from './testing';
+import { local, type PhraseRow, phraseTable, type Reading, stamp } from './testing';
 
 /** A morning, the 29th, 30th and 31st of a month, and two minutes before the month ends. */
 export const NOWS: [string, () => Date][] = [
@@ -19,5 +19,3 @@ export function atEveryNow(label: string, rows: PhraseRow[]): void {
 export function dt(year: number, month: number, day: number, hour: number, minute = 0): Reading {
   return { type: 'DateTime', start: stamp(local(year, month - 1, day, hour, minute)), end: null };
 }
-
-export type Clock = ReturnType<typeof clock>;

@@ -153,7 +153,7 @@ function recallFullContext(recognizer: Parser, decision: number, input: TokenStr
   return undefined;
 }
 
-export class RememberingParserATNSimulator extends ParserATNSimulator {
+class RememberingParserATNSimulator extends ParserATNSimulator {
   private readonly known: KnownAutomata | undefined;
   private readonly slots: number;
 
@@ -423,7 +423,7 @@ function decodeAutomaton(flat: number[], slots: number): KnownAutomaton {
 }
 
 /** Loads a snapshot for the parsers of one ATN, once: their predictions start where the snapshot's run ended. */
-export function loadPrediction(atn: ATN, text: string): void {
+function loadPrediction(atn: ATN, text: string): void {
   if (knownAutomata.has(atn)) return;
   const [known, full, within] = JSON.parse(text) as Snapshot;
   const slots = atn.maxTokenType + 2;

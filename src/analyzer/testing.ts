@@ -92,7 +92,6 @@ export const SUNDAY = () => new Date(2024, 0, 21, 10, 15, 42, 500);
 export const SATURDAY = () => new Date(2024, 0, 20, 10, 15, 42, 500);
 export const JANUARY_31 = () => new Date(2024, 0, 31, 10, 15, 42, 500);
 export const DECEMBER = () => new Date(2024, 11, 18, 10, 15, 42, 500);
-export const FEBRUARY_29 = () => new Date(2024, 1, 29, 10, 15, 42, 500);
 export const LATE = () => new Date(2024, 0, 17, 22, 30, 0, 0);
 
 /** The evening before the zone's first clock change of 2024 (23:30), or 9 March where it has none. */

@@ -20,7 +20,7 @@ export enum WeekStartDay {
  * A span of the analysed text. Made from a parse-tree node it counts code points; after
  * `resetMatchData` it counts UTF-16 units (what the quick-add box highlights) and holds the text.
  */
-export class MatchData {
+class MatchData {
   startIndex = -1;
   endIndex = -1;
   text: string | null = null;
@@ -281,7 +281,7 @@ export function calendarDay(year: number, month: number, day: number): CalendarD
   return { year: d.getUTCFullYear(), month: d.getUTCMonth(), day: d.getUTCDate() };
 }
 
-export function addCalendarDays(year: number, month: number, day: number, days: number): CalendarDay {
+function addCalendarDays(year: number, month: number, day: number, days: number): CalendarDay {
   return calendarDay(year, month, day + days);
 }
 
@@ -293,7 +293,7 @@ export function isRealDay(year: number, month: number, day: number): boolean {
 }
 
 /** A local date-time on the wall clock; the full year is kept (no 19xx for small years). */
-export function localDateTime(year: number, month: number, day: number, hour = 0, minute = 0): Date {
+function localDateTime(year: number, month: number, day: number, hour = 0, minute = 0): Date {
   const d = new Date(2000, 0, 1, 12);
   d.setFullYear(year, month, day);
   d.setHours(hour, minute, 0, 0);

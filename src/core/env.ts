@@ -20,7 +20,7 @@ export function getDataDirName(env: string = currentBuildEnv): string {
   }
 }
 
-export const TimingConstant = {
+const TimingConstant = {
   NOTIFICATION_REFRESH_TIME: 3000,
   SIGN_COUNT_REFRESH: 18000,
   MODIFY_RECORD_CLEAN_EXPIRE_TIME: 2592000000,

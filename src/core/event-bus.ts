@@ -11,8 +11,9 @@ export const AppEvent = {
 } as const;
 export type AppEvent = (typeof AppEvent)[keyof typeof AppEvent];
 
-/** Events named by text only. */
+/** @public an event named by text only, for the account and score views */
 export const USER_SCORE_REFRESH = 'userScoreRefresh';
+/** @public an event named by text only, for the account and score views */
 export const ACCOUNT_PARTNER_BINDED = 'ACCOUNT_PARTNER_BINDED';
 
 export type EventHandler = (payload?: unknown) => void;

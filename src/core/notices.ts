@@ -17,6 +17,7 @@ export function successToast(text?: string | null, options: ToastOptions = {}): 
   return noticePort.get().toast('success', text || t('common.operate_success'), { duration: 1500, ...options });
 }
 
+/** @public a toast of the shared set */
 export function longSuccessToast(text?: string | null): () => void {
   return successToast(text, { duration: 100000 });
 }

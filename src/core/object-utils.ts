@@ -98,5 +98,3 @@ export function toQueryString(record: Record<string, unknown>, mode?: QueryStrin
   }
   return pairs.join('&');
 }
-
-export const objectUtils = { deepEqual, sameData, changedFields, toQueryString };

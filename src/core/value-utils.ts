@@ -1,4 +1,4 @@
-export function isNil(value: unknown): value is null | undefined {
+function isNil(value: unknown): value is null | undefined {
   return value === null || value === undefined;
 }
 

@@ -44,7 +44,7 @@ describe('text by path', () => {
 
   it('reads English throughout for a language without a catalog of its own', () => {
     const look = createI18n({ lang: 'fr-FR', country: 'FR' });
-    expect(look.t('todos.add_todo_succeed')).toBe('A task was successfully added');
+    expect(look.t('todos.add_todo_succeed')).toBe('Task added');
     // Whole nodes too: the English catalog stands in as the window's own.
     expect(look.node('group.todo')).toBe(en.group.todo);
     i18nPort.set(installI18n({ lang: '', country: 'US' }));

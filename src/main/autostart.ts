@@ -28,7 +28,7 @@ export function execLine(command: readonly string[]): string {
     .replace(/\\/g, '\\\\');
 }
 
-export function desktopEntry(name: string, command: readonly string[]): string {
+function desktopEntry(name: string, command: readonly string[]): string {
   return ['[Desktop Entry]', 'Type=Application', `Name=${name}`, `Exec=${execLine(command)}`, 'Terminal=false', 'X-GNOME-Autostart-enabled=true', ''].join('\n');
 }
 

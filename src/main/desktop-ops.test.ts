@@ -83,6 +83,7 @@ describe('ending for a restart', () => {
     let started: { command: string; args: string[]; env: NodeJS.ProcessEnv; detached: boolean } | null = null;
     await relaunch({
       env: { LANG: 'C', KEEP: 'x' },
+      launcher: null,
       spawn: (command, args, options) => {
         order.push('spawn');
         started = { command, args, env: options.env!, detached: options.detached === true };
@@ -92,6 +93,22 @@ describe('ending for a restart', () => {
     });
     expect(order).toEqual(['spawn', 'unref', 'quit 0']);
     expect(started).toMatchObject({ command: process.execPath, args: [...process.execArgv, ...process.argv.slice(1)], detached: true, env: { LANG: 'C', KEEP: 'x', [RELAUNCH_ENV]: '1' } });
+  });
+
+  it('with a launcher, asks it to start the program again and starts nothing itself, before ending', async () => {
+    const order: string[] = [];
+    await relaunch({
+      env: {},
+      args: ['--enable-source-maps', '/opt/velorin/2/desktop/index.js'],
+      cwd: '/opt/velorin/2',
+      launcher: { send: (message) => void order.push(`send ${JSON.stringify(message)}`) },
+      spawn: () => {
+        order.push('spawn');
+        return { unref: () => undefined };
+      },
+      quit: async (code) => void order.push(`quit ${code}`),
+    });
+    expect(order).toEqual([`send ${JSON.stringify({ type: 'relaunch', args: ['--enable-source-maps', '/opt/velorin/2/desktop/index.js'], cwd: '/opt/velorin/2' })}`, 'quit 0']);
   });
 
   function pageWindow(evaluate: (text: string) => Promise<unknown>): DesktopWindow {

@@ -6,8 +6,8 @@ import { autoStartPort, shortcutRegistrarPort } from './desktop-ports';
 import { badRequest, optionalBoolean } from './window-states';
 
 /** The interface languages a user can choose; anything else is refused. */
-export const INTERFACE_LANGUAGES = ['zh-CN', 'en', 'zh-TW', 'ja-JP'] as const;
-export const SHORTCUT_ACTIONS: readonly GlobalShortcutAction[] = ['addTodo', 'signNote', 'openWindow', 'shaking'];
+const INTERFACE_LANGUAGES = ['zh-CN', 'en', 'zh-TW', 'ja-JP'] as const;
+const SHORTCUT_ACTIONS: readonly GlobalShortcutAction[] = ['addTodo', 'signNote', 'openWindow', 'shaking'];
 const MAX_ACCELERATOR = 100;
 
 export interface DesktopOpsContext {

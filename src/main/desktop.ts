@@ -39,13 +39,13 @@ import { IpcChannel } from '../core/ipc/ipc-channel';
 import { buildTrayAndMenus, type Tray } from './tray';
 import { getDataDirName } from '../core/env';
 
-export const APP_NAME = 'Velorin';
+const APP_NAME = 'Velorin';
 /**
  * The main window is created this long after the platform is ready. Nothing here needs the platform to
  * settle (the browser is a child we launch, and a page's first table call waits for the services host),
  * so the browser starts beside the services host instead of after a fixed pause.
  */
-export const READY_DELAY_MS = 0;
+const READY_DELAY_MS = 0;
 
 export interface DesktopOptions {
   /** The application folder (its "static" sub-folder holds icons and helpers). */
@@ -332,7 +332,9 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
     root,
     () => {
       logger.info('[Main] entry: app second instance');
-      void state.mainWindow?.bringForward().catch((e) => logger.error('[Main] could not focus the main window:', e));
+      // As the tray click: the frame comes up, also from the ball, and the window takes the focus.
+      const main = state.mainWindow;
+      if (main?.isShown) void windowStates.revealMainWindow(main, false, 'taskbar').catch((e) => logger.error('[Main] could not bring the main window back:', e));
     },
     { waitMs: env[RELAUNCH_ENV] === '1' ? RELAUNCH_WAIT_MS : 0 },
   );
@@ -345,6 +347,13 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
   // 8. an uncaught exception is logged and the process goes on
   process.on('uncaughtException', (error) => logger.error('[Main] thred uncaughtException:', error));
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void quit(0));
+  // Started by `npm start` with a channel to it: when the launcher ends, however it ends, so does the program.
+  if (process.send && process.connected) {
+    process.on('disconnect', () => {
+      logger.info('[Main] the launcher has ended: quitting');
+      void quit(0);
+    });
+  }
   logger.info('[Main] entry start finished.');
   setImmediate(onReady);
 }

@@ -1,7 +1,7 @@
 import { homedir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logSinkPort } from '../core/logger';
+import { describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../../test/support/log';
 import { BridgeRouter } from '../platform/bridge/server-router';
 import { FakeNativeLayer } from '../platform/native/fake-native';
 import { dialogStacking, dialogTitle, DialogExchanges, readFilters, showDialog, zenityArgs, type DialogRequest } from './file-dialogs';
@@ -36,12 +36,7 @@ describe('zenity command lines', () => {
 });
 
 describe('showing a dialog', () => {
-  const log: string[] = [];
-  beforeEach(() => logSinkPort.set({ write: (_l, text) => log.push(text) }));
-  afterEach(() => {
-    logSinkPort.reset();
-    log.length = 0;
-  });
+  const log = captureLog();
 
   it.each([
     ['a chosen path', '/home/u/a.xlsx\n', { canceled: false, filePaths: ['/home/u/a.xlsx'] }],

@@ -45,7 +45,7 @@ export interface DialogAnswer {
   filePaths: string[];
 }
 
-export const CANCELLED: DialogAnswer = Object.freeze({ canceled: true, filePaths: [] }) as DialogAnswer;
+const CANCELLED: DialogAnswer = Object.freeze({ canceled: true, filePaths: [] }) as DialogAnswer;
 
 /** Runs one dialog program with an argument list and answers its output, or null when it was cancelled. */
 export type DialogRunner = (args: string[], env: NodeJS.ProcessEnv) => Promise<string | null>;
@@ -80,7 +80,7 @@ export function zenityArgs(request: DialogRequest): string[] {
 }
 
 /** zenity as the dialog program: exit 0 with the paths, 1 when cancelled. */
-export const runZenity: DialogRunner = (args, env) =>
+const runZenity: DialogRunner = (args, env) =>
   new Promise((resolve, reject) => {
     const child = spawn('zenity', args, { env, stdio: ['ignore', 'pipe', 'ignore'] });
     let out = '';

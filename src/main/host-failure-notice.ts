@@ -2,7 +2,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import { logger } from '../core/logger';
 
 /** What the user reads when the data service cannot be kept running, by interface language. */
-export const hostFailureTexts: Readonly<Record<string, string>> = {
+const hostFailureTexts: Readonly<Record<string, string>> = {
   'zh-CN': 'Velorin 的数据服务意外停止，重新启动后又停止了。为了保护你的数据，Velorin 将退出。请稍后重新打开；如果问题一直出现，请查看日志文件。',
   'zh-TW': 'Velorin 的資料服務意外停止，重新啟動後又停止了。為了保護你的資料，Velorin 將會結束。請稍後重新開啟；如果問題持續發生，請查看記錄檔。',
   en: "Velorin's data service stopped unexpectedly, and stopped again after a restart. To keep your data safe, Velorin will now close. Please open it again later; if this keeps happening, see the log file.",

@@ -1,5 +1,5 @@
 /** Locale or stored value to interface language. */
-export const languageMap: Readonly<Record<string, string>> = {
+const languageMap: Readonly<Record<string, string>> = {
   'zh-TW': 'zh-TW',
   'zh-CN': 'zh-CN',
   zh: 'zh-CN',

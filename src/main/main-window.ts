@@ -22,7 +22,7 @@ export function mainWindowBounds(env: NodeJS.ProcessEnv): Rect {
   return { x: 0, y: 150, width: env.DEBUG === 'true' ? 1200 : 1000, height: 700 };
 }
 
-export function mainWindowLimits(env: NodeJS.ProcessEnv): SizeLimits {
+function mainWindowLimits(env: NodeJS.ProcessEnv): SizeLimits {
   return { min: { width: env.DEBUG === 'true' ? 0 : 450, height: 300 }, max: null };
 }
 

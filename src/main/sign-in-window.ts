@@ -10,12 +10,12 @@ import { HIDDEN_PLACE } from './main-window';
 import { launchChromium, type LaunchedChromium, type LaunchOptions } from '../platform/chromium/launcher';
 import type { NativeLayer } from '../platform/native/native-window';
 
-export const SIGN_IN_PURPOSES = ['LOGIN', 'BIND'] as const;
+const SIGN_IN_PURPOSES = ['LOGIN', 'BIND'] as const;
 export type SignInPurpose = (typeof SIGN_IN_PURPOSES)[number];
-export const SIGN_IN_SIZE = { width: 400, height: 500 };
+const SIGN_IN_SIZE = { width: 400, height: 500 };
 const FIRST_PLACE = { x: 300, y: 100 };
 /** The marker the web site puts in the path of its callback address. */
-export const CALLBACK_MARKER = 'loginBack';
+const CALLBACK_MARKER = 'loginBack';
 
 /** The sign-in page of the web site, or null when the address is no http(s) address. */
 export function signInPageUrl(website: string): string | null {
@@ -52,7 +52,7 @@ function blankPage(findTitle: string, pageUrl: string): string {
 }
 
 /** A throw-away profile whose browser offers no developer tools. */
-export function signInProfile(): string {
+function signInProfile(): string {
   const folder = mkdtempSync(join(tmpdir(), 'velorin-sign-in-'));
   mkdirSync(join(folder, 'Default'), { recursive: true, mode: 0o700 });
   writeFileSync(join(folder, 'Default', 'Preferences'), JSON.stringify({ devtools: { availability: 2 } }), { mode: 0o600 });

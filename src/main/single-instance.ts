@@ -17,7 +17,7 @@ export interface InstanceLockOptions {
   waitMs?: number;
 }
 
-export const LOCK_FILE = 'instance.lock';
+const LOCK_FILE = 'instance.lock';
 export const SOCKET_FILE = 'instance.sock';
 /** How long a start that found the lock taken tries to tell the running instance. */
 const KNOCK_WAIT_MS = 2000;

@@ -2,7 +2,7 @@ import { siteLangPath } from '../core/links/web-link';
 import type { MenuTextKey, MenuTexts } from './menu-texts';
 
 /** The editing commands of the browser, in the order the Edit menu lists them. */
-export const EDIT_COMMANDS = ['undo', 'redo', 'cut', 'copy', 'paste', 'delete', 'selectAll'] as const;
+const EDIT_COMMANDS = ['undo', 'redo', 'cut', 'copy', 'paste', 'delete', 'selectAll'] as const;
 export type EditCommand = (typeof EDIT_COMMANDS)[number];
 
 export type MenuAction =

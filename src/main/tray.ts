@@ -18,7 +18,7 @@ import type { DesktopWindow } from './window-ops';
 import type { WindowStates } from './window-states';
 
 /** The tray image on Linux and Windows, in the static folder. */
-export const TRAY_IMAGE = 'icons/tray@5x.png';
+const TRAY_IMAGE = 'icons/tray@5x.png';
 
 export interface TrayContext {
   env: NodeJS.ProcessEnv;

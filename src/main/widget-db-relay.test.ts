@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createContext, runInContext } from 'node:vm';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { resetDaoCache } from '../core/db/get-dao';
 import { openTestDatabase, type TestDatabase } from '../../test/support/database';
@@ -40,6 +40,7 @@ let pagesDir: string;
 let mainPage: Record<string, unknown>;
 const scriptsRun: string[] = [];
 const events: string[] = [];
+let refreshHold: Promise<void> | null = null;
 
 beforeAll(async () => {
   logSinkPort.set({ write: () => undefined });
@@ -71,7 +72,8 @@ beforeAll(async () => {
   widgetDbRefreshPort.set({
     refreshAll: async () => {
       events.push('refresh started');
-      await new Promise((r) => setTimeout(r, 40));
+      // a test may hold the refresh until it lets it end
+      await refreshHold;
       events.push('refresh finished');
     },
   });
@@ -86,6 +88,7 @@ afterAll(async () => {
   rmSync(pagesDir, { recursive: true, force: true });
 });
 afterEach(() => {
+  refreshHold = null;
   scriptsRun.length = 0;
   events.length = 0;
 });
@@ -100,16 +103,23 @@ function widget(widgetId = 'w-1') {
 describe('widget database bridge, desktop side', () => {
   it("answers a widget's save only after the main window's refresh ran, with the stored task", async () => {
     widget();
+    let finishRefresh!: () => void;
+    refreshHold = new Promise<void>((resolve) => (finishRefresh = resolve));
     const todos = new WidgetProxyDao('todo');
     const saved = todos.save({ _id: 't1', title: 'from a widget', parentId: null }).then((doc) => {
       events.push('answered');
       return doc;
     });
+    await vi.waitFor(() => expect(events).toEqual(['refresh started']));
+    expect(scriptsRun).toHaveLength(1);
+    // a read on the same connection answers in order: a save answered early would show by now
+    await todos.count({});
+    expect(events).toEqual(['refresh started']);
+    finishRefresh();
     expect(await saved).toMatchObject({ _id: 't1', title: 'from a widget' });
     expect(events).toEqual(['refresh started', 'refresh finished', 'answered']);
     expect(await db.engine.run('todo', 'findById', ['t1'])).toMatchObject({ title: 'from a widget' });
     // the main window ran a call text built by the desktop process, every value a quoted literal
-    expect(scriptsRun).toHaveLength(1);
     expect(scriptsRun[0]).toMatch(/^\(window\.location\.origin === "http:\/\/127\.0\.0\.1:\d+" \? __WIDGET_DB_CALL\(\n {6}"\\"todo\\"",\n {6}"\\"save\\"",\n {6}"/);
   });
 

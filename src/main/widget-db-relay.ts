@@ -9,7 +9,7 @@ import type { BridgeWindow, OpHandler } from '../platform/bridge/server-router';
  * the widget's data and answer for the tables. The page cannot change `window.location.origin`,
  * and the refusal uses no global it could replace.
  */
-export function onlyInOwnPage(text: string, origin: string): string {
+function onlyInOwnPage(text: string, origin: string): string {
   const refusal = JSON.stringify("The main window shows a page that is not the program's own page");
   return `(window.location.origin === ${JSON.stringify(origin)} ? ${text} : (() => { throw ${refusal}; })())`;
 }

@@ -15,6 +15,8 @@ describe('widget operations', () => {
   let events: string[];
   let log: string[];
   let call: (op: string, args: unknown[]) => Promise<{ ok: boolean; value?: unknown; error?: { code?: string } }>;
+  let callAs: (token: string) => typeof call;
+  const tokens = new Map<string, string>();
 
   beforeEach(() => {
     log = [];
@@ -29,7 +31,8 @@ describe('widget operations', () => {
         const n = ++opened;
         const id = config.widgetId as string;
         events.push(`open ${id} #${n} ${String(config.windowType ?? '')}`);
-        const { window: bridge } = router.registerWindow('widget', { lang: 'en', $onTop: false, $windowType: 'widget', widgetId: id });
+        const { window: bridge, token } = router.registerWindow('widget', { lang: 'en', $onTop: false, $windowType: 'widget', widgetId: id });
+        tokens.set(id, token);
         const app = { getBounds: async () => ({ x: 0, y: 0, width: 300, height: 200, state: 'normal' }), session: { send: async (m: string) => void events.push(`${m} ${id} #${n}`) } };
         return {
           bridge,
@@ -47,15 +50,18 @@ describe('widget operations', () => {
     const states = new WindowStates({ router, native, resetBounds: () => ({ x: 0, y: 0, width: 1, height: 1 }) });
     installWidgetOps(router, new WidgetOps({ widgets }, states));
     const { token } = router.registerWindow('main', { lang: 'en', $onTop: false });
-    const frames: { type: string; id?: number }[] = [];
-    const link = router.attach(router.windowForToken(token)!.id, { send: (t) => frames.push(JSON.parse(t)), close: () => undefined });
-    let next = 0;
-    call = async (op, args) => {
-      const id = ++next;
-      link.receive(JSON.stringify({ type: 'request', id, op, args }));
-      await vi.waitFor(() => expect(frames.some((f) => f.type === 'answer' && f.id === id)).toBe(true));
-      return frames.find((f) => f.type === 'answer' && f.id === id) as never;
+    callAs = (windowToken) => {
+      const frames: { type: string; id?: number }[] = [];
+      const link = router.attach(router.windowForToken(windowToken)!.id, { send: (t) => frames.push(JSON.parse(t)), close: () => undefined });
+      let next = 0;
+      return async (op, args) => {
+        const id = ++next;
+        link.receive(JSON.stringify({ type: 'request', id, op, args }));
+        await vi.waitFor(() => expect(frames.some((f) => f.type === 'answer' && f.id === id)).toBe(true));
+        return frames.find((f) => f.type === 'answer' && f.id === id) as never;
+      };
     };
+    call = callAs(token);
   });
   afterEach(() => {
     resetAllPorts();
@@ -92,6 +98,23 @@ describe('widget operations', () => {
     expect(events.at(-1)).toBe('close w2 #2');
     expect(log).toContain('[Widget Main] removeWidget, widgetId: w2 1');
     expect(widgets.map((w) => w.widgetId)).toEqual(['w1']);
+  });
+
+  it('a widget window hides, locks, reloads and closes its own window, and no other', async () => {
+    await call('widget.add', [config]);
+    await call('widget.add', [{ ...config, widgetId: 'w2' }]);
+    const fromW1 = callAs(tokens.get('w1')!);
+    for (const [op, args] of [['widget.hide', ['w2']], ['widget.setResizable', ['w2', false]], ['widget.reload', ['w2']], ['widget.remove', ['w2']]] as const) {
+      expect(await fromW1(op, [...args])).toMatchObject({ ok: false, error: { code: 'forbidden' } });
+    }
+    expect(native.windows.get('w2#2')).toMatchObject({ mapped: true });
+    expect(widgets.map((w) => w.widgetId)).toEqual(['w1', 'w2']);
+    expect(await fromW1('widget.setResizable', ['w1', false])).toMatchObject({ ok: true });
+    expect(native.windows.get('w1#1')!.limits).toEqual({ min: { width: 300, height: 200 }, max: { width: 300, height: 200 } });
+    expect(await fromW1('widget.hide', ['w1'])).toMatchObject({ ok: true });
+    expect(native.windows.get('w1#1')).toMatchObject({ mapped: false });
+    expect(await fromW1('widget.remove', ['w1'])).toMatchObject({ ok: true });
+    expect(widgets.map((w) => w.widgetId)).toEqual(['w2']);
   });
 
   it.each([

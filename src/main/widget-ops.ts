@@ -1,6 +1,6 @@
 import { logger } from '../core/logger';
-import { BridgeOp } from '../platform/bridge/protocol';
-import type { BridgeRouter } from '../platform/bridge/server-router';
+import { BridgeCallError, BridgeErrorCode, BridgeOp } from '../platform/bridge/protocol';
+import type { BridgeRouter, BridgeWindow } from '../platform/bridge/server-router';
 import { widgetWindowFactoryPort, type DesktopWidget } from './desktop-ports';
 import { badRequest, requiredBoolean, type WindowStates } from './window-states';
 
@@ -22,12 +22,12 @@ function configArg(value: unknown): Record<string, unknown> {
   return config;
 }
 
-export function widgetInfo(widget: DesktopWidget) {
+function widgetInfo(widget: DesktopWidget) {
   return { widgetId: widget.widgetId, widgetType: widget.widgetType, _config: widget.config };
 }
 
 /** A widget's input region is set again this long after a change. */
-export const REGION_AGAIN_MS = 800;
+const REGION_AGAIN_MS = 800;
 
 /** The `$` operations on widget windows. A widget id no open widget window has does nothing. */
 export class WidgetOps {
@@ -106,16 +106,23 @@ export class WidgetOps {
   }
 }
 
+/** A widget id a window may act on: any for the main window, its own for a widget window. */
+function ownWidgetIdArg(value: unknown, sender: BridgeWindow): string {
+  const id = widgetIdArg(value);
+  if (sender.role !== 'main' && sender.fields.widgetId !== id) throw new BridgeCallError('A widget window acts on its own widget only', BridgeErrorCode.forbidden);
+  return id;
+}
+
 export function installWidgetOps(router: BridgeRouter, ops: WidgetOps): void {
   router.handle(BridgeOp.addWidget, async (args) => {
     const widget = await ops.add(configArg(args[0]));
     return widget ? widgetInfo(widget) : null;
   });
-  router.handle(BridgeOp.removeWidget, async (args) => ops.remove(widgetIdArg(args[0])));
+  router.handle(BridgeOp.removeWidget, async (args, sender) => ops.remove(ownWidgetIdArg(args[0], sender)));
   router.handle(BridgeOp.getAllWidget, () => ops.list());
-  router.handle(BridgeOp.hideWidget, async (args) => ops.hide(widgetIdArg(args[0])));
-  router.handle(BridgeOp.reloadWidget, async (args) => ops.reload(widgetIdArg(args[0])));
-  router.handle(BridgeOp.setWidgetResizable, async (args) => ops.setResizable(widgetIdArg(args[0]), requiredBoolean(args[1], 'resizable')));
+  router.handle(BridgeOp.hideWidget, async (args, sender) => ops.hide(ownWidgetIdArg(args[0], sender)));
+  router.handle(BridgeOp.reloadWidget, async (args, sender) => ops.reload(ownWidgetIdArg(args[0], sender)));
+  router.handle(BridgeOp.setWidgetResizable, async (args, sender) => ops.setResizable(ownWidgetIdArg(args[0], sender), requiredBoolean(args[1], 'resizable')));
   router.handle(BridgeOp.setWidgetReadOnly, async (args) => ops.setReadOnly(widgetIdArg(args[0]), requiredBoolean(args[1], 'readOnly')));
   router.handle(BridgeOp.attachWindow, async (args) => ops.attach(widgetIdArg(args[0])));
   router.handle(BridgeOp.detachWindow, async (args) => {

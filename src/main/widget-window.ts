@@ -7,7 +7,7 @@ import { wireWindowEvents } from './window-events';
 import type { DesktopWindow } from './window-ops';
 import type { WindowStates } from './window-states';
 
-export const WIDGET_DEFAULT_BOUNDS: Rect = { x: 100, y: 100, width: 600, height: 300 };
+const WIDGET_DEFAULT_BOUNDS: Rect = { x: 100, y: 100, width: 600, height: 300 };
 /** A closing window is waited for this long before its successor opens. */
 const CLOSE_WAIT_MS = 3000;
 const NO_LIMITS: SizeLimits = { min: null, max: null };
@@ -15,7 +15,7 @@ const NO_LIMITS: SizeLimits = { min: null, max: null };
 const given = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** The window rectangle of a configuration: 0 or no size takes the default size, no place the default place (0 stays 0). */
-export function widgetBounds(config: Record<string, unknown>): Rect {
+function widgetBounds(config: Record<string, unknown>): Rect {
   const size = (value: unknown, fallback: number) => (given(value) && value !== 0 ? value : fallback);
   return {
     x: given(config.x) ? config.x : WIDGET_DEFAULT_BOUNDS.x,
@@ -44,7 +44,7 @@ export function widgetWindowFactory(ctx: WidgetWindowContext): WidgetWindowFacto
   return { open: (config) => createWidgetWindow(ctx, config) };
 }
 
-export async function createWidgetWindow(ctx: WidgetWindowContext, config: Record<string, unknown>): Promise<DesktopWidget> {
+async function createWidgetWindow(ctx: WidgetWindowContext, config: Record<string, unknown>): Promise<DesktopWidget> {
   const widgetId = String(config.widgetId);
   const widgetType = String(config.type);
   logger.debug(`[Widget Main] addWidget, before create, widgetId: ${widgetId}`);

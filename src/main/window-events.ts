@@ -10,7 +10,7 @@ export const MAIN_SETTLE_MS = 1000;
 export const WIDGET_SETTLE_MS = 500;
 
 /** One timer per kind of event: each new event starts its kind's wait again, so a burst ends in one call. */
-export class Debouncer {
+class Debouncer {
   private readonly timers = new Map<string, NodeJS.Timeout>();
 
   constructor(private readonly waitMs: number) {}

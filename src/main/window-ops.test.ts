@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BridgeRouter } from '../platform/bridge/server-router';
 import type { AppWindow, Rect } from '../platform/chromium/app-window';
 import { FakeNativeLayer } from '../platform/native/fake-native';
@@ -40,7 +40,7 @@ describe('bounds of a window before it first shows', () => {
     const call = async (op: string, args: unknown[] = []) => {
       const n = ++id;
       link.receive(JSON.stringify({ type: 'request', id: n, op, args }));
-      for (let i = 0; i < 100 && !answers.has(n); i++) await new Promise((r) => setTimeout(r, 1));
+      await vi.waitFor(() => expect(answers.has(n), `an answer to ${op}`).toBe(true));
       return answers.get(n);
     };
     expect(await call('window.getBounds')).toEqual({ x: 0, y: 150, width: 1000, height: 700 });

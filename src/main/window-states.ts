@@ -8,7 +8,7 @@ import type { DesktopWindow } from './window-ops';
 /** Float mode takes the window off the taskbar again this long after it was switched on. */
 export const REHIDE_MS = 3000;
 /** More rectangles than this in one input region is no page of ours. */
-export const MAX_INPUT_RECTS = 256;
+const MAX_INPUT_RECTS = 256;
 
 export type OpenType = 'taskbar' | 'shortcut' | 'resetWindow';
 
@@ -52,7 +52,7 @@ export function requiredBoolean(value: unknown, name: string): boolean {
 }
 
 /** A list of rectangles inside a window, as the page measures them. */
-export function rectList(value: unknown): NativeRect[] {
+function rectList(value: unknown): NativeRect[] {
   if (!Array.isArray(value) || value.length > MAX_INPUT_RECTS || !value.every(isNativeRect)) {
     throw badRequest(`An input region is a list of at most ${MAX_INPUT_RECTS} rectangles`);
   }

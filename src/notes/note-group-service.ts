@@ -4,9 +4,9 @@ import { prefixedRandomId, randomId } from '../core/ids';
 import type { OperationResult } from '../core/result';
 import { MutationType } from '../core/store/mutation-types';
 import { groupByParent } from '../core/value-utils';
-import { GroupType, type GroupRecord } from '../tasks/group-records';
-import type { GroupService } from '../tasks/group-service';
-import { groupsToGroupWrappers } from '../tasks/group-tree-helper';
+import { GroupType, type GroupRecord } from '../tasks/groups/group-records';
+import type { GroupService } from '../tasks/groups/group-service';
+import { groupsToGroupWrappers } from '../tasks/groups/group-tree-helper';
 import { loginUserIdOf, type TaskStore } from '../tasks/task-store';
 
 export interface NoteGroupServiceDeps {

@@ -1,24 +1,8 @@
 import type { Dao, Query, Sort } from '../core/db/dao-types';
-import { isText } from '../tasks/group-records';
+import { isText } from '../tasks/groups/group-records';
+import type { NoteRecord } from '../tasks/model/note-record';
 import type { TaskStore } from '../tasks/task-store';
-import { keywordPattern } from '../tasks/todo-filter';
-
-/** A stored note, with the fields the callers here read. */
-export interface NoteRecord {
-  _id: string;
-  type: string;
-  groupId: string | null;
-  userId: string | null;
-  todoId: string | null;
-  title: string | null;
-  content: string | null;
-  text: string | null;
-  top: number;
-  priority: number;
-  createTime: number | null;
-  modifyTime: number | null;
-  deleted: number;
-}
+import { keywordPattern } from '../tasks/model/todo-filter';
 
 export const NoteSortType = { none: 'none', priority: 'priority', modifyTime: 'modifyTime' } as const;
 export type NoteSortType = (typeof NoteSortType)[keyof typeof NoteSortType];

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { TableName } from '../core/db/dao-types';
 import { toSequence } from '../core/ids';
 import { ErrorCode } from '../core/result';
-import { GroupType } from '../tasks/group-records';
+import { GroupType } from '../tasks/groups/group-records';
+import { buildNoteRecord } from '../tasks/model/note-record';
 import { groupFixture, sharedGroupFixture } from '../tasks/task-fixtures';
 import { gatedDao } from '../tasks/testing';
-import { buildNoteRecord } from './note-service';
 import { openBinWorld, type BinWorld } from './testing';
 
 const NOW = 1_800_000_000_000;

@@ -1,15 +1,12 @@
-import type { Dao, Doc } from '../core/db/dao-types';
-import { randomId, toSequence } from '../core/ids';
+import type { Dao } from '../core/db/dao-types';
+import { toSequence } from '../core/ids';
 import type { ModifyRecordService } from '../core/journal/modify-record-service';
 import { ErrorCode, OperationResult, SuccessResult } from '../core/result';
-import { GroupType, isText } from '../tasks/group-records';
+import { GroupType, isText } from '../tasks/groups/group-records';
 import { journalledWrite } from '../tasks/journalled-write';
-import type { SharePermission } from '../tasks/share-permission';
+import { buildNoteRecord, givenText, NoteType, type NoteRecord } from '../tasks/model/note-record';
+import type { SharePermission } from '../tasks/groups/share-permission';
 import { loginUserIdOf, type TaskStore } from '../tasks/task-store';
-import type { NoteRecord } from './note-query-service';
-
-export const NoteType = { todo: 'todo', note: 'note' } as const;
-export type NoteType = (typeof NoteType)[keyof typeof NoteType];
 
 export interface NewNote {
   id?: string | null;
@@ -21,29 +18,6 @@ export interface NewNote {
   todoId?: string | null;
   /** Task notes are written by the task edits, which test the rights of the task themselves. */
   testPermission?: boolean;
-}
-
-const given = (value: unknown): string | null => (isText(value) && value !== '' ? value : null);
-
-/** A full note record from given values: empty texts stay null, so a note of only a title has no content. */
-export function buildNoteRecord(fields: Partial<NoteRecord>): NoteRecord {
-  const num = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
-  const time = (value: unknown) => (typeof value === 'number' && value > 0 ? value : null);
-  return {
-    _id: given(fields._id) ?? randomId(),
-    type: given(fields.type) ?? NoteType.todo,
-    groupId: given(fields.groupId),
-    userId: given(fields.userId),
-    todoId: given(fields.todoId),
-    title: given(fields.title),
-    content: given(fields.content),
-    text: given(fields.text),
-    top: num(fields.top, 0),
-    priority: num(fields.priority, 0),
-    createTime: time(fields.createTime),
-    modifyTime: time(fields.modifyTime),
-    deleted: num(fields.deleted, 0),
-  };
 }
 
 export interface NoteServiceDeps {
@@ -101,7 +75,7 @@ export class NoteService {
     });
     // the change record carries what the server keeps of a note; the creator is the pusher
     const { userId: _creator, ...journalled } = note;
-    const saved = await journalledWrite(journal, 'noteService', () => journal.updateNote(note._id, journalled), () => noteDao.save(note as unknown as Doc), { takeBackOnFailure: true });
+    const saved = await journalledWrite(journal, 'noteService', () => journal.updateNote(note._id, journalled), () => noteDao.save(note), { takeBackOnFailure: true });
     return saved.succeed ? SuccessResult(note) : (saved as unknown as OperationResult<NoteRecord>);
   }
 
@@ -120,7 +94,7 @@ export class NoteService {
   async updateNoteTitle(note: Pick<NoteRecord, '_id' | 'groupId'>, title: string | null): Promise<OperationResult<number>> {
     if (!this.mayEdit(note.groupId)) return refused();
     const now = this.now();
-    return this.write(note._id, { title: given(title), priority: toSequence(now), modifyTime: now });
+    return this.write(note._id, { title: givenText(title), priority: toSequence(now), modifyTime: now });
   }
 
   /** Moves a note to another folder; its place in the lists (modification time, priority) stays. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorCode, OperationResult } from '../core/result';
 import { openBinWorld, type BinWorld } from './testing';
-import { GroupType } from '../tasks/group-records';
+import { GroupType } from '../tasks/groups/group-records';
 import { groupFixture, sharedGroupFixture } from '../tasks/task-fixtures';
 import { NoteFilter, NoteSortType } from './note-query-service';
 

@@ -1,13 +1,14 @@
 import type { Dao } from '../core/db/dao-types';
 import type { ModifyRecordService } from '../core/journal/modify-record-service';
 import { ErrorCode, OperationResult } from '../core/result';
-import { GroupType, isText, type GroupRecord } from '../tasks/group-records';
-import type { GroupService } from '../tasks/group-service';
+import { GroupType, isText, type GroupRecord } from '../tasks/groups/group-records';
+import type { GroupService } from '../tasks/groups/group-service';
 import { journalledWrite } from '../tasks/journalled-write';
 import { mayWriteGroupData } from '../tasks/recycle-todo-service';
-import type { SharePermission } from '../tasks/share-permission';
+import type { SharePermission } from '../tasks/groups/share-permission';
 import type { TaskStore } from '../tasks/task-store';
-import { NoteFilter, NoteSortType, type NoteQueryService, type NoteRecord } from './note-query-service';
+import type { NoteRecord } from '../tasks/model/note-record';
+import { NoteFilter, NoteSortType, type NoteQueryService } from './note-query-service';
 
 export interface RecycleNoteServiceDeps {
   noteDao: Dao;

@@ -3,14 +3,15 @@ import { LocalDao } from '../core/db/local-dao';
 import { TableName } from '../core/db/dao-types';
 import { dictDao } from '../core/db/dict-service';
 import { NoteGroupService } from './note-group-service';
-import { NoteQueryService, type NoteRecord } from './note-query-service';
+import type { NoteRecord } from '../tasks/model/note-record';
+import { NoteQueryService } from './note-query-service';
 import { NoteService } from './note-service';
 import { RecycleNoteService } from './recycle-note-service';
 import { BatchAdder } from '../tasks/batch-add';
 import { featureFlagOf } from '../tasks/task-store';
-import { openEditWorld, type EditWorld } from '../tasks/loop-edit-testing';
+import { openEditWorld, type EditWorld } from '../tasks/series/loop-edit-testing';
 import { RecycleTodoService } from '../tasks/recycle-todo-service';
-import { SearchService } from '../tasks/search-service';
+import { SearchService } from '../tasks/search/search-page-service';
 import { SubTodoService } from '../tasks/sub-todo-service';
 
 export interface BinWorld extends EditWorld {

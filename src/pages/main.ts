@@ -3,6 +3,7 @@ import 'element-plus/dist/index.css';
 import { createApp } from 'vue';
 import { logger } from '../core/logger';
 import { windowPort } from '../core/window-port';
+import { getLang } from '../i18n/i18n';
 import { elementLocale } from '../i18n/ui/element-locale';
 import { frameAppKey, viewComponentsKey, type FrameApp, type ViewComponents } from '../shell/frame/constants';
 import MainApp from '../shell/frame/main-app/MainApp.vue';
@@ -26,6 +27,8 @@ const views: ViewComponents = { List, Search, Recycle, BatchAddTodo, Detail, Sig
 
 async function start(): Promise<void> {
   const { bridge, store, services } = composeMainWindow();
+  // the CJK glyph forms and the font stack of the window's language
+  document.documentElement.lang = getLang();
   const { app: appService, analytics, dialogs } = services;
   const frameApp: FrameApp = {
     jumpPage: (page, label, unsign) => appService.jumpPage(page, label, unsign),

@@ -5,10 +5,10 @@
 import { DateTime } from '../core/datetime/date-time';
 import { nowDateTime, toStorageString } from '../core/datetime/date-utils';
 import { deepEqual } from '../core/object-utils';
-import { Loop, LoopBaseType, type LoopFields } from '../tasks/loop';
-import type { ReminderItem, Todo } from '../tasks/todo';
-import { getDueTime, getStartTime } from '../tasks/todo-rules';
-import { DEFAULT_ESTIMATED_DURATION } from '../tasks/todo-types';
+import { Loop, LoopBaseType, type LoopFields } from '../tasks/repeat/loop';
+import type { ReminderItem, Todo } from '../tasks/model/todo';
+import { getDueTime, getStartTime } from '../tasks/model/todo-rules';
+import { DEFAULT_ESTIMATED_DURATION } from '../tasks/model/todo-types';
 import { adjustSingleLoopValue } from './loop-rules';
 
 export type Clock = () => DateTime;
@@ -59,7 +59,7 @@ export interface TimeModel {
 
 const HALF_HOUR_MS = 30 * 60000;
 
-export const hasEstimate = (ms: number | null | undefined): boolean =>
+const hasEstimate = (ms: number | null | undefined): boolean =>
   typeof ms === 'number' && ms !== 0 && ms !== DEFAULT_ESTIMATED_DURATION;
 
 /** Whole minutes of an estimate, or null for none. */
@@ -276,7 +276,7 @@ export function submitWorkingCopy(copy: WorkingCopy): SubmitResult {
   return { ok: true, model: timeModelOf(c), copy: c };
 }
 
-export function timeModelOf(c: WorkingCopy): TimeModel {
+function timeModelOf(c: WorkingCopy): TimeModel {
   return {
     isAllDay: c.tempIsAllDay,
     timezone: c.tempTimezone,

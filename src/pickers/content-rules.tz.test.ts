@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../core/datetime/date-time';
 import { toStorageString } from '../core/datetime/date-utils';
-import { Loop } from '../tasks/loop';
+import { Loop } from '../tasks/repeat/loop';
 import {
   changeDueTime,
   changeEstimatedDuration,

@@ -1,7 +1,7 @@
 import { DateTime } from '../core/datetime/date-time';
 import { mondayDayOfWeek, toLunarDate } from '../core/datetime/date-utils';
-import { ebbingSchedule } from '../tasks/repeat-engine';
-import { CalendarType, Loop, LoopBaseType, LoopStepType, stepTypeToBaseType } from '../tasks/loop';
+import { ebbingSchedule } from '../tasks/repeat/repeat-engine';
+import { CalendarType, Loop, LoopBaseType, LoopStepType, stepTypeToBaseType } from '../tasks/repeat/loop';
 
 /** The kinds of the repeat select, in the order shown. */
 export const LOOP_KIND_OPTIONS = [

@@ -2,8 +2,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { DateTime } from '../core/datetime/date-time';
 import { installTestI18n } from '../../test/support/i18n';
 import { uninstallI18n } from '../i18n';
-import { Loop } from '../tasks/loop';
-import { getLoopText } from '../tasks/loop-text';
+import { Loop } from '../tasks/repeat/loop';
+import { getLoopText } from '../tasks/repeat/loop-text';
 import {
   adjustSingleLoopValue,
   changeCalendarType,
@@ -204,10 +204,10 @@ describe('every kind of the editor survives storage and reads the same in both l
       'custom days': '每 2 天', 'custom weeks': '每 2 周日', 'custom months': '每 2 月的 20 日', 'custom years': '每 2 年',
     },
     en: {
-      none: 'Non-recurring', 'day with skips and an end': 'Every day', week: 'Weekly Sun.', 'solar month': 'Every month, 20',
-      'lunar month': 'Monthly 12th', 'solar year': 'Every year 12.20', 'lunar year': 'Every year Lunar11Month12th',
-      ebbing: '1st,2nd,4th,7th,15th day', 'custom days': 'Every 2 Day', 'custom weeks': 'Every 2 WeekSun.',
-      'custom months': 'Every 2 Month,20', 'custom years': 'Every 2 Year',
+      none: 'Non-recurring', 'day with skips and an end': 'Every day', week: 'Weekly Sunday', 'solar month': 'Every month on day 20',
+      'lunar month': 'Monthly 12th', 'solar year': 'Every year 12.20', 'lunar year': 'Every year Lunar11months on day 12th',
+      ebbing: 'On days 1, 2, 4, 7 and 15', 'custom days': 'Every 2 days', 'custom weeks': 'Every 2 weeks on Sunday',
+      'custom months': 'Every 2 months on day 20', 'custom years': 'Every 2 years',
     },
   };
   it.each(['zh-CN', 'en'])('in %s', (lang) => {

@@ -1,7 +1,7 @@
 import { definePort } from '../core/registry';
 import { ErrorCode, OperationResult } from '../core/result';
-import type { Loop } from '../tasks/loop';
-import type { ReminderItem } from '../tasks/todo';
+import type { Loop } from '../tasks/repeat/loop';
+import type { ReminderItem } from '../tasks/model/todo';
 
 /** The six edit operations of the task edit service through which the combined picker saves. */
 export interface TimeEditService {

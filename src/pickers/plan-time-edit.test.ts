@@ -1,24 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { noticePort } from '../core/notice-port';
 import { ErrorCode, OperationResult } from '../core/result';
-import { Loop } from '../tasks/loop';
+import { Loop } from '../tasks/repeat/loop';
 import { emptyTimeModel, type PickerTodo, type TimeModel } from './content-rules';
 import { applyTimeModel, planTimeEdit, type AnyTimeModel } from './plan-time-edit';
-import { recordingServices } from './testing';
+import { pickerTodoFixture, recordingServices } from './testing';
 
 const rule = (fields = {}) => new Loop({ type: 'week', value: [4], ...fields });
-const stored = (): PickerTodo => ({
-  _id: 'task-1',
-  state: 0,
-  isAllDay: false,
-  timezone: null,
-  startTime: '2026-03-05T09:00:00',
-  dueTime: '2026-03-05T10:00:00',
-  estimatedDuration: 3600000,
-  loop: rule(),
-  reminders: [{ value: 'ST0D0H0m' }],
-  nextRemindTime: 0,
-});
+const stored = (): PickerTodo => pickerTodoFixture({ loop: rule(), nextRemindTime: 0 });
 /** The model OK gives for an untouched task: the very reminder list, an equal rule. */
 const same = (todo: PickerTodo, patch: Partial<TimeModel> = {}): TimeModel => ({
   isAllDay: !!todo.isAllDay,

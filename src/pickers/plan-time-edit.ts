@@ -5,7 +5,7 @@
 import { errorToast } from '../core/notices';
 import { changedFields } from '../core/object-utils';
 import { OperationResult } from '../core/result';
-import { Loop } from '../tasks/loop';
+import { Loop } from '../tasks/repeat/loop';
 import type { PickerTodo, TimeModel } from './content-rules';
 import type { PickerServices } from './picker-ports';
 

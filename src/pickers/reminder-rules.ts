@@ -1,5 +1,5 @@
-import { defaultReminder, findReminder, formatReminderValue, getDefaultReminders, type ReminderSpec } from '../tasks/reminder-code';
-import type { ReminderItem } from '../tasks/todo';
+import { defaultReminder, findReminder, formatReminderValue, getDefaultReminders, type ReminderSpec } from '../tasks/reminders/reminder-code';
+import type { ReminderItem } from '../tasks/model/todo';
 
 export const timedReminderPresets: readonly string[] = [defaultReminder().value, 'ST0D0H10m', 'ST0D0H30m', 'ST0D1H0m', 'ST1D0H0m'];
 export const allDayReminderPresets: readonly string[] = ['SD0D9H0m', 'SD1D9H0m', 'SD2D9H0m', 'SD3D9H0m'];

@@ -1,5 +1,7 @@
 import { vi } from 'vitest';
 import { SuccessResult, type OperationResult } from '../core/result';
+import { Loop } from '../tasks/repeat/loop';
+import type { PickerTodo } from './content-rules';
 import type { PickerServices, TimeEditService } from './picker-ports';
 
 /**
@@ -30,3 +32,17 @@ export function recordingServices(result: OperationResult = SuccessResult({ ok: 
   };
   return { calls, order, services };
 }
+
+/** A stored one-hour task on 5 March 2026 at 9:00, not repeating, reminded at its start. */
+export const pickerTodoFixture = (fields: Partial<PickerTodo> = {}): PickerTodo => ({
+  _id: 'task-1',
+  state: 0,
+  isAllDay: false,
+  timezone: null,
+  startTime: '2026-03-05T09:00:00',
+  dueTime: '2026-03-05T10:00:00',
+  estimatedDuration: 3600000,
+  loop: new Loop({ type: 'none' }),
+  reminders: [{ value: 'ST0D0H0m' }],
+  ...fields,
+});

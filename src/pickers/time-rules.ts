@@ -20,13 +20,13 @@ export const COLUMN_RANGES: Readonly<Record<SpinnerColumn, readonly [number, num
   seconds: [6, 8],
 };
 
-export function normalizeStep(step: number | null | undefined): number {
+function normalizeStep(step: number | null | undefined): number {
   const s = Math.trunc(Number(step));
   return Number.isFinite(s) && s >= 1 && s <= 60 ? s : 1;
 }
 
 /** Index of the last minute entry: the last multiple of the step below 60 (55 at step 5, 56 at step 7). */
-export function lastMinuteIndex(step: number): number {
+function lastMinuteIndex(step: number): number {
   return Math.floor(59 / normalizeStep(step));
 }
 
@@ -106,7 +106,7 @@ export function writeColumn(date: Date, column: SpinnerColumn, value: number, st
 }
 
 /** Moves n selectable hours, wrapping and passing over refused hours; null when none is reached. */
-export function stepHour(hour: number, n: number, ranges: readonly TimeRange[] = []): number | null {
+function stepHour(hour: number, n: number, ranges: readonly TimeRange[] = []): number | null {
   const list = hourList(ranges);
   const dir = n > 0 ? 1 : -1;
   let left = Math.abs(n);
@@ -157,7 +157,7 @@ export function limitToRanges(date: Date, ranges: readonly TimeRange[] = []): Da
 const CLOCK = /^\s*(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?\s*$/;
 
 /** Reads "HH:mm:ss" onto a day (today when none); null when the text is no clock. */
-export function parseClock(text: string, day: Date = new Date()): Date | null {
+function parseClock(text: string, day: Date = new Date()): Date | null {
   const m = CLOCK.exec(text);
   if (!m) return null;
   const [h, mi, s] = [Number(m[1]), Number(m[2]), Number(m[3] ?? 0)];

@@ -2,11 +2,11 @@
 import { DateTime, parseTimeFromString } from '../core/datetime/date-time';
 import { formatDate, formatRangeText, getDurationText, relativeDayName } from '../core/datetime/date-format';
 import { t } from '../core/i18n-port';
-import { Loop } from '../tasks/loop';
-import { getLoopShortText, getLoopText } from '../tasks/loop-text';
-import { getRemindersText } from '../tasks/reminder-code';
-import { getDueTimeLocal, getStartTimeLocal, isExpired, isFinished } from '../tasks/todo-rules';
-import { DEFAULT_ESTIMATED_DURATION, TodoType } from '../tasks/todo-types';
+import { Loop } from '../tasks/repeat/loop';
+import { getLoopShortText, getLoopText } from '../tasks/repeat/loop-text';
+import { getRemindersText } from '../tasks/reminders/reminder-code';
+import { getDueTimeLocal, getStartTimeLocal, isExpired, isFinished } from '../tasks/model/todo-rules';
+import { DEFAULT_ESTIMATED_DURATION, TodoType } from '../tasks/model/todo-types';
 import { asStoredTodo as asTodo, type PickerTodo } from './content-rules';
 
 export const PickerStyle = {

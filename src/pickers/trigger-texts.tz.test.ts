@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installTestI18n } from '../../test/support/i18n';
 import { uninstallI18n } from '../i18n';
-import { Loop } from '../tasks/loop';
+import { Loop } from '../tasks/repeat/loop';
 import type { PickerTodo } from './content-rules';
 import {
   addTodoTimeText,
@@ -36,12 +36,12 @@ afterAll(() => {
 
 type Row = [string, () => string, string, string];
 const rows: Row[] = [
-  ['time text of a range today', () => timeText(timed('2026-12-20T14:00:00', '2026-12-20T15:30:00')), '今天 下午02:00 - 下午03:30', 'today PM 02:00 - PM 03:30'],
+  ['time text of a range today', () => timeText(timed('2026-12-20T14:00:00', '2026-12-20T15:30:00')), '今天 下午02:00 - 下午03:30', 'Today PM 02:00 - PM 03:30'],
   ['time text without a start', () => timeText(timed(null)), '选择时间', 'Select time'],
   ['short text of a timed start today', () => shortTimeText(timed('2026-12-20T08:05:00')), '08:05', '08:05'],
-  ['short text of a timed start tomorrow', () => shortTimeText(timed('2026-12-21T08:05:00')), '明天', '2moro'],
+  ['short text of a timed start tomorrow', () => shortTimeText(timed('2026-12-21T08:05:00')), '明天', 'Tomorrow'],
   ['short text of a timed start on another day', () => shortTimeText(timed('2026-12-25T08:05:00')), '12-25', '12-25'],
-  ['short text of an all-day start yesterday', () => shortTimeText(allDay('2026-12-19')), '昨天', 'yday'],
+  ['short text of an all-day start yesterday', () => shortTimeText(allDay('2026-12-19')), '昨天', 'Yesterday'],
   ['short text without a start', () => shortTimeText(timed(null)), '时间', 'Time'],
   ['calendar text of an all-day task on the shown day', () => shortTimeText(allDay('2026-12-22'), 'calendar', shown), '当天', 'Same day'],
   ['calendar text of a timed task on the shown day', () => shortTimeText(timed('2026-12-22T09:15:00'), 'calendar', shown), '09:15', '09:15'],
@@ -55,10 +55,10 @@ const rows: Row[] = [
   ['finish text of an event is its start', () => finishTimeText(timed('2026-12-20T07:30:00', null, { type: 'VEVENT' })), '07:30', '07:30'],
   ['finish text without a finish time', () => finishTimeText(timed(null, null, { state: 10 })), '', ''],
   ['duration', () => durationText(timed('2026-12-20T07:30:00', null, { estimatedDuration: 90 * 60000 })), '1 小时 30 分钟', '1 h 30 min'],
-  ['repeat text with its start', () => loopTypeText(timed('2026-12-20T07:30:00', null, { loop: new Loop({ type: 'week', value: [7] }) })), '每周 日', 'Weekly Sun.'],
+  ['repeat text with its start', () => loopTypeText(timed('2026-12-20T07:30:00', null, { loop: new Loop({ type: 'week', value: [7] }) })), '每周 日', 'Weekly Sunday'],
   ['short repeat text', () => loopTypeTextShort(timed('2026-12-20T07:30:00', null, { loop: { type: 'day' } })), '每天', 'Every day'],
   ['reminders', () => remindersText(timed('2026-12-20T07:30:00', null, { reminders: [{ value: 'ST0D0H0m' }] })), '准时', 'On time'],
-  ['no reminders', () => remindersText(timed('2026-12-20T07:30:00')), '不提醒', 'No remind'],
+  ['no reminders', () => remindersText(timed('2026-12-20T07:30:00')), '不提醒', 'No reminder'],
 ];
 
 describe.each([

@@ -50,7 +50,7 @@ export interface ShellServices {
 
 const nothing = (): void => undefined;
 
-export const shellDefaults: ShellServices = {
+const shellDefaults: ShellServices = {
   toggleIsSign: nothing,
   lockToUnsign: nothing,
   unlockSign: nothing,

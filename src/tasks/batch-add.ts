@@ -1,8 +1,8 @@
 import { toSequence } from '../core/ids';
 import { ErrorCode, OperationResult } from '../core/result';
-import { isText } from './group-records';
-import type { LoopEditType } from './loop-edit-types';
-import type { Todo, TodoFields } from './todo';
+import { isText } from './groups/group-records';
+import type { LoopEditType } from './series/loop-edit-types';
+import type { Todo, TodoFields } from './model/todo';
 
 /** One line of a batch: its title and its depth, 1 at the top level. */
 export interface BatchLine {
@@ -35,7 +35,7 @@ export function nestingFits(lines: readonly BatchLine[]): boolean {
   return true;
 }
 
-export const deepestLine = (lines: readonly BatchLine[]): number => lines.reduce((max, line) => Math.max(max, line.deep), 0);
+const deepestLine = (lines: readonly BatchLine[]): number => lines.reduce((max, line) => Math.max(max, line.deep), 0);
 
 /** The index of the line a line hangs under: the last earlier line of a smaller depth; -1 for the dialog's parent. */
 export function parentLineOf(lines: readonly BatchLine[], index: number): number {

@@ -2,23 +2,23 @@ import { DateTime } from '../core/datetime/date-time';
 import { getDateOfDateTimeStr, toDateString } from '../core/datetime/date-utils';
 import { DictKey } from '../core/db/dict-service';
 import { logger } from '../core/logger';
-import { formatTodoToMaps, type TodoWrapperLike } from '../core/store/modules/tasks';
 import { sameData } from '../core/object-utils';
 import { MutationType } from '../core/store/mutation-types';
-import { computeDateRange, DateRangeSearchType } from './date-range';
-import { isText } from './group-records';
-import { shareUnchangedRows } from './row-sharing';
+import { computeDateRange, DateRangeSearchType } from './model/date-range';
+import { isText } from './groups/group-records';
+import { shareUnchangedRows } from './model/row-sharing';
 import type { TaskStore } from './task-store';
-import { QueryTimeField, TodoFilter, type TodoFilterFields } from './todo-filter';
-import type { SharedExpiredRead, SharedPeriodRead, TodoListSearchService } from './todo-list-search';
-import { finishedStates } from './todo-rules';
+import { QueryTimeField, TodoFilter, type TodoFilterFields } from './model/todo-filter';
+import type { SharedExpiredRead, SharedPeriodRead, TodoListSearchService } from './search/list-search';
+import { finishedStates, isFinished } from './model/todo-rules';
+import { formatTodoToMaps } from './store-modules';
 import type { TodoService } from './todo-service';
 import type { TodoTreeService } from './todo-tree-service';
-import { SortKey } from './todo-types';
-import type { TodoWrapper } from './todo-wrapper';
+import { SortKey } from './model/todo-types';
+import type { TodoWrapper } from './model/todo-wrapper';
 
 /** One page of finished task trees. */
-export class PagedTodos {
+class PagedTodos {
   loadedData: TodoWrapper[];
   totalCount: number;
   pageSize: number;
@@ -100,7 +100,7 @@ export class ListService {
   // Rows that did not change keep their objects, so that the views redraw only what changed.
   private shared(wrappers: TodoWrapper[]): TodoWrapper[] {
     const { currentTodos, expiredTodos, currentDones } = this.store.state.list;
-    return shareUnchangedRows(wrappers, [currentTodos, expiredTodos, currentDones] as unknown as TodoWrapper[][]);
+    return shareUnchangedRows(wrappers, [currentTodos, expiredTodos, currentDones]);
   }
 
   private next(kind: keyof ListService['generations']): () => boolean {
@@ -119,10 +119,12 @@ export class ListService {
     const todos =
       (period ? await this.deps.search.getPeriodListWithin(filter, period, this.openListOptions(filter)) : null) ?? (await this.getGroupUnfinishedTodos(filter));
     if (!current()) return;
-    this.store.commit(MutationType.LIST__SET_CURRENT_TODOS, this.shared(todos));
     const shared = this.sharedExpired?.round === round ? this.sharedExpired.read : null;
     const expired = this.showExpired() ? await this.getCurrentGroupExpiredTodos(filter, todos, null, shared) : [];
     if (!current()) return;
+    // Both blocks are given in one go, so the page is drawn once with them: expired rows arriving
+    // later would move what lies under the pointer.
+    this.store.commit(MutationType.LIST__SET_CURRENT_TODOS, this.shared(todos));
     this.store.commit(MutationType.LIST__SET_EXPIRED_TODOS, this.shared(expired));
     setTimeout(() => {
       this.refreshGroupFinishedTodos().catch((error) => logger.error('listService could not load the finished tasks:', error));
@@ -164,18 +166,22 @@ export class ListService {
 
   async getGroupFinishedTodos(listFilter: TodoFilter | TodoFilterFields, filterLimitChildren = false, limit = FINISHED_LIMIT): Promise<PagedTodos> {
     const filter = asFilter(listFilter);
-    const finished = { states: finishedStates(), queryTimeField: QueryTimeField.finishTime };
+    // The block counts the finished tasks of the filter, sub-tasks too, folded and open alike: the
+    // trees hold each of them, some under a parent that is there only as their context.
+    const doneFilter = filter.clone({ states: finishedStates(), queryTimeField: QueryTimeField.finishTime });
     if (!this.store.state.list.showDones) {
-      const count = await this.deps.todoService.countByQuery(filter.clone({ ...finished, searchRootTodo: true }));
+      const count = await this.deps.todoService.countByQuery(doneFilter);
       return new PagedTodos({ loadedData: [], totalCount: count, pageSize: limit });
     }
-    const doneFilter = filter.clone(finished);
     const all = await this.deps.todoService.findByQuery(doneFilter, { finishTime: -1 });
     const records = limit > 0 ? all.slice(0, limit) : all;
     const loadedData = await this.deps.trees.packOriginTodosToWrappers(records, { childrenFilter: filterLimitChildren ? doneFilter : null });
-    // The query read every match already: its length is the filter's full count.
-    const totalCount = records.length === limit ? all.length : loadedData.length;
-    return new PagedTodos({ loadedData, totalCount, pageSize: limit });
+    // a parent there only as context shows its finished sub-tasks without a click
+    const openContext = (node: TodoWrapper) => {
+      if (node.children.length > 0 && !isFinished(node.todo)) node.defaultOpen = true;
+    };
+    for (const tree of loadedData) tree.forEachChild(openContext, { includeSelf: true });
+    return new PagedTodos({ loadedData, totalCount: all.length, pageSize: limit });
   }
 
   async refreshGroupsCount(): Promise<void> {
@@ -219,14 +225,14 @@ export class ListService {
       settings.read(DictKey.LIST__OPEN_EXPIRED),
       settings.read(DictKey.LIST_PANEL),
     ]);
-    if (typeof rangeType === 'string' && rangeTypes.has(rangeType)) {
-      this.store.commit(MutationType.LIST__TODO_DATE_RANGE_UPDATE, rangeType);
-      const range = computeDateRange(rangeType, this.store.getters.firstDayOfWeek, this.deps.today?.());
-      const timePeriod = range.start ? [range.start, range.end] : [];
-      this.store.commit(MutationType.LIST__TODO_FILTER_UPDATE, { timePeriod });
-    } else if (rangeType !== undefined) {
-      logger.warn('listService ignored a stored period of the wrong kind:', rangeType);
-    }
+    const storedType = typeof rangeType === 'string' && rangeTypes.has(rangeType);
+    if (storedType) this.store.commit(MutationType.LIST__TODO_DATE_RANGE_UPDATE, rangeType);
+    else if (rangeType !== undefined) logger.warn('listService ignored a stored period of the wrong kind:', rangeType);
+    // The filter holds the period of its tab from the start, stored or default: a count or list read
+    // before the period stepper first reports reads the same tasks as the one after it.
+    const range = computeDateRange(this.store.state.list.dateRangeSearchType, this.store.getters.firstDayOfWeek, this.deps.today?.());
+    const timePeriod = range.start ? [range.start, range.end] : [];
+    this.store.commit(MutationType.LIST__TODO_FILTER_UPDATE, { timePeriod });
     if (typeof sortKey === 'string' && sortKeys.has(sortKey)) {
       this.store.commit(MutationType.LIST__TODO_FILTER_UPDATE, { sortKey });
     } else if (sortKey !== undefined) {
@@ -277,15 +283,12 @@ export class ListService {
   }
 
   formatTodoToMaps(wrappers: TodoWrapper[], map?: Record<string, TodoWrapper>): Record<string, TodoWrapper> {
-    return formatTodoToMaps(wrappers as unknown as TodoWrapperLike[], map as unknown as Record<string, TodoWrapperLike>) as unknown as Record<
-      string,
-      TodoWrapper
-    >;
+    return formatTodoToMaps(wrappers, map);
   }
 
   /** Whether `ancestorId` is the task itself or one of its parents among the loaded lists. */
   isTodoParents(id: string | null | undefined, ancestorId: string | null | undefined): boolean {
-    const map = (this.store.getters.listTodosMap ?? {}) as Record<string, TodoWrapperLike & { parentId?: unknown }>;
+    const map = (this.store.getters.listTodosMap ?? {}) as Record<string, TodoWrapper>;
     const seen = new Set<string>();
     let at = id;
     while (isText(at) && !seen.has(at)) {
@@ -293,7 +296,7 @@ export class ListService {
       seen.add(at);
       const wrapper = map[at];
       if (!wrapper) return false;
-      at = wrapper.parentId as string | null | undefined;
+      at = wrapper.parentId;
     }
     return false;
   }

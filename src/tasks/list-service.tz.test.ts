@@ -4,9 +4,9 @@ import { createRootStore, MutationType } from '../core/store';
 import { groupFixture, todoFixture } from './task-fixtures';
 import { useFrozenTaskWorld, type TaskWorld } from './testing';
 import { ListService } from './list-service';
-import type { Todo } from './todo';
-import { todoStoreModule } from './todo-store-module';
-import type { TodoWrapper } from './todo-wrapper';
+import type { Todo } from './model/todo';
+import { taskStoreModules } from './store-modules';
+import type { TodoWrapper } from './model/todo-wrapper';
 
 const ME = 'user-me';
 const NOW = () => new Date(2024, 0, 10, 12);
@@ -51,8 +51,8 @@ describe(`list page data (TZ=${process.env.TZ ?? 'system'})`, () => {
       await vi.advanceTimersByTimeAsync(499);
       expect(list().donesCount).toBe(0);
       await vi.advanceTimersByTimeAsync(1);
-      // Only its count while the finished section is closed, and of root tasks only.
-      await vi.waitFor(() => expect(list().donesCount).toBe(1));
+      // Only its count while the finished section is closed: the finished task and the finished sub-task.
+      await vi.waitFor(() => expect(list().donesCount).toBe(2));
       expect(list().currentDones).toEqual([]);
     });
 
@@ -77,7 +77,26 @@ describe(`list page data (TZ=${process.env.TZ ?? 'system'})`, () => {
       await world.list.refreshGroupFinishedTodos();
       expect(list().currentDones.map((node) => node.id)).toEqual([newer._id, older._id]);
       expect(list().currentDones[0]!.children.map((node) => node.id)).toEqual([sub._id]);
-      expect(list().donesCount).toBe(2);
+      expect(list().donesCount).toBe(3);
+    });
+
+    it('counts the same folded and open: every finished task, a sub-task under an open parent too', async () => {
+      const parent = task({ title: 'open parent' });
+      const sub = task({ parentId: parent._id, state: 10, finishTime: finishedAt(10) });
+      const root = task({ state: 10, finishTime: finishedAt(10) - 60_000 });
+      await world.putTodos(parent, sub, root);
+      const counts: number[] = [];
+      for (const open of [false, true, false]) {
+        world.store.commit(MutationType.LIST__SET_SHOW_DONES, open);
+        await world.list.refreshGroupFinishedTodos();
+        counts.push(list().donesCount);
+      }
+      expect(counts).toEqual([2, 2, 2]);
+      world.store.commit(MutationType.LIST__SET_SHOW_DONES, true);
+      await world.list.refreshGroupFinishedTodos();
+      // the open parent is there as the context of its finished sub-task
+      expect(list().currentDones.map((node) => node.id)).toEqual([parent._id, root._id]);
+      expect(list().currentDones[0]!.children.map((node) => node.id)).toEqual([sub._id]);
     });
 
     it.each([
@@ -201,7 +220,7 @@ describe(`list page data (TZ=${process.env.TZ ?? 'system'})`, () => {
       expect(alone.expired.length).toBeGreaterThan(0);
 
       const reads = vi.spyOn(world.search, 'findExpiredCandidates');
-      const periodReads = vi.spyOn(world.search as unknown as { readDateRange(filter: unknown): Promise<unknown> }, 'readDateRange');
+      const periodReads = vi.spyOn(world.search.dateRange, 'readDateRange');
       await Promise.all([world.list.refreshListPage(), world.list.refreshGroupsCount()]);
       expect(shown()).toEqual(alone);
       // Shared: only the counts read the open and the expired tasks of every group.
@@ -223,7 +242,7 @@ describe(`list page data (TZ=${process.env.TZ ?? 'system'})`, () => {
   describe('stored settings', () => {
     /** A second window's store and list service over the same tables. */
     const reopen = async () => {
-      const store = createRootStore({ todo: todoStoreModule }, { strict: true });
+      const store = createRootStore(taskStoreModules(), { strict: true });
       const service = new ListService({
         store,
         todoService: world.todoService,
@@ -262,14 +281,21 @@ describe(`list page data (TZ=${process.env.TZ ?? 'system'})`, () => {
       { key: DictKey.LIST_PANEL, value: ['30rem'] },
       { key: DictKey.LIST_PANEL, value: '30rem' },
     ])('a stored $key of $value keeps its default', async ({ key, value }) => {
-      const defaults = createRootStore({ todo: todoStoreModule }, { strict: true }).state.list;
+      const defaults = createRootStore(taskStoreModules(), { strict: true }).state.list;
       await dictDao.saveOne(key, value);
       const restored = await reopen();
       expect(restored.dateRangeSearchType).toBe(defaults.dateRangeSearchType);
-      expect(restored.filter.timePeriod).toEqual(defaults.filter.timePeriod);
+      // the default tab (day) with its period: today
+      expect(restored.filter.timePeriod).toEqual(['2024-01-10', '2024-01-11']);
       expect(restored.filter.sortKey).toBe(defaults.filter.sortKey);
       expect(restored.openExpired).toBe(defaults.openExpired);
       expect(restored.listPanel).toEqual(defaults.listPanel);
+    });
+
+    it('with nothing stored the filter holds the default tab\'s period (today) at once', async () => {
+      const restored = await reopen();
+      expect(restored.dateRangeSearchType).toBe('day');
+      expect(restored.filter.timePeriod).toEqual(['2024-01-10', '2024-01-11']);
     });
 
     it('a stored period type none gives an empty period and no expired list', async () => {

@@ -3,7 +3,7 @@ import { ErrorCode } from '../core/result';
 import { openBinWorld, type BinWorld } from '../notes/testing';
 import { gatedDao } from './testing';
 import { groupFixture, sharedGroupFixture, todoFixture } from './task-fixtures';
-import { TodoState } from './todo-types';
+import { TodoState } from './model/todo-types';
 
 const NOW = 1_800_000_000_000;
 let w: BinWorld;

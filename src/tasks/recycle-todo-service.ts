@@ -2,13 +2,13 @@ import type { Dao, Doc } from '../core/db/dao-types';
 import type { ModifyRecordService } from '../core/journal/modify-record-service';
 import { ErrorCode, OperationResult, SuccessResult } from '../core/result';
 import { MutationType } from '../core/store/mutation-types';
-import { GroupType, isText, type GroupRecord } from './group-records';
-import type { GroupService } from './group-service';
+import { GroupType, isText, type GroupRecord } from './groups/group-records';
+import type { GroupService } from './groups/group-service';
 import { journalledWrite } from './journalled-write';
-import type { SharePermission } from './share-permission';
+import type { SharePermission } from './groups/share-permission';
 import type { TaskStore } from './task-store';
-import { Todo, type TodoFields } from './todo';
-import { TodoFilter } from './todo-filter';
+import { Todo, type TodoFields } from './model/todo';
+import { TodoFilter } from './model/todo-filter';
 import type { TodoService } from './todo-service';
 
 export const RecycleDeleted = { restore: 0, forever: 2 } as const;
@@ -134,7 +134,7 @@ export class RecycleTodoService {
    * were changed (0 when none), or the failed result.
    */
   async cleanAll(): Promise<number | OperationResult<number>> {
-    const listed = ((this.store.state.recycleTodo?.recycleList as Todo[] | undefined) ?? []).map((todo) => todo._id).filter(isText);
+    const listed = (this.store.state.recycleTodo?.recycleList ?? []).map((todo) => todo._id).filter(isText);
     if (listed.length === 0) return 0;
     const still = await this.findRecycleByIds(listed);
     const writable: Todo[] = [];

@@ -5,18 +5,18 @@ import { randomId, toSequence } from '../core/ids';
 import type { ModifyRecordService } from '../core/journal/modify-record-service';
 import { logger } from '../core/logger';
 import { ErrorCode, OperationResult } from '../core/result';
-import { GroupType, isText } from './group-records';
+import { GroupType, isText } from './groups/group-records';
 import { journalledWrite } from './journalled-write';
-import { getMasterId, isLoopInstanceId, Loop, LoopBaseType, makeLoopInstanceId } from './loop';
-import { isOpenOccurrence, LoopEditPlan } from './loop-edit-plan';
-import { EditResult, LoopEditType, type TodoEditWrapper } from './loop-edit-types';
-import type { SharePermission } from './share-permission';
-import { Todo } from './todo';
+import { getMasterId, isLoopInstanceId, Loop, LoopBaseType, makeLoopInstanceId } from './repeat/loop';
+import { isOpenOccurrence, LoopEditPlan } from './series/loop-edit-plan';
+import { EditResult, LoopEditType, type TodoEditWrapper } from './series/loop-edit-types';
+import type { SharePermission } from './groups/share-permission';
+import { Todo } from './model/todo';
 import type { TodoEditService } from './todo-edit-service';
-import { getCorrectedOriginalStartTime, getCorrectedOriginalStartTimeString, getStartTime, isLoopTodo } from './todo-rules';
+import { getCorrectedOriginalStartTime, getCorrectedOriginalStartTimeString, getStartTime, isLoopTodo } from './model/todo-rules';
 import { TodoDraft, type TodoService } from './todo-service';
 import type { TodoTreeService } from './todo-tree-service';
-import type { TodoWrapper } from './todo-wrapper';
+import type { TodoWrapper } from './model/todo-wrapper';
 
 type Fields = Record<string, unknown>;
 

@@ -3,13 +3,13 @@ import { toSequence } from '../core/ids';
 import { ErrorCode } from '../core/result';
 import { MutationType } from '../core/store';
 import type { Dao } from '../core/db/dao-types';
-import { makeLoopInstanceId } from './loop';
-import { LoopEditType } from './loop-edit-types';
-import { finished, openEditWorld, seriesFixture, type EditWorld } from './loop-edit-testing';
+import { makeLoopInstanceId } from './repeat/loop';
+import { LoopEditType } from './series/loop-edit-types';
+import { finished, openEditWorld, seriesFixture, type EditWorld } from './series/loop-edit-testing';
 import { SubTodoService } from './sub-todo-service';
 import { sharedGroupFixture, todoFixture } from './task-fixtures';
 import { gatedDao } from './testing';
-import type { Todo, TodoFields } from './todo';
+import type { Todo, TodoFields } from './model/todo';
 
 const NOW = 1_800_000_000_000;
 const T0 = '2027-01-04T09:00:00';
@@ -307,6 +307,29 @@ describe('adding a sub-task', () => {
     expect(child).toMatchObject({ title: 'Only here', parentId: makeLoopInstanceId(T, D7), groupId: 'g-series', originalStartTime: null, priority: toSequence(NOW) });
     expect(child.loop.type).toBe('none');
     expect(await w.daos.todo.count({ title: 'Only here' })).toBe(1);
+  });
+
+  it('to one computed occurrence stores it as a full row, created when written, reading its template\'s note', async () => {
+    // the clock moves on while the question is open
+    let clock = NOW;
+    const w = await world({ now: () => (clock += 1000) });
+    const f = seriesFixture({ startTime: T0 });
+    await w.putTodos(f.template, f.subTask);
+    const note = { type: 'todo', content: '{}', deleted: 0, createTime: 1, modifyTime: 1, groupId: 'g-series' };
+    await w.noteDao.saveAll([{ ...note, _id: 'note-template', todoId: f.template._id, text: 'shopping list' }, { ...note, _id: 'note-sub', todoId: f.subTask._id, text: 'sub note' }] as never);
+    w.picks.push(LoopEditType.loop_single);
+    const id = makeLoopInstanceId(f.template._id!, D7);
+    expect((await serviceOf(w).addSubTodo(id, { title: 'Only here' })).succeed).toBe(true);
+    const occurrence = (await w.daos.todo.findById(id)) as unknown as Record<string, unknown>;
+    const template = (await w.daos.todo.findById(f.template._id!)) as unknown as Record<string, unknown>;
+    expect(Object.keys(occurrence).sort()).toEqual(Object.keys(template).sort());
+    expect(occurrence).toMatchObject({ onlyLocal: null, noteId: null, srcRootId: f.template._id });
+    expect(occurrence.createTime).toBeLessThanOrEqual(occurrence.modifyTime as number);
+    expect(await w.noteDao.count({ text: 'shopping list' })).toBe(1);
+    expect(await w.noteDao.count({})).toBe(2);
+    // the detail shows the template's note for it, as for the computed occurrence
+    const shown = await w.search.findTodoWrapperByIdWithThirdParty(id, { addChildren: true });
+    expect(shown!.todo!.noteId || shown!.templateNoteId).toBe('note-template');
   });
 
   it('to all occurrences adds it to the template and each open occurrence it manages, priorities spaced by day', async () => {

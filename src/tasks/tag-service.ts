@@ -4,7 +4,7 @@ import type { ModifyRecordService } from '../core/journal/modify-record-service'
 import { sameData } from '../core/object-utils';
 import { ErrorCode, OperationResult, SuccessResult } from '../core/result';
 import { MutationType } from '../core/store/mutation-types';
-import { isText } from './group-records';
+import { isText } from './groups/group-records';
 import { journalledWrite } from './journalled-write';
 import { loginUserIdOf, type TaskStore } from './task-store';
 import type { TodoService } from './todo-service';
@@ -92,6 +92,17 @@ export class TagService {
     return SuccessResult(written.data as TagRecord);
   }
 
+  /** Fields of one of the user's own tags, with their change record. */
+  private writeOwnTag(id: string, fields: Record<string, unknown>): Promise<OperationResult<unknown>> {
+    const { journal } = this.deps;
+    return journalledWrite(
+      journal,
+      'tagService',
+      () => journal.updateTag(id, { ...fields }),
+      () => this.deps.tagDao.update({ _id: id, userId: this.me }, fields),
+    );
+  }
+
   async updateTag(id: string, fields: Partial<TagRecord>): Promise<OperationResult<boolean>> {
     if (fields && Object.prototype.hasOwnProperty.call(fields, 'name')) {
       const same = isText(fields.name) ? await this.myTagOfName(fields.name) : null;
@@ -100,13 +111,7 @@ export class TagService {
     if (!isText(id) || !(await this.deps.tagDao.findById(id))) return fail(ErrorCode.DB_DATA_NOT_FOUND);
     const changes = { ...(fields ?? {}) };
     delete changes._id;
-    const { journal } = this.deps;
-    const written = await journalledWrite(
-      journal,
-      'tagService',
-      () => journal.updateTag(id, { ...changes }),
-      () => this.deps.tagDao.update({ _id: id, userId: this.me }, changes),
-    );
+    const written = await this.writeOwnTag(id, changes);
     if (!written.succeed) return written as unknown as OperationResult<boolean>;
     return SuccessResult(true);
   }
@@ -115,13 +120,7 @@ export class TagService {
   async deleteTag(id: string): Promise<OperationResult<number>> {
     if (!isText(id)) return fail(ErrorCode.PARAM);
     const fields = { deleted: 1, modifyTime: this.now() };
-    const { journal } = this.deps;
-    const written = await journalledWrite(
-      journal,
-      'tagService',
-      () => journal.updateTag(id, { ...fields }),
-      () => this.deps.tagDao.update({ _id: id, userId: this.me }, fields),
-    );
+    const written = await this.writeOwnTag(id, fields);
     if (!written.succeed) return written as unknown as OperationResult<number>;
     const stripped = await this.deps.todoService.deleteTodosTag(id);
     if (stripped instanceof OperationResult && !stripped.succeed) return stripped;
@@ -133,9 +132,9 @@ export class TagService {
 
   /** One list per checked name: the ids of every loaded tag of that name. */
   getAllTagIdsOfTagChecked(checkedIds: string[] = []): string[][] {
-    const state = this.deps.store.state?.tag ?? {};
-    const tags = (state.tags ?? []) as TagRecord[];
-    const tagMap = (state.tagMap ?? {}) as Record<string, TagRecord>;
+    const state = this.deps.store.state?.tag;
+    const tags = state?.tags ?? [];
+    const tagMap = state?.tagMap ?? {};
     const checked = new Set(checkedIds ?? []);
     const names = new Set(tags.filter((tag) => checked.has(tag._id)).map((tag) => tag.name));
     const lists = new Map<string, string[]>();

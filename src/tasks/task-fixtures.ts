@@ -1,7 +1,7 @@
 // Record builders for the tests and benchmarks of the task services. Not loaded by the program.
-import { makeLoopInstanceId, type LoopFields } from './loop';
-import { GroupType, ShareRole, type GroupRecord, type ShareUser } from './group-records';
-import { Todo, type TodoFields } from './todo';
+import { makeLoopInstanceId, type LoopFields } from './repeat/loop';
+import { GroupType, ShareRole, type GroupRecord, type ShareUser } from './groups/group-records';
+import { Todo, type TodoFields } from './model/todo';
 
 let counter = 0;
 /** A readable id that is unique in the run. */

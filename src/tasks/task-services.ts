@@ -1,15 +1,15 @@
 import type { Dao } from '../core/db/dao-types';
 import { dictDao } from '../core/db/dict-service';
 import type { ModifyRecordService } from '../core/journal/modify-record-service';
-import { GroupRelationService } from './group-relation-service';
-import { GroupService, type GroupServiceDeps } from './group-service';
+import { GroupRelationService } from './groups/group-relation-service';
+import { GroupService, type GroupServiceDeps } from './groups/group-service';
 import { ListService, type ListServiceDeps } from './list-service';
-import { createSharePermission } from './share-permission';
+import { createSharePermission } from './groups/share-permission';
 import { TagService } from './tag-service';
-import { TodoListSearchService } from './todo-list-search';
-import type { ThirdPartyTodoSource } from './todo-search-service';
+import { TodoListSearchService } from './search/list-search';
+import type { ThirdPartyTodoSource } from './search/date-range-search';
 import type { TaskStore } from './task-store';
-import { TodoQueryBuilder } from './todo-query-builder';
+import { TodoQueryBuilder } from './search/todo-query-builder';
 import { TodoService, type TodoServiceDeps } from './todo-service';
 import { TodoTreeService } from './todo-tree-service';
 

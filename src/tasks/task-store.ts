@@ -1,10 +1,12 @@
+import type { RootState } from '../core/store/store-modules';
+
 /**
  * What the task services need of the window's store: its getters, its state and named commits.
  * The window's store is handed in at the composition root; tests hand a real store too.
  */
 export interface TaskStore {
   readonly getters: Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-  readonly state: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  readonly state: RootState;
   commit(type: string, payload?: unknown): void;
 }
 

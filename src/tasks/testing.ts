@@ -7,19 +7,19 @@ import { TableName, type Dao } from '../core/db/dao-types';
 import { openTestDatabase, type TestDatabase } from '../../test/support/database';
 import { ModifyRecordService } from '../core/journal/modify-record-service';
 import { createRootStore, MutationType, type RootStore } from '../core/store';
-import type { GroupRelationService } from './group-relation-service';
-import { GroupService, type GroupServiceDeps } from './group-service';
-import type { GroupRecord } from './group-records';
-import type { SharePermission } from './share-permission';
+import type { GroupRelationService } from './groups/group-relation-service';
+import { GroupService, type GroupServiceDeps } from './groups/group-service';
+import type { GroupRecord } from './groups/group-records';
+import type { SharePermission } from './groups/share-permission';
 import { createTaskServices } from './task-services';
-import type { TodoQueryBuilder } from './todo-query-builder';
+import type { TodoQueryBuilder } from './search/todo-query-builder';
 import type { TodoService, TodoServiceDeps } from './todo-service';
 import type { TodoTreeService } from './todo-tree-service';
 import type { TagService } from './tag-service';
-import type { TodoListSearchService } from './todo-list-search';
+import type { TodoListSearchService } from './search/list-search';
 import type { ListService } from './list-service';
-import { todoStoreModule } from './todo-store-module';
-import type { Todo } from './todo';
+import { taskStoreModules } from './store-modules';
+import type { Todo } from './model/todo';
 
 export interface TaskWorld {
   db: TestDatabase;
@@ -75,7 +75,7 @@ export interface TaskWorldOptions {
 
 export async function openTaskWorld(options: TaskWorldOptions = {}): Promise<TaskWorld> {
   const db = await openTestDatabase();
-  const store = createRootStore({ todo: todoStoreModule }, { strict: true });
+  const store = createRootStore(taskStoreModules(), { strict: true });
   const wrap = options.wrapDao ?? ((dao: Dao) => dao);
   const daos = {
     todo: wrap(new LocalDao(TableName.todo), TableName.todo),

@@ -6,18 +6,19 @@ import { logger } from '../core/logger';
 import { definePort } from '../core/registry';
 import { ErrorCode, OperationResult, SuccessResult } from '../core/result';
 import { MutationType } from '../core/store/mutation-types';
-import { GroupType, isText } from './group-records';
-import { editContextOf } from './loop-edit-context';
-import { LoopEditPlan, planLoopEdit, templateIdOf } from './loop-edit-plan';
-import { EditResult, LoopEditType, TodoEditWrapper, type NoteCopyTask, type TodoChanges } from './loop-edit-types';
-import { LoopBaseType } from './loop';
-import type { SharePermission } from './share-permission';
+import { GroupType, isText } from './groups/group-records';
+import { editContextOf } from './series/loop-edit-context';
+import { LoopEditPlan, planLoopEdit, templateIdOf } from './series/loop-edit-plan';
+import { EditResult, LoopEditType, TodoEditWrapper, type NoteCopyTask, type TodoChanges } from './series/loop-edit-types';
+import { LoopBaseType } from './repeat/loop';
+import type { SharePermission } from './groups/share-permission';
 import { loginUserIdOf, type TaskStore } from './task-store';
-import { Todo } from './todo';
-import { getCorrectedOriginalStartTime, getStartTime, isFinishedState, isLoopTodo } from './todo-rules';
+import type { NoteRecord } from './model/note-record';
+import { Todo } from './model/todo';
+import { getCorrectedOriginalStartTime, getStartTime, isFinishedState, isLoopTodo } from './model/todo-rules';
 import type { TodoTreeService } from './todo-tree-service';
-import { TodoFrom, TodoType } from './todo-types';
-import { TodoWrapper, flattenWrappers } from './todo-wrapper';
+import { TodoFrom, TodoType } from './model/todo-types';
+import { TodoWrapper, flattenWrappers } from './model/todo-wrapper';
 
 type Fields = Record<string, unknown>;
 
@@ -53,8 +54,7 @@ export function storeSignLock(store: TaskStore, toggleIsSign: (value: boolean) =
   };
 }
 
-/** A note record as the task edits copy and write it. */
-export type NoteRecord = Doc & { _id: string; groupId?: string | null; todoId?: string | null; createTime?: number; modifyTime?: number };
+/** The record the note calls below speak in. */
 
 /** The calls of the notes subsystem that task edits make. */
 export interface TodoNotes {
@@ -112,10 +112,12 @@ export interface KeptEditPlan {
   steps: EditStep[];
 }
 
-export const PENDING_EDIT_PLANS_KEY = 'TODO_EDIT_PENDING_PLANS';
+const PENDING_EDIT_PLANS_KEY = 'TODO_EDIT_PENDING_PLANS';
 const WHO = 'todoEditService';
 
 const SINGLE_FIELDS = ['title', 'description', 'level', 'urgent'] as const;
+
+const withNulls = (todo: object): Doc => Object.fromEntries(Object.entries(todo).map(([key, value]) => [key, value === undefined ? null : value])) as Doc;
 
 function refused(code: number): OperationResult<EditResult> {
   return new OperationResult<EditResult>(code);
@@ -255,6 +257,18 @@ export class TodoEditService {
     }
   }
 
+  /**
+   * The scope a change of the task's sub-tasks would take, asked now when it is a question, so that
+   * a caller can ask before the user types. Null when no question is needed; nothing is written.
+   */
+  async askStructureScope(id: string): Promise<LoopEditType | null> {
+    const ctx = await this.findEditTodoWrapperByIdWithThirdParty(id);
+    if (!ctx?.currentTodo?.todo) return null;
+    const decided = this.decideEditType(ctx, {});
+    if (typeof decided === 'string' || 'refuse' in decided) return null;
+    return this.askEditLoopType(ctx.currentTodo.todo.type, { allowTypes: decided.ask, isFirstException: this.isFirstException(ctx) });
+  }
+
   // ---- the edit ----------------------------------------------------------------------------
 
   async editTodoFields(id: string, changes: TodoChanges, options: EditOptions = {}): Promise<OperationResult<EditResult>> {
@@ -331,7 +345,8 @@ export class TodoEditService {
     const steps: EditStep[] = [];
     const notes = await this.noteCopies(plan.copyNotesOfNewTodos, nowTime);
     if (notes.length > 0) steps.push({ op: 'notes', docs: notes });
-    if (plan.newTodoJsons.length > 0) steps.push({ op: 'add', docs: plan.newTodoJsons.map((todo) => ({ ...todo }) as Doc) });
+    // Every field of a new row is written; an absent one as null (the copy below would drop it).
+    if (plan.newTodoJsons.length > 0) steps.push({ op: 'add', docs: plan.newTodoJsons.map((todo) => withNulls(todo)) });
     if (plan.childIndependentUpdate) {
       const entries = Object.entries(plan.childTargetsUpdateFields).map(([id, fields]) => ({ id, fields }));
       if (entries.length > 0) steps.push({ op: 'rows', entries });

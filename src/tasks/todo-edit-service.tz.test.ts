@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ErrorCode } from '../core/result';
-import { makeLoopInstanceId } from './loop';
-import { LoopEditType, type TodoChanges } from './loop-edit-types';
-import { finished, openEditWorld, seriesFixture, type EditWorld } from './loop-edit-testing';
+import { makeLoopInstanceId } from './repeat/loop';
+import { LoopEditType, type TodoChanges } from './series/loop-edit-types';
+import { finished, openEditWorld, seriesFixture, type EditWorld } from './series/loop-edit-testing';
 import { todoFixture } from './task-fixtures';
 import { gatedDao } from './testing';
-import { Todo } from './todo';
-import { TodoState } from './todo-types';
+import { Todo } from './model/todo';
+import { TodoState } from './model/todo-types';
 import type { Dao } from '../core/db/dao-types';
 
 const NOW = 1_800_000_000_000;
@@ -78,7 +78,7 @@ describe('the scope of an edit', () => {
     await s.w.daos.todo.update({ _id: 'ebbing' }, { srcRootId: ebb.template._id, originalStartTime: '2027-01-05T09:00:00' });
     const ctx = await s.w.edits.findEditTodoWrapperByIdWithThirdParty(idOf(s));
     expect(ctx).not.toBeNull();
-    expect(s.w.edits.decideEditType(ctx!, changes, limit)).toEqual(expected);
+    expect(s.w.edits.edits.decideEditType(ctx!, changes, limit)).toEqual(expected);
   });
 });
 

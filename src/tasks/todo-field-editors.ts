@@ -1,98 +1,18 @@
 import type { Dao } from '../core/db/dao-types';
-import { md5Hex, randomId } from '../core/ids';
-import type { ModifyRecordService } from '../core/journal/modify-record-service';
+import { randomId } from '../core/ids';
 import { logger } from '../core/logger';
 import { ErrorCode, OperationResult } from '../core/result';
-import type { Loop } from './loop';
-import type { EditResult, LoopEditType, TodoChanges } from './loop-edit-types';
-import { loginUserIdOf, type TaskStore } from './task-store';
-import { Todo, type ReminderItem } from './todo';
+import type { Loop } from './repeat/loop';
+import type { LoopEditPlan } from './series/loop-edit-plan';
+import type { EditResult, LoopEditType, NoteCopyTask, TodoChanges, TodoEditWrapper } from './series/loop-edit-types';
+import { loginUserIdOf } from './task-store';
+import { Todo, type ReminderItem } from './model/todo';
 import { TableTodoNotes } from './todo-note-calls';
 import { TodoEditService, type EditOptions, type TodoEditDeps, type TodoNotes } from './todo-edit-service';
-import { isFinishedState, isUndoneState } from './todo-rules';
-import { TodoState } from './todo-types';
-import { findParentWrappers, flattenWrappers, type TodoWrapper } from './todo-wrapper';
-
-export const RewardType = { accrue: 'accrue', grant: 'grant', punish: 'punish', wish: 'wish' } as const;
-export type RewardType = (typeof RewardType)[keyof typeof RewardType];
-export const RewardSource = { todo: 'todo', check_in: 'check_in', manu: 'manu' } as const;
-export type RewardSource = (typeof RewardSource)[keyof typeof RewardSource];
-
-/** A row of `reward_record`. */
-export class RewardRecord {
-  _id: string | undefined = undefined;
-  rewardUserId: string | undefined = undefined;
-  operatorUserId: string | undefined = undefined;
-  rewardItemId: string | null = null;
-  type: RewardType | string = RewardType.accrue;
-  source: RewardSource | string = RewardSource.todo;
-  referTableId: string | undefined = undefined;
-  referGroupId: string | null = null;
-  name: string | undefined = undefined;
-  description: string | undefined = undefined;
-  score = 0;
-  deleted = 0;
-  createTime: number | undefined = undefined;
-  modifyTime: number | undefined = undefined;
-
-  constructor(fields: Partial<RewardRecord> = {}) {
-    Object.assign(this, fields);
-  }
-}
-
-export const todoRewardId = (todoId: string): string => md5Hex(`reward_record_todo_${todoId}`);
-
-/** Books and withdraws the score of tasks that carry a reward, as they go into and out of `done`. */
-export class TodoRewardHook {
-  constructor(private readonly deps: { rewardDao: Dao; journal: ModifyRecordService; store: TaskStore; t(key: string): string; now?: () => number }) {}
-
-  async onTodoStateChanged(beforeTodo: Todo | null, afterTodo: Todo | null, beforeState: number, afterState: number, descriptionTodo?: Todo | null): Promise<void> {
-    const rewardUserId = afterTodo?.rewardUserId || beforeTodo?.rewardUserId;
-    const todoId = afterTodo?._id || beforeTodo?._id;
-    if (!rewardUserId || !todoId) return;
-    const { rewardDao, journal } = this.deps;
-    const now = (this.deps.now ?? Date.now)();
-    if (beforeState !== TodoState.done && afterState === TodoState.done) {
-      const title = (descriptionTodo ?? afterTodo)?.title ?? '';
-      const record = new RewardRecord({
-        _id: todoRewardId(todoId),
-        rewardUserId,
-        operatorUserId: loginUserIdOf(this.deps.store),
-        rewardItemId: null,
-        type: RewardType.accrue,
-        source: RewardSource.todo,
-        referTableId: todoId,
-        referGroupId: afterTodo?.groupId || beforeTodo?.groupId || null,
-        name: this.deps.t('score.record.todo_reward_name'),
-        description: this.deps.t('score.record.todo_reward_desc').replace('{{title}}', title),
-        score: typeof afterTodo?.rewardScore === 'number' ? afterTodo.rewardScore : 0,
-        deleted: 0,
-        createTime: now,
-        modifyTime: now,
-      });
-      const result = await journal.writeJournalled(
-        () => journal.updateRewardRecord(record._id!, { ...record }),
-        () => rewardDao.save({ ...record }),
-      );
-      if (!result.succeed) throw new OperationResult(result.code, { message: result.message });
-      return;
-    }
-    if (beforeState === TodoState.done && afterState !== TodoState.done) {
-      const live = await rewardDao.find({ referTableId: todoId, source: RewardSource.todo, type: RewardType.accrue, deleted: 0 });
-      await Promise.all(
-        live.map(async (record) => {
-          const id = record._id as string;
-          const fields = { deleted: 1, modifyTime: now };
-          const result = await journal.writeJournalled(
-            () => journal.updateRewardRecord(id, fields),
-            () => rewardDao.updateOne({ _id: id }, fields),
-          );
-          if (!result.succeed) throw new OperationResult(result.code, { message: result.message });
-        }),
-      );
-    }
-  }
-}
+import { isFinishedState, isUndoneState } from './model/todo-rules';
+import { TodoState } from './model/todo-types';
+import { TodoRewardHook } from './todo-reward-hook';
+import { findParentWrappers, flattenWrappers, type TodoWrapper } from './model/todo-wrapper';
 
 export interface TimeEdit {
   isAllDay: boolean;
@@ -106,8 +26,44 @@ export interface TimeEdit {
 
 type Result = Promise<OperationResult<EditResult>>;
 
-/** The one-purpose editors of tasks, each a form of `editTodoFields`. */
-export class TodoFieldEditors extends TodoEditService {
+/** The one-purpose editors of tasks, each a form of the edit service's `editTodoFields`. */
+export class TodoFieldEditors {
+  /** The edit service these editors write through. */
+  readonly edits: TodoEditService;
+
+  constructor(private readonly deps: TodoEditDeps) {
+    this.edits = new TodoEditService(deps);
+  }
+
+  private now(): number {
+    return (this.deps.now ?? Date.now)();
+  }
+
+  // The edit service's calls that the window's other services take from this object.
+  editTodoFields(id: string, changes: TodoChanges, options: EditOptions = {}): Result {
+    return this.edits.editTodoFields(id, changes, options);
+  }
+
+  findEditTodoWrapperByIdWithThirdParty(id: string, options: { from?: string | null } = {}): Promise<TodoEditWrapper | null> {
+    return this.edits.findEditTodoWrapperByIdWithThirdParty(id, options);
+  }
+
+  applyLoopEditPlan(plan: LoopEditPlan, nowTime: number): Promise<void> {
+    return this.edits.applyLoopEditPlan(plan, nowTime);
+  }
+
+  finishPendingPlan(): Promise<number> {
+    return this.edits.finishPendingPlan();
+  }
+
+  batchCopyNotes(copies: Record<string, NoteCopyTask>, options: { nowTime?: number } = {}): Promise<void> {
+    return this.edits.batchCopyNotes(copies, options);
+  }
+
+  askStructureScope(id: string): Promise<LoopEditType | null> {
+    return this.edits.askStructureScope(id);
+  }
+
   private rewards(): TodoRewardHook {
     return new TodoRewardHook({ rewardDao: this.deps.rewardDao, journal: this.deps.journal, store: this.deps.store, t: this.deps.t, now: this.deps.now });
   }
@@ -208,14 +164,14 @@ export class TodoFieldEditors extends TodoEditService {
   }
 
   async editState(id: string, state: number, options: Pick<EditOptions, 'beforeUpdate'> = {}): Result {
-    const ctx = await this.findEditTodoWrapperByIdWithThirdParty(id);
+    const ctx = await this.edits.findEditTodoWrapperByIdWithThirdParty(id);
     if (!ctx?.currentTodo?.todo) return new OperationResult<EditResult>(ErrorCode.PARAM);
     const before = Todo.clone(ctx.currentTodo.todo)!;
     const oldState = before.state ?? TodoState.init;
     const reopen = isFinishedState(oldState) && isUndoneState(state);
     const finish = isUndoneState(oldState) && isFinishedState(state);
     const now = this.now();
-    const finishFields = reopen ? { finishTime: 0, finishUserId: null } : finish ? { finishTime: now, finishUserId: this.loginUserId } : {};
+    const finishFields = reopen ? { finishTime: 0, finishUserId: null } : finish ? { finishTime: now, finishUserId: loginUserIdOf(this.deps.store) } : {};
     const changes: TodoChanges = { state, ...finishFields };
     const result = await this.editTodoFields(id, changes, { todoEditWrapper: ctx, beforeUpdate: options.beforeUpdate, nowTime: now });
     if (!result.succeed || !result.data) return result;

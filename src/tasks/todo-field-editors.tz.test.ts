@@ -1,13 +1,14 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { installTestI18n } from '../../test/support/i18n';
 import { t } from '../core/i18n-port';
-import { makeLoopInstanceId } from './loop';
-import { LoopEditType } from './loop-edit-types';
-import { openEditWorld, seriesFixture, type EditWorld } from './loop-edit-testing';
+import { toSequence } from '../core/ids';
+import { makeLoopInstanceId } from './repeat/loop';
+import { LoopEditType } from './series/loop-edit-types';
+import { openEditWorld, seriesFixture, type EditWorld } from './series/loop-edit-testing';
 import { todoFixture } from './task-fixtures';
-import { todoRewardId } from './todo-field-editors';
-import type { Todo } from './todo';
-import { TodoState } from './todo-types';
+import { todoRewardId } from './todo-reward-hook';
+import type { Todo } from './model/todo';
+import { TodoState } from './model/todo-types';
 import { todoDeletionPort } from './todo-service';
 
 const NOW = 1_800_000_000_000;
@@ -212,6 +213,29 @@ describe('descriptions and their notes', () => {
     const task = await row(w, 'p');
     expect(task.noteId).toBeTruthy();
     expect(await w.noteDao.findById(task.noteId!)).toMatchObject({ todoId: 'p', groupId: 'g-series', text: 'hello', type: 'todo' });
+  });
+
+  it('a new task note is stored with every note field, an empty text as none', async () => {
+    const w = await world();
+    await w.putTodos(todoFixture({ _id: 'p', groupId: 'g-series' }));
+    await w.edits.replaceDescription('p', { jsonContent: '{"type":"doc"}', markdownContent: '' });
+    const task = await row(w, 'p');
+    const note = await w.noteDao.findById(task.noteId!);
+    expect(note).toEqual({
+      _id: task.noteId,
+      type: 'todo',
+      userId: 'LOCAL_USER',
+      groupId: 'g-series',
+      todoId: 'p',
+      title: null,
+      content: '{"type":"doc"}',
+      text: null,
+      top: 0,
+      priority: toSequence(NOW),
+      createTime: NOW,
+      modifyTime: NOW,
+      deleted: 0,
+    });
   });
 
   it('a failed note write answers a failure instead of rejecting, and the description stays saved', async () => {

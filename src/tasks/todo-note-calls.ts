@@ -1,8 +1,9 @@
 import type { Dao, Doc } from '../core/db/dao-types';
-import { randomId, toSequence } from '../core/ids';
+import { toSequence } from '../core/ids';
 import type { ModifyRecordService } from '../core/journal/modify-record-service';
 import { ErrorCode, OperationResult, SuccessResult } from '../core/result';
-import type { NoteRecord, TodoNotes } from './todo-edit-service';
+import { buildNoteRecord, NoteType, type NoteRecord } from './model/note-record';
+import type { TodoNotes } from './todo-edit-service';
 
 /** The note calls of task edits, written on the `note` table with their change records. */
 export class TableTodoNotes implements TodoNotes {
@@ -20,21 +21,18 @@ export class TableTodoNotes implements TodoNotes {
 
   async createTodoNote(fields: { noteId: string; content: string; text: string; todoId: string; groupId: string }): Promise<OperationResult<NoteRecord>> {
     const now = this.now();
-    const note: NoteRecord = {
-      _id: fields.noteId || randomId(),
-      type: 'todo',
+    const note = buildNoteRecord({
+      _id: fields.noteId,
+      type: NoteType.todo,
       userId: this.deps.loginUserId(),
       groupId: fields.groupId,
       todoId: fields.todoId,
-      title: null,
       content: fields.content,
       text: fields.text,
-      top: 0,
       priority: toSequence(now),
       createTime: now,
       modifyTime: now,
-      deleted: 0,
-    };
+    });
     const { userId: _user, ...journalled } = note;
     await this.journalled(
       () => this.deps.journal.updateNote(note._id, journalled),

@@ -5,12 +5,12 @@ import { TableName, type Dao } from '../core/db/dao-types';
 import { logSinkPort } from '../core/logger';
 import { ErrorCode, SuccessResult } from '../core/result';
 import { MutationType } from '../core/store';
-import { ShareRole } from './group-records';
+import { ShareRole } from './groups/group-records';
 import { groupFixture, sharedGroupFixture, storedException, templateWithSubTask, todoFixture } from './task-fixtures';
 import { gatedDao, openTaskWorld, type TaskWorld, type TaskWorldOptions } from './testing';
-import type { Todo } from './todo';
+import type { Todo } from './model/todo';
 import { todoDeletionPort, TodoDraft } from './todo-service';
-import { TodoWrapper } from './todo-wrapper';
+import { TodoWrapper } from './model/todo-wrapper';
 
 const ME = 'user-me';
 const FRIEND = 'user-friend';

@@ -6,18 +6,18 @@ import { logger } from '../core/logger';
 import { definePort } from '../core/registry';
 import { ErrorCode, OperationResult, SuccessResult } from '../core/result';
 import { MutationType } from '../core/store/mutation-types';
-import { GroupType, isText } from './group-records';
+import { GroupType, isText } from './groups/group-records';
 import { journalledWrite } from './journalled-write';
-import { Loop, LoopBaseType, type LoopFields } from './loop';
-import type { SharePermission } from './share-permission';
+import { Loop, LoopBaseType, type LoopFields } from './repeat/loop';
+import type { SharePermission } from './groups/share-permission';
 import { featureFlagOf, loginUserIdOf, type TaskStore } from './task-store';
-import { Todo, type ReminderItem, type TodoFields } from './todo';
-import { TodoFilter, type ExceptionRangeQuery } from './todo-filter';
-import type { TodoQueryBuilder } from './todo-query-builder';
-import { closedStates, undoneStates } from './todo-rules';
-import { sortTodos } from './todo-sort';
-import { SortKey, SortOrder, TodoType } from './todo-types';
-import { TodoWrapper } from './todo-wrapper';
+import { Todo, type ReminderItem, type TodoFields } from './model/todo';
+import { TodoFilter, type ExceptionRangeQuery } from './model/todo-filter';
+import type { TodoQueryBuilder } from './search/todo-query-builder';
+import { closedStates, undoneStates } from './model/todo-rules';
+import { sortTodos } from './model/todo-sort';
+import { SortKey, SortOrder, TodoType } from './model/todo-types';
+import { TodoWrapper } from './model/todo-wrapper';
 
 /** The edit service's deletion, filled by the window that has one. */
 export interface TodoDeletion {

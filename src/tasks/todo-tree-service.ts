@@ -3,15 +3,16 @@ import { parseTimeFromString, type DateTime } from '../core/datetime/date-time';
 import { dayDiff, toStorageString } from '../core/datetime/date-utils';
 import type { Query } from '../core/db/dao-types';
 import { logger } from '../core/logger';
-import { isText } from './group-records';
-import { Loop, LoopBaseType, makeLoopInstanceId } from './loop';
-import { Todo } from './todo';
-import type { TodoFilter } from './todo-filter';
-import { getCorrectedOriginalStartTimeString, getDueTime, getStartTime } from './todo-rules';
+import { isText } from './groups/group-records';
+import { Loop, LoopBaseType, makeLoopInstanceId } from './repeat/loop';
+import { Todo } from './model/todo';
+import type { TodoFilter } from './model/todo-filter';
+import { getCorrectedOriginalStartTimeString, getDueTime, getStartTime } from './model/todo-rules';
 import type { TodoService } from './todo-service';
-import { comparePriority, compareWrapperPriority } from './todo-sort';
-import { TodoState, TodoType } from './todo-types';
-import { TodoWrapper, setLayerAndDeep } from './todo-wrapper';
+import { comparePriority, compareWrapperPriority } from './model/todo-sort';
+import { TodoState, TodoType } from './model/todo-types';
+import { TodoWrapper, setLayerAndDeep } from './model/todo-wrapper';
+import { loopBreakers } from './model/parent-loops';
 
 const ROOT_KEY = 'default';
 // Cloned into every computed occurrence.
@@ -20,10 +21,13 @@ const parentKeyOf = (todo: Todo | null | undefined): string => (isText(todo?.par
 
 type NodesByParent = Map<string, TodoWrapper[]>;
 
-function groupByParent(nodes: Iterable<TodoWrapper>): NodesByParent {
+/** Nodes by parent key; a node whose parent chain loops is read as a root, so the loop shows. */
+function groupByParent(source: Iterable<TodoWrapper>): NodesByParent {
+  const nodes = [...source];
+  const loops = loopBreakers(nodes, (node) => node.id, (node) => node.todo?.parentId, 'task');
   const groups: NodesByParent = new Map();
   for (const node of nodes) {
-    const key = parentKeyOf(node.todo);
+    const key = loops.has(node.id) ? ROOT_KEY : parentKeyOf(node.todo);
     const list = groups.get(key);
     if (list) list.push(node);
     else groups.set(key, [node]);
@@ -55,7 +59,7 @@ function buildTree(groups: NodesByParent, key: string, rootParentTodo: Todo | nu
       if (seen.has(id)) continue;
       seen.add(id);
     }
-    if (source.todo?.parentId && source.todo.parentId === id) {
+    if (key === id) {
       logger.error('>>error: ', source.todo);
       continue;
     }
@@ -156,6 +160,7 @@ export class TodoTreeService {
     if (!wrapper.isMock) {
       const filled = await this.fillChildrenToOriginTodoWrapper(wrapper);
       filled.resetRootTodos(wrapper.rootParentTemplateTodo, wrapper.templateTodo);
+      filled.templateNoteId ||= wrapper.templateNoteId;
       return filled;
     }
     if (!wrapper.todo && !originalStartTime) logger.error('todoWrapper.todo == null && originalStartTime == null');

@@ -4,9 +4,9 @@ import { DateTime } from '../core/datetime/date-time';
 import { toStorageString } from '../core/datetime/date-utils';
 import { groupFixture, storedException, templateWithSubTask, todoFixture } from './task-fixtures';
 import { useFrozenTaskWorld, type TaskWorld } from './testing';
-import type { Todo } from './todo';
-import { TodoFilter } from './todo-filter';
-import { TodoWrapper } from './todo-wrapper';
+import type { Todo } from './model/todo';
+import { TodoFilter } from './model/todo-filter';
+import { TodoWrapper } from './model/todo-wrapper';
 
 const ME = 'user-me';
 const DAY_SPAN = sequenceSpan(86400000);
@@ -147,17 +147,18 @@ describe(`occurrence trees (TZ=${process.env.TZ ?? 'system'})`, () => {
   });
 
   describe('walks over damaged parent links', () => {
-    it('a parent cycle ends every walk; a task naming itself as parent is dropped and logged', async () => {
+    it('a parent cycle ends every walk; a loop, a task naming itself as parent too, is read from its first task at the top level', async () => {
       const a = todoFixture({ _id: 'a', groupId: group._id, parentId: 'b' });
       const b = todoFixture({ _id: 'b', groupId: group._id, parentId: 'a' });
       const self = todoFixture({ _id: 'self', groupId: group._id, parentId: 'self' });
       await world.putTodos(a, b, self);
       expect((await world.trees.findAllParentsByMany([a])).map((t) => t._id)).toEqual(['b']);
       expect((await world.trees.findAllChildrenByMany(['a'])).map((t) => t._id)).toEqual(['b', 'a']);
-      expect(await world.trees.packOriginTodosToWrappers([a, b])).toEqual([]);
+      const loop = await world.trees.packOriginTodosToWrappers([a, b]);
+      expect(loop.map((root) => [root.id, root.children.map((child) => child.id)])).toEqual([['a', ['b']]]);
       const selfRoots = await world.trees.packOriginTodosToWrappers([self], { useInputAsRoot: true });
-      expect(selfRoots).toEqual([]);
-      expect(errors.some((line) => line.startsWith('>>error: '))).toBe(true);
+      expect(selfRoots.map((root) => [root.id, root.children.length])).toEqual([['self', 0]]);
+      expect(errors).toEqual([]);
       expect(await world.trees.getTodoDeep(a)).toBe(2);
     });
 

@@ -17,6 +17,7 @@ import {
   type TestDisplay,
   type XWindow,
 } from './support/desktop';
+import { pause } from './support/wait';
 
 const runFile = promisify(execFile);
 const READY_LINE = '[Main] entry create main window ready to show';
@@ -31,7 +32,8 @@ async function watchUntilPlaced(display: string, run: DesktopRun, want: Omit<XWi
     const placed = windows.find((w) => w.viewable && w.x === want.x && w.y === want.y && w.width === want.width && w.height === want.height);
     if (placed) return { samples, placed };
     if (run.child.exitCode !== null) break;
-    await new Promise((r) => setTimeout(r, 20));
+    // real time: the samples are the window's places over time, a short pause apart
+    await pause(20);
   }
   throw new Error(`main window never reached its place; last seen ${JSON.stringify(samples.at(-1))}\n${run.lines.join('\n')}`);
 }
@@ -45,7 +47,7 @@ async function until(check: () => Promise<boolean>, timeoutMs = 10000): Promise<
   const deadline = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > deadline) throw new Error('condition not reached in time');
-    await new Promise((r) => setTimeout(r, 50));
+    await pause();
   }
 }
 
@@ -140,8 +142,9 @@ describe('desktop process', () => {
     writeFileSync(join(root, 'settings.json'), JSON.stringify({ language: 'en' }));
     const next = startDesktop(screen.display, root, { VELORIN_RELAUNCHED: '1' });
     runs.push(next);
-    // it neither quits as a second start nor opens a window while the old process runs
-    await new Promise((r) => setTimeout(r, 1500));
+    // it neither quits as a second start nor opens a window while the old process runs;
+    // real time: a quit or a window that does not come gives no event to wait for
+    await pause(1500);
     expect(next.child.exitCode).toBeNull();
     expect(next.lines.some((l) => l.includes('open secondary time'))).toBe(false);
     expect(next.lines.some((l) => l.endsWith('[Main] entry: normal open.'))).toBe(false);

@@ -5,6 +5,13 @@ import { sharedGroupFixture, todoFixture } from '../../src/tasks/task-fixtures';
 import { browserWindows, rootScreenshot, xdotool, xdotoolDrag } from './support/desktop';
 import { finishedFields, listSeed, localDay, writeSeed } from './support/list-seed';
 import { openMainWindow, type OpenedMainWindow } from './support/main-window';
+import { pause, restingBox, type Box } from './support/wait';
+
+// the window's store, read for the state of a drop
+const STORE = `document.querySelector('#app').__vue_app__.config.globalProperties.$store`;
+/** A script that answers the box of the first element matching the selector, or null. */
+const boxScript = (selector: string) =>
+  `(() => { const e = document.querySelector(${JSON.stringify(selector)}); if (!e) return null; const r = e.getBoundingClientRect(); return { x: r.x, y: r.y, width: r.width, height: r.height }; })()`;
 
 /** A script that is true once the middle of the element is what the pointer would hit there, and nothing is still moving. */
 const hitScript = (selector: string) =>
@@ -90,7 +97,9 @@ describe.each([
     expect(await texts('#todoList > .todo-list-wrapper > .group-block .group-block__name')).toEqual(lang === 'zh' ? ['工作', '生活'] : ['Work', 'Home']);
     await click('.dones .list-block__title');
     await poll<number>("document.querySelectorAll('.dones .todo-item').length").toBe(3);
-    await page('new Promise((r) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(r)), 300))');
+    // the opened block grows in: the picture waits until it rests, then for two frames drawn
+    await restingBox(() => page<Box | null>(boxScript('.dones')), 'the finished block');
+    await page('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
     await shot('group-sort');
   });
 });
@@ -120,8 +129,14 @@ describe('re-ordering, drops and the pane width in the real main window, by the 
     const [x, y] = await at(selector);
     await xdotool(w.screen.display, 'mousemove', String(x), String(y), 'click', '1');
   };
-  // nothing is to be written: a wrong write would land well within this
-  const settle = () => page('new Promise((r) => setTimeout(r, 400))');
+  /**
+   * After a step that is to write nothing: the page has ended the drag and any drop it handles, then a
+   * moment passes. Real time: a write that does not come gives no event; a wrong one would land well within this.
+   */
+  const settle = async () => {
+    await poll<boolean>(`!document.querySelector('.sortable-chosen, .sortable-ghost, .sortable-drag') && !${STORE}.state.detail.isDroping`).toBe(true);
+    await pause(400);
+  };
 
   beforeAll(async () => {
     logSinkPort.set({ write: () => undefined });
@@ -199,7 +214,8 @@ describe('re-ordering, drops and the pane width in the real main window, by the 
     await click('.list-sort-select-menu .el-dropdown-menu__item[data-command="group"]');
     await poll<number>("document.querySelectorAll('#todoList > .todo-list-wrapper > .group-block').length").toBe(3);
     const work = await page<string>("document.querySelector('.group-block[data-group-id=\"g-1\"] .todo-drag-container > .todo-item').dataset.id");
-    await xdotoolDrag(w.screen.display, await at(row('t-5')), await at(row(work), 0.1));
+    // another block's list takes the row only once it has answered a few moves over its first row
+    await xdotoolDrag(w.screen.display, await at(row('t-5')), await at(row(work), 0.1), 16, { hover: true });
     await settle();
     expect(await stored('t-5')).toMatchObject({ groupId: 'g-2', parentId: null, priority: 500 });
     await poll<string>("document.querySelector('.todo-item[data-id=\"t-5\"]').closest('.group-block').dataset.groupId").toBe('g-2');

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { logSinkPort } from '../../src/core/logger';
 import { browserWindows, rootScreenshot, xdotool, type XWindow } from './support/desktop';
 import { openMainWindow, type OpenedMainWindow } from './support/main-window';
+import { pause } from './support/wait';
 
 const run = promisify(execFile);
 
@@ -12,7 +13,7 @@ async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeo
   for (;;) {
     const value = await read();
     if (ok(value) || Date.now() > end) return value;
-    await new Promise((r) => setTimeout(r, 50));
+    await pause();
   }
 }
 
@@ -59,8 +60,10 @@ describe('the frame in the real main window', () => {
     await until(() => page<boolean>("!!document.querySelector('#sign-wrapper.is-sign')"), Boolean, 20000);
     await until(mainX, Boolean, 20000);
     const [bx, by] = await onScreen('#sign-wrapper');
+    // real time: the desktop's watch of the pointer makes the ball take clicks a moment after the
+    // pointer came over it, and nothing outside the desktop process shows that moment
     await xdotool(w.screen.display, 'mousemove', String(bx), String(by));
-    await new Promise((r) => setTimeout(r, 400));
+    await pause(400);
     await xdotool(w.screen.display, 'click', '1');
     await until(() => page<boolean>("!document.querySelector('#sign-wrapper.is-sign')"), Boolean, 20000);
     await xdotool(w.screen.display, 'mousemove', '1900', '1000');

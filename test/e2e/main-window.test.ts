@@ -40,7 +40,7 @@ describe('main window in the real browser', () => {
     const fields = await main.app.evaluate('JSON.stringify(window.__VELORIN_BRIDGE__.fields)');
     expect(JSON.parse(fields as string)).toEqual({ lang: 'en', $onTop: false, $movable: true });
     // the frame is mounted, its tab bar in the window's language
-    expect(await main.app.evaluate('[...document.querySelectorAll("#app .frame .tabbar-name")].map((n) => n.textContent).join("|")')).toBe('Group|Cal.|Note|4Quad.|Pomo|Countdown Day');
+    expect(await main.app.evaluate('[...document.querySelectorAll("#app .frame .tabbar-name")].map((n) => n.textContent).join("|")')).toBe('Lists|Calendar|Notes|Matrix|Focus|Countdown');
     // the token never appears in the page's address
     expect(await main.app.evaluate('location.href')).toBe(server.pageUrl('main.html'));
   });

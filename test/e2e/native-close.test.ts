@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { XClient } from 'x11';
 import { openX11Native } from '../../src/platform/native/x11-native';
 import { startDisplay, type TestDisplay } from './support/desktop';
+import { pause } from './support/wait';
 
 describe('the window system connection as the program ends', () => {
   let screen: TestDisplay;
@@ -21,7 +22,8 @@ describe('the window system connection as the program ends', () => {
       // the active window changed on the root just as the connection closes
       X.emit('event', { name: 'PropertyNotify', wid: (X as unknown as { display: { screen: { root: number }[] } }).display.screen[0]!.root, atom: 1 });
       await closing;
-      await new Promise((r) => setTimeout(r, 50));
+      // real time: a rejection that does not come gives no event; a late one gets a moment to show
+      await pause(50);
     } finally {
       process.off('unhandledRejection', record);
     }

@@ -8,6 +8,7 @@ import { logSinkPort } from '../../src/core/logger';
 import type { DialogExchanges } from '../../src/main/file-dialogs';
 import type { MainWindow } from '../../src/main/main-window';
 import { clickRecorder, rootScreenshot, xdotool, xprop, type TestDisplay } from './support/desktop';
+import { pause } from './support/wait';
 import { openNativeHarness, type NativeHarness, type Page } from './support/native-harness';
 
 const run = promisify(execFile);
@@ -58,7 +59,8 @@ describe('native window states of the main window, read back through X', () => {
     await page.call('window.toggleTop', [true]);
     await page.call('window.toggleTop', [false]);
     const offAt = Date.now();
-    await new Promise((r) => setTimeout(r, 3500 - (Date.now() - offAt)));
+    // real time is the subject: the state 3.5 s after the switch
+    await pause(3500 - (Date.now() - offAt));
     expect(await states()).not.toContain('_NET_WM_STATE_SKIP_TASKBAR');
     await page.call('window.toggleTop', [true]);
   });
@@ -116,10 +118,12 @@ describe('native window states of the main window, read back through X', () => {
     for (let i = 0; i < 30; i++) {
       await xdotool(screen.display, 'windowmove', String(main.native.id), String(10 + i * 5), '150');
       lastMove = Date.now();
-      await new Promise((r) => setTimeout(r, 100));
+      // real time is the subject: moves 100 ms apart for 3 s
+      await pause(100);
     }
     await vi.waitFor(() => expect(sent.filter((m) => m.channel === 'manu_move')).toHaveLength(1), { timeout: 3000 });
-    await new Promise((r) => setTimeout(r, 500));
+    // real time: a second message that does not come gives no event to wait for
+    await pause(500);
     const moves = sent.filter((m) => m.channel === 'manu_move');
     expect(moves).toHaveLength(1);
     expect(moves[0]!.at - lastMove).toBeGreaterThanOrEqual(900);
@@ -131,7 +135,8 @@ describe('native window states of the main window, read back through X', () => {
     sent.length = 0;
     await run('xrandr', ['--fb', '1800x1000', '--output', 'screen', '--off'], { env: { ...process.env, DISPLAY: screen.display } });
     await vi.waitFor(() => expect(sent.filter((m) => m.channel === 'DISPLAY_METRICS_CHANGED')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 400));
+    // real time: a second message that does not come gives no event to wait for
+    await pause(400);
     expect(sent.filter((m) => m.channel === 'DISPLAY_METRICS_CHANGED')).toHaveLength(1);
   });
 
@@ -174,7 +179,8 @@ describe('native window states of the main window, read back through X', () => {
       expect((await xprop(screen.display, dialog, '_NET_WM_NAME'))._NET_WM_NAME).toMatch(/^"(Save As|Choose a File|Choose a Folder)"$/);
       expect((await xprop(screen.display, main.native.id, '_NET_WM_STATE'))._NET_WM_STATE ?? '').not.toContain('_NET_WM_STATE_ABOVE');
       await xdotool(screen.display, 'windowactivate', '--sync', dialog).catch(() => undefined);
-      await new Promise((r) => setTimeout(r, 700));
+      // real time: the dialog of another program shows no sign of being drawn and taking keys
+      await pause(700);
       await rootScreenshot(screen.display, `dialog-${channel}`);
       for (const step of keys) await xdotool(screen.display, ...step);
       await vi.waitFor(() => expect(page.messages.length).toBeGreaterThan(before), { timeout: 15000 });

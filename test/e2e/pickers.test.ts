@@ -55,7 +55,7 @@ describe.each(['zh-CN', 'en'])('the pickers in the real browser (%s)', (lang) =>
 
   it('opens the combined picker in a popover of at least 55rem with the repeat editor and the reminder list', async () => {
     const trigger = page.locator('[data-demo="full"] .velorin-combined-picker__trigger');
-    await expect.poll(() => trigger.textContent()).toContain(lang === 'en' ? 'Weekly' : '每周');
+    await expect.poll(() => trigger.textContent()).toMatch(lang === 'en' ? /weekly/i : /每周/);
     await trigger.click();
     const popover = page.locator('.combined-picker-container-popover').filter({ has: page.locator('.velorin-combined-content') });
     await popover.waitFor();
@@ -69,7 +69,7 @@ describe.each(['zh-CN', 'en'])('the pickers in the real browser (%s)', (lang) =>
     await page.locator('.velorin-loop-picker__text').click();
     const editorBox = page.locator('.velorin-loop-content');
     await editorBox.waitFor();
-    await expect.poll(() => editorBox.locator('.velorin-loop-content__rule').textContent()).toContain(lang === 'en' ? 'Weekly' : '每周');
+    await expect.poll(() => editorBox.locator('.velorin-loop-content__rule').textContent()).toMatch(lang === 'en' ? /weekly/i : /每周/);
     await settled('.velorin-loop-content');
     screen(`${lang}-2-repeat`);
     await editorBox.locator('.velorin-submit-buttons .el-button').first().click();

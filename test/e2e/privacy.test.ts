@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium } from '../../src/platform/chromium/find-chromium';
 import { browserWindows, ensurePagesBuilt, startDesktop, startDisplay, type TestDisplay } from './support/desktop';
+import { pause, until } from './support/wait';
 
 const LOOPBACK = /^(127\.|::1$|::ffff:127\.)/;
 
@@ -62,9 +63,10 @@ describe('what the browser of the program talks to', () => {
     const run = startDesktop(screen.display, join(folder, 'data'), { VELORIN_CHROMIUM: wrapper });
     try {
       await run.waitForLine('[Main] entry create main window ready to show', 60000);
-      for (let i = 0; i < 200 && !(await browserWindows(screen.display)).some((w) => w.viewable); i++) await new Promise((r) => setTimeout(r, 50));
-      // the browser's background services start in the first seconds after the window
-      await new Promise((r) => setTimeout(r, 6000));
+      await until(async () => (await browserWindows(screen.display)).some((w) => w.viewable), 'a browser window on the screen', 10000);
+      // the browser's background services start in the first seconds after the window; real time is
+      // the subject: the trace covers those seconds, whose quiet gives no event
+      await pause(6000);
     } finally {
       await run.stop();
     }

@@ -33,6 +33,7 @@ function standIn(bridgePort: () => number, otherOrigin: () => string) {
           });
           out.page = await fetch('http://127.0.0.1:${bridgePort()}/main.html').then((r) => r.text().then((t) => 'read ' + t.length), () => 'refused');
           await fetch('/report?' + new URLSearchParams(out));
+          // the page asks the test server for its go-ahead until it has it (a condition poll of the page's own)
           while (!(await fetch('/go').then((r) => r.text())).includes('yes')) await new Promise((r) => setTimeout(r, 100));
           location.href = '/elsewhere?code=NOPE';
         })();

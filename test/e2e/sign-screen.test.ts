@@ -6,9 +6,9 @@ import { promisify } from 'node:util';
 import x11, { type XDisplay, type XRandr } from 'x11';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { call } from '../../src/platform/native/x11-native';
-import { makeLoopInstanceId } from '../../src/tasks/loop';
+import { makeLoopInstanceId } from '../../src/tasks/repeat/loop';
 import { todoFixture } from '../../src/tasks/task-fixtures';
-import { TodoState } from '../../src/tasks/todo-types';
+import { TodoState } from '../../src/tasks/model/todo-types';
 import { clickRecorder, ensurePagesBuilt, mainWindowId, rootScreenshot, startDesktop, startDisplay, windowBoundsWrites, windowShape, xdotool, type DesktopRun, type TestDisplay } from './support/desktop';
 import { localDay } from './support/list-seed';
 

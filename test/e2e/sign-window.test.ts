@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { clickRecorder, ensurePagesBuilt, mainWindowId, rootScreenshot, startDesktop, startDisplay, windowBoundsWrites, windowShape, xdotool, xprop, type DesktopRun, type TestDisplay } from './support/desktop';
+import { pause } from './support/wait';
 
 describe('the sign of the main window under a window manager', () => {
   let screen: TestDisplay;
@@ -43,11 +44,14 @@ describe('the sign of the main window under a window manager', () => {
     expect(await states()).toMatch(/_NET_WM_STATE_SKIP_TASKBAR/);
     const at = await shape();
     // the float control sits in the title bar's left corner
+    // real time: the pointer rests on the control before the press, as a hand's does; this test reads
+    // only the X screen, where the title bar's hover leaves no trace
     await xdotool(screen.display, 'mousemove', String(at.x + 22), String(at.y + 20));
-    await new Promise((r) => setTimeout(r, 400));
+    await pause(400);
     await xdotool(screen.display, 'click', '1');
     await vi.waitFor(async () => expect(await states()).not.toMatch(/ABOVE|SKIP_TASKBAR/), { timeout: 5000 });
-    await new Promise((r) => setTimeout(r, 400));
+    // real time: the second click comes later than a double click would
+    await pause(400);
     await xdotool(screen.display, 'click', '1');
     await vi.waitFor(async () => expect(await states()).toMatch(/_NET_WM_STATE_ABOVE/), { timeout: 5000 });
     // taken off the taskbar again 3 s after the browser put it back
@@ -96,8 +100,8 @@ describe('the sign of the main window under a window manager', () => {
     );
     const moved = await shape();
     await vi.waitFor(() => expect(boundsWrites().length).toBe(before + 1), { timeout: 8000 });
-    // nothing more is written once the window is quiet
-    await new Promise((r) => setTimeout(r, 2500));
+    // nothing more is written once the window is quiet; real time: a write that does not come gives no event
+    await pause(2500);
     expect(boundsWrites().length).toBe(before + 1);
     expect(JSON.parse(boundsWrites().at(-1)!).value).toEqual({
       window: { x: moved.x, y: moved.y, width: 1000, height: 700 },
@@ -112,20 +116,23 @@ describe('the sign of the main window under a window manager', () => {
 
   it('a tap on the ball brings the frame back', async () => {
     const at = await shape();
+    // real time: the desktop's watch of the pointer makes the ball take clicks a moment after the
+    // pointer came over it, and nothing outside the desktop process shows that moment
     await xdotool(screen.display, 'mousemove', String(at.x + at.bounding.x + 28), String(at.y + at.bounding.y + 28));
-    await new Promise((r) => setTimeout(r, 400));
+    await pause(400);
     await xdotool(screen.display, 'click', '1');
     await vi.waitFor(async () => expect((await shape()).bounding).toMatchObject({ width: 1000, height: 700 }), { timeout: 5000 });
     // off the ball, the frame covers it again
     await xdotool(screen.display, 'mousemove', '1900', '1000');
-    await new Promise((r) => setTimeout(r, 600));
+    // real time: the picture is for the eye, taken once the ball's buttons have faded out in the page,
+    // which this test of the X screen does not read
+    await pause(600);
     await rootScreenshot(screen.display, 'sign-frame');
   }, 60000);
 
   it('focusing another window folds the frame into the ball', async () => {
     const other = await clickRecorder(screen.display, { x: 1300, y: 100, width: 400, height: 300 }, true);
     try {
-      await new Promise((r) => setTimeout(r, 300));
       await xdotool(screen.display, 'windowactivate', String(other.wid));
       await vi.waitFor(async () => expect((await shape()).bounding).toMatchObject({ width: 56, height: 56 }), { timeout: 5000 });
       await rootScreenshot(screen.display, 'sign-folded');

@@ -5,6 +5,9 @@ import { zhCN } from '../../src/i18n/locales/zh-CN';
 import { browserWindows, rootScreenshot, xdotool, xdotoolDrag } from './support/desktop';
 import { listSeed, writeSeed } from './support/list-seed';
 import { openMainWindow, type OpenedMainWindow } from './support/main-window';
+import { pause, restingBox, until } from './support/wait';
+import { drawerThreshold } from '../../src/core/startup/drawer';
+import { PageName } from '../../src/core/page-name';
 
 interface Row {
   _id: string;
@@ -50,6 +53,8 @@ describe.each([
 ])('adding and editing tasks in the real main window (%s)', (name, locale, zh) => {
   let w: OpenedMainWindow;
   const page = <T>(script: string) => w.main.app.evaluate(script) as Promise<T>;
+  // the window's store, read for the detail's drawer mode
+  const STORE = `document.querySelector('#app').__vue_app__.config.globalProperties.$store`;
   const shot = (what: string) => rootScreenshot(w.screen.display, `task-entry-${what}-${name}`);
   const poll = <T>(script: string, timeout = 10000) => expect.poll(() => page<T>(script), { timeout, interval: 100 });
   const paint = () => page('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
@@ -62,10 +67,8 @@ describe.each([
       page<{ x: number; y: number; width: number; height: number } | null>(
         `(() => { const e = document.querySelector(${JSON.stringify(selector)}); if (!e) return null; const r = e.getBoundingClientRect(); return { x: r.x, y: r.y, width: r.width, height: r.height }; })()`,
       );
-    // a list that refreshes rebuilds its rows: the element may be between two builds
-    let rect = await measure();
-    for (let i = 0; !rect && i < 50; i++) rect = (await new Promise((r) => setTimeout(r, 100)), await measure());
-    if (!rect) throw new Error(`nothing at ${selector}`);
+    // a list that refreshes rebuilds its rows, and pop-overs and drawers slide in: the place counts once it rests
+    const rect = await restingBox(measure, selector);
     const [win] = (await browserWindows(w.screen.display)).filter((x) => x.viewable);
     return [Math.round(win!.x + rect.x + rect.width * (at.x ?? 0.5)), Math.round(win!.y + rect.y + (at.y === undefined ? rect.height / 2 : at.y))];
   }
@@ -84,19 +87,23 @@ describe.each([
   /** Clicks a field until it has the focus (a drawer that still slides in moves it under the pointer). */
   const focus = async (selector: string) => {
     const has = () => page<boolean>(`document.activeElement === document.querySelector(${JSON.stringify(selector)})`);
-    for (let i = 0; i < 10 && !(await has()); i++) {
-      await click(selector);
-      if (!(await has())) await new Promise((r) => setTimeout(r, 200));
-    }
-    expect(await has()).toBe(true);
+    await until(
+      async () => {
+        if (await has()) return true;
+        await click(selector);
+        return has();
+      },
+      `the focus in ${selector}`,
+      15000,
+    );
   };
   const key = (...keys: string[]) => xdotool(w.screen.display, 'key', ...keys);
   const editor = '.todos__add .m-richInput__editor';
   const width = async (px: number) => {
     await w.main.app.setBounds({ width: px });
     await poll<number>('window.innerWidth').toBe(px);
-    // the frame places the detail after the resize settles
-    await new Promise((r) => setTimeout(r, 400));
+    // the frame places the detail after the resize settles: as a drawer up to the list page's threshold
+    await poll<boolean>(`${STORE}.state.detail.detailDraw`).toBe(px <= drawerThreshold(PageName.list));
     await paint();
   };
 
@@ -104,9 +111,8 @@ describe.each([
     logSinkPort.set({ write: () => undefined });
     const open = () => openMainWindow(locale, {}, (host) => writeSeed(host, seed(zh)));
     w = await open().catch(open);
-    const end = Date.now() + 20000;
     const ready = `getComputedStyle(document.querySelector('.frame-container')).opacity === '1' && !!document.querySelector(${JSON.stringify(editor)})`;
-    while (!(await page<boolean>(ready).catch(() => false)) && Date.now() < end) await new Promise((r) => setTimeout(r, 100));
+    await until(() => page<boolean>(ready).catch(() => false), 'the frame and the quick-add box', 20000);
   });
   afterAll(async () => {
     await w?.close();
@@ -152,7 +158,8 @@ describe.each([
     await cdp('Input.insertText', { text: '评审' });
     await cdp('Input.dispatchKeyEvent', { type: 'keyUp', key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13 });
     await poll<string>(`document.querySelector(${JSON.stringify(editor)}).textContent`).toBe('评审');
-    await new Promise((r) => setTimeout(r, 400));
+    // real time: an add that does not come gives no event; a wrong one would be stored within this
+    await pause(400);
     expect((await todos()).length).toBe(before);
     await key('Return');
     await expect.poll(() => todoTitled('评审'), { timeout: 5000 }).toBeTruthy();
@@ -162,14 +169,13 @@ describe.each([
     await width(800);
     await click('.todo-item[data-id="t-1"] .todo-item-title-text');
     await poll<boolean>("!!document.querySelector('.auto-drawer-page.is-drawer .todo-detail-content__title textarea')").toBe(true);
-    await new Promise((r) => setTimeout(r, 300));
+    await onScreen('.auto-drawer-page.is-drawer');
     await shot('drawer');
     // the group picker's tree lives in a pop-over the kit puts at the end of the page
     await click('.todo-detail .group-tree');
     const other = zh ? '生活' : 'Home';
     await poll<boolean>(`!!document.querySelector('.group-tree-popover [data-node="g-2"] .group-tree__node-name')?.offsetParent`).toBe(true);
     expect(await page<string>("document.querySelector('.group-tree-popover [data-node=\"g-2\"] .group-tree__node-name').textContent")).toBe(other);
-    await new Promise((r) => setTimeout(r, 300));
     await click('.group-tree-popover [data-node="g-2"] .group-tree__node-name');
     await expect.poll(async () => (await w.host.call('todo', 'findById', ['t-1']) as Row).groupId, { timeout: 5000 }).toBe('g-2');
     expect(await page<boolean>("!!document.querySelector('.auto-drawer-page.is-drawer')")).toBe(true);
@@ -180,7 +186,8 @@ describe.each([
     await click('.todo-item[data-id="t-2"] .todo-item-title-text');
     await poll<boolean>("!!document.querySelector('.auto-drawer-page.is-panel .todo-detail-content__title textarea')").toBe(true);
     await click('.todos__add', { x: 0.2 });
-    await new Promise((r) => setTimeout(r, 400));
+    // real time: a close that does not come gives no event; a wrong one would start within this
+    await pause(400);
     expect(await page<boolean>("!!document.querySelector('.auto-drawer-page.is-panel')")).toBe(true);
     await paint();
     await shot('panel');
@@ -192,15 +199,12 @@ describe.each([
     await poll<boolean>("!!document.querySelector('.auto-drawer-page.is-panel .todo-detail-content__time .velorin-combined-picker__trigger')").toBe(true);
     await click('.todo-detail-content__time .velorin-combined-picker__trigger');
     await poll<boolean>("!!document.querySelector('.velorin-combined-content .velorin-loop-picker__text')").toBe(true);
-    await new Promise((r) => setTimeout(r, 300));
     await click('.velorin-combined-content .velorin-loop-picker__text');
     await poll<boolean>("!!document.querySelector('.velorin-loop-content .velorin-loop-content__kind')").toBe(true);
-    await new Promise((r) => setTimeout(r, 300));
     await click('.velorin-loop-content .velorin-loop-content__kind');
     const daily = (zh ? zhCN : en).loop.loop_base_type.day;
     await poll<boolean>(`[...document.querySelectorAll('.velorin-loop-content .el-select-dropdown__item')].some((e) => e.textContent.trim() === ${JSON.stringify(daily)} && e.getBoundingClientRect().height > 0)`).toBe(true);
     await page(`[...document.querySelectorAll('.velorin-loop-content .el-select-dropdown__item')].find((e) => e.textContent.trim() === ${JSON.stringify(daily)}).setAttribute('data-daily', '1')`);
-    await new Promise((r) => setTimeout(r, 300));
     await click('[data-daily="1"]');
     await poll<string>("document.querySelector('.velorin-loop-content .velorin-loop-content__rule')?.textContent ?? ''").not.toBe('');
     await click('.velorin-loop-content .velorin-submit-buttons .el-button--primary');

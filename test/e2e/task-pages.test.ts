@@ -4,7 +4,7 @@ import { en } from '../../src/i18n/locales/en';
 import { zhCN } from '../../src/i18n/locales/zh-CN';
 import { groupFixture, todoFixture } from '../../src/tasks/task-fixtures';
 import { noteFixture } from '../../src/notes/testing';
-import { GroupType } from '../../src/tasks/group-records';
+import { GroupType } from '../../src/tasks/groups/group-records';
 import { rootScreenshot, xdotool } from './support/desktop';
 import { openMainWindow, type OpenedMainWindow } from './support/main-window';
 import { screenInput, until } from './support/screen-input';

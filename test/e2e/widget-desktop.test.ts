@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startServicesHost } from '../../src/platform/host/host-client';
 import { browserWindows, ensurePagesBuilt, rootScreenshot, startDisplay, startDesktop, xdotool, xprop, type DesktopRun, type TestDisplay, type XWindow } from './support/desktop';
+import { pause } from './support/wait';
 
 const board = { bgColor: '#000000', bgOpacity: 0.3, show: true, isLock: false, isReadOnly: false };
 const records = {
@@ -84,7 +85,8 @@ describe('widgets of the desktop process, from stored records and over a restart
   it('saves the bounds of two widgets moved 100 ms apart into both records', async () => {
     const windows = await widgetsOnScreen();
     await xdotool(screen.display, 'windowmove', at(windows, 1020, 40)!.id, '1030', '60');
-    await new Promise((r) => setTimeout(r, 100));
+    // real time is the subject: the second move 100 ms after the first
+    await pause(100);
     await xdotool(screen.display, 'windowmove', at(windows, 1020, 400)!.id, '1040', '420');
     await vi.waitFor(
       () => {

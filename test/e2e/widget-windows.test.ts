@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { logSinkPort } from '../../src/core/logger';
 import type { DesktopWidget } from '../../src/main/desktop-ports';
 import { clickRecorder, rootScreenshot, xdotool, xprop } from './support/desktop';
+import { pause } from './support/wait';
 import type { OpenedMainWindow } from './support/main-window';
 import type { Page } from './support/native-harness';
 import { openWidgetHarness, type WidgetHarness } from './support/widget-harness';
@@ -127,7 +128,8 @@ describe('widget windows of the desktop process, read back through X', () => {
     const b = widget('ro');
     sent.length = 0;
     await xdotool(display(), 'windowmove', String(a.native.id), '1310', '60');
-    await new Promise((r) => setTimeout(r, 100));
+    // real time is the subject: the second move 100 ms after the first
+    await pause(100);
     await xdotool(display(), 'windowmove', String(b.native.id), '1110', '620');
     const lastMove = (id: string) => sent.filter((m) => m.channel === 'manu_move' && m.id === id).at(-1)?.payload;
     // a move of another widget within 500 ms does not take this one's message

@@ -11,7 +11,7 @@ export interface AnalyticsConfig {
 // The collector sees a per-product hash, never the machine's own identifier.
 const CLIENT_ID_SALT = 'Velorin';
 
-export function makeClientId(machineId: string, sessionId: string): string {
+function makeClientId(machineId: string, sessionId: string): string {
   const base = machineId !== '' ? machineId : sessionId;
   return toUuidForm(md5Hex(CLIENT_ID_SALT + base));
 }

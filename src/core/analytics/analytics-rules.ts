@@ -11,7 +11,7 @@ export interface AnalyticsParams {
   [metric: `cm${number}`]: number | undefined;
 }
 
-export const MAX_CUSTOM_METRICS = 25;
+const MAX_CUSTOM_METRICS = 25;
 
 /** The collector accepts no "." in event names. */
 export function toEventName(name: string): string {

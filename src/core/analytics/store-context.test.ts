@@ -6,6 +6,7 @@ import { resetAllPorts } from '../registry';
 import { createRootStore, MutationType, type RootStore } from '../store';
 import { LoginUser } from '../user/user';
 import { storeAnalyticsContext } from './store-context';
+import { taskStoreModules } from '../../tasks/store-modules';
 
 let db: TestDatabase;
 let store: RootStore;
@@ -13,7 +14,7 @@ let store: RootStore;
 beforeEach(async () => {
   db = await openTestDatabase();
   resetDaoCache();
-  store = createRootStore({}, { strict: true });
+  store = createRootStore(taskStoreModules(), { strict: true });
 });
 
 afterEach(async () => {

@@ -93,10 +93,12 @@ export function toLunarDate(value: DateTime): LunarDate {
 
 export { getSystemTimezone };
 
+/** @public a date helper of the shared set */
 export function getZoneId(value: DateTime | null | undefined): string | null {
   return value ? resolveTimezoneId(value.timezone) : null;
 }
 
+/** @public a date helper of the shared set */
 export function msToMinutes(ms: number): number {
   return Math.round(ms / 60000);
 }
@@ -141,10 +143,6 @@ export function getDaysInRange(start: DateTime, end: DateTime, options: { includ
   const days: DateTime[] = [];
   for (let i = 0; i < count; i++) days.push(first.clone().adjust(i));
   return days;
-}
-
-export function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 export { resolveTimezoneId };

@@ -1,5 +1,5 @@
 export * from './date-time';
 export * from './date-utils';
 export * from './date-format';
-export { UTC_ZONE, FLOATING_ZONE } from './zones';
+export { UTC_ZONE } from './zones';
 export { WeekStart } from './week-start';

@@ -11,7 +11,7 @@ export interface WallClock {
 }
 
 export const UTC_ZONE = 'UTC';
-export const FLOATING_ZONE = 'floating';
+const FLOATING_ZONE = 'floating';
 
 const ALIASES: Record<string, string> = {
   'China Standard Time': 'Asia/Shanghai',
@@ -82,11 +82,6 @@ export function getSystemTimezone(): string {
     if (systemZone === 'Etc/UTC' || systemZone === 'Etc/GMT' || systemZone === 'GMT') systemZone = UTC_ZONE;
   }
   return systemZone;
-}
-
-/** Forgets the cached machine zone (tests that change TZ within one run). */
-export function resetSystemTimezone(): void {
-  systemZone = null;
 }
 
 /** Epoch ms of a wall clock read as if it were UTC, with carry, for any year. */

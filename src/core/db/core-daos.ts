@@ -17,9 +17,6 @@ function lazyDao<T extends Doc = Doc>(table: TableName): Dao<T> {
   });
 }
 
-// Tasks written before repeat rules had their own record read back with one.
-setDatastoreProps(TableName.todo, { handle: todoReadHandle });
-
 export const todoDao = lazyDao(TableName.todo);
 export const groupDao = lazyDao(TableName.group);
 export const modifyRecordDao = lazyDao(TableName.modify_record);
@@ -29,3 +26,12 @@ export const countdownStatusDao = lazyDao(TableName.countdown_status);
 export const countdownDayDao = lazyDao(TableName.countdown_day);
 export const noteDao = lazyDao(TableName.note);
 export const rewardRecordDao = lazyDao(TableName.reward_record);
+
+/**
+ * Tasks written before repeat rules had their own record are read back with one. A window's
+ * root calls it once its window object is in place: a widget window's tables are the main
+ * window's, so there it does nothing.
+ */
+export function installTodoReadHandle(): void {
+  setDatastoreProps(TableName.todo, { handle: todoReadHandle });
+}

@@ -16,7 +16,7 @@ export function literalPattern(text: string): RegExp {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof RegExp);
 
-export function isKeywordCondition(value: unknown): value is KeywordCondition {
+function isKeywordCondition(value: unknown): value is KeywordCondition {
   return isRecord(value) && Object.keys(value).length === 1 && typeof value[KEYWORD_OPERATOR] === 'string';
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { solarToLunarDate } from '../lunar';
-import { todoDao } from './core-daos';
+import { installTodoReadHandle, todoDao } from './core-daos';
 import { TableName } from './dao-types';
 import { resetDaoCache } from './get-dao';
 import { convertLegacyLoop, loopFactoryPort, plainLoop } from './legacy-loop';
@@ -63,6 +63,7 @@ describe('the todo table read normaliser', () => {
   let db: TestDatabase;
   beforeEach(async () => {
     resetDaoCache();
+    installTodoReadHandle();
     db = await openTestDatabase();
   });
   afterEach(() => db.close());

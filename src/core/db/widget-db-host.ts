@@ -9,7 +9,7 @@ export const widgetDbRefreshPort = definePort<{ refreshAll(): Promise<void> }>('
 });
 
 /** Runs a widget's call on the main window's own tables; writes wait for the refresh. */
-export async function runWidgetDbCall(
+async function runWidgetDbCall(
   tableText?: string,
   methodText?: string,
   first?: string,

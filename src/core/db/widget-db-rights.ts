@@ -26,7 +26,7 @@ const readWrite = [
  * refresh reads users, configuration and countdown days; pomodoros are none of its business.
  * Physical removal is the main window's alone, except a widget's own settings entry.
  */
-export const widgetTableAccess: Readonly<Partial<Record<TableName, readonly DaoMethod[]>>> = {
+const widgetTableAccess: Readonly<Partial<Record<TableName, readonly DaoMethod[]>>> = {
   todo: readWrite,
   group: readWrite,
   tag: readWrite,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logSinkPort } from '../logger';
 import { resetAllPorts } from '../registry';
-import './core-daos';
+import { installTodoReadHandle } from './core-daos';
 import { DaoMethod, SaveMode, TableName } from './dao-types';
 import { resetDaoCache } from './get-dao';
 import { widgetDbPort } from './widget-db-client';
@@ -72,6 +72,7 @@ describe('widget calls run in the main window', () => {
 
   beforeEach(async () => {
     resetDaoCache();
+    installTodoReadHandle();
     db = await openTestDatabase();
     order = [];
     widgetDbRefreshPort.set({

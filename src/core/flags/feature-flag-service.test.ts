@@ -9,6 +9,7 @@ import { ErrorCode } from '../result';
 import { createRootStore, type RootStore } from '../store';
 import { windowPort } from '../window-port';
 import { FEATURE_FLAG_REFRESH_MS, featureFlagServerPort, FetureFlagService, type FlagAnswer } from './feature-flag-service';
+import { taskStoreModules } from '../../tasks/store-modules';
 
 const DEFAULTS = { share: true, user_score: true, todo_deep: 2, group_deep: 2, goods: false, app_widgets: false, cal_sync_limit: 0 };
 
@@ -30,7 +31,7 @@ function newService(): FetureFlagService {
 beforeEach(async () => {
   db = await openTestDatabase();
   resetDaoCache();
-  store = createRootStore({}, { strict: true });
+  store = createRootStore(taskStoreModules(), { strict: true });
   answers = [];
   fetches = 0;
   events = 0;
@@ -121,7 +122,7 @@ describe('server answers in the main window', () => {
     await newService().fetchServerConfig(undefined);
     await db.reopen();
     resetDaoCache();
-    store = createRootStore({}, { strict: true });
+    store = createRootStore(taskStoreModules(), { strict: true });
     expect(store.state.featureFlag.share).toBe(true);
     await newService().init();
     expect(store.state.featureFlag.share).toBe(false);

@@ -115,7 +115,7 @@ export const channelRules: Readonly<Record<IpcChannelText, ChannelRule>> = {
   },
 };
 
-export function isIpcChannel(value: unknown): value is IpcChannelText {
+function isIpcChannel(value: unknown): value is IpcChannelText {
   return typeof value === 'string' && Object.prototype.hasOwnProperty.call(channelRules, value);
 }
 

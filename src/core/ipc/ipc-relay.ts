@@ -20,7 +20,7 @@ export interface RelayOptions {
   handleOwn?(channel: IpcChannelText, payload: unknown, sender: RelayWindow): void;
 }
 
-export function senderOf(window: RelayWindow): IpcSender {
+function senderOf(window: RelayWindow): IpcSender {
   return { role: window.role, widgetId: window.fields.widgetId ?? null };
 }
 

@@ -9,7 +9,7 @@ import { addedRecordFields, isModifyType, journalFields, ModifyType, type Modify
 type Fields = Record<string, unknown> | null | undefined;
 type JournalResult = OperationResult<ModifyRecord | ModifyRecord[]>;
 
-export const MODIFY_RECORD_CLEAN_EXPIRE_TIME = envConstants.TimingConstant.MODIFY_RECORD_CLEAN_EXPIRE_TIME;
+const MODIFY_RECORD_CLEAN_EXPIRE_TIME = envConstants.TimingConstant.MODIFY_RECORD_CLEAN_EXPIRE_TIME;
 
 export interface ModifyRecordServiceOptions {
   /** The id of the user logged in now (`LOCAL_USER` before login). */

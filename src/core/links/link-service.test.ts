@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logSinkPort, type LogLevel } from '../logger';
 import { noticePort } from '../notice-port';
 import { resetAllPorts } from '../registry';
@@ -121,7 +121,7 @@ describe('web links', () => {
       },
     });
     expect(openLink('https://other.example.test/p?token=abc')).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() => expect(logs.some((l) => l.text.startsWith('LinkService open failed'))).toBe(true));
     expect(tried).toEqual(['https://other.example.test/p?token=abc']);
     const line = logs.find((l) => l.text.startsWith('LinkService open failed'));
     expect(line?.text).toBe('LinkService open failed: no browser');

@@ -61,5 +61,3 @@ export function openLink(url?: string | null, options: OpenLinkOptions = {}): tr
 export function openHome(): true | false | undefined {
   return openLink('/', { channel: 'app_main' });
 }
-
-export const linkService = { openLink, openHome };

@@ -1,6 +1,6 @@
 import { lunarInfo, sTermInfo } from './lunar-tables';
 
-export interface SolarDate {
+interface SolarDate {
   year?: number;
   month: number;
   day: number;
@@ -14,7 +14,7 @@ export interface LunarDate {
 }
 
 /** A day of the calendar view: its lunar date, names and solar term. */
-export interface LunarInfo {
+interface LunarInfo {
   lYear: number;
   lMonth: number;
   lDay: number;
@@ -36,7 +36,7 @@ const FIRST_YEAR = 1900;
 const LAST_YEAR = 2100;
 const DAY_MS = 86400000;
 
-export const solarTerm = [
+const solarTerm = [
   '小寒', '大寒', '立春', '雨水', '惊蛰', '春分', '清明', '谷雨', '立夏', '小满', '芒种', '夏至',
   '小暑', '大暑', '立秋', '处暑', '白露', '秋分', '寒露', '霜降', '立冬', '小雪', '大雪', '冬至',
 ] as const;

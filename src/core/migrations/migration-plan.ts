@@ -51,7 +51,7 @@ async function applyOp(op: PlanOp): Promise<void> {
   }
 }
 
-export async function applyOps(ops: PlanOp[]): Promise<void> {
+async function applyOps(ops: PlanOp[]): Promise<void> {
   for (const op of ops) await applyOp(op);
 }
 

@@ -1,7 +1,7 @@
 import { DictCategory, dictDao } from '../db/dict-service';
 
 /** A marker counts as set unless it is none, false, 0 or the empty text. */
-export function isMarkerSet(value: unknown): boolean {
+function isMarkerSet(value: unknown): boolean {
   return !(value === undefined || value === null || value === false || value === 0 || value === '');
 }
 

@@ -46,7 +46,7 @@ function backupLabel(now: number): string {
 }
 
 /** The settings entry naming the copy of the data folder made before the migrations of one version step. */
-export const MIGRATION_BACKUP_KEY = 'CLEAN_DATA_BACKUP';
+const MIGRATION_BACKUP_KEY = 'CLEAN_DATA_BACKUP';
 
 interface MigrationBackup {
   step: string;

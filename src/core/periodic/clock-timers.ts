@@ -1,9 +1,9 @@
 import { systemClock, type Clock } from './clock';
 import { runEveryAligned } from './run-every-aligned';
 
-export const DAILY_INTERVAL_MS = 86400000;
-export const TIME_FLAG_INTERVAL_MS = 600000;
-export const HEARTBEAT_INTERVAL_MS = 1800000;
+const DAILY_INTERVAL_MS = 86400000;
+const TIME_FLAG_INTERVAL_MS = 600000;
+const HEARTBEAT_INTERVAL_MS = 1800000;
 
 export interface ClockTimerTasks {
   /** The full refresh at every local midnight. */

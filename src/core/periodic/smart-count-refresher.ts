@@ -2,7 +2,7 @@ import { envConstants } from '../env';
 import { logger } from '../logger';
 import { localDateText, systemClock, type Clock } from './clock';
 
-export const SMART_COUNT_INTERVAL_MS = 5000;
+const SMART_COUNT_INTERVAL_MS = 5000;
 
 export interface SmartCountSources {
   loginUserId(): string;

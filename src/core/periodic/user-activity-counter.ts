@@ -1,7 +1,7 @@
 import { logger } from '../logger';
 import { localDateText, systemClock, type Clock } from './clock';
 
-export const ACTIVITY_TIME_SPLIT_MS = 43200000;
+const ACTIVITY_TIME_SPLIT_MS = 43200000;
 
 type Period = [start: string, count: number];
 export interface GrowthTodoCount {

@@ -5,6 +5,7 @@ import { resetDaoCache } from '../db/get-dao';
 import { createRootStore, type RootStore } from '../store';
 import { CalendarWidgetConfig, FourQuadrantWidgetConfig, TodoListWidgetConfig, TomatoWidgetConfig, WidgetConfig, widgetBackground } from '../store/widget-config';
 import { allWidgetIds, loadWidgetRecords, LocalSettings, widgetIdsOf } from './local-settings';
+import { taskStoreModules } from '../../tasks/store-modules';
 
 describe('widget records built from given values', () => {
   it.each([
@@ -82,7 +83,7 @@ describe('local settings and the widget records on the real table', () => {
   beforeEach(async () => {
     resetDaoCache();
     db = await openTestDatabase();
-    store = createRootStore();
+    store = createRootStore(taskStoreModules());
     settings = new LocalSettings(store);
   });
   afterEach(async () => db.close());

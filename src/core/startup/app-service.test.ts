@@ -13,6 +13,7 @@ import { appVersionPort } from '../store/store-env';
 import { AppService } from './app-service';
 import { startMainWindow } from './start-main-window';
 import { startupDefaults, startupServicesPort, type StartupServices } from './startup-ports';
+import { taskStoreModules } from '../../tasks/store-modules';
 
 /**
  * A clock whose timers run only when the test moves time on. Each timer's own work runs on after
@@ -67,7 +68,7 @@ let logs: string[];
 
 beforeEach(async () => {
   db = await openTestDatabase();
-  store = createRootStore({}, { strict: true });
+  store = createRootStore(taskStoreModules(), { strict: true });
   calls = [];
   sent = [];
   toasts = [];

@@ -20,8 +20,8 @@ import { windowPort } from '../window-port';
 import { drawerThreshold, pageKeepsDetail } from './drawer';
 import { startupServicesPort, type StartupServices } from './startup-ports';
 
-export const REFRESH_THROTTLE_MS = 10000;
-export const AUTO_START_DELAY_MS = 20000;
+const REFRESH_THROTTLE_MS = 10000;
+const AUTO_START_DELAY_MS = 20000;
 const LOOP_CLEAN_ALERT_DELAY_MS = 3000;
 const SYNC_START_DELAY_MS = 1000;
 

@@ -1,4 +1,4 @@
 export { MutationType, ActionType } from './mutation-types';
-export type { RootState, StoreModuleKey, StoreModuleLike, StoreModules, StoreModuleOverrides } from './store-modules';
-export { coreStoreModules, storeModules } from './store-modules';
+export type { CoreStoreStates, RootState, StoreModules, SubsystemStoreModules, SubsystemStoreStates } from './store-modules';
+export { storeModules } from './store-modules';
 export { createRootStore, setExportUpdateDate, type RootStore, type RootStoreOptions } from './root-store';

@@ -4,6 +4,7 @@ import { LoginUser } from '../user/user';
 import { ActionType, MutationType } from './mutation-types';
 import { createRootStore, setExportUpdateDate, type RootStore } from './root-store';
 import { storeModules } from './store-modules';
+import { taskStoreModules } from '../../tasks/store-modules';
 
 /** Every mutation type of the store and the modules that handle it, as the store must know them. */
 const expectedTypes: Record<string, string[]> = {
@@ -108,8 +109,8 @@ const expectedTypes: Record<string, string[]> = {
   SEARCH__SET__RECENT: ['search'],
   EXPORT__SEARCH_TODO_FILTER: ['export'],
   EXPORT__SEARCH_NOTE_FILTER: ['noteExport'],
-  EXPORT__DATA_TYPE: ['export', 'noteExport'],
-  EXPORT__TODO_DATA: ['export', 'noteExport'],
+  EXPORT__DATA_TYPE: ['noteExport', 'export'],
+  EXPORT__TODO_DATA: ['noteExport', 'export'],
   NOTIFY_MESSAGE__UNDEAL_DATA: ['notifyMessage'],
   NOTIFY_MESSAGE__UNREAD_DATA: ['notifyMessage'],
   NOTIFY_MESSAGE__DONE_DATA: ['notifyMessage'],
@@ -130,11 +131,12 @@ const expectedTypes: Record<string, string[]> = {
   REMOVE_WIDGET_TOMATO: ['setting'],
 };
 
+// The core's own modules, then the task modules the composition root hands in.
 const moduleOrder = [
-  'app', 'modules', 'userConfig', 'featureFlag', 'detail', 'group', 'noteGroup', 'noteList', 'noteDetail', 'tomato',
-  'groupEdit', 'shareEdit', 'notif', 'sign', 'signNote', 'todo', 'list', 'tag', 'theme', 'user', 'userScore',
-  'appGuide', 'useGuide', 'sync', 'setting', 'calendar', 'search', 'export', 'notifyMessage', 'goodsGrowthStore',
-  'growthConfig', 'advert', 'recycleTodo', 'noteExport', 'countdownDayList',
+  'app', 'modules', 'userConfig', 'featureFlag', 'noteGroup', 'noteList', 'noteDetail', 'tomato', 'notif', 'sign',
+  'signNote', 'theme', 'user', 'userScore', 'appGuide', 'useGuide', 'sync', 'setting', 'calendar', 'notifyMessage',
+  'goodsGrowthStore', 'growthConfig', 'advert', 'noteExport', 'countdownDayList',
+  'detail', 'group', 'groupEdit', 'shareEdit', 'todo', 'list', 'tag', 'search', 'export', 'recycleTodo',
 ];
 
 afterEach(() => {
@@ -150,7 +152,7 @@ describe('store frame', () => {
   });
 
   it('registers the modules in order, not namespaced, each handling exactly its types', () => {
-    const modules = storeModules() as Record<string, { namespaced?: boolean; mutations?: object }>;
+    const modules = storeModules(taskStoreModules()) as Record<string, { namespaced?: boolean; mutations?: object }>;
     expect(Object.keys(modules)).toEqual(moduleOrder);
     const handled: Record<string, string[]> = {};
     for (const [key, module] of Object.entries(modules)) {
@@ -161,7 +163,7 @@ describe('store frame', () => {
   });
 
   it('lets one commit of a shared export type reach both export modules', () => {
-    const store = createRootStore();
+    const store = createRootStore(taskStoreModules());
     store.commit(MutationType.EXPORT__DATA_TYPE, 'excel');
     expect(store.state.export.exportType).toBe('excel');
     expect(store.state.noteExport.exportNoteType).toBe('excel');
@@ -174,7 +176,7 @@ describe('store frame', () => {
   });
 
   it('throws on a state write outside a mutation, but accepts the export page range through its wrapper', () => {
-    const store = createRootStore();
+    const store = createRootStore(taskStoreModules());
     expect(() => {
       store.state.app.smartCount = 3;
     }).toThrow(/mutation/);
@@ -185,15 +187,15 @@ describe('store frame', () => {
   it('builds without a duplicate-getter warning', () => {
     const errors = vi.spyOn(console, 'error');
     const warns = vi.spyOn(console, 'warn');
-    const store = createRootStore();
+    const store = createRootStore(taskStoreModules());
     expect(store.getters.loginUserId).toBe(envConstants.LOCAL_USER);
     const said = [...errors.mock.calls, ...warns.mock.calls].map((call) => String(call[0]));
     expect(said.filter((line) => line.includes('duplicate'))).toEqual([]);
   });
 
   it('keeps two stores of two windows apart', () => {
-    const a = createRootStore();
-    const b = createRootStore();
+    const a = createRootStore(taskStoreModules());
+    const b = createRootStore(taskStoreModules());
     a.commit(MutationType.APP__SET_SMART_COUNT, 4);
     expect(b.state.app.smartCount).toBe(0);
   });
@@ -201,7 +203,7 @@ describe('store frame', () => {
 
 describe('core modules', () => {
   let store: RootStore;
-  const fresh = () => (store = createRootStore());
+  const fresh = () => (store = createRootStore(taskStoreModules()));
 
   it('reports the local user until a user with both token and id logs in', () => {
     fresh();
@@ -291,7 +293,7 @@ describe('task view and notice modules', () => {
   const group = (id: string, parentId: string | null, extra: Record<string, unknown> = {}) => ({ _id: id, parentId, name: id, ...extra });
 
   const withGroups = (groups: ReturnType<typeof group>[], counts: Record<string, number>) => {
-    const store = createRootStore();
+    const store = createRootStore(taskStoreModules());
     const subGroupMaps: Record<string, unknown[]> = {};
     for (const g of groups) (subGroupMaps[g.parentId ?? 'default'] ??= []).push(g);
     store.commit(MutationType.GROUP__SET_GROUPS, {
@@ -305,7 +307,7 @@ describe('task view and notice modules', () => {
   };
 
   it('answers a nameless default group while no groups are loaded', () => {
-    const store = createRootStore();
+    const store = createRootStore(taskStoreModules());
     expect(store.getters.defaultGroup).toMatchObject({ _id: null, type: 'todo', name: '' });
     expect(store.getters.hasNotExistGroup([])).toBe(false);
     expect(store.getters.hasNotExistGroup(['x'])).toBe(true);
@@ -339,7 +341,7 @@ describe('task view and notice modules', () => {
   });
 
   it('closes a drawer detail, keeps a docked one unless forced', async () => {
-    const store = createRootStore();
+    const store = createRootStore(taskStoreModules());
     store.commit(MutationType.DETAIL__SET_CURRENT_ARGS, { id: 't1' });
     store.commit(MutationType.DETAIL__SET_DETAILDRAW, false);
     await store.dispatch(ActionType.DETAIL__CLOSE_DETAIL, false);
@@ -349,7 +351,7 @@ describe('task view and notice modules', () => {
   });
 
   it('maps every listed task and its sub-tasks by id', () => {
-    const store = createRootStore();
+    const store = createRootStore(taskStoreModules());
     const sub = { id: 's', children: [] };
     store.commit(MutationType.LIST__SET_CURRENT_TODOS, [{ id: 'a', children: [sub] }]);
     store.commit(MutationType.LIST__SET_CURRENT_DONES, [{ id: 'd', children: [] }]);
@@ -357,7 +359,7 @@ describe('task view and notice modules', () => {
   });
 
   it('picks the default note group wrapper, else the first, else none', () => {
-    const store = createRootStore();
+    const store = createRootStore(taskStoreModules());
     expect(store.getters.noteDefaultGroupWrapper).toBeNull();
     const plain = { id: 'n1', group: { _id: 'n1', isDefault: false } };
     const home = { id: 'n2', group: { _id: 'n2', isDefault: true } };
@@ -375,14 +377,14 @@ describe('task view and notice modules', () => {
   ])('pomodoro focus time: %s', (_name, tomato, includeRunning, expected) => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2024-03-02T00:00:00Z'));
-    const store = createRootStore();
+    const store = createRootStore(taskStoreModules());
     const startTime = Date.parse('2024-03-01T10:00:00Z');
     store.commit(MutationType.TOMATO__SET_CURRENT_TOMATO, { tomato, tomatoStep: { startTime } });
     expect(store.getters.getTomatoFinishedTime(includeRunning)).toBe(expected);
   });
 
   it('shows the pomodoro on the sign only while one is in progress and the setting is on', () => {
-    const store = createRootStore();
+    const store = createRootStore(taskStoreModules());
     expect(store.getters.signType).toBe('todo');
     expect(store.getters.signSize).toBe('6rem');
     store.commit(MutationType.TOMATO__SET_CURRENT_TOMATO, { tomato: { status: 0, type: 'down', finishedDuration: 0 }, tomatoStep: { startTime: 1 } });
@@ -396,14 +398,14 @@ describe('task view and notice modules', () => {
   });
 
   it('places the sign buttons on the inner corner', () => {
-    const store = createRootStore();
+    const store = createRootStore(taskStoreModules());
     store.commit(MutationType.SIGN__SET_SIGN_DIRECTION, { v: -1, h: 1 });
     expect(store.getters.firstSignButtonPosition).toEqual({ left: 'auto', right: '0.1em', top: '-0.4em', bottom: 'auto' });
     expect(store.getters.signButtonConnectPosition).toMatchObject({ right: '-0.5em', top: '-0.5em', width: '1.3em' });
   });
 
   it('answers adverts of a position never loaded as an empty list', () => {
-    const store = createRootStore();
+    const store = createRootStore(taskStoreModules());
     store.commit(MutationType.ADVERT__ADD_POSITION_ADVERT, { top: [{ id: 1 }] });
     store.commit(MutationType.ADVERT__ADD_POSITION_ADVERT, { side: [] });
     expect(store.getters.getByPosition('top')).toEqual([{ id: 1 }]);
@@ -412,7 +414,7 @@ describe('task view and notice modules', () => {
   });
 
   it('halves timeline rows of several values and passes single rows', () => {
-    const store = createRootStore();
+    const store = createRootStore(taskStoreModules());
     expect(store.state.calendar.timeLine).toHaveLength(48);
     expect(store.getters.sourceTimeLine).toEqual(store.state.calendar.timeLine);
     store.commit(MutationType.CALENDAR__TIME_LINE, [[0, 0.5, 1], [2]]);

@@ -1,5 +1,5 @@
-import { createStore, type ModuleTree, type Store } from 'vuex';
-import { storeModules, type RootState, type StoreModuleOverrides } from './store-modules';
+import { createStore, type Store } from 'vuex';
+import { storeModules, type RootState, type SubsystemStoreModules } from './store-modules';
 import { strictByDefault } from './store-env';
 
 export type RootStore = Store<RootState>;
@@ -9,13 +9,13 @@ export interface RootStoreOptions {
 }
 
 /**
- * A window's store, made of the modules it is handed (the core's own for every key not given),
- * each registered at top level; strict outside production.
+ * A window's store: the core's own modules and the ones the subsystems own, handed in by the
+ * composition root, each registered at top level; strict outside production.
  */
-export function createRootStore(modules: StoreModuleOverrides = {}, options: RootStoreOptions = {}): RootStore {
+export function createRootStore(modules: SubsystemStoreModules, options: RootStoreOptions = {}): RootStore {
   return createStore<RootState>({
     strict: options.strict ?? strictByDefault,
-    modules: storeModules(modules) as unknown as ModuleTree<RootState>,
+    modules: storeModules(modules),
   });
 }
 
@@ -27,7 +27,7 @@ interface CommitWrapper {
  * Runs a state write the way a mutation does, for the one field that a page assigns directly
  * (`noteExport.exportUpdateDate`), so that strict mode accepts it.
  */
-export function writeOutsideMutation(store: RootStore, write: (state: RootState) => void): void {
+function writeOutsideMutation(store: RootStore, write: (state: RootState) => void): void {
   (store as unknown as CommitWrapper)._withCommit(() => write(store.state));
 }
 

@@ -16,3 +16,8 @@ export function largeList<T>(list: T[]): T[] {
 
 /** The running program's version text, given by the start-up code of the window. */
 export const appVersionPort = definePort<{ version(): string }>('appVersion', { version: () => buildSettings.appVersion });
+
+/** The same for a large record that is replaced whole, such as the calendar's views data. */
+export function largeRecord<T extends object>(record: T): T {
+  return strictByDefault ? record : markRaw(record);
+}

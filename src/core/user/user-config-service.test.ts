@@ -12,6 +12,7 @@ import { LoginUser, User } from './user';
 import { FourQuadrantSetting, TodoSetting, UserScoreSetting } from './config-sections';
 import { mergeConfigSections } from './user-config';
 import { UserConfigService } from './user-config-service';
+import { taskStoreModules } from '../../tasks/store-modules';
 
 let db: TestDatabase;
 let store: RootStore;
@@ -22,7 +23,7 @@ const journal = () => getDao(TableName.modify_record);
 beforeEach(async () => {
   resetDaoCache();
   db = await openTestDatabase();
-  store = createRootStore();
+  store = createRootStore(taskStoreModules());
   const records = new ModifyRecordService({ loginUserId: () => store.getters.loginUserId });
   service = new UserConfigService({ store, journal: records });
 });

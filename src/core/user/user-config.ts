@@ -10,7 +10,6 @@ export const UserConfigSection = {
   signNote: 'signNote',
 } as const;
 export type UserConfigSection = (typeof UserConfigSection)[keyof typeof UserConfigSection];
-export const userConfigSections: readonly UserConfigSection[] = Object.values(UserConfigSection);
 
 /** The sections as the store holds them. */
 export interface UserConfigSections {

@@ -303,7 +303,7 @@ export const jaJP: CatalogShape<EnglishCatalog> = {
     label: '繰り返し',
     setting: '繰り返しの設定',
     hz: '繰り返しの頻度',
-    loop_prepend: 'タスクを',
+    loop_prepend: '繰り返し：',
     holiday: {
       label: '祝日をスキップ',
       none: 'スキップしない',
@@ -715,7 +715,7 @@ export const jaJP: CatalogShape<EnglishCatalog> = {
     note: 'ノート',
     fourQuadrant: '四象限',
     tomato: 'ポモドーロ',
-    countdownDay: 'カウントダウン',
+    countdownDay: '残り日数',
     cloudSync: 'クラウド同期',
     syncIng: '同期中',
     plaseLogin: 'ログインしてください',

@@ -10,11 +10,11 @@ import { createI18n, uninstallI18n } from '../../i18n';
 import { BridgeOp } from '../../platform/bridge/protocol';
 import { pairInProcess } from '../../platform/bridge/server-pairing';
 import { BridgeRouter } from '../../platform/bridge/server-router';
-import { holidayDataPort } from '../../tasks/holiday-source';
-import { Loop } from '../../tasks/loop';
-import { todoStoreModule } from '../../tasks/todo-store-module';
+import { holidayDataPort } from '../../tasks/repeat/holiday-source';
+import { Loop } from '../../tasks/repeat/loop';
+import { todoModule } from '../../tasks/store-modules';
 import { startupServicesPort } from '../../core/startup/startup-ports';
-import { TodoFilter } from '../../tasks/todo-filter';
+import { TodoFilter } from '../../tasks/model/todo-filter';
 import { openTestDatabase } from '../../../test/support/database';
 import { shellServicesPort } from '../../shell/shell-port';
 import { ErrorCode } from '../../core/result';
@@ -27,10 +27,14 @@ afterEach(() => {
   delete (globalThis as Record<string, unknown>)[WIDGET_DB_CALL];
 });
 
-interface ModuleTreeView {
-  _modules: { root: { getChild(key: string): { _rawModule: unknown } } };
+/** The store's todo slot as a caller sees it: the task module's fields, kept by its mutations. */
+function expectTaskTodoModule(store: RootStore): void {
+  expect(store.state.todo).toEqual((todoModule.state as () => unknown)());
+  store.commit(MutationType.TODO__SET_DATA_COUNT, 7);
+  const templates = [{ id: 't' }];
+  store.commit(MutationType.TODO__SET_UNDONE_REPEAT_TODO_WRAPPERS, templates);
+  expect(store.state.todo).toMatchObject({ dataCount: 7, undoneRepeatTodoWrappersWithThirdParty: templates });
 }
-const rawModule = (store: RootStore, key: string) => (store as unknown as ModuleTreeView)._modules.root.getChild(key)._rawModule;
 
 describe('the main window composition root puts the task model into the core', () => {
   it('legacy repeat fields read back as real rules, values checked', () => {
@@ -39,7 +43,7 @@ describe('the main window composition root puts the task model into the core', (
     expect(doc.loop).toBeInstanceOf(Loop);
     expect(doc.loop).toMatchObject({ type: 'customStep', step: 2, stepType: 'W', value: [3] });
     expect((todoReadHandle({ _id: 'b', loop: null })!.loop as Loop).type).toBe('none');
-    expect(rawModule(store, 'todo')).toBe(todoStoreModule);
+    expectTaskTodoModule(store);
   });
 
   it('the engine reads the holiday table of the window store, as it is at each call', () => {

@@ -3,10 +3,12 @@ import { widgetDbPort } from '../../core/db/widget-db-client';
 import { i18nPort } from '../../core/i18n-port';
 import { ipcTransportPort } from '../../core/ipc/ipc-renderer';
 import { linkPort } from '../../core/links/link-service';
-import { logSinkPort } from '../../core/logger';
+import { logger, logSinkPort } from '../../core/logger';
 import { migrationServicesPort } from '../../core/migrations/migration-ports';
+import { soundPort } from '../../core/notify/sound-port';
 import { windowPort } from '../../core/window-port';
 import { installI18n, type I18n } from '../../i18n';
+import { pageAudioContext, webAudioSoundPlayer } from '../../shell/sound/web-audio-sound';
 import { bridgePorts, pageLogSink, startBridgeClient, type BridgeClient, type BridgePorts } from '../../platform/bridge/client';
 
 /** Puts the bridge's implementations into this window's ports. */
@@ -30,7 +32,7 @@ export interface ComposedWindow {
 /**
  * What every window puts in place first: its bridge to the desktop process (the window object
  * must be there before anything reads it), its log lines, then its texts, whose language comes
- * from the window object.
+ * from the window object; and its sounds.
  */
 export function composeWindow(bridge: BridgeClient | null = startBridgeClient()): ComposedWindow {
   if (bridge) {
@@ -39,5 +41,6 @@ export function composeWindow(bridge: BridgeClient | null = startBridgeClient())
   }
   const i18n = installI18n();
   i18nPort.set(i18n);
+  soundPort.set(webAudioSoundPlayer(pageAudioContext, (message, error) => logger.warn(message, error)));
   return { bridge, i18n };
 }

@@ -2,20 +2,22 @@ import { ipcRenderer } from '../../core/ipc/ipc-renderer';
 import { WidgetAppService } from '../../shell/widget/widget-app-service';
 import type { WidgetContext } from '../../shell/widget/widget-app/constants';
 import { startBridgeClient, type BridgeClient } from '../../platform/bridge/client';
-import { composeDataServices, type MainWindow } from '../main/compose';
+import { composeWindowData } from '../main/compose';
+import type { DataWindow } from '../main/main-window-services';
 import { composeWindow } from '../shared/compose';
 
-export interface WidgetWindow extends MainWindow {
+export interface WidgetWindow extends DataWindow {
   widgetApp: WidgetAppService;
   context: WidgetContext;
 }
 
 /**
  * A widget window's composition root: its bridge, logs, texts and notices, then the same store and
- * services as the main window's (their table calls go to the main window), and its own start-up.
+ * data services as the main window's (their table calls go to the main window), and its own start-up.
+ * It has no sign, float or shortcuts.
  */
 export function composeWidgetWindow(bridge: BridgeClient | null = startBridgeClient(), search: () => string = () => location.search): WidgetWindow {
-  const window = composeDataServices(composeWindow(bridge));
+  const window = composeWindowData(composeWindow(bridge));
   const { store, services } = window;
   const widgetApp = new WidgetAppService({
     store,

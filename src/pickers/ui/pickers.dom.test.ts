@@ -6,11 +6,11 @@ import { noticePort } from '../../core/notice-port';
 import { ErrorCode, OperationResult, SuccessResult } from '../../core/result';
 import { uninstallI18n } from '../../i18n';
 import { installTestI18n } from '../../../test/support/i18n';
-import { Loop } from '../../tasks/loop';
-import type { ReminderItem } from '../../tasks/todo';
+import { Loop } from '../../tasks/repeat/loop';
+import type { ReminderItem } from '../../tasks/model/todo';
 import type { PickerTodo } from '../content-rules';
 import { pickerServicesPort } from '../picker-ports';
-import { recordingServices } from '../testing';
+import { pickerTodoFixture, recordingServices } from '../testing';
 import CombinedPicker from './combined-picker/CombinedPicker.vue';
 import CombinedPickerContent from './combined-picker/CombinedPickerContent.vue';
 import DateSelect from './parts/DateSelect.vue';
@@ -169,7 +169,7 @@ describe('DateSelect', () => {
     await w.find('input.velorin-date-editor__input').trigger('focus');
     await flush();
     const buttons = w.findAll('.velorin-date-panel__shortcut');
-    expect(buttons.map((b) => b.text())).toEqual(['tomorrow', '+ 3 days', '+ 7 days', '+ 30 days', 'clear']);
+    expect(buttons.map((b) => b.text())).toEqual(['Tomorrow', '+ 3 days', '+ 7 days', '+ 30 days', 'Clear']);
     await buttons[4].trigger('click');
     await flush();
     expect(event).toHaveBeenCalledWith('todo.remind.clear');
@@ -230,17 +230,7 @@ describe('the reminder row', () => {
   });
 });
 
-const saved = (): PickerTodo => ({
-  _id: 'task-1',
-  state: 0,
-  isAllDay: false,
-  timezone: null,
-  startTime: '2026-03-05T09:00:00',
-  dueTime: '2026-03-05T10:00:00',
-  estimatedDuration: 3600000,
-  loop: new Loop({ type: 'none' }),
-  reminders: [{ value: 'ST0D0H0m' }],
-});
+const saved = (): PickerTodo => pickerTodoFixture();
 
 describe('the combined picker content', () => {
   it('keeps the edits when a refresh hands over an equal task, and rebuilds on a changed one', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tableTransportPort } from '../../core/db/dao-types';
 import { TableError } from '../../core/db/records';
 import { widgetDbPort } from '../../core/db/widget-db-client';
@@ -43,8 +43,7 @@ describe('page bridge client', () => {
     await expect(failed).rejects.toMatchObject({ code: 1010, message: 'Duplicate id in saveAll' });
     // pushed fields change what the window object answers
     router.pushFields(window.id, { $onTop: true });
-    await new Promise((r) => setTimeout(r, 0));
-    expect(win.onTop()).toBe(true);
+    await vi.waitFor(() => expect(win.onTop()).toBe(true));
   });
 
   it("fills a widget window's object and sends its table calls as structured widget calls", async () => {
@@ -64,13 +63,14 @@ describe('page bridge client', () => {
 
   it('fails calls in flight and later ones once the desktop process drops the connection', async () => {
     const router = new BridgeRouter();
-    let release: () => void = () => undefined;
+    let release: (() => void) | null = null;
     router.handle(BridgeOp.getBounds, () => new Promise((resolve) => (release = () => resolve({}))));
     const { client, disconnect } = pairInProcess(router, 'main', { lang: 'en', $onTop: false });
     const inFlight = client.request(BridgeOp.getBounds);
-    await new Promise((r) => setTimeout(r, 0));
+    // the call has reached the desktop side
+    await vi.waitFor(() => expect(release).not.toBeNull());
     disconnect();
-    release();
+    release!();
     await expect(inFlight).rejects.toThrow('closed the connection');
     await expect(client.request(BridgeOp.getBounds)).rejects.toThrow('not connected');
   });

@@ -244,7 +244,7 @@ export function widgetDbTransport(client: BridgeClient): WidgetDbPort {
 }
 
 /** A WebSocket to the desktop process, offering the token as a sub-protocol. */
-export function webSocketTransport(url: string, token: string): BridgeTransport {
+function webSocketTransport(url: string, token: string): BridgeTransport {
   const socket = new WebSocket(url, [BRIDGE_PROTOCOL, TOKEN_PROTOCOL_PREFIX + token]);
   const messageHandlers: ((text: string) => void)[] = [];
   const closeHandlers: (() => void)[] = [];
@@ -268,7 +268,7 @@ export function webSocketTransport(url: string, token: string): BridgeTransport 
 }
 
 /** The bootstrap the desktop process gave this page, or null in a page it did not open. */
-export function readBootstrap(scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): BridgeBootstrap | null {
+function readBootstrap(scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): BridgeBootstrap | null {
   const value = scope[BOOTSTRAP_GLOBAL] as BridgeBootstrap | undefined;
   if (!value || typeof value.url !== 'string' || typeof value.token !== 'string' || !value.fields) return null;
   return value;
@@ -284,9 +284,5 @@ export function startBridgeClient(): BridgeClient | null {
   started = new BridgeClient(webSocketTransport(bootstrap.url, bootstrap.token), bootstrap.fields);
   // the desktop process runs it before the program ends
   Object.defineProperty(globalThis, FLUSH_GLOBAL, { value: flushPendingWrites, configurable: false, writable: false });
-  return started;
-}
-
-export function bridgeClient(): BridgeClient | null {
   return started;
 }

@@ -1,5 +1,5 @@
 /** A refused connection costs any web page one request, so its log line must not cost more. */
-export const FOLD_INTERVAL_MS = 1000;
+const FOLD_INTERVAL_MS = 1000;
 
 export interface FoldedLog {
   /** Writes the line now, or counts it into one line written when its interval ends. */

@@ -30,13 +30,6 @@ export interface WindowFields {
   menu?: unknown;
 }
 
-export interface WindowBoundsRect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
 /** What the bootstrap global holds. */
 export interface BridgeBootstrap {
   url: string;
@@ -98,7 +91,7 @@ export const BridgeOp = {
 export type BridgeOp = (typeof BridgeOp)[keyof typeof BridgeOp];
 
 /** Who may send which operation. Anything not listed is refused. */
-export const opRoles: Readonly<Record<BridgeOp, readonly WindowRole[]>> = {
+const opRoles: Readonly<Record<BridgeOp, readonly WindowRole[]>> = {
   [BridgeOp.ready]: ['main', 'widget'],
   [BridgeOp.getBounds]: ['main', 'widget'],
   [BridgeOp.setBounds]: ['main', 'widget'],
@@ -126,19 +119,20 @@ export const opRoles: Readonly<Record<BridgeOp, readonly WindowRole[]>> = {
   [BridgeOp.changeLanguage]: ['main'],
   [BridgeOp.registerShortcut]: ['main'],
   [BridgeOp.addWidget]: ['main'],
-  // a widget window closes, reloads and re-creates its own window, and the drag directive lists the widgets
+  // a widget window hides, closes, reloads, locks and re-creates its own window (its own only), and the
+  // drag directive lists the widgets
   [BridgeOp.removeWidget]: ['main', 'widget'],
   [BridgeOp.getAllWidget]: ['main', 'widget'],
-  [BridgeOp.hideWidget]: ['main'],
+  [BridgeOp.hideWidget]: ['main', 'widget'],
   [BridgeOp.reloadWidget]: ['main', 'widget'],
-  [BridgeOp.setWidgetResizable]: ['main'],
+  [BridgeOp.setWidgetResizable]: ['main', 'widget'],
   [BridgeOp.setWidgetReadOnly]: ['main'],
   [BridgeOp.attachWindow]: ['main'],
   [BridgeOp.detachWindow]: ['main', 'widget'],
   [BridgeOp.menuChoose]: ['menu'],
 };
 
-export function isBridgeOp(value: unknown): value is BridgeOp {
+function isBridgeOp(value: unknown): value is BridgeOp {
   return typeof value === 'string' && Object.prototype.hasOwnProperty.call(opRoles, value);
 }
 

@@ -34,7 +34,7 @@ interface WindowEntry {
 }
 
 /** Closing code for a connection that a newer one of the same window replaced. */
-export const REPLACED_CLOSE_CODE = 4000;
+const REPLACED_CLOSE_CODE = 4000;
 
 /**
  * Windows, their tokens and rights, and the routing of page frames to the desktop process's handlers.

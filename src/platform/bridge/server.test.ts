@@ -217,6 +217,7 @@ describe('page serving', () => {
     });
     // the same page under another query is not held
     expect((await get('/main.html')).status).toBe(200);
+    // real time: an answer that never comes gives no event to wait for, so a wrong one gets a moment to arrive
     await new Promise((r) => setTimeout(r, 100));
     expect(held).toBe(false);
     release();

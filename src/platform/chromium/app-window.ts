@@ -11,7 +11,7 @@ export interface Rect {
 export type WindowState = Protocol.Browser.WindowState;
 
 /** Thrown when a script run in a page threw or rejected. */
-export class PageScriptError extends Error {
+class PageScriptError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'PageScriptError';
@@ -184,10 +184,4 @@ export class AppWindow {
     if (this.closed) return;
     await this.cdp.send('Target.closeTarget', { targetId: this.targetId }).catch(() => undefined);
   }
-}
-
-/** Minimises a target's window at once, before anything else is done with it. */
-export async function minimiseTargetWindow(cdp: CdpConnection, targetId: string): Promise<void> {
-  const { windowId } = await cdp.send('Browser.getWindowForTarget', { targetId });
-  await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } });
 }

@@ -111,9 +111,12 @@ export async function launchChromium(options: LaunchOptions): Promise<LaunchedCh
   if (prepareProfile(options.profileDir).droppedZoom) logger.info('[Chromium] dropped a page zoom stored in the profile');
   const isRoot = options.isRoot ?? process.getuid?.() === 0;
   // fd 3 is what the browser reads commands from, fd 4 where it writes answers.
+  // A group of its own: a terminal's Ctrl+C reaches the desktop process, which closes the browser
+  // after the pages have made their held-back writes. It ends with the pipe if this process dies.
   const child = spawn(executable, chromiumArgs({ ...options, isRoot }), {
     stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'],
     env: options.env ?? process.env,
+    detached: true,
   });
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
   const stderr = child.stderr!;

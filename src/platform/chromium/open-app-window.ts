@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { AppWindow, claimPageTarget } from './app-window';
+import { BROWSER_GUARD_SCRIPT } from './browser-keys';
 import type { LaunchedChromium, WindowPlace } from './launcher';
 
 export interface OpenAppWindowOptions {
@@ -27,7 +28,8 @@ export interface OpenedAppWindow {
 /**
  * Opens an app window on one of our pages: no tab strip, no address bar, its own window class.
  * The first window starts the browser; later ones re-run it on the same profile, which hands the
- * address to the running browser. The page waits until the window has been handed its bootstrap script.
+ * address to the running browser. The page waits until the window has been handed its bootstrap script
+ * and the guard against the browser's own menu and keys.
  */
 export async function openAppWindow(options: OpenAppWindowOptions): Promise<OpenedAppWindow> {
   const release = options.hold(options.url);
@@ -51,6 +53,7 @@ export async function openAppWindow(options: OpenAppWindowOptions): Promise<Open
     const app = await AppWindow.attach(browser.cdp, targetId);
     // The running browser takes the address from a re-run but not its window place.
     if (options.browser && place.position && place.size) await app.setBounds({ ...place.position, ...place.size });
+    await app.addInitScript(BROWSER_GUARD_SCRIPT);
     await app.addInitScript(await options.prepare(app));
     const findTitle = `velorin-window-${randomBytes(8).toString('hex')}`;
     // The document in the window now is the browser's empty one; its title becomes the window's.

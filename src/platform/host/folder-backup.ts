@@ -15,7 +15,7 @@ export function checkBackupLabel(label: unknown): string {
 }
 
 /** Where the backup of a data folder under this label goes: a sibling of the folder. */
-export function backupFolderPath(folder: string, label: string): string {
+function backupFolderPath(folder: string, label: string): string {
   return join(dirname(folder), `${basename(folder)}-${checkBackupLabel(label)}`);
 }
 

@@ -1,42 +1,27 @@
-import { mkdir, mkdtemp, readFile, readdir, rm, stat, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir, readFile, readdir, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ErrorCode } from '../../core/result';
-import { logSinkPort } from '../../core/logger';
+import { useTestFolder } from './testing';
 import { startServicesHost, type ServicesHost } from './host-client';
 
-let root: string;
-let hosts: ServicesHost[];
-const logged: string[] = [];
-
-beforeEach(async () => {
-  root = await mkdtemp(join(tmpdir(), 'velorin-host-'));
-  hosts = [];
-  logged.length = 0;
-  logSinkPort.set({ write: (_level, text) => logged.push(text) });
-});
-afterEach(async () => {
-  for (const host of hosts) await host.close();
-  logSinkPort.reset();
-  await rm(root, { recursive: true, force: true });
-});
+const tmp = useTestFolder<ServicesHost>('velorin-host-');
 
 async function start(): Promise<ServicesHost> {
-  const host = await startServicesHost({ root, dataDirName: 'data' });
-  hosts.push(host);
+  const host = await startServicesHost({ root: tmp.root, dataDirName: 'data' });
+  tmp.closeAfter(host);
   return host;
 }
 
 describe('the services host child process', () => {
   it('answers each operation over IPC, and a second host reads what the first wrote', async () => {
     const host = await start();
-    expect(host.folder).toBe(join(root, 'zarnelo', 'data'));
+    expect(host.folder).toBe(join(tmp.root, 'zarnelo', 'data'));
     const saved = await host.call('todo', 'saveAll', [[{ _id: 'b', title: 'B' }, { title: 'no id' }], 0]);
     expect((saved as { title: string }[]).map((doc) => doc.title)).toEqual(['B', 'no id']);
     expect(await host.call('todo', 'count', [{}])).toBe(2);
     await host.close();
-    expect(logged.some((line) => line.startsWith('DB file path:'))).toBe(true);
+    expect(tmp.logged.some((line) => line.startsWith('DB file path:'))).toBe(true);
 
     const again = await start();
     expect(await again.call('todo', 'findById', ['b'])).toEqual({ _id: 'b', title: 'B' });
@@ -63,12 +48,12 @@ describe('the services host child process', () => {
   });
 
   it('keeps serving the other tables when one file cannot be loaded', async () => {
-    await mkdir(join(root, 'zarnelo', 'data'), { recursive: true });
-    await writeFile(join(root, 'zarnelo', 'data', 'group.db'), 'garbage\n'.repeat(10));
+    await mkdir(join(tmp.root, 'zarnelo', 'data'), { recursive: true });
+    await writeFile(join(tmp.root, 'zarnelo', 'data', 'group.db'), 'garbage\n'.repeat(10));
     const host = await start();
     await expect(host.call('group', 'find', [{}])).rejects.toThrow(/Table group could not be read/);
     expect(await host.call('todo', 'count', [{}])).toBe(0);
-    expect(logged.some((line) => line.includes('table group failed to load'))).toBe(true);
+    expect(tmp.logged.some((line) => line.includes('table group failed to load'))).toBe(true);
   });
 
   it('copies the data folder beside it between table operations, and refuses a label that is a path', async () => {
@@ -76,12 +61,12 @@ describe('the services host child process', () => {
     const saving = host.call('todo', 'saveAll', [Array.from({ length: 50 }, (_, i) => ({ _id: `t${i}`, title: `task ${i}` }))]);
     const path = await host.backupDataFolder('before-migration-20240101-000000');
     await saving;
-    expect(path).toBe(join(root, 'zarnelo', 'data-before-migration-20240101-000000'));
+    expect(path).toBe(join(tmp.root, 'zarnelo', 'data-before-migration-20240101-000000'));
     expect((await stat(path)).mode & 0o777).toBe(0o700);
     expect((await stat(join(path, 'todo.db'))).mode & 0o777).toBe(0o600);
     expect((await readFile(join(path, 'todo.db'), 'utf8')).split('\n').filter((line) => line.includes('"title"'))).toHaveLength(50);
     await expect(host.backupDataFolder('../../escape')).rejects.toMatchObject({ code: ErrorCode.PARAM });
-    expect((await readdir(join(root, 'zarnelo'))).sort()).toEqual(['data', 'data-before-migration-20240101-000000']);
+    expect((await readdir(join(tmp.root, 'zarnelo'))).sort()).toEqual(['data', 'data-before-migration-20240101-000000']);
     expect(await host.call('todo', 'count', [{}])).toBe(50);
   });
 

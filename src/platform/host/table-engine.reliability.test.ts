@@ -4,40 +4,26 @@ import { chmod, mkdir, mkdtemp, readFile, readdir, rm, rmdir, writeFile } from '
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { logSinkPort } from '../../core/logger';
+import { useTestFolder } from './testing';
 import { openTableEngine, REMOVE_BATCH_SIZE, type TableEngine } from './table-engine';
 
-let root: string;
-let engines: TableEngine[];
-const logged: string[] = [];
+const tmp = useTestFolder<TableEngine>('velorin-reliable-');
 
-beforeEach(async () => {
-  root = await mkdtemp(join(tmpdir(), 'velorin-reliable-'));
-  engines = [];
-  logged.length = 0;
-  logSinkPort.set({ write: (_level, text) => logged.push(text) });
-});
-afterEach(async () => {
-  for (const engine of engines) await engine.close();
-  logSinkPort.reset();
-  await rm(root, { recursive: true, force: true });
-});
-
-async function open(at = root): Promise<TableEngine> {
+async function open(at = tmp.root): Promise<TableEngine> {
   const engine = await openTableEngine({ root: at, dataDirName: 'data' });
-  engines.push(engine);
+  tmp.closeAfter(engine);
   await engine.ready();
   return engine;
 }
 
-async function restart(engine: TableEngine, at = root): Promise<TableEngine> {
+async function restart(engine: TableEngine, at = tmp.root): Promise<TableEngine> {
   await engine.close();
   return open(at);
 }
 
 const folderOf = (at: string) => join(at, 'zarnelo', 'data');
-const folder = () => folderOf(root);
-const copiesOf = async (table: string, kind: string, at = root) =>
+const folder = () => folderOf(tmp.root);
+const copiesOf = async (table: string, kind: string, at = tmp.root) =>
   (await readdir(folderOf(at))).filter((name) => name.startsWith(`${table}.db.${kind}-`)).map((name) => join(folderOf(at), name));
 const record = (i: number) => ({ _id: `k${i}`, key: `key-${i}`, value: i });
 const fileOf = (lines: unknown[]) => lines.map((line) => (typeof line === 'string' ? line : JSON.stringify(line))).join('\n');
@@ -67,7 +53,7 @@ describe('a cut-short last line', () => {
     const [copy, ...others] = await copiesOf('dict', 'torn');
     expect(others).toEqual([]);
     expect(await readFile(copy!, 'utf8')).toBe(`${torn}\n`);
-    const notes = logged.filter((line) => line.includes('table dict'));
+    const notes = tmp.logged.filter((line) => line.includes('table dict'));
     expect(notes).toHaveLength(1);
     expect(notes[0]).toContain(`line ${good + 1} (${torn.length} bytes)`);
     expect(notes[0]).not.toContain('key-99');
@@ -109,9 +95,9 @@ describe('a damaged line', () => {
     const engine = await open();
     expect(engine.loadFailures()).toEqual([]);
     expect(await engine.run('todo', 'count', [{}])).toBe(30);
-    const notes = logged.filter((line) => line.includes('table todo') && line.includes('damaged'));
+    const notes = tmp.logged.filter((line) => line.includes('table todo') && line.includes('damaged'));
     expect(notes.some((line) => line.includes(`line ${renameLine + 1} (${Buffer.byteLength(damaged)} bytes)`))).toBe(true);
-    expect(logged.join('\n')).not.toContain('secret');
+    expect(tmp.logged.join('\n')).not.toContain('secret');
     const [copy] = await copiesOf('todo', 'damaged');
     expect(await readFile(copy!, 'utf8')).toBe(`${damaged}\n`);
 
@@ -223,7 +209,7 @@ describe.skipIf(!disk)('a full disk', () => {
     await expect(engine.run('todo', method as never, args as never)).rejects.toThrow(/ENOSPC/);
     expect(await engine.run('todo', 'find', [{}, { _id: 1 }])).toEqual(kept);
     expect(await readFile(join(folderOf(at), 'todo.db'), 'utf8')).toBe(fileBefore);
-    expect(logged.some((line) => line.includes('table todo: a write failed'))).toBe(true);
+    expect(tmp.logged.some((line) => line.includes('table todo: a write failed'))).toBe(true);
 
     await rm(filler);
     await engine.run('todo', 'save', [{ _id: 'd', title: 'after the space came back' }]);
@@ -256,7 +242,7 @@ describe.skipIf(!disk)('a healthy table file that cannot be opened', () => {
     const blocked = await open(at);
     await expect(blocked.run('tag', 'find', [{}])).rejects.toThrow(/Table tag cannot be opened \(.*EROFS.*\); its file was left as it is/);
     expect(blocked.loadFailures().find((failure) => failure.table === 'tag')).toMatchObject({ keptAt: null });
-    expect(logged.some((line) => line.includes('table tag cannot be opened') && line.includes('tried again at the next start'))).toBe(true);
+    expect(tmp.logged.some((line) => line.includes('table tag cannot be opened') && line.includes('tried again at the next start'))).toBe(true);
     expect(await readdir(folderOf(at))).toEqual(before);
 
     execFileSync('mount', ['-o', 'remount,rw', disk!]);

@@ -1,35 +1,20 @@
-import { mkdir, mkdtemp, readFile, readdir, rm, stat, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir, readFile, readdir, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SaveMode } from '../../core/db/dao-types';
-import { logSinkPort } from '../../core/logger';
+import { useTestFolder } from './testing';
 import { openTableEngine, type TableEngine } from './table-engine';
 
-let root: string;
-let engines: TableEngine[];
-const logged: string[] = [];
-
-beforeEach(async () => {
-  root = await mkdtemp(join(tmpdir(), 'velorin-engine-'));
-  engines = [];
-  logged.length = 0;
-  logSinkPort.set({ write: (_level, text) => logged.push(text) });
-});
-afterEach(async () => {
-  for (const engine of engines) await engine.close();
-  logSinkPort.reset();
-  await rm(root, { recursive: true, force: true });
-});
+const tmp = useTestFolder<TableEngine>('velorin-engine-');
 
 async function open(options: { compactionIntervalMs?: number } = {}): Promise<TableEngine> {
-  const engine = await openTableEngine({ root, dataDirName: 'data', ...options });
-  engines.push(engine);
+  const engine = await openTableEngine({ root: tmp.root, dataDirName: 'data', ...options });
+  tmp.closeAfter(engine);
   await engine.ready();
   return engine;
 }
 
-const folder = () => join(root, 'zarnelo', 'data');
+const folder = () => join(tmp.root, 'zarnelo', 'data');
 const lines = async (table: string) => (await readFile(join(folder(), `${table}.db`), 'utf8')).split('\n').filter(Boolean);
 
 describe('files', () => {
@@ -39,9 +24,9 @@ describe('files', () => {
     expect(files).toHaveLength(14);
     expect(files).toContain('modify_record.db');
     expect((await stat(folder())).mode & 0o777).toBe(0o700);
-    expect((await stat(join(root, 'zarnelo'))).mode & 0o777).toBe(0o700);
+    expect((await stat(join(tmp.root, 'zarnelo'))).mode & 0o777).toBe(0o700);
     for (const file of files) expect((await stat(join(folder(), file))).mode & 0o777).toBe(0o600);
-    expect(logged.some((line) => line.startsWith('DB file path:') && line.endsWith('todo.db'))).toBe(true);
+    expect(tmp.logged.some((line) => line.startsWith('DB file path:') && line.endsWith('todo.db'))).toBe(true);
   });
 
   it('tightens a folder and a file that an older run left open to others', async () => {
@@ -69,7 +54,7 @@ describe('a table file that cannot be loaded', () => {
     const [failure] = engine.loadFailures();
     expect(failure?.table).toBe('todo');
     expect(await readFile(failure!.keptAt!, 'utf8')).toBe(garbage);
-    expect(logged.some((line) => line.includes('table todo failed to load'))).toBe(true);
+    expect(tmp.logged.some((line) => line.includes('table todo failed to load'))).toBe(true);
 
     // The table goes on, empty, on a fresh file; the kept file is never touched again.
     expect(await engine.run('todo', 'save', [{ _id: 'n', title: 'new' }])).toEqual({ _id: 'n', title: 'new' });
@@ -80,8 +65,8 @@ describe('a table file that cannot be loaded', () => {
   it('fails every call that was waiting for the load', async () => {
     await mkdir(folder(), { recursive: true });
     await writeFile(join(folder(), 'note.db'), garbage);
-    const engine = await openTableEngine({ root, dataDirName: 'data' });
-    engines.push(engine);
+    const engine = await openTableEngine({ root: tmp.root, dataDirName: 'data' });
+    tmp.closeAfter(engine);
     const waiting = await Promise.allSettled([engine.run('note', 'find', [{}]), engine.run('note', 'count', [{}])]);
     expect(waiting.map((result) => result.status)).toEqual(['rejected', 'rejected']);
     expect(await engine.run('note', 'count', [{}])).toBe(0);

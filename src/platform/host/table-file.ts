@@ -3,7 +3,7 @@ import type { Doc } from '../../core/db/dao-types';
 import { nedbModel } from './query-matcher';
 
 /** Beyond this share of unreadable lines a file is taken for garbage rather than for a table with a few bad lines. */
-export const CORRUPT_SHARE_LIMIT = 0.1;
+const CORRUPT_SHARE_LIMIT = 0.1;
 
 export interface BadLine {
   /** 1-based, counting every line of the file. */
@@ -36,7 +36,7 @@ export interface ScannedTableFile {
 }
 
 /** Thrown for a file that is mostly not records: it is kept aside whole instead of read. */
-export class TableFileGarbageError extends Error {
+class TableFileGarbageError extends Error {
   constructor(readonly damagedLines: number, readonly lineCount: number) {
     super(`${Math.floor((100 * damagedLines) / lineCount)}% of the table file does not read as records (${damagedLines} of ${lineCount} lines)`);
     this.name = 'TableFileGarbageError';

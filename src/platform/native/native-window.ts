@@ -18,7 +18,6 @@ export interface NativeSize {
 
 /** The window-manager states a window can ask for. */
 export type WmState = 'above' | 'skipTaskbar' | 'skipPager' | 'sticky' | 'demandsAttention';
-export const WM_STATES: readonly WmState[] = ['above', 'skipTaskbar', 'skipPager', 'sticky', 'demandsAttention'];
 
 export interface SizeLimits {
   /** null: no minimum of ours. */

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { logSinkPort } from '../../core/logger';
+import { describe, expect, it } from 'vitest';
+import { captureLog } from '../../../test/support/log';
 import { displayMatching, type DisplayInfo } from './native-window';
 import { unavailableNative } from './unavailable-native';
 import { openX11Native } from './x11-native';
@@ -8,12 +8,7 @@ import { openX11Native } from './x11-native';
 const FREE_DISPLAY = [950, 951, 952, 953].find((n) => !existsSync(`/tmp/.X11-unix/X${n}`));
 
 describe('without a window system', () => {
-  const log: string[] = [];
-  beforeEach(() => logSinkPort.set({ write: (_l, text) => log.push(text) }));
-  afterEach(() => {
-    logSinkPort.reset();
-    log.length = 0;
-  });
+  const log = captureLog();
 
   it.each([
     [{}, 'no X display (DISPLAY is not set)'],

@@ -46,7 +46,7 @@ const XEMBED_MAPPED = 1;
 const START_SIZE = 22;
 
 /** The image scaled to the size by nearest pixels: what the tray shows is small and square. */
-export function scaleImage(image: RgbaImage, width: number, height: number): RgbaImage {
+function scaleImage(image: RgbaImage, width: number, height: number): RgbaImage {
   const out = Buffer.alloc(width * height * 4);
   for (let y = 0; y < height; y++) {
     const sy = Math.min(image.height - 1, Math.floor(((y + 0.5) * image.height) / height));
@@ -62,7 +62,7 @@ export function scaleImage(image: RgbaImage, width: number, height: number): Rgb
  * The runs of visible pixels of each row, as 32-bit BGRX pixels: the window has the tray's own
  * background, so only what the image covers is drawn over it.
  */
-export function visibleRuns(image: RgbaImage): { x: number; y: number; pixels: Buffer }[] {
+function visibleRuns(image: RgbaImage): { x: number; y: number; pixels: Buffer }[] {
   const runs: { x: number; y: number; pixels: Buffer }[] = [];
   for (let y = 0; y < image.height; y++) {
     let x = 0;

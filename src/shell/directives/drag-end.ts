@@ -1,6 +1,6 @@
 import { listenerDirective } from './listener-directive';
 
-export const DRAG_END_MIN_PX = 10;
+const DRAG_END_MIN_PX = 10;
 
 /** Calls its function on a release more than 10 px away from the press on either axis. */
 export const dragEnd = listenerDirective<(event: MouseEvent) => void>((state) => {

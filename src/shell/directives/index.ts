@@ -6,11 +6,11 @@ import { mouseAble } from './mouse-able';
 import { tap } from './tap';
 
 export { blurFocus } from './blur-focus';
-export { dragEnd, DRAG_END_MIN_PX } from './drag-end';
-export { dragMove, DragMoveHandler } from './drag-move';
+export { dragEnd } from './drag-end';
+export { dragMove } from './drag-move';
 export { elementVisibility } from './element-visibility';
 export { mouseAble, type MouseAbleValue } from './mouse-able';
-export { tap, TAP_MAX_MS, TAP_MAX_MOVE_PX, TAP_REST_MS } from './tap';
+export { tap } from './tap';
 
 /** The five directives every window's views use; both window entries install them. */
 export const commonDirectives = {

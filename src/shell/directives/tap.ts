@@ -1,8 +1,8 @@
 import { listenerDirective } from './listener-directive';
 
-export const TAP_MAX_MS = 1000;
-export const TAP_MAX_MOVE_PX = 2;
-export const TAP_REST_MS = 300;
+const TAP_MAX_MS = 1000;
+const TAP_MAX_MOVE_PX = 2;
+const TAP_REST_MS = 300;
 
 /** A click counts as a tap only close in time and place to its press, and not right after another tap. */
 export const tap = listenerDirective<(event: MouseEvent) => void>((state) => {

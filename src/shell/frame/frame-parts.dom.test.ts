@@ -13,6 +13,7 @@ import Guide from './guide/Guide.vue';
 import { holeOf, type GuideStep } from './guide/guide-hole';
 import { useQuickEntries } from './quick-entries/use-quick-entries';
 import SyncManu from './sync-manu/SyncManu.vue';
+import { taskStoreModules } from '../../tasks/store-modules';
 
 let store: RootStore;
 let events: [string, unknown][];
@@ -31,7 +32,7 @@ function withStore<T>(component: T, options: Record<string, unknown> = {}) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  store = createRootStore({}, { strict: true });
+  store = createRootStore(taskStoreModules(), { strict: true });
   events = [];
   toasts = [];
   noticePort.patch({ toast: (_k, text) => (toasts.push(text), () => undefined) });

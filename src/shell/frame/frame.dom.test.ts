@@ -16,6 +16,7 @@ import { fontFamilyWith, limitRate, rootFontSize } from './frame-style';
 import MainApp from './main-app/MainApp.vue';
 import { capitalise, resolvePage } from './page-registry';
 import { messageBadgeValue } from './quick-entries/use-quick-entries';
+import { taskStoreModules } from '../../tasks/store-modules';
 
 const page = (name: string) => defineComponent({ name, render: () => h('section', { class: `page-${name}` }, name) });
 
@@ -45,7 +46,7 @@ function mountApp(views: Record<string, unknown> = { List: page('List'), Search:
 
 beforeEach(() => {
   vi.useFakeTimers();
-  store = createRootStore({}, { strict: true });
+  store = createRootStore(taskStoreModules(), { strict: true });
   store.commit(M.APP__SET_MODULES, { using: ['list', 'calendar', 'note'], unusing: [] });
   width = 1000;
   events = [];

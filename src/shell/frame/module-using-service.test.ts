@@ -5,13 +5,14 @@ import { resetAllPorts } from '../../core/registry';
 import { createRootStore, type RootStore } from '../../core/store';
 import { defaultModuleOrder, getModuleEntries } from './module-entries';
 import { ModuleUsingService } from './module-using-service';
+import { taskStoreModules } from '../../tasks/store-modules';
 
 let db: TestDatabase;
 let store: RootStore;
 
 beforeEach(async () => {
   db = await openTestDatabase();
-  store = createRootStore({}, { strict: true });
+  store = createRootStore(taskStoreModules(), { strict: true });
 });
 afterEach(async () => {
   await db.close();
@@ -43,7 +44,7 @@ describe('writeModuleList', () => {
     const service = new ModuleUsingService(store);
     await service.writeModuleList(['note', 'list'], ['calendar']);
     expect(store.state.modules.using).toEqual(['note', 'list']);
-    const next = createRootStore({}, { strict: true });
+    const next = createRootStore(taskStoreModules(), { strict: true });
     await new ModuleUsingService(next).readModules();
     expect(next.state.modules.using).toEqual(['note', 'list', 'fourQuadrant', 'tomato', 'countdownDay']);
     expect(next.state.modules.unusing).toEqual(['calendar']);

@@ -6,7 +6,7 @@ import { defaultModuleOrder } from './module-entries';
 const names = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
 
 /** The user's choice and order of tab-bar modules; a missing or empty list is an empty list. */
-export class ModuleUsingConfig {
+class ModuleUsingConfig {
   using: string[];
   unusing: string[];
 
@@ -18,7 +18,7 @@ export class ModuleUsingConfig {
 }
 
 /** Completes a stored choice: unknown names dropped, modules it does not know put in near their default place. */
-export function completeModules(stored: ModuleUsingConfig): ModuleUsingConfig {
+function completeModules(stored: ModuleUsingConfig): ModuleUsingConfig {
   const known = (name: string) => (defaultModuleOrder as readonly string[]).includes(name);
   const using = stored.using.filter(known);
   const unusing = stored.unusing.filter(known);
@@ -35,7 +35,7 @@ export interface ModuleStorage {
   write(config: ModuleUsingConfig): Promise<unknown>;
 }
 
-export const dictModuleStorage: ModuleStorage = {
+const dictModuleStorage: ModuleStorage = {
   read: () => dictDao.findValue(DictKey.MODULE_USING_CONFIG),
   write: (config) => dictDao.saveOne(DictKey.MODULE_USING_CONFIG, { using: config.using, unusing: config.unusing }),
 };

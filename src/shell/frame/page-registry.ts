@@ -2,7 +2,7 @@ import type { Component } from 'vue';
 import type { ViewComponents } from './constants';
 
 /** Page name to the component name it is registered under. */
-export const pageComponentNames = {
+const pageComponentNames = {
   list: 'List',
   calendar: 'Calendar',
   fourQuadrant: 'FourQuadrant',
@@ -18,9 +18,6 @@ export const pageComponentNames = {
   scoreCenter: 'ScoreCenter',
   scoreRecord: 'ScoreRecord',
 } as const;
-
-/** The pieces placed around the page, by the same registry. */
-export const frameComponentNames = ['SignWrapper', 'Detail', 'AdvertDetail', 'AdvertPopup', 'GoodsLetter', 'BatchAddTodo', 'ScoreBanner', 'UserFace', 'LoginEntry'] as const;
 
 export function capitalise(name: string): string {
   return name ? name[0].toUpperCase() + name.slice(1) : name;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { coupleTimeAnalyzer, fontOptions, moduleLists, signSizeText } from './setting-rules';
+import { coupleTimeAnalyzer, fontChoices, fontOptions, moduleLists, signSizeText } from './setting-rules';
 import { keyCap, recordCombo } from './shortcut-setting/recorder';
 
 describe('the two time analyzer switches', () => {
@@ -28,6 +28,21 @@ describe('settings values', () => {
       { value: 'PingFang SC', labelKey: 'font.PingFang_SC' },
     ]);
     expect(fontOptions(false).map((f) => f.value)).toEqual(['SimSun', 'SimHei', 'Microsoft Yahei', 'Microsoft JhengHei', 'KaiTi', 'NSimSun', 'FangSong']);
+  });
+
+  it.each([
+    ['nothing of the list installed: the stacks\' CJK fonts the system has follow it', false, ['Noto Sans CJK SC', 'WenQuanYi Micro Hei'], [], ['Noto Sans CJK SC', 'WenQuanYi Micro Hei']],
+    ['a listed font installed is not offered twice', true, ['PingFang SC', 'Hiragino Sans'], ['PingFang SC'], ['Hiragino Sans']],
+    ['no CJK font at all: the list alone, all marked', false, [], [], []],
+  ])('font choices, %s', (_name, isMac, have, installedListed, extra) => {
+    const choices = fontChoices(isMac, (f) => have.includes(f));
+    const listed = fontOptions(isMac);
+    expect(choices.slice(0, listed.length)).toEqual(listed.map((f) => ({ ...f, installed: installedListed.includes(f.value) })));
+    expect(choices.slice(listed.length)).toEqual(extra.map((value) => ({ value, labelKey: null, installed: true })));
+  });
+
+  it('font choices before the look-ups answer: nothing marked, no stack font offered', () => {
+    expect(fontChoices(false, () => undefined)).toEqual(fontOptions(false).map((f) => ({ ...f, installed: true })));
   });
 
   it('the modules page keeps the list module out of its lists and drops unknown names', () => {

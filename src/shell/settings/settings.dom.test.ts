@@ -16,9 +16,11 @@ import { ShortcutService } from '../shortcuts/shortcut-service';
 import { shortcutServicePort } from '../shortcuts/shortcut-port';
 import { defaultShortcuts } from '../shortcuts/shortcut-table';
 import BasicSetting from './basic-setting/BasicSetting.vue';
+import { fontPresencePort } from './basic-setting/font-presence';
 import ModulesSetting from './modules-setting/ModulesSetting.vue';
 import { settingPagePort } from './setting-port';
 import ShortcutSetting from './shortcut-setting/ShortcutSetting.vue';
+import { taskStoreModules } from '../../tasks/store-modules';
 
 let db: TestDatabase;
 let store: RootStore;
@@ -33,7 +35,7 @@ beforeEach(async () => {
   installTestI18n({ lang: 'zh-CN', country: 'CN' });
   resetDaoCache();
   db = await openTestDatabase();
-  store = createRootStore({}, { strict: true });
+  store = createRootStore(taskStoreModules(), { strict: true });
   toasts = [];
   languages = [];
   registered = [];
@@ -121,6 +123,31 @@ describe('basic settings', () => {
     expect(languages).toEqual(expected);
     // the select goes on showing the window's language
     expect(select.props('modelValue')).toBe('zh-CN');
+  });
+
+  it('marks the fonts this system lacks with the tip, offers its installed CJK fonts, and says so while the chosen font is missing', async () => {
+    const have = new Set(['SimHei', 'Noto Sans CJK SC', 'Noto Sans CJK JP']);
+    fontPresencePort.set({ installed: async (family) => have.has(family) });
+    const w = mountPage(BasicSetting);
+    const options = () => [...document.querySelectorAll('.setting-font-options .el-select-dropdown__item')];
+    await vi.waitFor(() => expect(options().length).toBe(9));
+    expect(options().map((o) => [o.textContent!.trim(), o.classList.contains('is-missing'), o.querySelector('.setting-font__missing')?.getAttribute('title') ?? null])).toEqual([
+      ['宋体', true, '系统未安装当前字体时，设置不生效'],
+      ['黑体', false, null],
+      ['微软雅黑', true, '系统未安装当前字体时，设置不生效'],
+      ['微软正黑体', true, '系统未安装当前字体时，设置不生效'],
+      ['楷体', true, '系统未安装当前字体时，设置不生效'],
+      ['新宋体', true, '系统未安装当前字体时，设置不生效'],
+      ['仿宋', true, '系统未安装当前字体时，设置不生效'],
+      ['Noto Sans CJK SC', false, null],
+      ['Noto Sans CJK JP', false, null],
+    ]);
+    // the stored default is not installed here
+    expect(w.find('.setting-font__note').text()).toBe('系统未安装当前字体时，设置不生效');
+    w.findAllComponents({ name: 'ElSelect' })[0]!.vm.$emit('change', 'Noto Sans CJK SC');
+    await vi.waitFor(async () => expect((await dictDao.findValue<{ font: string }>(DictKey.BASIC_SETTING_INFO))?.font).toBe('Noto Sans CJK SC'));
+    await flushPromises();
+    expect(w.find('.setting-font__note').exists()).toBe(false);
   });
 });
 

@@ -5,6 +5,7 @@ import { resetAllPorts } from '../../core/registry';
 import { createRootStore, MutationType as M, type RootStore } from '../../core/store';
 import { ShortcutService, type KeyLibrary } from './shortcut-service';
 import { defaultShortcuts, type ShortcutTable } from './shortcut-table';
+import { taskStoreModules } from '../../tasks/store-modules';
 
 let db: TestDatabase;
 let store: RootStore;
@@ -35,7 +36,7 @@ function recordingService(): ShortcutService {
 
 beforeEach(async () => {
   db = await openTestDatabase();
-  store = createRootStore({}, { strict: true });
+  store = createRootStore(taskStoreModules(), { strict: true });
   calls = [];
   refuse = new Set();
 });
@@ -55,7 +56,7 @@ describe('init', () => {
       'register openWindow alt+h -',
       'bind ctrl+m',
       'bind ctrl+tab',
-      'register shaking alt+alt+u -',
+      'register shaking alt+u -',
     ]);
     expect(table()).toEqual(defaultShortcuts(false));
   });
@@ -124,7 +125,7 @@ describe('reset', () => {
       'register openWindow alt+h -',
       'bind ctrl+m',
       'bind ctrl+tab',
-      'register shaking alt+alt+u -',
+      'register shaking alt+u -',
     ]);
     // committed once, after every binding
     expect(seen).toEqual([String(calls.length)]);

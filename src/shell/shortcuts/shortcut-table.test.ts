@@ -6,8 +6,8 @@ const linux = defaultShortcuts(false);
 
 describe('the default shortcuts', () => {
   it.each([
-    [false, ['alt+n', 'alt+b', 'alt+h', 'ctrl+m', 'ctrl+tab', 'alt+alt+u']],
-    [true, ['option+n', 'option+b', 'option+h', 'command+m', 'ctrl+tab', 'option+alt+u']],
+    [false, ['alt+n', 'alt+b', 'alt+h', 'ctrl+m', 'ctrl+tab', 'alt+u']],
+    [true, ['option+n', 'option+b', 'option+h', 'command+m', 'ctrl+tab', 'option+u']],
   ])('on macOS %s read %j in the settings order', (isMac, texts) => {
     const table = defaultShortcuts(isMac);
     expect(shortcutOrder.map((action) => comboText(table[action].shortcut))).toEqual(texts);
@@ -30,6 +30,10 @@ describe('mergeShortcuts', () => {
     ['a stored entry that is no entry keeps the default', { openWindow: { label: 3 }, shaking: 'alt+u' }, (t: ReturnType<typeof mergeShortcuts>) => {
       expect(t.openWindow).toEqual(linux.openWindow);
       expect(t.shaking).toEqual(linux.shaking);
+    }],
+    ['a key stored twice counts once', { shaking: { label: 'shaking', mainIpc: true, shortcut: ['alt', 'alt', 'u'] } }, (t: ReturnType<typeof mergeShortcuts>) => {
+      expect(t.shaking!.shortcut).toEqual(['alt', 'u']);
+      expect(comboText(t.shaking!.shortcut)).toBe('alt+u');
     }],
     ['a stored table that is a list', [{ label: 'a', shortcut: [] }], (t: ReturnType<typeof mergeShortcuts>) => expect(t).toEqual(linux)],
   ])('%s', (_label, stored, check) => check(mergeShortcuts(stored, linux)));

@@ -34,8 +34,7 @@ export function defaultShortcuts(isMac: boolean): Record<ShortcutAction, Shortcu
     openWindow: { label: 'openwindow', mainIpc: true, shortcut: [alt, 'h'] },
     toggleSign: { label: 'toogleMode', shortcut: [isMac ? 'command' : 'ctrl', 'm'] },
     toogleListCalendar: { label: 'toogleListCalendar', shortcut: ['ctrl', 'tab'] },
-    // alt named twice on purpose: the stored tables of earlier versions carry it so.
-    shaking: { label: 'shaking', mainIpc: true, shortcut: [alt, 'alt', 'u'] },
+    shaking: { label: 'shaking', mainIpc: true, shortcut: [alt, 'u'] },
   };
 }
 
@@ -64,7 +63,7 @@ export const keyCodeNames: Readonly<Record<number, string>> = (() => {
 })();
 
 /** "command" as this platform shows and records it. */
-export function platformKeyNames(isMac: boolean): Readonly<Record<string, string>> {
+function platformKeyNames(isMac: boolean): Readonly<Record<string, string>> {
   return { command: isMac ? 'command' : 'windows' };
 }
 
@@ -79,7 +78,7 @@ export function keyNameOf(keyCode: number, isMac: boolean): string | null {
 export type ShortcutKeyIcon = { font: string } | { kit: 'Plus' | 'Minus' };
 
 /** Key name to how the settings page draws it; keys not here are drawn as their name in capitals. */
-export function shortcutKeyIcons(isMac: boolean): Readonly<Record<string, ShortcutKeyIcon>> {
+function shortcutKeyIcons(isMac: boolean): Readonly<Record<string, ShortcutKeyIcon>> {
   return {
     command: { font: 'fast-icon-command' },
     option: { font: 'fast-icon-option' },
@@ -113,14 +112,15 @@ function isEntry(value: unknown): value is ShortcutEntry {
 /**
  * The stored table laid over the defaults: a stored action replaces its default whole; an action
  * the store lacks keeps its default; stored actions the defaults lack stay in the table (never bound).
- * A stored entry that is not an entry at all is dropped for its default.
+ * A stored entry that is not an entry at all is dropped for its default. A key named twice in a
+ * stored entry (earlier versions stored the shake keys as alt, alt, u) counts once.
  */
 export function mergeShortcuts(stored: unknown, defaults: Record<string, ShortcutEntry>): ShortcutTable {
   const merged: ShortcutTable = {};
   for (const [action, entry] of Object.entries(defaults)) merged[action] = { ...entry, shortcut: [...entry.shortcut] };
   if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return merged;
   for (const [action, entry] of Object.entries(stored as Record<string, unknown>)) {
-    if (isEntry(entry)) merged[action] = { ...entry, shortcut: [...entry.shortcut] };
+    if (isEntry(entry)) merged[action] = { ...entry, shortcut: [...new Set(entry.shortcut)] };
   }
   return merged;
 }

@@ -14,6 +14,7 @@ import {
   SignScreenKeeper,
   type SignPositionWindow,
 } from './sign-position-service';
+import { taskStoreModules } from '../../tasks/store-modules';
 
 const display = { x: 0, y: 0, width: 1920, height: 1080 };
 
@@ -95,7 +96,7 @@ describe('sign position service', () => {
   beforeEach(async () => {
     resetDaoCache();
     db = await openTestDatabase();
-    store = createRootStore({}, { strict: true });
+    store = createRootStore(taskStoreModules(), { strict: true });
   });
   afterEach(async () => {
     vi.useRealTimers();

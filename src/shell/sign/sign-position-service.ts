@@ -55,7 +55,7 @@ function sameSize(a: { width: number; height: number }, b: { width: number; heig
 }
 
 /** Deep equality of plain stored values. */
-export function sameValue(a: unknown, b: unknown): boolean {
+function sameValue(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (!a || !b || typeof a !== 'object' || typeof b !== 'object') return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;
@@ -85,9 +85,9 @@ export interface SignPositionDeps {
   waitForResize?(ms: number): Promise<void>;
 }
 
-export const RESIZE_WAIT_MS = 1500;
-export const STORE_BOUNDS_WAIT_MS = 1000;
-export const NOTICE_BACK_MS = 500;
+const RESIZE_WAIT_MS = 1500;
+const STORE_BOUNDS_WAIT_MS = 1000;
+const NOTICE_BACK_MS = 500;
 
 const isDirection = (v: unknown): v is SignDirection => !!v && typeof v === 'object' && [-1, 0, 1].includes((v as SignDirection).v) && [-1, 0, 1].includes((v as SignDirection).h);
 const isPosition = (v: unknown): v is SignPosition =>
@@ -210,9 +210,9 @@ export interface ScreenKeeperDeps {
   log(message: string, error: unknown): void;
 }
 
-export const KEEPER_SINGLE_DELAY_MS = 100;
+const KEEPER_SINGLE_DELAY_MS = 100;
 export const KEEPER_REPEAT_MS = 2500;
-export const KEEPER_REPEAT_FOR_MS = 10000;
+const KEEPER_REPEAT_FOR_MS = 10000;
 
 /** How far a rectangle must move to lie inside the display on each axis (0 when it does). */
 export function onScreenDelta(ball: Rect, display: Rect): { dx: number; dy: number } {

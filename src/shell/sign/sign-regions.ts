@@ -20,7 +20,7 @@ export interface SignRegionsDeps {
 }
 
 /** The window system takes at most this many rectangles from us per region. */
-export const MAX_REGION_RECTS = 256;
+const MAX_REGION_RECTS = 256;
 /** The disc is cut into at most this many rows; the rest of the rectangles are the pop-ups'. */
 export const MAX_DISC_ROWS = 160;
 /** Rows of a round button: it is small, and the pop-ups come before it in the budget. */

@@ -5,6 +5,7 @@ import { createRootStore, MutationType as M, type RootStore } from '../../core/s
 import { SignHoverVisibleStatus } from '../../core/store/modules/shell';
 import { openTestDatabase, type TestDatabase } from '../../../test/support/database';
 import { FloatService, SignService, type SignWindow } from './sign-service';
+import { taskStoreModules } from '../../tasks/store-modules';
 
 function recordingWindow(onTop: boolean) {
   const calls: string[] = [];
@@ -35,7 +36,7 @@ let service: SignService;
 
 function make(onTop = true): void {
   ({ window, calls } = recordingWindow(onTop));
-  store = createRootStore({}, { strict: true });
+  store = createRootStore(taskStoreModules(), { strict: true });
   events = [];
   clicks = 0;
   focused = 0;

@@ -3,7 +3,7 @@ import { useStore } from 'vuex';
 import type { RootState } from '../../core/store/store-modules';
 import { shellServicesPort, type MouseAbleLike } from '../shell-port';
 
-export const MISSING_ELEMENT_ERROR = '>>[Renderer] Must implement getMouseAbleElement using MouseAbleMixin';
+const MISSING_ELEMENT_ERROR = '>>[Renderer] Must implement getMouseAbleElement using MouseAbleMixin';
 
 /**
  * A component whose pop-up takes the mouse in the click-through sign window: it calls

@@ -14,7 +14,7 @@ export const themeColors = {
 
 export type ThemeName = keyof typeof themeColors;
 
-export const FALLBACK_THEME: ThemeName = 'green';
+const FALLBACK_THEME: ThemeName = 'green';
 
 /** The stored name as a theme of the table; the retired "default" and unknown names are green. */
 export function resolveThemeName(name: unknown): ThemeName {
@@ -90,12 +90,6 @@ export function rgbaOf(color: string, opacity: number): string {
 export function shadeColor(color: string, amount: number): string {
   const fraction = Math.max(-1, Math.min(1, amount));
   return fraction >= 0 ? mixHex('#fff', color, fraction) : mixHex('#000', color, -fraction);
-}
-
-/** Brightness as the eye weighs the channels, 0 to 255. */
-export function brightness(color: string): number {
-  const [r, g, b] = parseHex(color);
-  return 0.299 * r + 0.587 * g + 0.114 * b;
 }
 
 export const WIDGET_TEXT_SHADOW_ON_BLACK =

@@ -5,7 +5,7 @@ import { UserConfigSection } from '../../core/user/user-config';
 import { resolveThemeName, themeColors } from './theme-colors';
 import { applyDerivedPalette, setCssVariable } from './theme-palette';
 
-export const DERIVE_DELAY_MS = 300;
+const DERIVE_DELAY_MS = 300;
 
 export interface ThemeServiceOptions {
   store: RootStore;

@@ -4,6 +4,7 @@ import { createRootStore } from '../../core/store';
 import { parseHex, themeColors, themeMixTable, widgetTextColors } from './theme-colors';
 import { applyBaseVariables, applyDerivedPalette, applyWidgetTextColors, baseVariables, mixColors, readCssVariable, setCssVariable } from './theme-palette';
 import { ThemeService } from './theme-service';
+import { taskStoreModules } from '../../tasks/store-modules';
 
 /** Channels of sass's own mix(), as fractions of 255 before any rounding. */
 function sassMix(pairs: [string, string, number][]): [number, number, number][] {
@@ -159,7 +160,7 @@ describe('ThemeService', () => {
 
   function make() {
     vi.useFakeTimers();
-    const store = createRootStore();
+    const store = createRootStore(taskStoreModules());
     const events: unknown[] = [];
     const merged: unknown[] = [];
     const clock = { now: () => Date.now(), setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms), clearTimeout: (h: unknown) => clearTimeout(h as number) };

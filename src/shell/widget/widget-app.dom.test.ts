@@ -20,6 +20,7 @@ import WidgetApp from './widget-app/WidgetApp.vue';
 import { runWidgetEntry } from './widget-entry';
 import { WidgetManager, type WidgetIpc } from './widget-manager';
 import { useWidgetSetting } from './use-widget-setting';
+import { taskStoreModules } from '../../tasks/store-modules';
 
 const page = (name: string) => defineComponent({ name, render: () => h('section', { class: `page-${name}` }, name) });
 
@@ -79,7 +80,7 @@ beforeEach(async () => {
   logSinkPort.set({ write: () => undefined });
   resetDaoCache();
   db = await openTestDatabase();
-  store = createRootStore();
+  store = createRootStore(taskStoreModules());
   settings = new LocalSettings(store);
 });
 afterEach(async () => {
@@ -145,6 +146,55 @@ describe('widget window root', () => {
     await vi.waitFor(async () => expect(await dictDao.findValue('c1')).toMatchObject({ x: 5, y: 6, isReadOnly: true, windowType: 'normal' }));
     deliver('RELOAD');
     expect(reloads).toEqual(['c1']);
+    wrapper.unmount();
+  });
+});
+
+describe('the header of a widget whose page is not there', () => {
+  let calls: string[];
+  beforeEach(() => {
+    calls = [];
+    windowPort.patch({
+      hideWidget: async (id) => void calls.push(`hide ${id}`),
+      removeWidget: async (id) => void calls.push(`close ${id}`),
+      setWidgetResizable: async (id, resizable) => void calls.push(`resizable ${id} ${resizable}`),
+    });
+  });
+  const mountBare = () =>
+    mount(WidgetApp, {
+      attachTo: document.body,
+      global: { plugins: [store], directives: { 'drag-move': {} }, provide: { [widgetContextKey as symbol]: widgetWindow('?widgetType=calendar&widgetId=c1'), [viewComponentsKey as symbol]: {} } },
+    });
+
+  it('moves the window while unlocked; the lock keeps it in place and its size, and is stored', async () => {
+    await saveRecords(new CalendarWidgetConfig({ widgetId: 'c1' }));
+    const wrapper = mountBare();
+    await vi.waitFor(() => expect(wrapper.find('.widget-header').exists()).toBe(true));
+    const header = wrapper.find('.widget-header');
+    expect(header.attributes('data-widgetid')).toBe('c1');
+    expect(header.classes()).toContain('moveable');
+    await wrapper.find('.widget-header__lock').trigger('click');
+    await vi.waitFor(() => expect(calls).toEqual(['resizable c1 false']));
+    expect(await dictDao.findValue('c1')).toMatchObject({ isLock: true });
+    expect(wrapper.find('.widget-header').classes()).not.toContain('moveable');
+    await wrapper.find('.widget-header__lock').trigger('click');
+    await vi.waitFor(() => expect(calls).toEqual(['resizable c1 false', 'resizable c1 true']));
+    expect(await dictDao.findValue('c1')).toMatchObject({ isLock: false });
+    wrapper.unmount();
+  });
+
+  it('removes the widget: hidden, the main window told, its record and id gone, the others kept, then closed', async () => {
+    await saveRecords(new CalendarWidgetConfig({ widgetId: 'c1' }), new FourQuadrantWidgetConfig({ widgetId: 'q1' }));
+    // the notice that widgets are made again in the settings was shown before
+    await settings.saveWidgetConfig('WIDGET_CLOSE_TIPS_SHOWED', true);
+    const wrapper = mountBare();
+    await vi.waitFor(() => expect(wrapper.find('.widget-header__remove').exists()).toBe(true));
+    context.ipc.send = (channel, payload) => void calls.push(`send ${channel} ${String(payload)}`);
+    await wrapper.find('.widget-header__remove').trigger('click');
+    await vi.waitFor(() => expect(calls).toEqual(['hide c1', 'send REMOVE_WIDGET c1', 'close c1']));
+    expect(await dictDao.findValue('c1')).toBeUndefined();
+    expect(await dictDao.findValue('WIDGET_IDS')).toEqual(['q1']);
+    expect(await dictDao.findValue('q1')).toMatchObject({ type: 'four_quadrant' });
     wrapper.unmount();
   });
 });

@@ -8,6 +8,7 @@ import { createRootStore, type RootStore } from '../../core/store';
 import { CalendarWidgetConfig, FourQuadrantWidgetConfig, TodoListWidgetConfig } from '../../core/store/widget-config';
 import { windowPort, type WidgetWindowInfo, type WindowPort } from '../../core/window-port';
 import { WidgetManager, type WidgetIpc } from './widget-manager';
+import { taskStoreModules } from '../../tasks/store-modules';
 
 /** The desktop process as the widget operations see it: open widget windows by id, one per id. */
 function desktopWindows() {
@@ -71,7 +72,7 @@ describe('widget manager of the main window, over the real settings table', () =
   beforeEach(async () => {
     resetDaoCache();
     db = await openTestDatabase();
-    store = createRootStore();
+    store = createRootStore(taskStoreModules());
     settings = new LocalSettings(store);
     desktop = desktopWindows();
     wire = messages();
@@ -118,7 +119,7 @@ describe('widget manager of the main window, over the real settings table', () =
     await save(new CalendarWidgetConfig({ widgetId: 'c1' }));
     await manager.init();
     // the widget window loaded its records now; the main window then creates another widget
-    const widgetStore = createRootStore();
+    const widgetStore = createRootStore(taskStoreModules());
     const widgetSettings = new LocalSettings(widgetStore);
     await new WidgetManager({ store: widgetStore, window: () => desktop.port, ipc: wire.ipc, bus, settings: widgetSettings, checkPull: pull.checkPull, refreshFeatureFlags: pull.refreshFeatureFlags }).initWidgetSetting();
     const newer = new CalendarWidgetConfig({ widgetId: 'c2' });

@@ -2,13 +2,13 @@ import { mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { createRootStore, MutationType as M } from '../../core/store';
-import { todoStoreModule } from '../todo-store-module';
+import { taskStoreModules } from '../store-modules';
 import { AddDefaultStartTimeMixin, DEFAULT_START_REFRESH_MS } from './add-default-start-time';
 
 afterEach(() => vi.useRealTimers());
 
 function host() {
-  const store = createRootStore({ todo: todoStoreModule }, { strict: true });
+  const store = createRootStore(taskStoreModules(), { strict: true });
   let exposed!: ReturnType<typeof AddDefaultStartTimeMixin>;
   const Host = defineComponent({
     setup() {

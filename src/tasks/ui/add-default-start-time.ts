@@ -3,7 +3,7 @@ import { useStore } from 'vuex';
 import { DateTime } from '../../core/datetime/date-time';
 import { todayDateTime, toStorageString } from '../../core/datetime/date-utils';
 import type { RootState } from '../../core/store/store-modules';
-import { DateRangeSearchType } from '../date-range';
+import { DateRangeSearchType } from '../model/date-range';
 
 /** How often the default start is renewed, so that it follows midnight within a minute. */
 export const DEFAULT_START_REFRESH_MS = 60000;

@@ -7,7 +7,7 @@ import { zhCN } from '../../i18n/locales/zh-CN';
 import { MutationType } from '../../core/store';
 import { UserConfigService } from '../../core/user';
 import { groupFixture, todoFixture } from '../task-fixtures';
-import { ShareRole } from '../group-records';
+import { ShareRole } from '../groups/group-records';
 import { useEntryWorld } from './add-todo/testing';
 import EnforcerSelect from './enforcer-select/EnforcerSelect.vue';
 import FilterTypePicker from './filter-type-picker/FilterTypePicker.vue';
@@ -99,6 +99,17 @@ describe('the assignee select', () => {
 });
 
 describe('the assignee filter', () => {
+  /** Time the kit's menu takes to open, run on the fake clock. */
+  const MENU_OPEN_MS = 500;
+  /** Polls on real turns of the event loop, leaving the fake clock where it stands. */
+  async function untilOnFakeClock(check: () => boolean, what: string): Promise<void> {
+    const end = performance.now() + 5000;
+    while (!check()) {
+      if (performance.now() > end) throw new Error(`gave up waiting for ${what}`);
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+
   it('stores a new choice in the user configuration, refreshes, and closes 300 ms after any choice', async () => {
     const userConfig = new UserConfigService({ store: ctx.world.store, journal: ctx.world.journal });
     taskEntryPort.patch({ mergeUserConfig: (section, value) => userConfig.mergeUserConfig(section, value) });
@@ -106,8 +117,15 @@ describe('the assignee filter', () => {
     const closes: string[] = [];
     const picker = mountIn(FilterTypePicker, { onClose: (value: string) => closes.push(value), showIcon: true });
     expect(picker.find('.filter-type-picker__label').text()).toBe(zhCN.todos.enforcer.all);
-    const state = (picker.vm as unknown as { $: { setupState: { choose(value: string): Promise<void> } } }).$.setupState;
-    await state.choose('enforcer_me');
+    const choose = async (label: string) => {
+      await picker.find('.filter-type-picker').trigger('click');
+      await vi.advanceTimersByTimeAsync(MENU_OPEN_MS);
+      const item = [...document.querySelectorAll<HTMLElement>('.filter-type-picker-menu .el-dropdown-menu__item')].find((one) => one.textContent!.trim() === label);
+      expect(item, `menu entry ${label}`).toBeDefined();
+      item!.click();
+    };
+    await choose(zhCN.todos.enforcer.enforcer_me);
+    await untilOnFakeClock(() => ctx.refreshes === 1, 'the refresh after the choice');
     expect(ctx.world.store.state.userConfig.todoSetting.enforcerType).toBe('enforcer_me');
     expect(ctx.refreshes).toBe(1);
     vi.advanceTimersByTime(299);
@@ -115,7 +133,8 @@ describe('the assignee filter', () => {
     vi.advanceTimersByTime(1);
     expect(closes).toEqual(['enforcer_me']);
     const journal = (await ctx.world.journalEntries()).length;
-    await state.choose('enforcer_me');
+    await choose(zhCN.todos.enforcer.enforcer_me);
+    await flush();
     vi.advanceTimersByTime(300);
     expect(closes).toEqual(['enforcer_me', 'enforcer_me']);
     expect(ctx.refreshes).toBe(1);

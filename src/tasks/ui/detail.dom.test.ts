@@ -4,11 +4,13 @@ import { nextTick } from 'vue';
 import { MutationType } from '../../core/store';
 import { commonDirectives } from '../../shell/directives';
 import { todoFixture } from '../task-fixtures';
-import { Todo } from '../todo';
-import { TodoState } from '../todo-types';
+import { Todo } from '../model/todo';
+import { TodoState } from '../model/todo-types';
 import { useEntryWorld } from './add-todo/testing';
 import { keepsDrawerOpen } from './auto-drawer-page/auto-drawer-page';
 import Detail from './detail/Detail.vue';
+import { RULE_CLOSE_MS } from './detail/detail';
+import DetailContent from './detail-content/DetailContent.vue';
 import { executionSummaryText } from './detail-content/detail-content';
 import { taskEntryPort } from './task-entry-port';
 import { NOTE_SAVE_DELAY_MS } from './todo-note/todo-note';
@@ -38,6 +40,16 @@ async function seed(fields: Partial<Todo> = {}) {
   return todo;
 }
 const titleArea = (detail: VueWrapper) => detail.find('.todo-detail-content__title textarea');
+/** Opens the detail's more menu and names its entries as shown. */
+async function menuCommands(detail: VueWrapper): Promise<string[]> {
+  await detail.find('.todo-detail__menu .more-action__button').trigger('click');
+  await vi.waitFor(() => expect(document.querySelector('.el-dropdown-menu [data-command]')).not.toBeNull());
+  return [...document.querySelectorAll<HTMLElement>('.el-dropdown-menu [data-command]')].map((item) => item.dataset.command!);
+}
+async function chooseMenu(detail: VueWrapper, command: string): Promise<void> {
+  expect(await menuCommands(detail)).toContain(command);
+  document.querySelector<HTMLElement>(`.el-dropdown-menu [data-command="${command}"]`)!.click();
+}
 
 describe('the task detail', () => {
   it('shows only the task of the latest arguments when loads answer out of order', async () => {
@@ -45,10 +57,14 @@ describe('the task detail', () => {
     const second = await seed({ title: 'second' });
     const real = taskEntryPort.get().findTodoWrapper;
     let releaseFirst!: () => void;
+    let firstAnswered = false;
     taskEntryPort.patch({
       findTodoWrapper: async (id, options) => {
-        if (id === first._id) await new Promise<void>((resolve) => (releaseFirst = resolve));
-        return real(id, options);
+        if (id !== first._id) return real(id, options);
+        await new Promise<void>((resolve) => (releaseFirst = resolve));
+        const found = await real(id, options);
+        firstAnswered = true;
+        return found;
       },
     });
     const detail = mountDetail();
@@ -57,7 +73,7 @@ describe('the task detail', () => {
     open(second._id!);
     await vi.waitFor(() => expect((titleArea(detail).element as HTMLTextAreaElement).value).toBe('second'));
     releaseFirst();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(firstAnswered).toBe(true));
     await flush();
     expect((titleArea(detail).element as HTMLTextAreaElement).value).toBe('second');
   });
@@ -97,19 +113,27 @@ describe('the task detail', () => {
     const first = await seed({ title: 'first' });
     const second = await seed({ title: 'second' });
     const detail = mountDetail();
-    const rule = (detail.vm as unknown as { $: { setupState: { detail: { afterTodoChanged(result: unknown, options: unknown): void } } } }).$.setupState.detail;
+    // the rule as the content pane calls it after an edit
+    const afterTodoChanged = () => detail.findComponent(DetailContent).props('afterTodoChanged') as (result: unknown, options: unknown) => void;
     const moved = { succeed: true, data: { editType: 'no_loop', loopChanged: true } };
     open(first._id!);
     await vi.waitFor(() => expect(titleArea(detail).exists()).toBe(true));
-    rule.afterTodoChanged(moved, { isEditTime: true });
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    expect(argsId()).toBeNull();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    afterTodoChanged()(moved, { isEditTime: true });
+    await vi.advanceTimersByTimeAsync(RULE_CLOSE_MS - 1);
+    expect(argsId()).toBe(first._id);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(argsId()).toBeNull());
     expect(ctx.toasts).toEqual(['操作成功']);
     open(first._id!);
     await vi.waitFor(() => expect(titleArea(detail).exists()).toBe(true));
-    rule.afterTodoChanged(moved, { isEditTime: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    afterTodoChanged()(moved, { isEditTime: true });
     open(second._id!);
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await vi.advanceTimersByTimeAsync(RULE_CLOSE_MS);
+    vi.useRealTimers();
+    await flush();
     expect(argsId()).toBe(second._id);
   });
 
@@ -138,6 +162,31 @@ describe('the task detail', () => {
     expect(argsId()).toBeNull();
     page.remove();
     popper.remove();
+  });
+
+  it.each([
+    ['drawer', true],
+    ['panel', false],
+  ])('as a %s closes on Escape and on its close control; not on Escape while a pop-over of its own is open', async (_label, drawer) => {
+    store().commit(MutationType.DETAIL__SET_DETAILDRAW, drawer);
+    const todo = await seed();
+    mountDetail();
+    open(todo._id!);
+    await vi.waitFor(() => expect(document.querySelector('.auto-drawer-page__close')).not.toBeNull());
+    const popper = document.createElement('div');
+    popper.className = 'el-popper';
+    popper.textContent = 'menu';
+    document.body.appendChild(popper);
+    const escape = () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    escape();
+    expect(argsId()).toBe(todo._id);
+    popper.remove();
+    escape();
+    expect(argsId()).toBeNull();
+    open(todo._id!);
+    await vi.waitFor(() => expect(document.querySelector('.auto-drawer-page__close')).not.toBeNull());
+    (document.querySelector('.auto-drawer-page__close') as HTMLElement).click();
+    expect(argsId()).toBeNull();
   });
 
   it('keeps the drawer for clicks in its own menus, pickers and boxes, wherever the kit put them', () => {
@@ -195,9 +244,8 @@ describe('the task detail', () => {
     const detail = mountDetail();
     open(target._id!);
     await vi.waitFor(() => expect(detail.find('.todo-detail__menu').exists()).toBe(true));
-    const vm = detail.vm as unknown as { $: { setupState: { detail: { remove(): Promise<void> } } } };
-    await vm.$.setupState.detail.remove();
-    expect(argsId()).toBe(isChild ? parent._id : null);
+    await chooseMenu(detail, 'delete');
+    await vi.waitFor(() => expect(argsId()).toBe(isChild ? parent._id : null));
     expect((await ctx.world.daos.todo.findOne({ _id: target._id, deleted: 0 })) ?? null).toBeNull();
   });
 
@@ -211,8 +259,7 @@ describe('the task detail', () => {
     expect(detail.find('.todo-detail__parent-title').text()).toBe('<i>parent</i>');
     expect(detail.find('.todo-detail__parent-title i').exists()).toBe(false);
     expect(detail.find('.todo-detail__footer .user-name-face').text()).toBe('Ann');
-    const items = (detail.vm as unknown as { $: { setupState: { menu: Array<{ command: string }> } } }).$.setupState.menu.map((item) => item.command);
-    expect(items).toEqual(['delete']);
+    expect(await menuCommands(detail)).toEqual(['delete']);
     await detail.find('.todo-detail__parent').trigger('click');
     expect(argsId()).toBe(parent._id);
   });

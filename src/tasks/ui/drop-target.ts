@@ -8,3 +8,10 @@ export function dropLandsOn(event: DragEvent, row: Element | null, rowSelector: 
   const hit = document.elementFromPoint?.(event.clientX, event.clientY);
   return !hit || hit.closest(rowSelector) === row;
 }
+
+/** Whether a drag leaving `event.currentTarget` really leaves it, rather than passing onto one of its own children. */
+export function dragLeavesZone(event: DragEvent): boolean {
+  const zone = event.currentTarget as HTMLElement | null;
+  const to = event.relatedTarget as Node | null;
+  return !(zone && to && zone.contains(to));
+}

@@ -1,7 +1,7 @@
 import { ElMessageBox, ElRadio, ElRadioGroup } from 'element-plus';
 import { h, ref } from 'vue';
 import { t } from '../../core/i18n-port';
-import type { LoopEditType } from '../loop-edit-types';
+import type { LoopEditType } from '../series/loop-edit-types';
 import type { LoopEditPicker } from '../todo-edit-service';
 
 /** The scope question as the UI kit's modal box with one radio list, the first choice picked. */

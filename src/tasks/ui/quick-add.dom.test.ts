@@ -4,12 +4,13 @@ import { defineComponent, h, nextTick } from 'vue';
 import { parseFirst } from '../../analyzer';
 import { MutationType } from '../../core/store';
 import { commonDirectives } from '../../shell/directives';
-import { Todo } from '../todo';
+import { Todo } from '../model/todo';
 import AddTodo from './add-todo/AddTodo.vue';
 import { useEntryWorld } from './add-todo/testing';
 import RichInput from './rich-input/RichInput.vue';
 import { readSelection, writeSelection } from './rich-input/caret';
 import { taskRowPort } from './task-row-port';
+import { TAG_BLUR_DELAY_MS } from './tag-handler/tag-handler';
 import TagPicker from './tag-picker/TagPicker.vue';
 import { taskEntryPort } from './task-entry-port';
 
@@ -88,6 +89,10 @@ describe('the quick-add box on the real tables', () => {
   });
 
   it('an Enter that ends an input-method composition adds nothing; the next Enter adds the composed words', async () => {
+    // an Enter that adds asks for the add at once: each request is noted as it arrives
+    const asked: string[] = [];
+    const real = taskEntryPort.get().addRootTodo;
+    taskEntryPort.patch({ addRootTodo: (fields) => (asked.push(String(fields.title)), real(fields)) });
     const box = mountBox();
     const editor = editorOf(box);
     editor.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }));
@@ -97,9 +102,11 @@ describe('the quick-add box on the real tables', () => {
     editor.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true }));
     // an Enter arriving with the composing key code after the end still only confirms the words
     enter(box, { keyCode: 229 });
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await flush();
+    expect(asked).toEqual([]);
     expect(await storedTodos()).toHaveLength(0);
     enter(box);
+    expect(asked).toEqual(['开会']);
     await vi.waitFor(async () => expect((await storedTodos()).map((todo) => todo.title)).toEqual(['开会']));
   });
 
@@ -112,16 +119,24 @@ describe('the quick-add box on the real tables', () => {
     await vi.waitFor(async () => expect((await storedTodos()).map((todo) => todo.title)).toEqual(['draft two']));
   });
 
-  it('a title of spaces is refused by the service: the error shows and the box keeps its text', async () => {
-    const box = mountBox();
-    type(box, '   ');
-    await vi.waitFor(() => expect(box.find('.add-todo-tools').exists()).toBe(true));
-    enter(box);
-    await vi.waitFor(() => expect(ctx.toasts.length).toBe(1));
-    expect(ctx.toasts[0]).toMatch(/参数|Parameter/);
-    expect(await storedTodos()).toHaveLength(0);
-    expect(editorOf(box).textContent).toBe('   ');
-  });
+  it.each([['Enter', (box: VueWrapper) => enter(box)], ['the send button', (box: VueWrapper) => box.find('.add-btn').trigger('click')]] as const)(
+    'a title of spaces is ignored on %s, as an empty one is: no add, no error, the text stays',
+    async (_label, send) => {
+      let calls = 0;
+      const real = taskEntryPort.get().addRootTodo;
+      taskEntryPort.patch({ addRootTodo: (fields) => (calls++, real(fields)) });
+      const box = mountBox();
+      type(box, '   ');
+      await vi.waitFor(() => expect(box.find('.add-todo-tools').exists()).toBe(true));
+      expect(box.find('.add-btn').classes()).toContain('add-btn-empty');
+      await send(box);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(calls).toBe(0);
+      expect(ctx.toasts).toEqual([]);
+      expect(await storedTodos()).toHaveLength(0);
+      expect(editorOf(box).textContent).toBe('   ');
+    },
+  );
 
   it('a second Enter while an add runs is ignored', async () => {
     let release!: () => void;
@@ -150,9 +165,12 @@ describe('the quick-add box on the real tables', () => {
     type(box, 'report');
     await vi.waitFor(() => expect(box.find('.stand-in-picker').exists()).toBe(true));
     await box.find('.stand-in-picker').trigger('click');
+    // the box reads typed text on a later turn: that turn runs on a fake clock
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     type(box, 'report tomorrow 3pm');
+    await vi.runOnlyPendingTimersAsync();
+    vi.useRealTimers();
     await flush();
-    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(box.find('.t-theme-color').exists()).toBe(false);
     enter(box);
     await vi.waitFor(async () => expect(await storedTodos()).toHaveLength(1));
@@ -239,22 +257,37 @@ describe('the tag picker', () => {
     mounted.push(picker);
     return { picker, changes };
   }
-  const vmOf = (picker: VueWrapper) =>
-    (picker.vm as unknown as { $: { setupState: Record<string, (...args: unknown[]) => Promise<void>> & { tagInputValue: string; tagInputVisible: boolean } } }).$.setupState;
+  const inputOf = (picker: VueWrapper) => picker.find('.tag-picker__input input');
+  const inputOpen = (picker: VueWrapper) => picker.find('.tag-picker__input').exists();
+  async function openInput(picker: VueWrapper): Promise<void> {
+    await picker.find('.tag-picker').trigger('click');
+    await flush();
+    expect(inputOpen(picker)).toBe(true);
+  }
+  const suggestion = (name: string) =>
+    [...document.querySelectorAll<HTMLElement>('.tag-picker-suggestions li')].find((item) => item.textContent?.trim() === name) ?? null;
+  /** Waits out the suggestion list's debounce on the fake clock. */
+  const showSuggestions = () => vi.advanceTimersByTimeAsync(1000);
+  const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
   it('a pick whose click made the input lose focus adds the tag once, with no second create', async () => {
     const made = (await ctx.world.tagService.addTag({ name: '工作', color: '' })).data!;
     await ctx.world.tagService.refreshAllTags();
     const adds = vi.spyOn(ctx.world.tagService, 'addTag');
     const { picker, changes } = mountPicker();
-    await picker.find('.tag-picker').trigger('click');
-    await flush();
-    const state = vmOf(picker);
-    state.tagInputValue = '工作';
+    await openInput(picker);
+    fakeClock();
+    await inputOf(picker).setValue('工作');
+    await showSuggestions();
+    expect(suggestion('工作')).not.toBeNull();
     // the click on the suggestion blurs the input first, then selects
-    const blurred = state.tagBlur();
-    const picked = state.tagSelect({ _id: made._id, name: '工作' });
-    await Promise.all([blurred, picked]);
+    await inputOf(picker).trigger('blur');
+    await vi.advanceTimersByTimeAsync(0);
+    suggestion('工作')!.click();
+    await vi.advanceTimersByTimeAsync(TAG_BLUR_DELAY_MS);
+    vi.useRealTimers();
+    await flush();
+    expect(inputOpen(picker)).toBe(false);
     expect(changes).toEqual([made._id]);
     expect(adds).not.toHaveBeenCalled();
     expect(ctx.toasts).toEqual([]);
@@ -262,11 +295,14 @@ describe('the tag picker', () => {
 
   it('a typed new name is created once by Enter even when the input then loses focus', async () => {
     const { picker, changes } = mountPicker();
-    await picker.find('.tag-picker').trigger('click');
-    await flush();
-    const state = vmOf(picker);
-    state.tagInputValue = ' 新标签 ';
-    await Promise.all([state.tagSave(), state.tagBlur()]);
+    await openInput(picker);
+    fakeClock();
+    await inputOf(picker).setValue(' 新标签 ');
+    await inputOf(picker).trigger('keyup', { key: 'Enter' });
+    await inputOf(picker).trigger('blur');
+    await vi.advanceTimersByTimeAsync(TAG_BLUR_DELAY_MS);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(inputOpen(picker)).toBe(false));
     const tags = (await ctx.world.daos.tag.find({ name: '新标签' })) as Array<{ _id: string }>;
     expect(tags).toHaveLength(1);
     expect(changes).toEqual([tags[0]!._id]);
@@ -276,24 +312,27 @@ describe('the tag picker', () => {
   it('a refused create shows its message and keeps the input open with the text', async () => {
     const { picker, changes } = mountPicker();
     taskRowPort.patch({ tagService: { addTag: async () => new (await import('../../core/result')).OperationResult(2200), refreshAllTags: async () => undefined } });
-    await picker.find('.tag-picker').trigger('click');
+    await openInput(picker);
+    await inputOf(picker).setValue('dup');
+    await inputOf(picker).trigger('keyup', { key: 'Enter' });
+    await vi.waitFor(() => expect(ctx.toasts).toHaveLength(1));
     await flush();
-    const state = vmOf(picker);
-    state.tagInputValue = 'dup';
-    await state.tagSave();
-    await flush();
-    expect(ctx.toasts).toHaveLength(1);
     expect(changes).toEqual([]);
-    expect(state.tagInputVisible).toBe(true);
-    expect(state.tagInputValue).toBe('dup');
+    expect(inputOpen(picker)).toBe(true);
+    expect((inputOf(picker).element as HTMLInputElement).value).toBe('dup');
   });
 
   it('picking a tag already chosen adds nothing', async () => {
     const made = (await ctx.world.tagService.addTag({ name: 'home', color: '#f00' })).data!;
+    await ctx.world.tagService.refreshAllTags();
     const { picker, changes } = mountPicker([made._id]);
-    await picker.find('.tag-picker').trigger('click');
-    await flush();
-    await vmOf(picker).tagSelect({ _id: made._id, name: 'home' });
+    await openInput(picker);
+    fakeClock();
+    await inputOf(picker).setValue('home');
+    await showSuggestions();
+    vi.useRealTimers();
+    suggestion('home')!.click();
+    await vi.waitFor(() => expect(inputOpen(picker)).toBe(false));
     expect(changes).toEqual([]);
   });
 });

@@ -6,12 +6,15 @@ import { ErrorCode, OperationResult } from '../../core/result';
 import { MutationType } from '../../core/store';
 import { commonDirectives } from '../../shell/directives';
 import { todoFixture } from '../task-fixtures';
-import { Todo } from '../todo';
-import { TodoWrapper } from '../todo-wrapper';
+import { Todo } from '../model/todo';
+import { TodoWrapper } from '../model/todo-wrapper';
 import { useEntryWorld } from './add-todo/testing';
 import ChildrenListWrapper from './children-list-wrapper/ChildrenListWrapper.vue';
 import type { DragChange } from './todo-list/todo-list';
 import { taskRowPort } from './task-row-port';
+import { makeLoopInstanceId } from '../repeat/loop';
+import { LoopEditType } from '../series/loop-edit-types';
+import { seriesFixture } from '../series/loop-edit-testing';
 
 const mounted: VueWrapper[] = [];
 const ctx = useEntryWorld();
@@ -40,9 +43,14 @@ function mountList(parent: TodoWrapper) {
   mounted.push(list);
   return list;
 }
-const stateOf = (list: VueWrapper) =>
-  (list.vm as unknown as { $: { setupState: { dragChange(change: DragChange): Promise<void>; cloneList: TodoWrapper[] } } }).$.setupState;
-const shownTitles = (list: VueWrapper) => stateOf(list).cloneList.map((node) => node.todo?.title);
+/** Reports a drag as the sortable list does: the order it already shows, then the change. */
+function drag(list: VueWrapper, change: DragChange, shownOrder?: TodoWrapper[]): void {
+  const sortable = list.findComponent({ name: 'draggable' });
+  if (shownOrder) sortable.vm.$emit('update:modelValue', shownOrder);
+  sortable.vm.$emit('change', change);
+}
+const shownTitles = (list: VueWrapper) =>
+  list.findAll('.sub-todo-item:not(.is-add) .sub-todo-item__title textarea').map((area) => (area.element as HTMLTextAreaElement).value);
 
 async function family(priorities = [100, 200, 300]) {
   const parent = await seed({ title: 'parent', priority: 1 });
@@ -64,9 +72,37 @@ describe('sub-task rows', () => {
       await vi.waitFor(() => expect((area().element as HTMLTextAreaElement).value).toBe(''));
       expect(document.activeElement).toBe(area().element);
     }
-    const kids = ((await ctx.world.daos.todo.find({ parentId: parent._id })) as Array<Partial<Todo>>).map((row) => row.title).sort();
-    expect(kids).toEqual(['<b>x</b>', 'call Bob', '买牛奶']);
+    const kids = async () => ((await ctx.world.daos.todo.find({ parentId: parent._id })) as Array<Partial<Todo>>).map((row) => row.title).sort();
+    await vi.waitFor(async () => expect(await kids()).toEqual(['<b>x</b>', 'call Bob', '买牛奶']));
+    await vi.waitFor(() => expect(ctx.usage.filter(([name, label]) => name === 'todo.add' && label === 'subTodo')).toHaveLength(3));
     expect(ctx.usage.filter(([name, label]) => name === 'todo.add' && label === 'subTodo')).toHaveLength(3);
+  });
+
+  it('under an occurrence the scope is asked when the row takes the caret; sub-tasks typed on at once are all stored', async () => {
+    const f = seriesFixture({ startTime: '2027-01-04T09:00:00' });
+    await ctx.world.putTodos(f.template, f.subTask);
+    const id = makeLoopInstanceId(f.template._id!, '2027-01-07T09:00:00');
+    const list = mountList(await treeOf(id));
+    const area = () => list.find('.sub-todo-item.is-add textarea');
+    const element = () => area().element as HTMLTextAreaElement;
+    ctx.world.picks.push(LoopEditType.loop_single);
+    element().focus();
+    await area().trigger('focus');
+    // asked before a key is typed, and the caret is back in the row
+    await vi.waitFor(() => expect(ctx.world.asked).toHaveLength(1));
+    await vi.waitFor(() => expect(document.activeElement).toBe(element()));
+    // typed without waiting for the adds before
+    for (const title of ['one', 'two', 'three']) {
+      await area().setValue(title);
+      await area().trigger('keydown', { key: 'Enter' });
+      await area().trigger('keyup', { key: 'Enter' });
+    }
+    await area().setValue('fo');
+    const kids = async () => ((await ctx.world.daos.todo.find({ parentId: id })) as Array<Partial<Todo>>).map((row) => row.title).sort();
+    await vi.waitFor(async () => expect(await kids()).toEqual(['Sub-task', 'one', 'three', 'two']));
+    expect(ctx.world.asked).toHaveLength(1);
+    expect(element().value).toBe('fo');
+    expect(document.activeElement).toBe(element());
   });
 
   it.each([
@@ -76,7 +112,8 @@ describe('sub-task rows', () => {
   ])('moving %s stores the priority from its neighbours', async (_label, from, to, priority) => {
     const { kids, tree } = await family();
     const list = mountList(tree);
-    await stateOf(list).dragChange({ moved: { oldIndex: from, newIndex: to, element: tree.children[from]! } });
+    drag(list, { moved: { oldIndex: from, newIndex: to, element: tree.children[from]! } });
+    await vi.waitFor(() => expect(ctx.refreshes).toBe(1));
     expect((await stored(kids[from]!._id!)).priority).toBe(priority);
     expect(ctx.usage).toContainEqual(['todo.drag.priority', undefined]);
   });
@@ -90,9 +127,8 @@ describe('sub-task rows', () => {
     taskRowPort.patch({ todoEditService: Object.assign(Object.create(ctx.world.edits) as typeof ctx.world.edits, { editPriority: async () => answer() }) });
     const list = mountList(tree);
     // the sortable list has already moved the row when it reports the change
-    const state = stateOf(list);
-    state.cloneList = [tree.children[2]!, tree.children[0]!, tree.children[1]!];
-    await state.dragChange({ moved: { oldIndex: 2, newIndex: 0, element: tree.children[2]! } });
+    drag(list, { moved: { oldIndex: 2, newIndex: 0, element: tree.children[2]! } }, [tree.children[2]!, tree.children[0]!, tree.children[1]!]);
+    await vi.waitFor(() => expect(ctx.listReloads).toBe(1));
     await flush();
     expect(shownTitles(list)).toEqual(['kid 0', 'kid 1', 'kid 2']);
     expect(ctx.listReloads).toBe(1);
@@ -104,7 +140,8 @@ describe('sub-task rows', () => {
     const { kids, tree } = await family();
     const first = tree.children[0]!;
     const nested = mountList(new TodoWrapper({ todo: first.todo, children: [] }));
-    await stateOf(nested).dragChange({ added: { newIndex: 0, element: tree.children[1]! } });
+    drag(nested, { added: { newIndex: 0, element: tree.children[1]! } });
+    await vi.waitFor(() => expect(ctx.listReloads).toBe(1));
     expect(ctx.toasts).toHaveLength(1);
     expect(ctx.listReloads).toBe(1);
     expect((await stored(kids[1]!._id!)).parentId).toBe(tree.id);
@@ -116,7 +153,8 @@ describe('sub-task rows', () => {
     const target = await seed({ title: 'kid of kid 0', parentId: kids[0]!._id, priority: 500 });
     const kid0 = await treeOf(kids[0]!._id!);
     const list = mountList(kid0);
-    await stateOf(list).dragChange({ added: { newIndex: 0, element: tree.children[2]! } });
+    drag(list, { added: { newIndex: 0, element: tree.children[2]! } });
+    await vi.waitFor(() => expect(ctx.refreshes).toBe(1));
     expect(ctx.toasts).toEqual([]);
     expect(await stored(kids[2]!._id!)).toMatchObject({ parentId: kids[0]!._id, priority: 500 - 4096 });
     expect((await stored(target._id!)).priority).toBe(500);

@@ -4,10 +4,8 @@ import { defineComponent, h, nextTick, ref } from 'vue';
 import { MutationType } from '../../core/store';
 import { commonDirectives } from '../../shell/directives';
 import { fixtureId, sharedGroupFixture, todoFixture } from '../task-fixtures';
-import { Todo } from '../todo';
-import { TodoState } from '../todo-types';
-import Multipane from './multipane/Multipane.vue';
-import MultipaneResizer from './multipane/MultipaneResizer.vue';
+import { Todo } from '../model/todo';
+import { TodoState } from '../model/todo-types';
 import PrioritySelect from './priority-select/PrioritySelect.vue';
 import { priorityMap } from './priority-map';
 import TagHandler from './tag-handler/TagHandler.vue';
@@ -23,104 +21,7 @@ const flush = async () => {
 afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount();
   document.documentElement.style.fontSize = '';
-});
-
-describe('resizable panes', () => {
-  /** Happy DOM lays nothing out: the sizes a browser would measure are given to the elements. */
-  function sized(element: Element, width: number, height = 300) {
-    for (const [key, value] of Object.entries({ offsetWidth: width, clientWidth: width, offsetHeight: height, clientHeight: height })) {
-      Object.defineProperty(element, key, { configurable: true, get: () => value });
-    }
-  }
-
-  function mountPanes(options: { layout?: 'vertical' | 'horizontal'; paneStyle?: string; paneWidth: number; container?: number }) {
-    const events: Array<[string, string]> = [];
-    const wrapper = mount(
-      defineComponent(() => () =>
-        h(
-          Multipane,
-          { layout: options.layout ?? 'vertical', onPaneResize: (_p: HTMLElement, _r: HTMLElement, size: string) => events.push(['paneResize', size]), onPaneResizeStop: (_p: HTMLElement, _r: HTMLElement, size: string) => events.push(['paneResizeStop', size]) },
-          () => [h('div', { class: 'pane-left', style: options.paneStyle ?? 'width: 22rem' }), h(MultipaneResizer), h('div', { class: 'pane-right' })],
-        ),
-      ),
-      { attachTo: document.body },
-    );
-    mounted.push(wrapper);
-    const root = wrapper.find('.multipane').element as HTMLElement;
-    const pane = wrapper.find('.pane-left').element as HTMLElement;
-    sized(root, options.container ?? 1000, options.container ?? 1000);
-    sized(pane, options.paneWidth, options.paneWidth);
-    return { wrapper, root, pane, resizer: wrapper.find('.multipane-resizer').element as HTMLElement, events };
-  }
-
-  /** A mouse event at a page position (Happy DOM leaves pageX and pageY at 0). */
-  const at = (type: string, x: number, y: number) => {
-    const event = new MouseEvent(type, { bubbles: true, clientX: x, clientY: y });
-    Object.defineProperties(event, { pageX: { value: x }, pageY: { value: y } });
-    return event;
-  };
-  const press = (target: Element, x: number, y = 0) => target.dispatchEvent(at('mousedown', x, y));
-  const move = (x: number, y = 0) => window.dispatchEvent(at('mousemove', x, y));
-  const release = () => window.dispatchEvent(at('mouseup', 0, 0));
-
-  it.each([
-    ['narrowed below 20 px collapses to nothing', 'width: 20rem', 200, -185, '0rem'],
-    ['widened from nothing to 15 px keeps 15 px', 'width: 0rem', 0, 15, '1.5rem'],
-    ['narrowed to 25 px stays', 'width: 20rem', 200, -175, '2.5rem'],
-    ['a pane in percent stays in percent', 'width: 20%', 200, 50, '25%'],
-  ])('a pane %s', async (_label, paneStyle, paneWidth, delta, expected) => {
-    document.documentElement.style.fontSize = '10px';
-    const { pane, resizer, events, root } = mountPanes({ paneStyle, paneWidth });
-    press(resizer, 500);
-    await nextTick();
-    expect(root.className).toContain('is-resizing');
-    move(500 + delta);
-    expect(pane.style.width).toBe(expected);
-    expect(events.at(-1)).toEqual(['paneResize', expected]);
-  });
-
-  it('reports the released width in rem at the root font size, once, and drops its window listeners', async () => {
-    document.documentElement.style.fontSize = '10px';
-    const added = vi.spyOn(window, 'addEventListener');
-    const removed = vi.spyOn(window, 'removeEventListener');
-    const { pane, resizer, events, root } = mountPanes({ paneWidth: 200 });
-    press(resizer, 500);
-    move(530);
-    sized(pane, 230);
-    release();
-    await nextTick();
-    expect(events.filter(([name]) => name === 'paneResizeStop')).toEqual([['paneResizeStop', '23rem']]);
-    expect(root.className).not.toContain('is-resizing');
-    const dragListeners = (spy: typeof added) => spy.mock.calls.filter(([type]) => type === 'mousemove' || type === 'mouseup').length;
-    expect(dragListeners(added)).toBe(2);
-    expect(dragListeners(removed)).toBe(2);
-    move(600);
-    expect(events.filter(([name]) => name === 'paneResize')).toHaveLength(1);
-    added.mockRestore();
-    removed.mockRestore();
-  });
-
-  it('starts nothing on a press outside a handle', () => {
-    const added = vi.spyOn(window, 'addEventListener');
-    const { pane, events, root } = mountPanes({ paneWidth: 200 });
-    press(pane, 100);
-    move(50);
-    release();
-    expect(events).toEqual([]);
-    expect(root.className).not.toContain('is-resizing');
-    expect(added.mock.calls.filter(([type]) => type === 'mousemove')).toHaveLength(0);
-    added.mockRestore();
-  });
-
-  it('resizes heights in the horizontal layout without collapsing', () => {
-    document.documentElement.style.fontSize = '10px';
-    const { pane, resizer, events, root } = mountPanes({ layout: 'horizontal', paneStyle: 'height: 20rem', paneWidth: 200 });
-    expect(root.className).toContain('layout-h');
-    press(resizer, 0, 300);
-    move(0, 115);
-    expect(pane.style.height).toBe('1.5rem');
-    expect(events).toEqual([['paneResize', '1.5rem']]);
-  });
+  vi.useRealTimers();
 });
 
 describe('task controls on the real tables', () => {
@@ -399,14 +300,18 @@ describe('task controls on the real tables', () => {
     it('suggests every tag for an empty input, else the names holding the text', async () => {
       await putTags('Work', 'homework', 'play');
       const { wrapper } = mountTags({ tags: [] });
-      const vm = wrapper.findComponent(TagHandler).vm as unknown as { $: { setupState: { querySearch(text: string, cb: (items: Array<{ name: string }>) => void): void } } };
-      const names = (text: string) => {
-        let out: string[] = [];
-        vm.$.setupState.querySearch(text, (items) => (out = items.map((item) => item.name)));
-        return out.sort();
+      // the list follows the focus and the typing after a short debounce, run here on a fake clock
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const shown = async () => {
+        await vi.advanceTimersByTimeAsync(1000);
+        await flush();
+        return [...document.querySelectorAll('.tag-handler-suggestions .tag-handler-suggestion')].map((item) => item.textContent!.trim()).sort();
       };
-      expect(names('')).toEqual(['Work', 'homework', 'play']);
-      expect(names('work')).toEqual(['homework']);
+      await wrapper.find('.tag-handler-add').trigger('click');
+      expect(await shown()).toEqual(['Work', 'homework', 'play']);
+      await wrapper.find('.tag-handler-input input').setValue('work');
+      expect(await shown()).toEqual(['homework']);
+      vi.useRealTimers();
     });
 
     it.each([

@@ -1,11 +1,11 @@
 import type { Component } from 'vue';
 import { definePort } from '../../core/registry';
 import { ErrorCode, OperationResult } from '../../core/result';
-import type { EditResult } from '../loop-edit-types';
-import type { LoopEditType } from '../loop-edit-types';
-import type { NoteRecord } from '../todo-edit-service';
-import type { Todo, TodoFields } from '../todo';
-import type { TodoWrapper } from '../todo-wrapper';
+import type { EditResult } from '../series/loop-edit-types';
+import type { LoopEditType } from '../series/loop-edit-types';
+import type { NoteRecord } from '../model/note-record';
+import type { Todo, TodoFields } from '../model/todo';
+import type { TodoWrapper } from '../model/todo-wrapper';
 
 /** The first time phrase of a text, as the time analyzer answers it. */
 export interface TimePhrase {
@@ -17,11 +17,6 @@ export interface TimePhrase {
   match: { startIndex: number; endIndex: number; text: string | null } | null;
 }
 
-export interface NoteContent {
-  content: string;
-  markdown: string;
-  html: string;
-}
 
 /**
  * What the quick-add box, the task detail and its sub-task rows call beyond the rows' services:
@@ -30,7 +25,10 @@ export interface NoteContent {
 export interface TaskEntryServices {
   parseFirst(text: string): TimePhrase | null;
   addRootTodo(fields: TodoFields): Promise<OperationResult<Todo>>;
-  addSubTodo(parentId: string, title: string): Promise<OperationResult<EditResult>>;
+  /** `limitEditType`: the scope the user chose before typing; none lets the service decide (and ask). */
+  addSubTodo(parentId: string, title: string, limitEditType?: LoopEditType | null): Promise<OperationResult<EditResult>>;
+  /** Asks the scope of a sub-task add under the task when that is a question; null when it is not. */
+  askSubTodoScope(parentId: string): Promise<LoopEditType | null>;
   findTodoWrapper(id: string, options: { addChildren?: boolean; from?: string | null }): Promise<TodoWrapper | null>;
   editGroupId(id: string, groupId: string): Promise<OperationResult<unknown>>;
   findNote(id: string): Promise<NoteRecord | null>;
@@ -65,6 +63,7 @@ export const taskEntryDefaults: TaskEntryServices = {
   parseFirst: () => null,
   addRootTodo: refused,
   addSubTodo: refused,
+  askSubTodoScope: async () => null,
   findTodoWrapper: async () => null,
   editGroupId: refused,
   findNote: async () => null,
@@ -87,18 +86,19 @@ export interface EntryTaskParts {
   todoService: Pick<import('../todo-service').TodoService, 'addRootTodo'>;
   subTodo: Pick<import('../sub-todo-service').SubTodoService, 'addSubTodo'>;
   todoSearchService: import('../todo-edit-service').TodoWrapperFinder;
-  todoEdit: Pick<import('../todo-field-editors').TodoFieldEditors, 'editGroupId' | 'replaceDescription'>;
+  todoEdit: Pick<import('../todo-field-editors').TodoFieldEditors, 'editGroupId' | 'replaceDescription' | 'askStructureScope'>;
   listService: Pick<import('../list-service').ListService, 'refreshListPage'>;
 }
 
 /** Adding, loading and editing tasks from the box and the detail, through the task services of a window. */
 export function entryTaskCallsFrom(
   parts: EntryTaskParts,
-): Pick<TaskEntryServices, 'addRootTodo' | 'addSubTodo' | 'findTodoWrapper' | 'editGroupId' | 'replaceDescription' | 'refreshListPage'> {
+): Pick<TaskEntryServices, 'addRootTodo' | 'addSubTodo' | 'askSubTodoScope' | 'findTodoWrapper' | 'editGroupId' | 'replaceDescription' | 'refreshListPage'> {
   const { todoService, subTodo, todoSearchService, todoEdit, listService } = parts;
   return {
     addRootTodo: (fields) => todoService.addRootTodo(fields),
-    addSubTodo: (parentId, title) => subTodo.addSubTodo(parentId, { title }),
+    addSubTodo: (parentId, title, limitEditType) => subTodo.addSubTodo(parentId, { title }, { limitEditType: limitEditType ?? null }),
+    askSubTodoScope: (parentId) => todoEdit.askStructureScope(parentId),
     findTodoWrapper: (id, options) => todoSearchService.findTodoWrapperByIdWithThirdParty(id, options),
     editGroupId: (id, groupId) => todoEdit.editGroupId(id, groupId),
     replaceDescription: (id, content) => todoEdit.replaceDescription(id, content),

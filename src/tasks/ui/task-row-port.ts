@@ -2,8 +2,8 @@ import type { Component } from 'vue';
 import { definePort } from '../../core/registry';
 import { ErrorCode, OperationResult } from '../../core/result';
 import type { TagRecord } from '../tag-service';
-import type { Todo } from '../todo';
-import type { TodoWrapper } from '../todo-wrapper';
+import type { Todo } from '../model/todo';
+import type { TodoWrapper } from '../model/todo-wrapper';
 
 /** The edits of the task edit service that the rows and their controls save through. */
 export interface RowEditService {
@@ -63,7 +63,7 @@ export interface RowTreeParts {
   todoService: Pick<import('../todo-service').TodoService, 'deleteConfirmWrapper'>;
   subTodo: { editParentId(id: string, parentId: string | null, oldParentId: string | null, fields: Record<string, unknown> | null): Promise<OperationResult<unknown>> };
   listService: Pick<import('../list-service').ListService, 'isTodoParents'>;
-  permission: Pick<import('../share-permission').SharePermission, 'ableEditDataOfGroupById' | 'shouldShowEnforcer' | 'ableChangeEnforcer'>;
+  permission: Pick<import('../groups/share-permission').SharePermission, 'ableEditDataOfGroupById' | 'shouldShowEnforcer' | 'ableChangeEnforcer'>;
 }
 
 /** The rows' tree moves and rights, from the task services of a window. */
@@ -85,7 +85,7 @@ export function rowTreesAndRightsFrom(parts: RowTreeParts): Pick<TaskRowServices
 
 const notInstalled = async () => new OperationResult<never>(ErrorCode.UNKNOWN);
 
-export const taskRowDefaults: TaskRowServices = {
+const taskRowDefaults: TaskRowServices = {
   todoEditService: {
     editState: notInstalled,
     editTags: notInstalled,

@@ -5,12 +5,13 @@ import { ErrorCode, OperationResult } from '../../core/result';
 import { MutationType } from '../../core/store';
 import { commonDirectives } from '../../shell/directives';
 import { fixtureId, sharedGroupFixture, todoFixture } from '../task-fixtures';
-import { Todo } from '../todo';
-import { TodoState } from '../todo-types';
-import { TodoWrapper } from '../todo-wrapper';
+import { Todo } from '../model/todo';
+import { TodoState } from '../model/todo-types';
+import { TodoWrapper } from '../model/todo-wrapper';
 import { useRowWorld } from './todo-item/testing';
 import type { RowTreeServices } from './task-row-port';
 import TodoItem from './todo-item/TodoItem.vue';
+import { OPEN_DETAIL_DELAY_MS } from './todo-item/todo-item';
 import TodoList from './todo-list/TodoList.vue';
 import type { DragChange } from './todo-list/todo-list';
 
@@ -37,6 +38,7 @@ const rows = useRowWorld(({ world }) => {
 afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 const eventNames = () => rows.usage.map(([name]) => name);
@@ -82,6 +84,8 @@ describe('task row', () => {
     const todo = await seed({ title: 'Old title' });
     const before = (await rows.world.journalEntries()).length;
     const row = mountRow(node(todo));
+    // the detail's wait after a click runs on a fake clock
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await row.find('.todo-item-title').trigger('click');
     await row.find('.todo-item-title').trigger('dblclick');
     await flush();
@@ -93,7 +97,8 @@ describe('task row', () => {
     expect((await stored(todo._id!)).title).toBe(expected);
     expect((await rows.world.journalEntries()).length - before).toBe(writes);
     // the double click never opened the detail
-    await new Promise((resolve) => setTimeout(resolve, 350));
+    await vi.advanceTimersByTimeAsync(OPEN_DETAIL_DELAY_MS * 2);
+    vi.useRealTimers();
     expect(detailId()).toBeNull();
     if (!writes) expect(row.find('.todo-item-title-text').text()).toBe('Old title');
   });
@@ -111,6 +116,31 @@ describe('task row', () => {
       vi.advanceTimersByTime(1);
       expect(detailId()).toBe(todo._id);
       expect(eventNames().filter((name) => name === 'todo.detail')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['drawer', true],
+    ['panel', false],
+  ])('a second click on the row whose task the %s shows closes it; a click on another row shows that one', async (_label, drawer) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      rows.world.store.commit(MutationType.DETAIL__SET_DETAILDRAW, drawer);
+      const [first, second] = [await seed(), await seed()];
+      const [a, b] = [mountRow(node(first)), mountRow(node(second))];
+      const clickOn = async (row: typeof a) => {
+        await row.find('.todo-item-body').trigger('click');
+        vi.advanceTimersByTime(300);
+      };
+      await clickOn(a);
+      expect(detailId()).toBe(first._id);
+      await clickOn(a);
+      expect(detailId()).toBeNull();
+      await clickOn(a);
+      await clickOn(b);
+      expect(detailId()).toBe(second._id);
     } finally {
       vi.useRealTimers();
     }

@@ -1,6 +1,6 @@
 import { definePort } from '../../core/registry';
 import { ErrorCode, OperationResult } from '../../core/result';
-import type { GroupFields, GroupRecord, GroupType } from '../group-records';
+import type { GroupFields, GroupRecord, GroupType } from '../groups/group-records';
 import type { TagRecord } from '../tag-service';
 
 type Result<T = unknown> = Promise<OperationResult<T>>;
@@ -56,7 +56,7 @@ const refused = async <T>(): Result<T> => new OperationResult<T>(ErrorCode.NOT_P
 const nothing = (): void => undefined;
 const no = (): boolean => false;
 
-export const taskViewDefaults: TaskViewServices = {
+const taskViewDefaults: TaskViewServices = {
   addGroup: refused,
   updateGroup: refused,
   deleteGroup: refused,
@@ -86,9 +86,9 @@ export const taskViewPort = definePort<TaskViewServices>('taskViews', taskViewDe
 
 /** The parts a window has built, from which its composition root (and tests) fill `taskViewPort`. */
 export interface TaskViewParts {
-  groupService: Pick<import('../group-service').GroupService, 'addGroup' | 'updateGroup' | 'deleteGroup' | 'showGroupEditDialog' | 'refreshAllGroups'>;
-  relation: Pick<import('../group-relation-service').GroupRelationService, 'findAllChildrenByMany'>;
-  permission: Pick<import('../share-permission').SharePermission, 'ableAddSubGroupToGroup' | 'ableMoveOrDeleteGroup' | 'ableEditGroupName' | 'ableChangeParentGroup' | 'ableShareGroup'>;
+  groupService: Pick<import('../groups/group-service').GroupService, 'addGroup' | 'updateGroup' | 'deleteGroup' | 'showGroupEditDialog' | 'refreshAllGroups'>;
+  relation: Pick<import('../groups/group-relation-service').GroupRelationService, 'findAllChildrenByMany'>;
+  permission: Pick<import('../groups/share-permission').SharePermission, 'ableAddSubGroupToGroup' | 'ableMoveOrDeleteGroup' | 'ableEditGroupName' | 'ableChangeParentGroup' | 'ableShareGroup'>;
   tagService: Pick<import('../tag-service').TagService, 'addTag' | 'updateTag' | 'deleteTag' | 'refreshAllTags' | 'getAllTagIdsOfTagChecked'>;
   todoEdit: { editGroupId(id: string, groupId: string): Promise<OperationResult<unknown>> };
 }

@@ -2,7 +2,7 @@
 import { noticePort } from '../../core/notice-port';
 import { resetAllPorts } from '../../core/registry';
 import { uninstallI18n } from '../../i18n';
-import { openEditWorld, type EditWorld } from '../loop-edit-testing';
+import { openEditWorld, type EditWorld } from '../series/loop-edit-testing';
 import { taskViewPort, taskViewServicesFrom, type ConfirmArgs, type TaskViewServices } from './task-view-port';
 
 export interface ViewWorld extends EditWorld {

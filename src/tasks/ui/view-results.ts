@@ -12,3 +12,14 @@ export function sameIds(a: readonly string[] | null | undefined, b: readonly str
   const y = b ?? [];
   return x.length === y.length && x.every((value, i) => value === y[i]);
 }
+
+/** Cancelled: nothing more; failed: the message; succeeded: the caller's events and a refresh. */
+export async function settle(result: OperationResult<unknown> | null | undefined, done: () => unknown | Promise<unknown>): Promise<boolean> {
+  if (!result || result.isCancelled) return false;
+  if (!result.succeed) {
+    errorToast(result.message);
+    return false;
+  }
+  await done();
+  return true;
+}

@@ -1,9 +1,9 @@
 import type { Component } from 'vue';
 import { definePort } from '../../core/registry';
 import type { ListService } from '../../tasks/list-service';
-import type { TodoFilterFields } from '../../tasks/todo-filter';
+import type { TodoFilterFields } from '../../tasks/model/todo-filter';
 import type { TodoService } from '../../tasks/todo-service';
-import type { TodoWrapper } from '../../tasks/todo-wrapper';
+import type { TodoWrapper } from '../../tasks/model/todo-wrapper';
 
 /** The advert parts of the server's subsystem, when the window has them; none leaves their place empty. */
 export interface ListPageParts {
@@ -32,7 +32,7 @@ export interface ListPageServices extends ListCalls {
 
 const nothing = async () => undefined;
 
-export const listPageDefaults: ListPageServices = {
+const listPageDefaults: ListPageServices = {
   changeFilter: nothing,
   changeDateRange: nothing,
   sortSelectChange: nothing,

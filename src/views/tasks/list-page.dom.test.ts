@@ -11,8 +11,8 @@ import { todayDateTime, toDateString } from '../../core/datetime/date-utils';
 import { UserConfigService } from '../../core/user';
 import { commonDirectives } from '../../shell/directives';
 import { groupFixture, todoFixture } from '../../tasks/task-fixtures';
-import type { TodoFields } from '../../tasks/todo';
-import { TodoState } from '../../tasks/todo-types';
+import type { TodoFields } from '../../tasks/model/todo';
+import { TodoState } from '../../tasks/model/todo-types';
 import { closeViewWorld, openViewWorld, type ViewWorld } from '../../tasks/ui/testing';
 import List from './list/List.vue';
 import { listPagePort, listPageServicesFrom } from './list-page-port';
@@ -155,9 +155,11 @@ describe('list page', () => {
     expect(dones.loadMore()).toBe(true);
     await nextTick();
     expect(shown()).toBe(40);
+    const donesBefore = world.store.state.list.currentDones;
     eventBus.$emit(AppEvent.REFRESH_ALL);
     await vi.waitFor(() => expect(listLoads).toBe(1));
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    // the refresh refills the finished block a moment after the list
+    await vi.waitFor(() => expect(world.store.state.list.currentDones).not.toBe(donesBefore), { timeout: 3000 });
     await flushPromises();
     expect(shown()).toBe(40);
     expect(dones.loadMore()).toBe(false);

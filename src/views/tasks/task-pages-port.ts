@@ -1,12 +1,12 @@
 import type { ConfirmOptions } from '../../core/notices';
 import { definePort } from '../../core/registry';
 import { ErrorCode, OperationResult } from '../../core/result';
-import type { NoteRecord } from '../../notes/note-query-service';
+import type { NoteRecord } from '../../tasks/model/note-record';
 import type { CountResult } from '../../notes/recycle-note-service';
 import type { BatchOutcome, BatchTarget } from '../../tasks/batch-add';
 import type { RecycleDeleted } from '../../tasks/recycle-todo-service';
-import type { Todo } from '../../tasks/todo';
-import type { TodoWrapper } from '../../tasks/todo-wrapper';
+import type { Todo } from '../../tasks/model/todo';
+import type { TodoWrapper } from '../../tasks/model/todo-wrapper';
 
 /**
  * What the search page, the recycle bin and the batch dialog call. The main window's composition
@@ -37,7 +37,7 @@ export interface TaskPagesServices {
 const nothing = async () => undefined;
 const none = async () => 0;
 
-export const taskPagesDefaults: TaskPagesServices = {
+const taskPagesDefaults: TaskPagesServices = {
   searchTodoList: async () => [],
   initRecent: nothing,
   saveRecent: nothing,

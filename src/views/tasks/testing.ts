@@ -5,7 +5,7 @@ import { MutationType } from '../../core/store';
 import { uninstallI18n } from '../../i18n';
 import { installTestI18n } from '../../../test/support/i18n';
 import { openBinWorld, type BinWorld } from '../../notes/testing';
-import { TodoType } from '../../tasks/todo-types';
+import { TodoType } from '../../tasks/model/todo-types';
 import { taskRowPort } from '../../tasks/ui/task-row-port';
 import { taskPagesPort, type TaskPagesServices } from './task-pages-port';
 

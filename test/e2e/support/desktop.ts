@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import x11, { type XClient, type XDisplay } from 'x11';
+import { pause, until } from './wait';
 
 const run = promisify(execFile);
 export const repoRoot = join(import.meta.dirname, '../../..');
@@ -22,10 +23,10 @@ function stop(child: ChildProcess): Promise<void> {
   });
 }
 
-/** A display of our own: Xvfb with openbox, so that windows are placed as on a desktop; or a bare Xvfb. */
-export async function startDisplay({ windowManager = true } = {}): Promise<TestDisplay> {
-  const xvfb = spawn('Xvfb', ['-displayfd', '1', '-screen', '0', '1920x1080x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'pipe', 'ignore'] });
-  const number = await new Promise<string>((resolve, reject) => {
+/** Xvfb on the given display number, or on a free one; answers the server and its number once it serves. */
+async function startXvfb(number?: string): Promise<{ xvfb: ChildProcess; number: string }> {
+  const xvfb = spawn('Xvfb', [...(number ? [`:${number}`] : []), '-displayfd', '1', '-screen', '0', '1920x1080x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'pipe', 'ignore'] });
+  const served = await new Promise<string>((resolve, reject) => {
     let text = '';
     xvfb.stdout!.on('data', (d) => {
       text += d;
@@ -33,18 +34,43 @@ export async function startDisplay({ windowManager = true } = {}): Promise<TestD
     });
     xvfb.once('exit', (code) => reject(new Error(`Xvfb ended (${code})`)));
   });
+  return { xvfb, number: served };
+}
+
+/**
+ * Xvfb on the first free display of VELORIN_TEST_DISPLAYS (numbers, comma-separated: a shared machine
+ * hands each run its own; VELORIN_E2E_DISPLAY names a single one), else on any free display.
+ */
+async function startAnyXvfb(): Promise<{ xvfb: ChildProcess; number: string }> {
+  const numbers = (process.env.VELORIN_TEST_DISPLAYS ?? process.env.VELORIN_E2E_DISPLAY ?? '').split(',').map((n) => n.trim().replace(/^:/, '')).filter((n) => /^\d+$/.test(n));
+  if (numbers.length === 0) return startXvfb();
+  for (const number of numbers) {
+    try {
+      return await startXvfb(number);
+    } catch {
+      // taken: the next one
+    }
+  }
+  throw new Error(`none of the test displays ${numbers.join(', ')} is free`);
+}
+
+/** A display of our own: Xvfb with openbox, so that windows are placed as on a desktop; or a bare Xvfb. */
+export async function startDisplay({ windowManager = true } = {}): Promise<TestDisplay> {
+  const { xvfb, number } = await startAnyXvfb();
   const display = `:${number}`;
   if (!windowManager) return { display, close: () => stop(xvfb) };
   const wm = spawn('openbox', [], { env: { ...process.env, DISPLAY: display }, stdio: 'ignore' });
   // openbox owns the screen once it answers as the window manager
-  for (let i = 0; i < 100; i++) {
-    const ok = await run('wmctrl', ['-m'], { env: { ...process.env, DISPLAY: display } }).then(
+  const answers = () =>
+    run('wmctrl', ['-m'], { env: { ...process.env, DISPLAY: display } }).then(
       () => true,
       () => false,
     );
-    if (ok) break;
-    await new Promise((r) => setTimeout(r, 50));
-  }
+  await until(answers, 'openbox answering as the window manager', 15000).catch(async (error) => {
+    await stop(wm);
+    await stop(xvfb);
+    throw error;
+  });
   return {
     display,
     async close() {
@@ -122,7 +148,7 @@ export async function mainWindowId(display: string, timeoutMs = 20000): Promise<
     const list = (await browserWindows(display)).filter((w) => w.width >= 400);
     if (list.length === 1) return Number(list[0]!.id);
     if (Date.now() > end) throw new Error(`no one main window appeared (${list.length} windows)`);
-    await new Promise((r) => setTimeout(r, 100));
+    await pause();
   }
 }
 
@@ -267,6 +293,8 @@ export async function clickRecorder(display: string, rect: { x: number; y: numbe
   X.MapWindow(wid);
   X.LowerWindow(wid);
   await X.sync();
+  // a managed window is the window manager's once it has stated it
+  if (managed) await until(async () => 'WM_STATE' in (await xprop(display, wid, 'WM_STATE').catch(() => ({}))), 'the recorder window managed', 10000);
   const clicks: [number, number][] = [];
   X.on('event', (e) => {
     if (e.name === 'ButtonPress') clicks.push([(e as unknown as { x: number }).x, (e as unknown as { y: number }).y]);
@@ -279,15 +307,16 @@ export async function clickRecorder(display: string, rect: { x: number; y: numbe
  * starts its own drag session only from a press that settled and a pointer that travels; one jump starts none.
  */
 export async function xdotoolDrag(display: string, from: [number, number], to: [number, number], steps = 16, { hover = false } = {}): Promise<void> {
+  // real time is the subject here: the pauses are the hand's, which the browser's drag start reads
   const args = ['mousemove', String(from[0]), String(from[1]), 'sleep', '0.1', 'mousedown', '1', 'sleep', '0.15'];
   for (let i = 1; i <= steps; i++) {
     const x = Math.round(from[0] + ((to[0] - from[0]) * i) / steps);
     const y = Math.round(from[1] + ((to[1] - from[1]) * i) / steps);
-    args.push('mousemove', String(x), String(y), 'sleep', '0.04');
+    args.push('mousemove', String(x), String(y), 'sleep', '0.04'); // the pace of a hand's move
   }
   // a drag handed between windows drops only where the target has answered a few moves over it
-  if (hover) for (const dx of [2, -2, 0]) args.push('mousemove', String(to[0] + dx), String(to[1]), 'sleep', '0.2');
+  if (hover) for (const dx of [2, -2, 0]) args.push('mousemove', String(to[0] + dx), String(to[1]), 'sleep', '0.2'); // real time: see above
   // the sortable lists animate their moves for 200 ms
-  args.push('sleep', '0.3', 'mouseup', '1');
+  args.push('sleep', '0.3', 'mouseup', '1'); // real time: the release waits out that animation
   await xdotool(display, ...args);
 }

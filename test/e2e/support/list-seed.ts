@@ -1,7 +1,7 @@
 // Tables of the list page for the real-program checks: groups, tasks of today, expired and finished ones.
 import { groupFixture, todoFixture } from '../../../src/tasks/task-fixtures';
-import type { TodoFields } from '../../../src/tasks/todo';
-import { TodoState } from '../../../src/tasks/todo-types';
+import type { TodoFields } from '../../../src/tasks/model/todo';
+import { TodoState } from '../../../src/tasks/model/todo-types';
 import type { ServicesHost } from '../../../src/platform/host/host-client';
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -13,9 +13,12 @@ import { startServicesHost, type ServicesHost } from '../../../src/platform/host
 import type { NativeLayer } from '../../../src/platform/native/native-window';
 import { openX11Native } from '../../../src/platform/native/x11-native';
 import { ensurePagesBuilt, startDisplay, type TestDisplay } from './desktop';
+import { until } from './wait';
 
 export interface OpenedMainWindow {
   screen: TestDisplay;
+  /** The data folder the tables are written to. */
+  root: string;
   host: ServicesHost;
   server: BridgeServer;
   router: BridgeRouter;
@@ -93,9 +96,13 @@ export async function openMainWindow(
     throw error;
   }
   opened.main = main;
-  for (let i = 0; i < 200 && !main.isShown; i++) await new Promise((r) => setTimeout(r, 25));
+  await until(() => main.isShown, 'the main window shown', 20000).catch(async (error) => {
+    await closeAll();
+    throw error;
+  });
   return {
     screen,
+    root,
     host,
     server,
     router,

@@ -2,16 +2,9 @@ import { chmodSync, readFileSync, writeFileSync } from 'node:fs';
 import { findChromium } from '../../../src/platform/chromium/find-chromium';
 import { join } from 'node:path';
 import { WebSocket } from 'ws';
+import { until } from './wait';
 
-export async function until<T>(look: () => T | Promise<T>, what: string, timeoutMs = 30000): Promise<NonNullable<T>> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await look();
-    if (value) return value as NonNullable<T>;
-    if (Date.now() > deadline) throw new Error(`${what} not reached in time`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+export { until };
 
 /**
  * Runs script text in the desktop's main page through a debugging port the test's browser
@@ -66,12 +59,15 @@ export async function mainPageEvaluator(profileDir: string, page = '/main.html')
 export const OPEN_SOCKET = `(async () => {
   const bootstrap = window.__VELORIN_BRIDGE__;
   const socket = new WebSocket(bootstrap.url, ['velorin-bridge', 'velorin-token.' + bootstrap.token]);
-  const probe = { socket, heard: [], answers: {}, next: 1 };
+  const probe = { socket, heard: [], answers: {}, waiting: {}, next: 1 };
   window.__probe = probe;
   socket.addEventListener('message', (event) => {
     const frame = JSON.parse(event.data);
     if (frame.type === 'message') probe.heard.push([frame.channel, frame.payload]);
-    if (frame.type === 'answer') probe.answers[frame.id] = frame;
+    if (frame.type === 'answer') {
+      probe.answers[frame.id] = frame;
+      probe.waiting[frame.id]?.(frame);
+    }
   });
   await new Promise((resolve, reject) => {
     socket.addEventListener('open', resolve);
@@ -85,9 +81,14 @@ export const sendText = (channel: string, payload: unknown = null) =>
 export const requestText = (op: string, args: unknown[]) => `(async () => {
   const probe = window.__probe;
   const id = probe.next++;
+  const answered = new Promise((resolve, reject) => {
+    probe.waiting[id] = resolve;
+    setTimeout(() => reject(new Error('no answer to ' + ${JSON.stringify(op)} + ' in 30 s')), 30000);
+  });
   probe.socket.send(JSON.stringify({ type: 'request', id, op: ${JSON.stringify(op)}, args: ${JSON.stringify(args)} }));
-  while (!probe.answers[id]) await new Promise((r) => setTimeout(r, 10));
-  return probe.answers[id];
+  const answer = await answered;
+  delete probe.waiting[id];
+  return answer;
 })()`;
 
 

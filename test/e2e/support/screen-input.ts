@@ -3,6 +3,7 @@ import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { browserWindows, xdotool, type XWindow } from './desktop';
 import type { OpenedMainWindow } from './main-window';
+import { pause } from './wait';
 
 /** Reads until the value passes, or the time is up; answers the last value read. */
 export async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeoutMs = 15000): Promise<T> {
@@ -10,7 +11,7 @@ export async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean
   for (;;) {
     const value = await read();
     if (ok(value) || Date.now() > end) return value;
-    await new Promise((r) => setTimeout(r, 50));
+    await pause();
   }
 }
 
@@ -19,7 +20,12 @@ const STORE = `document.querySelector('#app').__vue_app__.config.globalPropertie
 
 export function screenInput(w: OpenedMainWindow) {
   const page = <T>(script: string) => w.main.app.evaluate(script) as Promise<T>;
-  const mainX = async (): Promise<XWindow> => (await browserWindows(w.screen.display)).filter((x) => x.viewable)[0]!;
+  // the page's own window among the browser's: the one of its size (widget windows may be open beside it)
+  const mainX = async (): Promise<XWindow> => {
+    const shown = (await browserWindows(w.screen.display)).filter((x) => x.viewable);
+    const [width, height] = await page<[number, number]>('[outerWidth, outerHeight]');
+    return shown.find((x) => x.width === width && x.height === height) ?? shown[0]!;
+  };
   /** The centre of the first visible element matching the selector (and holding the text), on the X screen. */
   async function onScreen(selector: string, text?: string): Promise<[number, number]> {
     const find = `(() => {
@@ -74,8 +80,10 @@ export function screenInput(w: OpenedMainWindow) {
       const state = await until(async () => ((await opened()) ? 'frame' : (await folded()) ? 'sign' : null), Boolean, 15000);
       if (state === 'sign') {
         const [x, y] = await onScreen('#sign-wrapper');
+        // real time: the desktop's watch of the pointer makes the ball take clicks a moment after
+        // the pointer came over it, and nothing outside the desktop process shows that moment
         await xdotool(w.screen.display, 'mousemove', String(x), String(y));
-        await new Promise((r) => setTimeout(r, 400));
+        await pause(400);
         await xdotool(w.screen.display, 'click', '1');
         await xdotool(w.screen.display, 'mousemove', '1900', '1000');
       }

@@ -1,10 +1,11 @@
 import type { Module } from 'vuex';
-import { CalendarViewType, ColorByType, timeLineRows } from '../../calendar/calendar-view';
-import type { CalendarConfig } from '../../calendar/holiday-table';
+import { CalendarViewType, ColorByType, displayRows, timeLineRows, type CalendarViewsData } from '../../calendar/calendar-view';
+import { defaultCalendarConfig, type CalendarConfig } from '../../calendar/holiday-table';
 import { DateTime } from '../../datetime/date-time';
 import { WeekStart } from '../../datetime/week-start';
 import { windowPort } from '../../window-port';
 import { MutationType as M } from '../mutation-types';
+import { largeRecord } from '../store-env';
 import { patchedTodoFilter, storeRecordsPort, type PlainRecord } from '../store-records';
 
 export interface CalendarPanel {
@@ -22,7 +23,7 @@ export interface CalendarPanel {
 
 export interface CalendarState {
   filter: PlainRecord;
-  viewsData: PlainRecord;
+  viewsData: CalendarViewsData;
   snapToTime: number;
   panel: CalendarPanel;
   calendarConfig: CalendarConfig;
@@ -50,7 +51,8 @@ export const calendarModule: Module<CalendarState, unknown> = {
       highlightToday: true,
       showLunar: windowPort.get().lang().startsWith('zh'),
     },
-    calendarConfig: {},
+    // The built-in table stands until the server's arrives, so repeats skip days off from the start.
+    calendarConfig: defaultCalendarConfig,
     timeLine: timeLineRows(0, 24),
     lunarDate: {},
     calendarType: CalendarViewType.month,
@@ -61,16 +63,7 @@ export const calendarModule: Module<CalendarState, unknown> = {
   getters: {
     isMonthType: (state) => state.calendarType === CalendarViewType.month,
     firstDayOfWeek: (state) => state.panel.firstDayOfWeek,
-    sourceTimeLine: (state) => {
-      const rows: number[][] = [];
-      for (const row of state.timeLine ?? []) {
-        if (row.length > 1) {
-          const half = Math.floor(row.length / 2);
-          rows.push(row.slice(0, half), row.slice(half));
-        } else rows.push(row);
-      }
-      return rows;
-    },
+    sourceTimeLine: (state) => displayRows(state.timeLine),
   },
   mutations: {
     [M.CALENDAR__TODO_FILTER_UPDATE]: (state, payload) => void (state.filter = patchedTodoFilter(state.filter, payload)),
@@ -80,7 +73,7 @@ export const calendarModule: Module<CalendarState, unknown> = {
       state.panel = panel;
     },
     [M.CALENDAR__LUNAR_DATE]: (state, payload) => void (state.lunarDate = { ...state.lunarDate, ...(payload ?? {}) }),
-    [M.CALENDAR__VIEWS_DATA]: (state, payload) => void (state.viewsData = payload),
+    [M.CALENDAR__VIEWS_DATA]: (state, payload: CalendarViewsData) => void (state.viewsData = largeRecord(payload)),
     [M.CALENDAR__TYPE]: (state, payload) => void (state.calendarType = payload),
     [M.CALENDAR__CONFIG]: (state, payload) => void (state.calendarConfig = payload),
     [M.CALENDAR__CURRENT_DATE]: (state, payload) => void (state.currentDate = payload),

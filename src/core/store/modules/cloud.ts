@@ -14,6 +14,7 @@ export const syncModule: Module<SyncState, unknown> = {
 };
 
 export interface NotifItem {
+  _id?: string;
   text?: string;
   checkShow: boolean;
   checkClick: ((item: NotifItem) => void) | null;
@@ -131,10 +132,18 @@ export const goodsGrowthStoreModule: Module<GoodsGrowthState, unknown> = {
   },
 };
 
+/** One way to reach the maker, as the contact box lists it. */
+export interface ContactEntry {
+  label: string;
+  title?: string;
+  url?: string;
+  description?: string;
+}
+
 export interface GrowthConfigState {
   mobileImage: string;
   tutorial: unknown[];
-  contact: unknown[];
+  contact: ContactEntry[];
   [field: string]: unknown;
 }
 

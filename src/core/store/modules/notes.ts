@@ -3,8 +3,7 @@ import { t } from '../../i18n-port';
 import { type GroupLike, hasMissingId, mapById, nestedCounts } from '../group-walks';
 import { MutationType as M } from '../mutation-types';
 import { largeList } from '../store-env';
-import { patchedTodoFilter, plainGroupRecord, plainGroupWrapper, storeRecordsPort, type PlainRecord } from '../store-records';
-import type { TodoWrapperLike } from './tasks';
+import { plainGroupRecord, plainGroupWrapper, storeRecordsPort, type PlainRecord } from '../store-records';
 
 export interface NoteListState {
   filter: PlainRecord;
@@ -83,22 +82,6 @@ export const noteDetailModule: Module<NoteDetailState, unknown> = {
   },
 };
 
-export interface ExportState {
-  exportTodoFilter: PlainRecord | null;
-  exportType: string | null;
-  exportData: TodoWrapperLike[];
-}
-
-export const exportModule: Module<ExportState, unknown> = {
-  state: () => ({ exportTodoFilter: null, exportType: null, exportData: [] }),
-  mutations: {
-    [M.EXPORT__SEARCH_TODO_FILTER]: (state, payload) => void (state.exportTodoFilter = patchedTodoFilter(state.exportTodoFilter, payload)),
-    // Shared with the note export: one commit changes both modules.
-    [M.EXPORT__DATA_TYPE]: (state, payload) => void (state.exportType = payload),
-    [M.EXPORT__TODO_DATA]: (state, payload) => void (state.exportData = Array.isArray(payload) ? largeList(payload) : payload),
-  },
-};
-
 export interface NoteExportState {
   exportNoteFilter: PlainRecord | null;
   exportNoteType: string;
@@ -119,6 +102,7 @@ export const noteExportModule: Module<NoteExportState, unknown> = {
     [M.EXPORT__SEARCH_NOTE_FILTER](state, payload) {
       state.exportNoteFilter = storeRecordsPort.get().noteFilter({ ...(state.exportNoteFilter ?? {}), ...(payload ?? {}) });
     },
+    // Shared with the task export: one commit changes both modules.
     [M.EXPORT__DATA_TYPE]: (state, payload) => void (state.exportNoteType = payload),
     [M.EXPORT__TODO_DATA]: (state, payload) => void (state.exportData = payload),
   },

@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType, StyleValue } from 'vue';
-import type { TodoWrapper } from '../../../tasks/todo-wrapper';
+import type { TodoWrapper } from '../../../tasks/model/todo-wrapper';
 
 export const todoPickerProps = {
   selectedId: { type: String as PropType<string | null>, default: '' },

@@ -1,9 +1,9 @@
 import { computed, ref, shallowRef, watch, type SetupContext } from 'vue';
 import { errorToast } from '../../../core/notices';
 import { t } from '../../../core/i18n-port';
-import { Loop } from '../../../tasks/loop';
-import type { ReminderItem } from '../../../tasks/todo';
-import { TodoState } from '../../../tasks/todo-types';
+import { Loop } from '../../../tasks/repeat/loop';
+import type { ReminderItem } from '../../../tasks/model/todo';
+import { TodoState } from '../../../tasks/model/todo-types';
 import {
   changeDueTime,
   changeEstimatedDuration,

@@ -1,14 +1,14 @@
 import { computed, ref, type SetupContext } from 'vue';
 import { isEmpty } from '../../../core/value-utils';
-import { Loop, LoopBaseType } from '../../../tasks/loop';
-import { TodoState } from '../../../tasks/todo-types';
+import { Loop, LoopBaseType } from '../../../tasks/repeat/loop';
+import { TodoState } from '../../../tasks/model/todo-types';
 import { pickerServicesPort } from '../../picker-ports';
 import { applyTimeModel, type AnyTimeModel } from '../../plan-time-edit';
 import * as texts from '../../trigger-texts';
 import type { CombinedPickerProps, combinedPickerEmits } from './combined-picker';
 
 /** The cleared model of the clear icon; it has no zone, estimate or next reminder time. */
-export const clearedTimeModel = (): AnyTimeModel => ({ startTime: null, dueTime: null, isAllDay: false, reminders: [], loop: new Loop({ type: LoopBaseType.none }) });
+const clearedTimeModel = (): AnyTimeModel => ({ startTime: null, dueTime: null, isAllDay: false, reminders: [], loop: new Loop({ type: LoopBaseType.none }) });
 
 export function useCombinedPicker(props: CombinedPickerProps, emit: SetupContext<typeof combinedPickerEmits>['emit']) {
   const showContent = ref(false);

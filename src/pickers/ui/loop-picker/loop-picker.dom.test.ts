@@ -5,8 +5,8 @@ import { DateTime } from '../../../core/datetime/date-time';
 import { i18nPort } from '../../../core/i18n-port';
 import { uninstallI18n } from '../../../i18n';
 import { installTestI18n } from '../../../../test/support/i18n';
-import { Loop } from '../../../tasks/loop';
-import { getLoopText } from '../../../tasks/loop-text';
+import { Loop } from '../../../tasks/repeat/loop';
+import { getLoopText } from '../../../tasks/repeat/loop-text';
 import CombinedPicker from '../combined-picker/CombinedPicker.vue';
 import LoopPickerContent from './LoopPickerContent.vue';
 
@@ -60,7 +60,7 @@ const cases: Array<[string, Step[], Partial<Loop>]> = [
   ['custom years', [kind('customStep'), unit('Y')], { type: 'customStep', step: 2, stepType: 'Y', value: [] }],
 ];
 
-describe.each(['zh-CN', 'en'])('every kind chosen in the repeat editor (%s)', (lang) => {
+describe.each(['zh-CN', 'en', 'ja-JP'])('every kind chosen in the repeat editor (%s)', (lang) => {
   it.each(cases)('%s', async (_label, steps, fields) => {
     installTestI18n({ lang, country: 'CN' });
     const w = mount(LoopPickerContent, { props: { loopData: new Loop({ type: 'week', value: [7] }), startTime: start }, attachTo: document.body });
@@ -72,7 +72,10 @@ describe.each(['zh-CN', 'en'])('every kind chosen in the repeat editor (%s)', (l
     const stored = new Loop(JSON.parse(JSON.stringify(rule)));
     expect(stored.hashCode()).toBe(rule.hashCode());
     const text = getLoopText(stored, start);
-    if (rule.type !== 'none') expect(w.find('.velorin-loop-content__rule').text()).toBe(text.trim());
+    // the summary reads as one sentence: "Repeats every day", 任务将会每天重复, 繰り返し：毎日
+    const sentences: Record<string, string> = { en: `Repeats ${text.trim()[0]!.toLowerCase()}${text.trim().slice(1)}`, 'zh-CN': `任务将会${text.trim()}重复`, 'ja-JP': `繰り返し：${text.trim()}` };
+    const sentence = sentences[lang]!;
+    if (rule.type !== 'none') expect(w.find('.velorin-loop-content__tips span').text()).toBe(sentence);
 
     // The row and the full trigger show the same text for the stored task.
     const todo = { _id: 't', state: 0, isAllDay: false, timezone: null, startTime: '2026-12-20T09:00:00', dueTime: null, loop: stored, reminders: [] };

@@ -5,7 +5,7 @@ import { useAutoRemoveEvents } from '../../plugins/auto-remove-events';
 import { RECHECK_MS, ScrollLoadStatus, VISIBLE_MARGIN_PX, type ScrollLoadProps } from './scroll-load';
 
 /** Whether the marker stands inside the container, with a margin above its bottom edge. */
-export function markerVisible(marker: DOMRect, container: DOMRect): boolean {
+function markerVisible(marker: DOMRect, container: DOMRect): boolean {
   return marker.top + VISIBLE_MARGIN_PX < container.top + container.height && marker.top > container.top;
 }
 

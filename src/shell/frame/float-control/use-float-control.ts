@@ -8,7 +8,7 @@ import { toastDefaults } from '../../plugins/install-common-plugins';
 import { shellServicesPort } from '../../shell-port';
 import { frameAppKey } from '../constants';
 
-export const REHIDE_TASKBAR_MS = 3000;
+const REHIDE_TASKBAR_MS = 3000;
 
 const modeName = (float: boolean) => t(float ? 'setting.float' : 'setting.window');
 

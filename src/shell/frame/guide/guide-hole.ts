@@ -24,7 +24,7 @@ export interface Hole {
   bottom: number;
 }
 
-export const HOLE_MARGIN_PX = 8;
+const HOLE_MARGIN_PX = 8;
 export const DEFAULT_IMAGE_WIDTH = 260;
 
 /** The first selector that finds an element gives the target. */

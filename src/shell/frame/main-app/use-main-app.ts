@@ -7,10 +7,10 @@ import { useAutoRemoveEvents } from '../../plugins/auto-remove-events';
 import { shellServicesPort } from '../../shell-port';
 import { frameAppKey, viewComponentsKey, type FrameApp } from '../constants';
 import { framePosition, limitRate, rootFontSize } from '../frame-style';
-import { applyFontFamily, applyThemeClass } from '../window-style';
+import { followWindowLook } from '../window-style';
 import { registerPages, resolvePage } from '../page-registry';
 
-export const RESIZE_LIMIT_MS = 50;
+const RESIZE_LIMIT_MS = 50;
 
 const noApp: FrameApp = {
   jumpPage: () => undefined,
@@ -34,17 +34,10 @@ export function useMainApp() {
   const detailArgs = computed(() => store.state.detail.args);
   const advertOpen = computed(() => !detailArgs.value && !!store.state.advert.openDetailId);
 
-  function setTheme(): void {
-    applyThemeClass(store.state.theme.theme);
-  }
-
-  function setFontSize(): void {
-    document.documentElement.style.fontSize = rootFontSize(store.state.setting.basicForm.fontSize);
-  }
-
-  function setFont(): void {
-    applyFontFamily(store.state.setting.basicForm.font);
-  }
+  const applyLook = followWindowLook(
+    { theme: () => store.state.theme.theme, font: () => store.state.setting.basicForm.font, fontSize: () => store.state.setting.basicForm.fontSize },
+    rootFontSize,
+  );
 
   function onPageChange(next: string): void {
     store.commit(M.LIST__SET_SHOW_DONES, false);
@@ -56,9 +49,7 @@ export function useMainApp() {
   const placeDetail = limitRate(() => app.resetGlobalDrawer(), RESIZE_LIMIT_MS);
 
   onMounted(() => {
-    setTheme();
-    setFontSize();
-    setFont();
+    applyLook();
     events.addEventListener('resize', () => placeDetail.call());
     placeDetail.call();
   });
@@ -71,9 +62,6 @@ export function useMainApp() {
       if (opened) void app.checkRefreshAll();
     },
   );
-  watch(() => store.state.theme.theme, setTheme);
-  watch(() => store.state.setting.basicForm.font, setFont);
-  watch(() => store.state.setting.basicForm.fontSize, setFontSize);
   watch(currentPage, onPageChange);
 
   return {
@@ -84,9 +72,6 @@ export function useMainApp() {
     position,
     detailArgs,
     advertOpen,
-    setTheme,
-    setFontSize,
-    setFont,
     toggleMenu: (name: string) => app.jumpPage(name, 'menu'),
     renderWindowClick(): void {
       shellServicesPort.get().resumeShortcuts();

@@ -7,8 +7,8 @@ import { toastDefaults } from '../../plugins/install-common-plugins';
 import { shellServicesPort } from '../../shell-port';
 import { frameAppKey } from '../constants';
 
-export const LOGIN_DELAY_MS = 800;
-export const SPIN_AFTER_MS = 1000;
+const LOGIN_DELAY_MS = 800;
+const SPIN_AFTER_MS = 1000;
 
 export function useSyncManu() {
   const store = useStore<RootState>();

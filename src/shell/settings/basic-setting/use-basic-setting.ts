@@ -7,13 +7,32 @@ import { MutationType as M } from '../../../core/store/mutation-types';
 import type { RootState } from '../../../core/store/store-modules';
 import { windowPort } from '../../../core/window-port';
 import { settingPagePort } from '../setting-port';
-import { coupleTimeAnalyzer, fontOptions, LANGUAGE_OPTIONS, signSizeText, type TimeAnalyzerSetting } from '../setting-rules';
+import { fontPresencePort } from './font-presence';
+import { CJK_STACK_FONTS, coupleTimeAnalyzer, fontChoices, fontOptions, LANGUAGE_OPTIONS, signSizeText, type TimeAnalyzerSetting } from '../setting-rules';
 
 export function useBasicSetting() {
   const store = useStore<RootState>();
   const s = () => settingPagePort.get();
   const form = computed(() => store.state.setting.basicForm);
-  const fonts = computed(() => fontOptions(platformInfo.isMac()).map((f) => ({ value: f.value, label: t(f.labelKey) })));
+  // which fonts are installed, once the look-ups answer; until then none is marked
+  const present = ref<Record<string, boolean>>({});
+  const asked = new Set<string>();
+  const probe = (family: string) => {
+    if (asked.has(family)) return;
+    asked.add(family);
+    void fontPresencePort
+      .get()
+      .installed(family)
+      .then((found) => (present.value = { ...present.value, [family]: found }));
+  };
+  for (const family of [...fontOptions(platformInfo.isMac()).map((f) => f.value), ...CJK_STACK_FONTS]) probe(family);
+  const fonts = computed(() => fontChoices(platformInfo.isMac(), (f) => present.value[f]).map((f) => ({ value: f.value, label: f.labelKey ? t(f.labelKey) : f.value, installed: f.installed })));
+  watch(
+    () => form.value.font,
+    (font) => font && probe(font),
+    { immediate: true },
+  );
+  const fontMissing = computed(() => !!form.value.font && present.value[form.value.font] === false);
   const language = computed(() => windowPort.get().lang());
   const signSize = ref(store.state.sign.size);
   watch(
@@ -52,6 +71,7 @@ export function useBasicSetting() {
   return {
     form,
     fonts,
+    fontMissing,
     languages: LANGUAGE_OPTIONS,
     language,
     signSize,

@@ -9,6 +9,7 @@ import { readWidgetRecord } from '../../../core/settings/local-settings';
 import { MutationType as M } from '../../../core/store/mutation-types';
 import type { RootState } from '../../../core/store/store-modules';
 import { CalendarWidgetConfig, FourQuadrantWidgetConfig, WidgetWindowType, type WidgetConfig } from '../../../core/store/widget-config';
+import { placeApart, screenArea } from '../../widget/widget-place';
 import { widgetSettingServicesKey } from './constants';
 
 /** A new widget of a kind can be made again this long after the last one. */
@@ -72,6 +73,8 @@ export function useWidgetSettingPage() {
     editing[kind].value = true;
     timers.push(setTimeout(() => (editing[kind].value = false), CREATION_LOCK_MS));
     const record = kinds[kind].build(manager.genRandomId());
+    // it opens where it covers no other widget
+    Object.assign(record, placeApart(record, [...Object.values(calendarMap.value), ...Object.values(fourQuadrantMap.value)], screenArea()));
     try {
       await manager.addWidget(record);
       store.commit(kinds[kind].update, record);

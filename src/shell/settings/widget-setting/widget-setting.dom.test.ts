@@ -11,18 +11,21 @@ import { noticePort } from '../../../core/notice-port';
 import { resetAllPorts } from '../../../core/registry';
 import { LocalSettings } from '../../../core/settings/local-settings';
 import { createRootStore, type RootStore } from '../../../core/store';
-import { CalendarWidgetConfig, FourQuadrantWidgetConfig } from '../../../core/store/widget-config';
+import { CalendarWidgetConfig, FourQuadrantWidgetConfig, type WidgetConfig } from '../../../core/store/widget-config';
 import { windowPort } from '../../../core/window-port';
 import { uninstallI18n } from '../../../i18n';
 import { WidgetManager } from '../../widget/widget-manager';
 import { widgetSettingServicesKey } from './constants';
 import { CREATION_LOCK_MS } from './use-widget-setting-page';
 import WidgetSetting from './WidgetSetting.vue';
+import { taskStoreModules } from '../../../tasks/store-modules';
 
 let db: TestDatabase;
 let store: RootStore;
 let settings: LocalSettings;
 let calls: string[];
+/** The configurations the windows were opened with. */
+let opened: { x: number; y: number }[];
 let toasts: string[];
 let manager: WidgetManager;
 
@@ -62,14 +65,15 @@ beforeEach(async () => {
   installTestI18n({ lang: 'en' });
   resetDaoCache();
   db = await openTestDatabase();
-  store = createRootStore();
+  store = createRootStore(taskStoreModules());
   settings = new LocalSettings(store);
   calls = [];
+  opened = [];
   toasts = [];
   noticePort.patch({ toast: (_kind, text) => (toasts.push(text), () => undefined) });
   const win = windowPort.get();
   windowPort.patch({
-    addWidget: async (config) => (calls.push(`add ${(config as { widgetType: string }).widgetType}`), null),
+    addWidget: async (config) => (calls.push(`add ${(config as { widgetType: string }).widgetType}`), opened.push(config as { x: number; y: number }), null),
     hideWidget: async (id) => void calls.push(`hide ${id}`),
     removeWidget: async (id) => void calls.push(`close ${id}`),
     setWidgetReadOnly: async (id, flag) => void calls.push(`readOnly ${id} ${flag}`),
@@ -87,9 +91,38 @@ afterEach(async () => {
   uninstallI18n();
 });
 
+/** The screen the page sees, less its panels. */
+function onScreen(width: number, height: number): void {
+  Object.defineProperty(screen, 'availWidth', { value: width, configurable: true });
+  Object.defineProperty(screen, 'availHeight', { value: height, configurable: true });
+}
+
 describe('widget section of the settings page', () => {
+  it('opens each new widget where it covers no other, and stores it there', async () => {
+    onScreen(1920, 1080);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const wrapper = mountSection();
+    const plus = () => wrapper.findAll('.widget-setting__add').at(0)!;
+    await plus().trigger('click');
+    await vi.waitFor(async () => expect((await dictDao.findValue<string[]>(DictKey.WIDGET_IDS))?.length).toBe(1));
+    await vi.advanceTimersByTimeAsync(CREATION_LOCK_MS);
+    await plus().trigger('click');
+    await vi.waitFor(async () => expect((await dictDao.findValue<string[]>(DictKey.WIDGET_IDS))?.length).toBe(2));
+    const records = await Promise.all((await dictDao.findValue<string[]>(DictKey.WIDGET_IDS))!.map((id) => dictDao.findValue<WidgetConfig>(id)));
+    expect(records.map((r) => [r!.x, r!.y, r!.width, r!.height])).toEqual([
+      [300, 50, 800, 600],
+      [1100, 0, 800, 600],
+    ]);
+    // and the windows were opened there
+    expect(opened.map((c) => [c.x, c.y])).toEqual([
+      [300, 50],
+      [1100, 0],
+    ]);
+  });
+
   it('makes one calendar widget of two "+" within 5000 ms, another after, and keeps the four-quadrant ids listed', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onScreen(1920, 1080);
     await saved(new FourQuadrantWidgetConfig({ widgetId: 'q1' }), new FourQuadrantWidgetConfig({ widgetId: 'q2' }));
     const wrapper = mountSection();
     const plus = () => wrapper.findAll('.widget-setting__add').at(0)!;
@@ -99,7 +132,8 @@ describe('widget section of the settings page', () => {
     expect(plus().classes()).toContain('disable');
     expect(calls.filter((c) => c.startsWith('add'))).toEqual(['add calendar']);
     const [first] = (await dictDao.findValue<string[]>(DictKey.WIDGET_IDS))!;
-    expect(await dictDao.findValue(first!)).toMatchObject({ type: 'calendar', windowType: 'top', x: 300, y: 50, width: 800, height: 600, bgColor: '#000000', bgOpacity: 0.3 });
+    // the four-quadrant widgets stand at the kind's own place: the new one opens beside them
+    expect(await dictDao.findValue(first!)).toMatchObject({ type: 'calendar', windowType: 'top', x: 1100, y: 0, width: 800, height: 600, bgColor: '#000000', bgOpacity: 0.3 });
     expect((await dictDao.findValue<string[]>(DictKey.WIDGET_IDS))!.slice(1)).toEqual(['q1', 'q2']);
     await vi.advanceTimersByTimeAsync(CREATION_LOCK_MS);
     await plus().trigger('click');
@@ -138,19 +172,19 @@ describe('widget section of the settings page', () => {
     expect(item(wrapper, 0, 0).find('.widget-setting__level').text()).toBe(label);
   });
 
-  it('toggles read-only from the stored record, keeping the bounds the widget saved, and reads "interact" then', async () => {
+  it('toggles read-only from the stored record, keeping the bounds the widget saved, and reads "Interactive" then', async () => {
     await saved(new CalendarWidgetConfig({ widgetId: 'c1' }));
     // the widget window saved its new place after the settings page loaded
     await settings.saveWidgetConfig('c1', { ...new CalendarWidgetConfig({ widgetId: 'c1' }), x: 12, y: 34 });
     const wrapper = mountSection();
     await item(wrapper, 0, 0).trigger('mouseenter');
-    expect(item(wrapper, 0, 0).find('.widget-setting__read-only').text()).toBe('readonly');
+    expect(item(wrapper, 0, 0).find('.widget-setting__read-only').text()).toBe('Read-only');
     await item(wrapper, 0, 0).find('.widget-setting__read-only').trigger('click');
     await vi.waitFor(() => expect(calls).toEqual(['readOnly c1 true']));
     expect(await dictDao.findValue('c1')).toMatchObject({ isReadOnly: true, x: 12, y: 34 });
     await flushPromises();
     await item(wrapper, 0, 0).trigger('mouseenter');
-    expect(item(wrapper, 0, 0).find('.widget-setting__read-only').text()).toBe('interact');
+    expect(item(wrapper, 0, 0).find('.widget-setting__read-only').text()).toBe('Interactive');
   });
 
   it('does nothing on a toggle when the stored record is gone', async () => {

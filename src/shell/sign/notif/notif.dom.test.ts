@@ -9,6 +9,7 @@ import { installTestI18n } from '../../../../test/support/i18n';
 import { commonDirectives } from '../../directives';
 import Notif from './Notif.vue';
 import { DELAY_ITEMS, delayItemText, splitButtons } from './notif-rules';
+import { taskStoreModules } from '../../../tasks/store-modules';
 
 beforeAll(() => installTestI18n({ lang: 'zh-CN', country: 'CN' }));
 afterAll(() => uninstallI18n());
@@ -22,7 +23,7 @@ function notice(fields: Partial<NotifyModel> = {}): NotifyModel {
 }
 
 function mountNotif(model: NotifyModel) {
-  return mount(Notif, { props: { notif: model }, attachTo: document.body, global: { plugins: [ElementPlus, createRootStore(), commonDirectives] } });
+  return mount(Notif, { props: { notif: model }, attachTo: document.body, global: { plugins: [ElementPlus, createRootStore(taskStoreModules()), commonDirectives] } });
 }
 
 describe('notice buttons', () => {

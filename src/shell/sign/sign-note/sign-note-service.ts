@@ -32,7 +32,8 @@ export class SignNoteService {
   async initGroupId(): Promise<void> {
     if (this.isNoteGroup(this.deps.store.state.signNote.groupId)) return;
     const stored = await this.deps.settings.findValue<string>(DictKey.SIGN_NOTE__GROUP_ID);
-    const first = (this.deps.store.state.noteGroup.sourceGroups[0] as { _id?: string } | undefined)?._id ?? null;
+    const firstId = this.deps.store.state.noteGroup.sourceGroups[0]?._id;
+    const first = typeof firstId === 'string' ? firstId : null;
     this.deps.store.commit(M.SIGN_NOTE__SET_GROUP_ID, typeof stored === 'string' && stored ? stored : first);
   }
 

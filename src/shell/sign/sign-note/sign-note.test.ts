@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DictKey, dictDao } from '../../../core/db/dict-service';
 import { resetDaoCache } from '../../../core/db/get-dao';
 import { ModifyRecordService } from '../../../core/journal';
@@ -10,6 +10,7 @@ import { openTestDatabase, type TestDatabase } from '../../../../test/support/da
 import type { StickyNoteRecord, StickyNoteServices } from './note-port';
 import { NoteWrites, type NoteChange } from './note-writes';
 import { SignNoteService } from './sign-note-service';
+import { taskStoreModules } from '../../../tasks/store-modules';
 
 let db: TestDatabase;
 let store: RootStore;
@@ -19,7 +20,7 @@ let colors: string[];
 beforeEach(async () => {
   resetDaoCache();
   db = await openTestDatabase();
-  store = createRootStore({}, { strict: true });
+  store = createRootStore(taskStoreModules(), { strict: true });
   const journal = new ModifyRecordService({ loginUserId: () => store.getters.loginUserId });
   const userConfig = new UserConfigService({ store, journal });
   colors = ['#f56c6c', '#67c23a', '#409eff'];
@@ -58,7 +59,7 @@ describe('pinned sticky notes', () => {
     await service.readShortcut();
     expect(store.state.signNote.showShortcut).toBe(true);
     await service.closeShortcut();
-    const next = createRootStore({}, { strict: true });
+    const next = createRootStore(taskStoreModules(), { strict: true });
     await new SignNoteService({ store: next, settings: dictDao, mergeUserConfig: async () => undefined }).readShortcut();
     expect(next.state.signNote.showShortcut).toBe(false);
     expect(await dictDao.findValue(DictKey.SIGN_NOTE__SHORTCUT_CLOSED)).toBe(1);
@@ -128,7 +129,8 @@ describe('the writes of one sticky-note editor', () => {
     write({ title: '周报' });
     write({ content: { content: '{"type":"doc"}', text: '第一行' } });
     write({ content: { content: '{"type":"doc","x":1}', text: '第一行\n第二行' } });
-    await new Promise((r) => setTimeout(r, 0));
+    // the creation is under way; the text writes wait for it
+    await vi.waitFor(() => expect(notes.calls).toEqual(['create 周报|']));
     notes.release();
     await Promise.all(all);
     expect(notes.calls).toEqual(['create 周报|', 'content note-1 第一行', 'content note-1 第一行\n第二行']);

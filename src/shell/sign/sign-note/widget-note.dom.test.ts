@@ -10,7 +10,7 @@ import { UserConfigService } from '../../../core/user';
 import { uninstallI18n } from '../../../i18n';
 import { NoteFilter } from '../../../notes/note-query-service';
 import { openBinWorld, type BinWorld } from '../../../notes/testing';
-import { GroupType } from '../../../tasks/group-records';
+import { GroupType } from '../../../tasks/groups/group-records';
 import { groupFixture, sharedGroupFixture } from '../../../tasks/task-fixtures';
 import { installTestI18n } from '../../../../test/support/i18n';
 import { signNotePanelPort, stickyNotePort } from './note-port';
@@ -121,6 +121,26 @@ describe('the sticky-note panel over the note table', () => {
     expect((panel.find('.widget-note-editor textarea').element as HTMLTextAreaElement).value).toBe('');
     // the shortcut tip without a sticky-note shortcut: the tip with no keys
     expect(panel.find('.widget-note-editor__tip').text()).toBe('按快捷键“”可快速打开');
+  });
+
+  it.each([
+    ['the rich editor', false],
+    ['the plain-text editor', true],
+  ])('a press on the free area of %s below its lines puts the caret at the end of the text', async (_label, plain) => {
+    const panel = await openPanel();
+    if (plain) await switchOn(panel, 0);
+    const area = panel.find('.widget-note-editor textarea');
+    await area.setValue('买菜\n牛奶');
+    (area.element as HTMLTextAreaElement).blur();
+    document.body.focus();
+    expect(document.activeElement).not.toBe(area.element);
+    const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+    panel.find('.widget-note-editor__body').element.dispatchEvent(press);
+    await flushPromises();
+    expect(document.activeElement).toBe(area.element);
+    expect((area.element as HTMLTextAreaElement).selectionStart).toBe(5);
+    // the press did not take the focus away again
+    expect(press.defaultPrevented).toBe(true);
   });
 
   it('tabs show the first character of the shown title, else of the text, else their place; a pinned note comes in front', async () => {

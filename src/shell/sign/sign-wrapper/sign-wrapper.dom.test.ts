@@ -10,6 +10,7 @@ import { signViewPort } from '../sign-port';
 import SignTodo from '../sign-todo/SignTodo.vue';
 import SignWrapper from './SignWrapper.vue';
 import { NOTICE_REPLACE_MS, SIZE_SETTLE_MS } from './use-sign-wrapper';
+import { taskStoreModules } from '../../../tasks/store-modules';
 
 let store: RootStore;
 let calls: unknown[][];
@@ -19,7 +20,7 @@ beforeAll(() => installTestI18n({ lang: 'zh-CN', country: 'CN' }));
 afterAll(() => uninstallI18n());
 beforeEach(() => {
   vi.useFakeTimers();
-  store = createRootStore({}, { strict: true });
+  store = createRootStore(taskStoreModules(), { strict: true });
   calls = [];
   shows = [];
   store.subscribe((m) => {

@@ -29,7 +29,7 @@ export function useSignWrapper() {
   const style = computed(() => ({ ...sign.value.position, width: store.getters.signSize, height: store.getters.signSize }));
   const isTomato = computed(() => store.getters.signType === SignType.tomato);
   const SignTomato = computed(() => views.SignTomato ?? null);
-  const notif = computed(() => store.state.notif.notif as { _id?: string } | null);
+  const notif = computed(() => store.state.notif.notif);
   const showNotice = computed(() => noticeVisible(notif.value?._id, sign.value.signHoverVisibleStatus, store.state.notif.showNotif));
 
   /** Hidden and shown again, the notice measures its place anew. */

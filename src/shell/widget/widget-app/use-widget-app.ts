@@ -1,4 +1,4 @@
-import { computed, inject, onBeforeUnmount, ref, watch } from 'vue';
+import { computed, inject, onBeforeUnmount, ref } from 'vue';
 import { useStore } from 'vuex';
 import { DictKey, dictDao } from '../../../core/db/dict-service';
 import { IpcChannel } from '../../../core/ipc/ipc-channel';
@@ -9,14 +9,14 @@ import { MutationType as M } from '../../../core/store/mutation-types';
 import type { RootState } from '../../../core/store/store-modules';
 import { WidgetType, widgetBackground, widgetKindOfType, type WidgetConfig } from '../../../core/store/widget-config';
 import { viewComponentsKey } from '../../frame/constants';
-import { applyFontFamily, applyThemeClass } from '../../frame/window-style';
+import { followWindowLook } from '../../frame/window-style';
 import { registerPages, resolvePage } from '../../frame/page-registry';
 import { applyWidgetTextColors } from '../../theme/theme-palette';
 import { listenWidgetIpc } from '../use-widget-setting';
 import { widgetContextKey } from './constants';
 
 /** The page a widget of each kind shows. */
-export const widgetPages: Partial<Record<string, string>> = {
+const widgetPages: Partial<Record<string, string>> = {
   [WidgetType.list]: PageName.list,
   [WidgetType.calendar]: PageName.calendar,
   [WidgetType.four_quadrant]: PageName.fourQuadrant,
@@ -27,7 +27,7 @@ export const widgetPages: Partial<Record<string, string>> = {
 const SHOWN_KINDS: readonly string[] = [WidgetType.list, WidgetType.calendar, WidgetType.four_quadrant];
 
 /** One step larger than the main window: 13 gives 10 px. */
-export function widgetRootFontSize(fontSize: number): string {
+function widgetRootFontSize(fontSize: number): string {
   return `${(fontSize + 1) / 1.4}px`;
 }
 
@@ -61,15 +61,10 @@ export function useWidgetApp() {
     if (pageName) store.commit(M.APP__CURRENT_PAGE, pageName);
   }
 
-  function setTheme(): void {
-    applyThemeClass(store.state.theme.theme);
-  }
-  function setFontSize(): void {
-    document.documentElement.style.fontSize = widgetRootFontSize(store.state.setting.basicForm.fontSize);
-  }
-  function setFont(): void {
-    applyFontFamily(store.state.setting.basicForm.font);
-  }
+  const applyLook = followWindowLook(
+    { theme: () => store.state.theme.theme, font: () => store.state.setting.basicForm.font, fontSize: () => store.state.setting.basicForm.fontSize },
+    widgetRootFontSize,
+  );
 
   /** A move or resize of the window: its bounds into the widget's own record, which is saved. */
   async function onBounds(bounds: unknown): Promise<void> {
@@ -86,9 +81,7 @@ export function useWidgetApp() {
   async function initWidgetSetting(): Promise<void> {
     if (widgetIdsOf(await dictDao.findValue(DictKey.WIDGET_IDS)).length === 0) return;
     await loadWidgetRecords(store);
-    setTheme();
-    setFontSize();
-    setFont();
+    applyLook();
     applyWidgetTextColors(currentWidgetInstance.value?.bgColor ?? '#000000');
     const save = (bounds: unknown) => void onBounds(bounds).catch((error) => logger.error('[Widget Renderer] could not save the widget bounds:', error));
     stops.push(ctx.ipc.on(IpcChannel.Main.MANU_MOVE, save), ctx.ipc.on(IpcChannel.Main.MANU_RESIZE, save));
@@ -99,9 +92,6 @@ export function useWidgetApp() {
   // The widget pages install these too once they exist; a window listens once.
   stops.push(listenWidgetIpc(ctx, () => widgetId.value));
   void initWidgetSetting().catch((error) => logger.error('[Widget Renderer] initWidgetSetting failed:', error));
-  watch(() => store.state.theme.theme, setTheme);
-  watch(() => store.state.setting.basicForm.font, setFont);
-  watch(() => store.state.setting.basicForm.fontSize, setFontSize);
   onBeforeUnmount(() => stops.forEach((stop) => stop()));
 
   return { ready, currentWidget, currentWidgetInstance, widgetBg, showsPage, page, onBounds, initWidgetSetting };

@@ -1,8 +1,8 @@
 import { DateTime } from '../../../core/datetime/date-time';
 import { toStorageString } from '../../../core/datetime/date-utils';
-import { Loop } from '../../loop';
-import { getDefaultReminders } from '../../reminder-code';
-import type { ReminderItem } from '../../todo';
+import { Loop } from '../../repeat/loop';
+import { getDefaultReminders } from '../../reminders/reminder-code';
+import type { ReminderItem } from '../../model/todo';
 import type { TimePhrase } from '../task-entry-port';
 
 /** The time fields a new task gets from the box. */

@@ -5,7 +5,7 @@ import { MutationType } from '../../../core/store';
 import { SubTodoService } from '../../sub-todo-service';
 import { groupFixture } from '../../task-fixtures';
 import { todoDeletionPort } from '../../todo-service';
-import type { NoteRecord } from '../../todo-edit-service';
+import type { NoteRecord } from '../../model/note-record';
 import { entryTaskCallsFrom, taskEntryPort, type TaskEntryServices } from '../task-entry-port';
 import { useRowWorld, type RowWorld } from '../todo-item/testing';
 import type { TaskRowServices } from '../task-row-port';
@@ -37,7 +37,7 @@ export function useEntryWorld(
       // as the app's refresh does: the detail reloads on a copy of its arguments
       refreshAll: async () => {
         base.refreshes++;
-        const args = world.store.state.detail.args as Record<string, unknown> | null;
+        const args = world.store.state.detail.args;
         if (args) world.store.commit(MutationType.DETAIL__SET_CURRENT_ARGS, { ...args });
       },
       ...rows(base as EntryWorld),

@@ -4,7 +4,7 @@ import { t } from '../../../core/i18n-port';
 import { logger } from '../../../core/logger';
 import { errorToast, successToast } from '../../../core/notices';
 import type { TagRecord } from '../../tag-service';
-import type { TodoFields } from '../../todo';
+import type { TodoFields } from '../../model/todo';
 import { taskEntryPort } from '../task-entry-port';
 import { taskRowPort } from '../task-row-port';
 import { ADD_SUCCEED_TOAST_MS, TIP_MAX_COUNT, type addTodoEmits, type AddTodoProps } from './add-todo';
@@ -134,7 +134,8 @@ export function useAddTodo(props: AddTodoProps, emit: SetupContext<typeof addTod
   }
 
   async function addTodo(): Promise<void> {
-    if (submitting.value || !todoText.value) return;
+    // a text of spaces alone is no title: ignored as an empty one is (the send button shows it so)
+    if (submitting.value || !todoText.value.trim()) return;
     submitting.value = true;
     const text = todoText.value;
     const title = titleOf(text, timeAnalyzerMatchData.value, analyzerSetting.value.removeMatchText);

@@ -25,3 +25,14 @@ export function keepsDrawerOpen(target: EventTarget | null): boolean {
   if (!element || !element.isConnected) return true;
   return !!element.closest(KIT_LAYERS);
 }
+
+/** Layers that answer Escape themselves while they are shown: open pop-overs, menus and dialogs. */
+const ESCAPE_LAYERS = ['.el-popper', '.el-overlay', '.el-message-box', '.el-image-viewer__wrapper', '.mx-context-menu', '.velorin-date-editor.is-active'].join(',');
+
+/** Whether a pop-over, menu, dialog or open picker is shown in the page. */
+export function openLayer(): boolean {
+  for (const element of document.querySelectorAll<HTMLElement>(ESCAPE_LAYERS)) {
+    if (element.getClientRects().length > 0 && getComputedStyle(element).display !== 'none' && getComputedStyle(element).visibility !== 'hidden') return true;
+  }
+  return false;
+}

@@ -1,6 +1,6 @@
 import { computed, onBeforeUnmount, ref, watch, type SetupContext } from 'vue';
 import { useStore } from 'vuex';
-import { keepsDrawerOpen, type autoDrawerPageEmits, type AutoDrawerPageProps } from './auto-drawer-page';
+import { keepsDrawerOpen, openLayer, type autoDrawerPageEmits, type AutoDrawerPageProps } from './auto-drawer-page';
 
 export function useAutoDrawerPage(props: AutoDrawerPageProps, emit: SetupContext<typeof autoDrawerPageEmits>['emit']) {
   const store = useStore();
@@ -26,11 +26,30 @@ export function useAutoDrawerPage(props: AutoDrawerPageProps, emit: SetupContext
     (on) => listen(on),
     { immediate: true },
   );
-  onBeforeUnmount(() => listen(false));
+
+  // Escape closes drawer and panel alike, unless a pop-over, menu or dialog takes it first
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+    if (openLayer()) return;
+    emit('close');
+  };
+  watch(
+    () => props.visible,
+    (on) => {
+      document.removeEventListener('keydown', onKey);
+      if (on) document.addEventListener('keydown', onKey);
+    },
+    { immediate: true },
+  );
+  onBeforeUnmount(() => {
+    listen(false);
+    document.removeEventListener('keydown', onKey);
+  });
 
   return {
     entered,
     drawer,
+    close: () => emit('close'),
     afterEnter: () => void (entered.value = true),
     beforeLeave: () => void (entered.value = false),
   };

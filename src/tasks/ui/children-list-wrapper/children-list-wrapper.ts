@@ -1,5 +1,5 @@
 import type { Component, ExtractPropTypes, InjectionKey, PropType } from 'vue';
-import type { TodoWrapper } from '../../todo-wrapper';
+import type { TodoWrapper } from '../../model/todo-wrapper';
 
 export const childrenListWrapperProps = {
   todoWrappers: { type: Array as PropType<TodoWrapper[]>, default: () => [] },

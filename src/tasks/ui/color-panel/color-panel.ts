@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue';
-import { defaultColorList } from '../../color-value';
+import { defaultColorList } from '../../model/color-value';
 
 export const colorPanelProps = {
   colorList: { type: Array as PropType<readonly string[]>, default: () => defaultColorList },

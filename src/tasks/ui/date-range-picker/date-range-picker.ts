@@ -1,7 +1,7 @@
 import type { ExtractPropTypes, PropType } from 'vue';
 import type { DateTime } from '../../../core/datetime/date-time';
 import { WeekStart } from '../../../core/datetime/week-start';
-import { DateRangeSearchType } from '../../date-range';
+import { DateRangeSearchType } from '../../model/date-range';
 
 export const ArrowStyle = { leftRight: 'leftRight', leftSide: 'leftSide' } as const;
 export type ArrowStyle = (typeof ArrowStyle)[keyof typeof ArrowStyle];

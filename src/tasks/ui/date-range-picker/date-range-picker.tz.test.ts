@@ -6,7 +6,7 @@ import { toDateString } from '../../../core/datetime/date-utils';
 import { i18nPort } from '../../../core/i18n-port';
 import { uninstallI18n } from '../../../i18n';
 import { installTestI18n } from '../../../../test/support/i18n';
-import { WeekStart } from '../../date-range';
+import { WeekStart } from '../../model/date-range';
 import type { DateRangeReport } from './date-range-picker';
 import { RECHECK_MS } from './date-range-picker';
 import DateRangePicker from './DateRangePicker.vue';
@@ -89,10 +89,10 @@ describe('the date range stepper', () => {
   it('without the future no step passes today; a step back enables it again', async () => {
     at('2024-03-10T09:00:00');
     bar({ futureAvailable: false });
-    expect(activeText()).toContain('today');
+    expect(activeText()).toContain('Today');
     expect(wrapper!.find('.is-forward').attributes('disabled')).toBeDefined();
     await click('.is-back');
-    expect(activeText()).toContain('yday');
+    expect(activeText()).toContain('Yesterday');
     expect(wrapper!.find('.is-forward').attributes('disabled')).toBeUndefined();
   });
 
@@ -114,7 +114,7 @@ describe('the date range stepper', () => {
     vi.advanceTimersByTime(RECHECK_MS);
     await nextTick();
     expect(reports.at(-1)).toEqual(['day', '2024-03-12', '2024-03-13']);
-    expect(activeText()).toContain('2moro');
+    expect(activeText()).toContain('Tomorrow');
     vi.advanceTimersByTime(RECHECK_MS);
     expect(reports).toHaveLength(2);
   });
@@ -143,7 +143,7 @@ describe('the date range stepper', () => {
     await click('.is-back');
     await wrapper!.setProps({ initDateRangeSearchType: 'day3' });
     expect(reports).toHaveLength(1);
-    expect(activeText()).toContain('today~');
+    expect(activeText()).toContain('Today~');
   });
 
   it('stops the re-check when it goes away', async () => {

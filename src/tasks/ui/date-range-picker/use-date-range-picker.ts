@@ -3,7 +3,7 @@ import { DateTime } from '../../../core/datetime/date-time';
 import { formatDateTimeText } from '../../../core/datetime/date-format';
 import { dayDiff } from '../../../core/datetime/date-utils';
 import { t } from '../../../core/i18n-port';
-import { DateRangeSearchType, reportedDateRange, shiftDateRange, shownDateRangeOf, type ShownDateRange } from '../../date-range';
+import { DateRangeSearchType, reportedDateRange, shiftDateRange, shownDateRangeOf, type ShownDateRange } from '../../model/date-range';
 import { RECHECK_MS, dateRangeSearchTypes, type DateRangePickerProps } from './date-range-picker';
 
 const dayText = (day: DateTime): string => formatDateTimeText(day, { clearTime: true, dateFormat: 'MM-dd' }) ?? '';

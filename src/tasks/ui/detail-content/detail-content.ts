@@ -1,8 +1,8 @@
 import type { ExtractPropTypes, PropType } from 'vue';
 import { DateTime } from '../../../core/datetime/date-time';
 import { formatDateTimeText, getDurationText } from '../../../core/datetime/date-format';
-import type { Todo } from '../../todo';
-import type { TodoWrapper } from '../../todo-wrapper';
+import type { Todo } from '../../model/todo';
+import type { TodoWrapper } from '../../model/todo-wrapper';
 import type { ClosingResult } from '../detail/detail';
 
 export const detailContentProps = {

@@ -1,4 +1,4 @@
-import { LoopEditType } from '../../loop-edit-types';
+import { LoopEditType } from '../../series/loop-edit-types';
 
 export const NOT_FOUND_CLOSE_MS = 200;
 export const RULE_CLOSE_MS = 500;

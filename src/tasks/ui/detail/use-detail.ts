@@ -5,14 +5,13 @@ import { t } from '../../../core/i18n-port';
 import { logger } from '../../../core/logger';
 import { successToast, toast } from '../../../core/notices';
 import { ActionType, MutationType } from '../../../core/store';
-import { isFinishedState } from '../../todo-rules';
-import { getStateName } from '../../todo-rules';
-import { TodoState } from '../../todo-types';
-import type { TodoWrapper } from '../../todo-wrapper';
+import { isFinishedState } from '../../model/todo-rules';
+import { getStateName } from '../../model/todo-rules';
+import { TodoState } from '../../model/todo-types';
+import type { TodoWrapper } from '../../model/todo-wrapper';
 import { taskEntryPort } from '../task-entry-port';
 import { taskRowPort } from '../task-row-port';
-import { settle } from '../todo-item/use-todo-item';
-import { sameIds } from '../view-results';
+import { sameIds, settle } from '../view-results';
 import type { FaceUser } from '../user-face/user-face';
 import { closesDetail, NOT_FOUND_CLOSE_MS, RULE_CLOSE_MS, type ClosingResult } from './detail';
 
@@ -70,7 +69,9 @@ export function useDetail() {
   const createTime = computed(() => {
     const wrapper = todoWrapper.value;
     if (!wrapper?.todo) return 0;
-    return wrapper.isMock ? (wrapper.rootParentTemplateTodo?.createTime ?? wrapper.todo.createTime) : wrapper.todo.createTime;
+    // a computed occurrence is made when read: the time shown is its template record's
+    if (!wrapper.isMock) return wrapper.todo.createTime;
+    return (wrapper.templateTodo ?? wrapper.rootParentTemplateTodo)?.createTime ?? wrapper.todo.createTime;
   });
   const shouldShowEnforcer = computed(() => rows().permission.shouldShowEnforcer(todo.value));
 

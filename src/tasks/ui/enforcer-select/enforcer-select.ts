@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue';
-import type { Todo } from '../../todo';
+import type { Todo } from '../../model/todo';
 
 export const ENFORCER_POPOVER_WIDTH_PX = 320;
 

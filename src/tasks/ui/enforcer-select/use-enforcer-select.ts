@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue';
 import { useStore } from 'vuex';
 import { logger } from '../../../core/logger';
-import { GroupType } from '../../group-records';
+import { GroupType } from '../../groups/group-records';
 import { taskRowPort } from '../task-row-port';
 import type { FaceUser } from '../user-face/user-face';
 import type { EnforcerSelectProps } from './enforcer-select';

@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType, StyleValue } from 'vue';
-import type { EnforcerType } from '../../todo-setting';
+import type { EnforcerType } from '../../model/todo-setting';
 
 /** The owners close their pop-over this long after a choice. */
 export const FILTER_CLOSE_DELAY_MS = 300;

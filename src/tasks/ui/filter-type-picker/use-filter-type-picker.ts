@@ -1,7 +1,7 @@
 import { computed, onBeforeUnmount, type SetupContext } from 'vue';
 import { useStore } from 'vuex';
 import { logger } from '../../../core/logger';
-import { EnforcerType, enforcerTypeLabels } from '../../todo-setting';
+import { EnforcerType, enforcerTypeLabels } from '../../model/todo-setting';
 import { taskEntryPort } from '../task-entry-port';
 import { taskRowPort } from '../task-row-port';
 import { FILTER_CLOSE_DELAY_MS, type filterTypePickerEmits } from './filter-type-picker';

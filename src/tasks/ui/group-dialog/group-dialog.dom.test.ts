@@ -4,7 +4,7 @@ import { nextTick } from 'vue';
 import { logSinkPort } from '../../../core/logger';
 import { MutationType as M } from '../../../core/store';
 import { installTestI18n } from '../../../../test/support/i18n';
-import type { GroupRecord } from '../../group-records';
+import type { GroupRecord } from '../../groups/group-records';
 import { groupFixture } from '../../task-fixtures';
 import { closeViewWorld, openViewWorld, type ViewWorld } from '../testing';
 import GroupDialog from './GroupDialog.vue';
@@ -57,6 +57,17 @@ const save = async () => {
 };
 
 describe('the group dialog', () => {
+  it.each([
+    ['a new group', null],
+    ['an edited one', 'home'],
+  ])('opening for %s leaves the keyboard in the name field once the dialog has opened', async (_label, id) => {
+    await open(id ? (await stored({ _id: id }))[0]! : {});
+    // the dialog's own focus handling runs when its opening has finished
+    await new Promise((r) => setTimeout(r, 400));
+    await flushPromises();
+    expect(document.activeElement).toBe(nameInput());
+  });
+
   it('a new sub-group starts in its parent colour and is saved under it', async () => {
     await open({ parentId: 'work' });
     expect($('.el-dialog__title')!.textContent).toBe('Add group');
@@ -66,7 +77,7 @@ describe('the group dialog', () => {
     const [added] = await stored({ name: '周报' });
     expect(added).toMatchObject({ parentId: 'work', color: '#e5484d', hide: false });
     expect(world.sent).toEqual([['group.add', null]]);
-    expect(world.toasts).toEqual([['success', 'Add succeeded']]);
+    expect(world.toasts).toEqual([['success', 'Group added']]);
     expect(world.store.state.groupEdit.groupEditingDialog.visible).toBe(false);
   });
 

@@ -2,8 +2,8 @@ import { computed, nextTick, reactive, ref, watch } from 'vue';
 import { useStore } from 'vuex';
 import { errorToast, successToast } from '../../../core/notices';
 import { t } from '../../../core/i18n-port';
-import { shownColor } from '../../color-value';
-import { GroupType, isText, type GroupRecord } from '../../group-records';
+import { shownColor } from '../../model/color-value';
+import { GroupType, isText, type GroupRecord } from '../../groups/group-records';
 import { taskViewPort } from '../task-view-port';
 import { toastFailure } from '../view-results';
 import { SHARE_OPEN_DELAY_MS, type GroupDialogProps } from './group-dialog';
@@ -44,10 +44,13 @@ export function useGroupDialog(props: GroupDialogProps) {
     if (!fields.editingId) takeParentColor();
   }
   watch(editingGroup, load, { immediate: true });
+  // the dialog puts the focus on its own frame in the tick after it reports its trap set: the name
+  // field takes it back after that
+  const focusName = () => void setTimeout(() => nameInput.value?.focus());
   watch(visible, async (open) => {
     if (!open) return;
     await nextTick();
-    nameInput.value?.focus();
+    focusName();
   });
 
   const adding = computed(() => !fields.editingId);
@@ -120,5 +123,5 @@ export function useGroupDialog(props: GroupDialogProps) {
     return true;
   }
 
-  return { visible, fields, disabled, nameInput, family, adding, title, nameDisabled, parentDisabled, shareOffered, changeParent, submitGroup, share, close };
+  return { visible, fields, disabled, nameInput, focusName, family, adding, title, nameDisabled, parentDisabled, shareOffered, changeParent, submitGroup, share, close };
 }

@@ -4,7 +4,7 @@ let surface: HTMLCanvasElement | null = null;
 
 const WIDE_TITLE_PX = 180;
 
-export function dragImageName(name: string, titleWidth: number): string {
+function dragImageName(name: string, titleWidth: number): string {
   return titleWidth > WIDE_TITLE_PX ? `${[...name].slice(0, 10).join('')}…` : name;
 }
 

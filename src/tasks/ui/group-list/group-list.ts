@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue';
-import type { GroupWrapper } from '../../group-records';
+import type { GroupWrapper } from '../../groups/group-records';
 import { groupPaneCallbacks, type GroupCountMap } from '../group-item/group-item';
 
 export const groupListProps = {

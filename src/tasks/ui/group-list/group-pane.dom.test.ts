@@ -4,7 +4,7 @@ import { computed, defineComponent, h, ref } from 'vue';
 import { logSinkPort } from '../../../core/logger';
 import { MutationType as M } from '../../../core/store';
 import { installTestI18n } from '../../../../test/support/i18n';
-import type { GroupRecord, GroupWrapper } from '../../group-records';
+import type { GroupRecord, GroupWrapper } from '../../groups/group-records';
 import { groupFixture, todoFixture } from '../../task-fixtures';
 import GroupItem from '../group-item/GroupItem.vue';
 import { closeViewWorld, openViewWorld, type ViewWorld } from '../testing';
@@ -87,7 +87,7 @@ describe('group rows', () => {
     pane();
     expect(row('work').text()).toBe('工作 (3)');
     expect(row('home').text()).toBe('Home (0)');
-    expect(row('').text()).toBe('All Groups (9)');
+    expect(row('').text()).toBe('All groups (9)');
     expect(iconColor('work')).toBe('#e5484d');
     expect(iconColor('home')).toBe('#777');
   });

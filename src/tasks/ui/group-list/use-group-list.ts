@@ -1,7 +1,7 @@
 import { computed, ref, watch } from 'vue';
 import { useStore } from 'vuex';
-import type { GroupFields, GroupWrapper } from '../../group-records';
-import { priorityForInsert, priorityForMove } from '../../drag-priority';
+import type { GroupFields, GroupWrapper } from '../../groups/group-records';
+import { priorityForInsert, priorityForMove } from '../../model/drag-priority';
 import { taskViewPort } from '../task-view-port';
 import { toastFailure } from '../view-results';
 import { GROUP_DRAG_NAME, type GroupListProps, type SortableChange } from './group-list';

@@ -1,10 +1,10 @@
 import { computed, ref } from 'vue';
 import { useStore } from 'vuex';
 import { errorToast } from '../../../core/notices';
-import { shownColor } from '../../color-value';
-import { GroupType, isText, type GroupRecord } from '../../group-records';
-import { toggleCapped } from '../../group-drop-rules';
-import { getSelectionLabel } from '../../group-tree-helper';
+import { shownColor } from '../../model/color-value';
+import { GroupType, isText, type GroupRecord } from '../../groups/group-records';
+import { toggleCapped } from '../../groups/group-drop-rules';
+import { getSelectionLabel } from '../../groups/group-tree-helper';
 import { NONE_KEY, type GroupTreeProps } from './group-tree';
 
 /** A node of the picker's tree. */

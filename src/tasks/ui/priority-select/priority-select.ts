@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue';
-import { Urgency } from '../../todo-types';
+import { Urgency } from '../../model/todo-types';
 
 /** The urgency choices in their shown order; none lets the time decide. */
 export const urgentList = [null, Urgency.unurgent, Urgency.urgent] as const;

@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue';
-import type { TodoWrapper } from '../../todo-wrapper';
+import type { TodoWrapper } from '../../model/todo-wrapper';
 
 export const subTodoItemProps = {
   /** An empty object for the add row. */

@@ -1,25 +1,24 @@
-import { computed, nextTick, onMounted, ref, watch, type SetupContext } from 'vue';
+import { computed, onMounted, ref, watch, type SetupContext } from 'vue';
 import { useStore } from 'vuex';
 import { AppEvent, eventBus } from '../../../core/event-bus';
 import { logger } from '../../../core/logger';
 import { errorToast } from '../../../core/notices';
-import { MutationType } from '../../../core/store';
-import { TodoState } from '../../todo-types';
-import type { TodoWrapper } from '../../todo-wrapper';
-import { dropLandsOn } from '../drop-target';
-import { taskEntryPort } from '../task-entry-port';
+import { MutationType, type RootState } from '../../../core/store';
+import { TodoState } from '../../model/todo-types';
+import type { TodoWrapper } from '../../model/todo-wrapper';
+import { dragLeavesZone, dropLandsOn } from '../drop-target';
 import { taskRowPort } from '../task-row-port';
 import { drawDragImage } from '../todo-item/drag-image';
 import { DRAG_IMAGE_GRAB, DRAG_TYPE_TODO } from '../todo-item/todo-item';
-import { settle } from '../todo-item/use-todo-item';
-import { sameIds } from '../view-results';
+import { sameIds, settle } from '../view-results';
 import type { subTodoItemEmits, SubTodoItemProps } from './sub-todo-item';
+import { useSubTodoAdd } from './use-sub-todo-add';
 
 const ENTER = 13;
 const hasModifier = (event: KeyboardEvent) => event.ctrlKey || event.shiftKey || event.altKey || event.metaKey;
 
 export function useSubTodoItem(props: SubTodoItemProps, emit: SetupContext<typeof subTodoItemEmits>['emit']) {
-  const store = useStore();
+  const store = useStore<RootState>();
   const rows = () => taskRowPort.get();
   const todo = computed(() => props.todoWrapper?.todo ?? null);
   const id = computed(() => (props.addMode ? null : (todo.value?._id ?? null)));
@@ -35,7 +34,12 @@ export function useSubTodoItem(props: SubTodoItemProps, emit: SetupContext<typeo
     state.value = todo.value?.state ?? TodoState.init;
   }
   copyTask();
-  watch(() => props.todoWrapper, copyTask);
+  // the add row is handed a new empty object on every render: what is typed there stays
+  watch(
+    () => props.todoWrapper,
+    () => props.addMode || copyTask(),
+  );
+  const adding = useSubTodoAdd(() => props.parent, title, titleInput);
 
   const focused = computed(() => !!id.value && store.state.detail?.currentFocus === id.value);
   const locked = computed(() => state.value === TodoState.done || state.value === TodoState.abandon);
@@ -56,22 +60,7 @@ export function useSubTodoItem(props: SubTodoItemProps, emit: SetupContext<typeo
 
   async function saveTitle(): Promise<void> {
     const text = title.value;
-    if (props.addMode) {
-      if (!text?.trim()) return;
-      const result = await taskEntryPort.get().addSubTodo(props.parent.id, text);
-      if (result.isCancelled) return;
-      if (!result.succeed) {
-        errorToast(result.message);
-        return;
-      }
-      await rows().refreshAll();
-      rows().event('todo.add', { label: 'subTodo', value: 1 });
-      title.value = '';
-      // the next sub-task is typed straight after
-      await nextTick();
-      titleInput.value?.focus();
-      return;
-    }
+    if (props.addMode) return adding.commit();
     if (!todo.value || text === todo.value.title) return;
     if (!text) {
       title.value = todo.value.title ?? '';
@@ -94,8 +83,12 @@ export function useSubTodoItem(props: SubTodoItemProps, emit: SetupContext<typeo
   function onKeyup(event: KeyboardEvent): void {
     if (event.key !== 'Enter' || hasModifier(event) || lastKeyCode !== ENTER) return;
     lastKeyCode = -1;
-    titleInput.value?.blur();
+    // the add row keeps the caret: the next sub-task is typed straight after
+    if (props.addMode) void adding.commit();
+    else titleInput.value?.blur();
   }
+
+  const onFocus = (): void => void (props.addMode && adding.onFocus());
 
   async function changeEnforcer(ids: string[]): Promise<void> {
     if (!todo.value || sameIds(ids, todo.value.enforcerIds as string[] | undefined)) return;
@@ -108,7 +101,7 @@ export function useSubTodoItem(props: SubTodoItemProps, emit: SetupContext<typeo
 
   function openDetail(): void {
     if (!id.value) return;
-    const from = (store.state.detail?.args as { from?: string | null } | null)?.from ?? null;
+    const from = store.state.detail.args?.from ?? null;
     store.commit(MutationType.DETAIL__SET_CURRENT_ARGS, { id: id.value, from });
     emit('openDetail');
     rows().event('todo.detail');
@@ -142,7 +135,7 @@ export function useSubTodoItem(props: SubTodoItemProps, emit: SetupContext<typeo
   const underPointer = (event: DragEvent) => dropLandsOn(event, rowElement.value, '.sub-todo-item');
 
   const draggedOther = () => {
-    const dragged = store.state.detail?.subTodoDraged as TodoWrapper | null;
+    const dragged = store.state.detail.subTodoDraged;
     return !props.addMode && !!dragged?.id && dragged.id !== id.value ? dragged : null;
   };
 
@@ -154,10 +147,7 @@ export function useSubTodoItem(props: SubTodoItemProps, emit: SetupContext<typeo
   }
 
   function onDragLeave(event: DragEvent): void {
-    const zone = event.currentTarget as HTMLElement | null;
-    const to = event.relatedTarget as Node | null;
-    if (zone && to && zone.contains(to)) return;
-    dragEnter.value = false;
+    if (dragLeavesZone(event)) dragEnter.value = false;
   }
 
   async function onDrop(event: DragEvent): Promise<void> {
@@ -200,6 +190,7 @@ export function useSubTodoItem(props: SubTodoItemProps, emit: SetupContext<typeo
     showBatchAdd,
     focusRow,
     saveTitle,
+    onFocus,
     onKeydown,
     onKeyup,
     changeEnforcer,

@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue';
-import type { Todo } from '../../todo';
+import type { Todo } from '../../model/todo';
 
 export const TagUpdateType = { update: 'update', delete: 'delete' } as const;
 export type TagUpdateType = (typeof TagUpdateType)[keyof typeof TagUpdateType];

@@ -5,7 +5,7 @@ import { logSinkPort } from '../../../core/logger';
 import { MutationType as M } from '../../../core/store';
 import { uninstallI18n } from '../../../i18n';
 import { installTestI18n } from '../../../../test/support/i18n';
-import { TagSearchType } from '../../todo-filter';
+import { TagSearchType } from '../../model/todo-filter';
 import ExportButton from '../export-button/ExportButton.vue';
 import TagSelectGlobal from '../tag-select/TagSelectGlobal.vue';
 import { closeViewWorld, openViewWorld, type ViewWorld } from '../testing';
@@ -80,7 +80,7 @@ describe('the tag panel', () => {
   });
 
   it.each([
-    ['en', 'Add Tag', 'Edit Tag'],
+    ['en', 'Add tag', 'Edit tag'],
     ['zh-CN', '添加标签', '编辑标签'],
     ['zh-TW', '新增標籤', '編輯標籤'],
     ['ja-JP', 'タグを追加', 'タグを編集'],

@@ -3,7 +3,8 @@ import { useStore } from 'vuex';
 import { errorToast } from '../../../core/notices';
 import { t } from '../../../core/i18n-port';
 import { MutationType as M } from '../../../core/store/mutation-types';
-import { shownColor } from '../../color-value';
+import type { RootState } from '../../../core/store/store-modules';
+import { shownColor } from '../../model/color-value';
 import { taskViewPort } from '../task-view-port';
 import { toggleTag, type TagLike, type TagsChanged } from './tag-panel';
 
@@ -14,7 +15,7 @@ export function reportTagToggle(checkedIds: readonly string[], id: string, onCha
 }
 
 export function useTagPanel() {
-  const store = useStore();
+  const store = useStore<RootState>();
   const editId = ref<string | null>(null);
   const opened = computed(() => !!store.state.tag.showTagManage);
   const toggleOpened = () => store.commit(M.TAG__SHOW_TAG_MANAGE, !opened.value);
@@ -26,11 +27,11 @@ export function useTagPanel() {
     editId.value = null;
     store.commit(M.TAG__DIA_LOG, false);
   }
-  return { editId, opened, toggleOpened, openDialog, closeDialog, tags: computed(() => store.state.tag.tags as TagLike[]), dialogVisible: computed(() => !!store.state.tag.tagDialog) };
+  return { editId, opened, toggleOpened, openDialog, closeDialog, tags: computed(() => store.state.tag.tags), dialogVisible: computed(() => !!store.state.tag.tagDialog) };
 }
 
 export function useTagItem(props: { tag: TagLike; checkedIds: string[] }) {
-  const store = useStore();
+  const store = useStore<RootState>();
   const own = computed(() => !props.tag.creatorId || props.tag.creatorId === store.getters.loginUserId);
   const active = computed(() => props.checkedIds.includes(props.tag._id));
   const color = computed(() => shownColor(props.tag.color) || '#999');
@@ -48,10 +49,10 @@ export async function deleteTagAsked(id: string): Promise<void> {
 }
 
 export function useTagDialog(props: { id: string | null; visible: boolean }, emit: () => void, input: Ref<{ focus(): void } | null>) {
-  const store = useStore();
+  const store = useStore<RootState>();
   const form = reactive<{ _id?: string; name: string; color: string }>({ name: '', color: '' });
   const disabled = ref(false);
-  const stored = () => (props.id ? (store.state.tag.tagMap[props.id] as TagLike | undefined) : undefined);
+  const stored = () => (props.id ? store.state.tag.tagMap[props.id] : undefined);
 
   function reset() {
     delete form._id;

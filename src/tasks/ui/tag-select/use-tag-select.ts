@@ -2,16 +2,18 @@ import { computed, ref, watch } from 'vue';
 import { useStore } from 'vuex';
 import { t } from '../../../core/i18n-port';
 import { MutationType as M } from '../../../core/store/mutation-types';
-import { TagSearchType } from '../../todo-filter';
-import { toggleTag, type TagLike } from '../tag-panel/tag-panel';
+import type { RootState } from '../../../core/store/store-modules';
+import { TagSearchType } from '../../model/todo-filter';
+import type { TagRecord } from '../../tag-service';
+import { toggleTag } from '../tag-panel/tag-panel';
 import { taskViewPort } from '../task-view-port';
 import type { TagFilterChanged } from './tag-select';
 
 export function useTagSelect(props: { checkedIds: string[]; type: TagSearchType | string; onChanged: TagFilterChanged }) {
-  const store = useStore();
+  const store = useStore<RootState>();
   const visible = ref(false);
-  const tags = computed(() => store.state.tag.tags as TagLike[]);
-  const tagMap = computed(() => store.state.tag.tagMap as Record<string, TagLike | undefined>);
+  const tags = computed(() => store.state.tag.tags);
+  const tagMap = computed<Partial<Record<string, TagRecord>>>(() => store.state.tag.tagMap);
   const groups = (ids: string[]) => taskViewPort.get().getAllTagIdsOfTagChecked(ids);
   const currentType = () => (props.type === TagSearchType.and ? TagSearchType.and : TagSearchType.or);
 

@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue';
-import type { Todo } from '../../todo';
+import type { Todo } from '../../model/todo';
 
 /** A change is saved this long after the click; further clicks meanwhile are ignored. */
 export const STATE_SAVE_DELAY_MS = 200;

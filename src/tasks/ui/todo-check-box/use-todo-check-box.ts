@@ -1,8 +1,8 @@
 import { computed, onBeforeUnmount, ref, watch, type SetupContext } from 'vue';
 import { useStore } from 'vuex';
 import { errorToast } from '../../../core/notices';
-import { getStateName } from '../../todo-rules';
-import { TodoState } from '../../todo-types';
+import { getStateName } from '../../model/todo-rules';
+import { TodoState } from '../../model/todo-types';
 import { taskRowPort } from '../task-row-port';
 import { STATE_SAVE_DELAY_MS, type todoCheckBoxEmits, type TodoCheckBoxProps } from './todo-check-box';
 

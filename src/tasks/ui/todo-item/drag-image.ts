@@ -1,7 +1,7 @@
 // One canvas draws the drag images of all rows.
 let canvas: HTMLCanvasElement | null = null;
 
-export const DRAG_IMAGE_SIZE = { width: 150, height: 45 } as const;
+const DRAG_IMAGE_SIZE = { width: 150, height: 45 } as const;
 
 /** The picture a dragged row carries: an empty state box and the title's first 10 characters. */
 export function drawDragImage(title: string | null | undefined, fontFamily: string): string {

@@ -4,7 +4,7 @@ import { i18nPort } from '../../../core/i18n-port';
 import { noticePort } from '../../../core/notice-port';
 import { uninstallI18n } from '../../../i18n';
 import { installTestI18n } from '../../../../test/support/i18n';
-import { openEditWorld, type EditWorld } from '../../loop-edit-testing';
+import { openEditWorld, type EditWorld } from '../../series/loop-edit-testing';
 import { taskRowPort, type TaskRowServices } from '../task-row-port';
 
 export interface RowWorld {

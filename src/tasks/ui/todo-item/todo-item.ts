@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue';
-import type { TodoWrapper } from '../../todo-wrapper';
+import type { TodoWrapper } from '../../model/todo-wrapper';
 
 /** With double-click editing on, a single click waits this long before it opens the detail. */
 export const OPEN_DETAIL_DELAY_MS = 300;

@@ -1,23 +1,21 @@
 import { computed, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue';
 import { useStore } from 'vuex';
 import { errorToast } from '../../../core/notices';
-import { MutationType } from '../../../core/store';
+import { MutationType, type RootState } from '../../../core/store';
 import { logger } from '../../../core/logger';
-import type { TodoWrapper } from '../../todo-wrapper';
-import { dropLandsOn } from '../drop-target';
+import type { TodoWrapper } from '../../model/todo-wrapper';
+import { dragLeavesZone, dropLandsOn } from '../drop-target';
 import { taskRowPort } from '../task-row-port';
 import { drawDragImage } from './drag-image';
 import { DRAG_IMAGE_GRAB, DRAG_TYPE_TODO, type TodoItemProps } from './todo-item';
 
 /** The node a drag of ours carries: the list's row or the detail's sub-task row, from the store. */
-export function draggedNode(store: { state: Record<string, unknown> }): TodoWrapper | null {
-  const list = store.state.list as { todoDraged?: TodoWrapper | null } | undefined;
-  const detail = store.state.detail as { subTodoDraged?: TodoWrapper | null } | undefined;
-  return list?.todoDraged ?? detail?.subTodoDraged ?? null;
+function draggedNode(store: { state: Pick<RootState, 'list' | 'detail'> }): TodoWrapper | null {
+  return store.state.list.todoDraged ?? store.state.detail.subTodoDraged ?? null;
 }
 
 export function useTodoDrag(props: TodoItemProps, displayPlaceholder: Ref<boolean>) {
-  const store = useStore();
+  const store = useStore<RootState>();
   const services = () => taskRowPort.get();
   const dragEnter = ref(false);
   const dragImage = ref<HTMLImageElement | null>(null);
@@ -79,10 +77,7 @@ export function useTodoDrag(props: TodoItemProps, displayPlaceholder: Ref<boolea
   }
 
   function onDragLeave(event: DragEvent): void {
-    const zone = event.currentTarget as HTMLElement | null;
-    const to = event.relatedTarget as Node | null;
-    if (zone && to && zone.contains(to)) return;
-    dragEnter.value = false;
+    if (dragLeavesZone(event)) dragEnter.value = false;
   }
 
   async function handlerDrop(event: DragEvent): Promise<void> {
@@ -91,8 +86,7 @@ export function useTodoDrag(props: TodoItemProps, displayPlaceholder: Ref<boolea
     dragEnter.value = false;
     // a re-order moved this row away from the pointer: the sortable list takes the gesture
     if (!dropLandsOn(event, event.currentTarget as Element | null, '.todo-item-left')) return;
-    const listState = store.state.list as { isDroping?: boolean };
-    if (listState.isDroping || !canDragEnter.value) return;
+    if (store.state.list.isDroping || !canDragEnter.value) return;
     // only our own drags count, and the task comes from the store's copy, not the drop data
     const dragged = draggedNode(store);
     if (!dragged?.id) return;

@@ -2,31 +2,20 @@ import ContextMenu from '@imengyu/vue3-context-menu';
 import { computed, inject, nextTick, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue';
 import { useStore } from 'vuex';
 import { t } from '../../../core/i18n-port';
-import { errorToast, successToast } from '../../../core/notices';
-import type { OperationResult } from '../../../core/result';
-import { MutationType, ActionType } from '../../../core/store';
-import { GroupType } from '../../group-records';
-import { Todo } from '../../todo';
-import { getStateName, isFinished, isLoopTodo } from '../../todo-rules';
-import { TodoState } from '../../todo-types';
+import { successToast } from '../../../core/notices';
+import { MutationType, ActionType, type RootState } from '../../../core/store';
+import { GroupType } from '../../groups/group-records';
+import { Todo } from '../../model/todo';
+import { getStateName, isFinished, isLoopTodo } from '../../model/todo-rules';
+import { TodoState } from '../../model/todo-types';
 import type { TagUpdate } from '../tag-handler/tag-handler';
 import { taskRowPort } from '../task-row-port';
-import { todoJoinKey } from './constants';
+import { settle } from '../view-results';
+import { DONE_LIST_MARK, todoJoinKey } from './constants';
 import { BUILD_DELAY_MS, OPEN_DETAIL_DELAY_MS, PLACEHOLDER_DELAY_MS, titleParts, type TodoItemProps } from './todo-item';
 
-/** Cancelled: nothing more; failed: the message; succeeded: the caller's events and a refresh. */
-export async function settle(result: OperationResult<unknown> | null | undefined, done: () => unknown | Promise<unknown>): Promise<boolean> {
-  if (!result || result.isCancelled) return false;
-  if (!result.succeed) {
-    errorToast(result.message);
-    return false;
-  }
-  await done();
-  return true;
-}
-
 export function useTodoItem(props: TodoItemProps, rowElement?: Ref<HTMLElement | null>) {
-  const store = useStore();
+  const store = useStore<RootState>();
   const services = () => taskRowPort.get();
   const todo = computed(() => props.todoWrapper.todo ?? new Todo());
   const id = computed(() => props.todoWrapper.id);
@@ -64,6 +53,8 @@ export function useTodoItem(props: TodoItemProps, rowElement?: Ref<HTMLElement |
   const groupColor = computed(() => (store.getters.groupMap?.[props.todoWrapper.groupId]?.color as string | undefined) || 'transparent');
   const isDone = computed(() => todo.value.state === TodoState.done);
   const isCompleted = computed(() => isFinished(todo.value));
+  // drawn as a path to its finished sub-tasks: no box to tick and no controls
+  const isContext = computed(() => props.mark === DONE_LIST_MARK && !isCompleted.value);
   const showSubControls = computed(() => props.subTodoWrappers.length > 0);
   const donesSubTodo = computed(() => props.subTodoWrappers.filter((w) => isFinished(w.todo)).length);
   const shouldShowEnforcer = computed(() => services().permission.shouldShowEnforcer(todo.value));
@@ -84,18 +75,25 @@ export function useTodoItem(props: TodoItemProps, rowElement?: Ref<HTMLElement |
     openTimer = null;
   }
 
-  function openDetailDrawer(): void {
+  // a click on the row whose task the detail shows closes the detail again
+  function toggleDetail(): void {
+    if (store.state.detail?.args?.id === id.value) void store.dispatch(ActionType.DETAIL__CLOSE_DETAIL, true);
+    else openDetail();
+  }
+
+  function openDetailDrawer(event?: unknown, { toggle = false } = {}): void {
     if (isEdit.value) return;
-    if (!props.dbClickEdit) return openDetail();
+    const show = toggle ? toggleDetail : openDetail;
+    if (!props.dbClickEdit) return show();
     clearOpenTimer();
     openTimer = setTimeout(() => {
       openTimer = null;
-      openDetail();
+      show();
     }, OPEN_DETAIL_DELAY_MS);
   }
 
   async function startEditTitle(): Promise<void> {
-    if (!props.dbClickEdit || !editEnabled.value) return;
+    if (!props.dbClickEdit || !editEnabled.value || isContext.value) return;
     clearOpenTimer();
     titleDraft.value = todo.value.title ?? '';
     isEdit.value = true;
@@ -157,7 +155,7 @@ export function useTodoItem(props: TodoItemProps, rowElement?: Ref<HTMLElement |
   async function deleteTodo(): Promise<void> {
     const result = await services().trees.deleteConfirmWrapper(props.todoWrapper);
     await settle(result, async () => {
-      const args = store.state.detail?.args as { id?: string } | null;
+      const args = store.state.detail.args;
       if (args?.id === id.value) {
         const parentId = props.todoWrapper.parentId;
         if (parentId) store.commit(MutationType.DETAIL__SET_CURRENT_ARGS, { id: parentId, from: todo.value.from });
@@ -180,6 +178,7 @@ export function useTodoItem(props: TodoItemProps, rowElement?: Ref<HTMLElement |
 
   function openContextMenu(event: MouseEvent): void {
     event.preventDefault();
+    if (isContext.value) return;
     ContextMenu.showContextMenu({
       x: event.clientX,
       y: event.clientY,
@@ -237,12 +236,14 @@ export function useTodoItem(props: TodoItemProps, rowElement?: Ref<HTMLElement |
     groupColor,
     isDone,
     isCompleted,
+    isContext,
     showSubControls,
     donesSubTodo,
     shouldShowEnforcer,
     withLoopTodo,
     finalTimePickerType,
     openDetailDrawer,
+    clickRow: () => openDetailDrawer(null, { toggle: true }),
     startEditTitle,
     handleAutoSaveTitle,
     toggleSub,

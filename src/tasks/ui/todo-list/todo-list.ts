@@ -2,7 +2,7 @@ import type { ExtractPropTypes, PropType } from 'vue';
 import { logger } from '../../../core/logger';
 import { errorToast } from '../../../core/notices';
 import type { OperationResult } from '../../../core/result';
-import type { TodoWrapper } from '../../todo-wrapper';
+import type { TodoWrapper } from '../../model/todo-wrapper';
 
 /** Lists longer than this build only the rows in view. */
 export const WATCH_VISIBILITY_ABOVE = 100;

@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue';
-import type { Todo } from '../../todo';
+import type { Todo } from '../../model/todo';
 import { escapeHtml } from '../add-todo/recognition';
 
 export const todoNoteProps = {

@@ -2,8 +2,8 @@ import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch } from 'vu
 import { eventBus, AppEvent } from '../../../core/event-bus';
 import { errorToast } from '../../../core/notices';
 import { logger } from '../../../core/logger';
-import type { LoopEditType } from '../../loop-edit-types';
-import type { NoteRecord } from '../../todo-edit-service';
+import type { LoopEditType } from '../../series/loop-edit-types';
+import type { NoteRecord } from '../../model/note-record';
 import { taskEntryPort } from '../task-entry-port';
 import type { NoteChange, TodoNoteProps } from './todo-note';
 

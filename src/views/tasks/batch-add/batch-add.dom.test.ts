@@ -5,7 +5,7 @@ import { AppEvent, eventBus } from '../../../core/event-bus';
 import { logSinkPort } from '../../../core/logger';
 import { MutationType } from '../../../core/store';
 import { commonDirectives } from '../../../shell/directives';
-import { insertTab } from './batch-add-todo';
+import { insertTab, removeTab } from './batch-add-todo';
 import { closePagesWorld, openPagesWorld, type PagesWorld } from '../testing';
 import BatchAddTodo from './BatchAddTodo.vue';
 import { groupFixture, todoFixture } from '../../../tasks/task-fixtures';
@@ -18,6 +18,19 @@ describe('Tab in the batch box', () => {
     ['at the start', '', 0, 0, '\t', 1, 1],
   ])('puts a tab %s', (_label, text, start, end, expected, nextStart, nextEnd) => {
     expect(insertTab(text, start, end)).toEqual({ text: expected, start: nextStart, end: nextEnd });
+  });
+});
+
+describe('Shift+Tab in the batch box', () => {
+  it.each([
+    ['from the caret\'s line', 'A\n\t\tB', 5, 5, 'A\n\tB', 4, 4],
+    ['from the caret\'s line, the caret at the line start', 'A\n\tB', 2, 2, 'A\nB', 2, 2],
+    ['from every selected line, keeping the text selected', '\tA\n\t\tB\nC', 1, 6, 'A\n\tB\nC', 0, 4],
+    ['not from the line a selection ends at the start of', '\tA\n\tB', 0, 3, 'A\n\tB', 0, 2],
+    ['nothing from a line without a tab', 'A\nB', 3, 3, 'A\nB', 3, 3],
+    ['only one level', '\t\t\tA', 3, 3, '\t\tA', 2, 2],
+  ])('takes one tab away %s', (_label, text, start, end, expected, nextStart, nextEnd) => {
+    expect(removeTab(text, start, end)).toEqual({ text: expected, start: nextStart, end: nextEnd });
   });
 });
 
@@ -50,7 +63,7 @@ describe('batch dialog', () => {
   }
   const titles = async () => ((await w.daos.todo.find({ deleted: 0 })) as Array<{ title: string }>).map((row) => row.title).sort();
 
-  it('Tab and Shift+Tab put a tab in the box and keep the focus there', async () => {
+  it('Tab puts a tab in the box, Shift+Tab takes one away, and the focus stays there', async () => {
     await open();
     await typeText('A\nB');
     box().focus();
@@ -58,10 +71,17 @@ describe('batch dialog', () => {
     box().dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true }));
     await flushPromises();
     box().setSelectionRange(0, 0);
+    box().dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true }));
+    await flushPromises();
+    box().dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true }));
+    await flushPromises();
+    expect(box().value).toBe('\t\tA\n\tB');
+    box().setSelectionRange(2, 2);
     const shifted = new KeyboardEvent('keydown', { key: 'Tab', shiftKey: true, bubbles: true, cancelable: true });
     box().dispatchEvent(shifted);
     await flushPromises();
     expect(box().value).toBe('\tA\n\tB');
+    expect([box().selectionStart, box().selectionEnd]).toEqual([1, 1]);
     expect(shifted.defaultPrevented).toBe(true);
     expect(document.activeElement).toBe(box());
   });

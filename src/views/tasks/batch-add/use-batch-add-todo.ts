@@ -5,10 +5,10 @@ import { t } from '../../../core/i18n-port';
 import { errorToast, successToast } from '../../../core/notices';
 import { ErrorCode, getErrorMessage } from '../../../core/result';
 import { fillTemplate } from '../../../i18n/placeholders';
-import type { TodoFields } from '../../../tasks/todo';
-import type { TodoWrapper } from '../../../tasks/todo-wrapper';
+import type { TodoFields } from '../../../tasks/model/todo';
+import type { TodoWrapper } from '../../../tasks/model/todo-wrapper';
 import { taskPagesPort } from '../task-pages-port';
-import { insertTab, resetTimeModel } from './batch-add-todo';
+import { insertTab, removeTab, resetTimeModel } from './batch-add-todo';
 
 const services = () => taskPagesPort.get();
 
@@ -79,11 +79,13 @@ export function useBatchAddTodo() {
   const pickTime = (change: { dataTimeModel: TodoFields }) => void (todoTimeModel.value = change.dataTimeModel);
   const close = () => void (visible.value = false);
 
+  // Tab goes one level deeper, Shift+Tab one level back; the focus stays in the box
   function onTab(event: Event): void {
     const box = textarea.value?.textarea;
     if (!box) return;
     event.preventDefault();
-    const next = insertTab(todosText.value, box.selectionStart, box.selectionEnd);
+    const indent = (event as KeyboardEvent).shiftKey ? removeTab : insertTab;
+    const next = indent(todosText.value, box.selectionStart, box.selectionEnd);
     todosText.value = next.text;
     void nextTick(() => box.setSelectionRange(next.start, next.end));
   }

@@ -2,7 +2,7 @@ import { computed, ref, shallowRef, watch } from 'vue';
 import { useStore } from 'vuex';
 import { MutationType as M } from '../../../core/store/mutation-types';
 import type { RootState } from '../../../core/store/store-modules';
-import type { TodoWrapper } from '../../../tasks/todo-wrapper';
+import type { TodoWrapper } from '../../../tasks/model/todo-wrapper';
 import { listPagePort } from '../list-page-port';
 import { DONES_PAGE_SIZE, nextDonesPage, refilledDones } from '../list-page-rules';
 
@@ -13,8 +13,8 @@ export function useDones() {
   const pageSize = DONES_PAGE_SIZE;
   const refreshMark = ref(0);
   const showDones = computed(() => store.state.list.showDones);
-  const currentDones = () => (store.state.list.currentDones ?? []) as unknown as TodoWrapper[];
-  const sortKey = () => String((store.state.list.filter as { sortKey?: string }).sortKey ?? '');
+  const currentDones = () => store.state.list.currentDones ?? [];
+  const sortKey = () => String(store.state.list.filter.sortKey ?? '');
 
   async function toggle(value?: boolean): Promise<void> {
     const next = typeof value === 'boolean' ? value : !store.state.list.showDones;
@@ -45,7 +45,7 @@ export function useDones() {
   // A new choice of groups, period or tags closes the block; its count follows the new filter.
   watch(
     () => {
-      const filter = store.state.list.filter as { groupIds?: string[]; tagCheckedIds?: string[] };
+      const filter = store.state.list.filter;
       return `${(filter.groupIds ?? []).join(',')}|${store.state.list.dateRangeSearchType}|${(filter.tagCheckedIds ?? []).join(',')}`;
     },
     () => {

@@ -1,5 +1,5 @@
 import type { PropType } from 'vue';
-import type { GroupWrapper } from '../../../tasks/group-records';
+import type { GroupWrapper } from '../../../tasks/groups/group-records';
 
 export const groupPaneProps = {
   type: { type: String, required: true as const },

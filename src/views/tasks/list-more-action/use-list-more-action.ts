@@ -2,7 +2,7 @@ import { computed, ref } from 'vue';
 import { useStore } from 'vuex';
 import { AppEvent, eventBus } from '../../../core/event-bus';
 import type { RootState } from '../../../core/store/store-modules';
-import { exportPeriodOf } from '../../../tasks/date-range';
+import { exportPeriodOf } from '../../../tasks/model/date-range';
 import { listPagePort } from '../list-page-port';
 
 export function useListMoreAction() {

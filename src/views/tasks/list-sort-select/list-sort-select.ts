@@ -1,6 +1,6 @@
 import { ChatLineSquare, Clock, Files, Flag, Rank } from '@element-plus/icons-vue';
 import type { Component, PropType } from 'vue';
-import { sortOptions, type SortOption } from '../../../tasks/todo-filter';
+import { sortOptions, type SortOption } from '../../../tasks/model/todo-filter';
 
 export const listSortSelectProps = {
   /** The current sort key; none shows the plain "Sort" label. */

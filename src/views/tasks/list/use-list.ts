@@ -8,9 +8,9 @@ const DEFAULT_LEFT_SIZE = '22rem';
 export function useList() {
   const store = useStore<RootState>();
   const services = () => listPagePort.get();
-  const filter = computed(() => store.state.list.filter as { groupIds?: string[]; tagCheckedIds?: string[] });
+  const filter = computed(() => store.state.list.filter);
   const leftSize = computed(() => {
-    const size = (store.state.list.listPanel as { leftSize?: unknown }).leftSize;
+    const size = store.state.list.listPanel.leftSize;
     return typeof size === 'string' && size ? size : DEFAULT_LEFT_SIZE;
   });
   return {

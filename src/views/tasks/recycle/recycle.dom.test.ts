@@ -4,9 +4,9 @@ import ElementPlus from 'element-plus';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logSinkPort } from '../../../core/logger';
 import { ErrorCode, OperationResult } from '../../../core/result';
-import { GroupType } from '../../../tasks/group-records';
+import { GroupType } from '../../../tasks/groups/group-records';
 import { groupFixture, todoFixture } from '../../../tasks/task-fixtures';
-import { TodoState } from '../../../tasks/todo-types';
+import { TodoState } from '../../../tasks/model/todo-types';
 import { closePagesWorld, openPagesWorld, type PagesWorld } from '../testing';
 import Recycle from './Recycle.vue';
 

@@ -2,7 +2,7 @@ import { onMounted, ref, shallowRef } from 'vue';
 import { t } from '../../../core/i18n-port';
 import { errorToast, successToast, toast } from '../../../core/notices';
 import { OperationResult } from '../../../core/result';
-import type { NoteRecord } from '../../../notes/note-query-service';
+import type { NoteRecord } from '../../../tasks/model/note-record';
 import type { CountResult } from '../../../notes/recycle-note-service';
 import { taskPagesPort } from '../task-pages-port';
 

@@ -82,7 +82,9 @@ describe('search page', () => {
     input().value = '计划';
     input().dispatchEvent(new Event('input'));
     await vi.waitFor(() => expect(gates).toHaveLength(1));
-    await (view!.vm as unknown as { $: { setupState: { chooseRecent(text: string): void } } }).$.setupState.chooseRecent('牛奶');
+    // a second query typed while the first is still on its way
+    input().value = '牛奶';
+    input().dispatchEvent(new Event('input'));
     await vi.waitFor(async () => {
       await flushPromises();
       expect(rowTitles()).toEqual(['买牛奶']);

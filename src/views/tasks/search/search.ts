@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue';
-import type { TodoWrapper } from '../../../tasks/todo-wrapper';
+import type { TodoWrapper } from '../../../tasks/model/todo-wrapper';
 
 /** Searches while typing run at most this often; the last text of a burst always runs. */
 export const SEARCH_THROTTLE_MS = 700;

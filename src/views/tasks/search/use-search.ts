@@ -6,7 +6,7 @@ import { errorToast } from '../../../core/notices';
 import { MutationType } from '../../../core/store/mutation-types';
 import { PageName } from '../../../core/page-name';
 import { throttleFunc } from '../../../core/throttle';
-import type { TodoWrapper } from '../../../tasks/todo-wrapper';
+import type { TodoWrapper } from '../../../tasks/model/todo-wrapper';
 import { taskPagesPort } from '../task-pages-port';
 import { SEARCH_THROTTLE_MS } from './search';
 

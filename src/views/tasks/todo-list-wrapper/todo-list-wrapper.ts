@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue';
-import type { TodoWrapper } from '../../../tasks/todo-wrapper';
+import type { TodoWrapper } from '../../../tasks/model/todo-wrapper';
 
 export const todoListWrapperProps = {
   todoWrappers: { type: Array as PropType<TodoWrapper[]>, default: () => [] },

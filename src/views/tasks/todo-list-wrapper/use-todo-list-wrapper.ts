@@ -1,15 +1,15 @@
 import { computed, ref } from 'vue';
 import { useStore } from 'vuex';
 import type { RootState } from '../../../core/store/store-modules';
-import { shownColor } from '../../../tasks/color-value';
-import { SortKey } from '../../../tasks/todo-types';
+import { shownColor } from '../../../tasks/model/color-value';
+import { SortKey } from '../../../tasks/model/todo-types';
 import type { GroupBlock, TodoListWrapperProps } from './todo-list-wrapper';
 
 export function useTodoListWrapper(props: TodoListWrapperProps) {
   const store = useStore<RootState>();
   // group id -> collapsed; lives as long as this wrapper, which the page keys by the list's identity
   const closeMaps = ref<Record<string, boolean>>({});
-  const byGroup = computed(() => (store.state.list.filter as { sortKey?: string }).sortKey === SortKey.group);
+  const byGroup = computed(() => store.state.list.filter.sortKey === SortKey.group);
 
   const blocks = computed<GroupBlock[]>(() => {
     if (!byGroup.value) return [];

@@ -6,26 +6,16 @@ import { logger } from '../../../core/logger';
 import { PageName } from '../../../core/page-name';
 import { ActionType, MutationType as M } from '../../../core/store/mutation-types';
 import type { RootState } from '../../../core/store/store-modules';
-import type { DateRangeSearchType } from '../../../tasks/date-range';
-import type { TagSearchType } from '../../../tasks/todo-filter';
-import type { TodoWrapper } from '../../../tasks/todo-wrapper';
 import { AddDefaultStartTimeMixin } from '../../../tasks/ui/add-default-start-time';
 import { listPagePort } from '../list-page-port';
 import { listKeyOf } from '../list-page-rules';
-
-interface ListFilter {
-  groupIds?: string[];
-  tagCheckedIds?: string[];
-  tagSearchType?: TagSearchType;
-  sortKey?: string;
-}
 
 export function useTodos() {
   const store = useStore<RootState>();
   const services = () => listPagePort.get();
   const { addDefaultStartTimeText, currentFilter } = AddDefaultStartTimeMixin();
 
-  const filter = computed(() => store.state.list.filter as ListFilter);
+  const filter = computed(() => store.state.list.filter);
   const sortKey = computed(() => filter.value.sortKey ?? '');
   const listKey = ref('');
   // the list's identity follows each new list, so that a filter of another kind rebuilds it
@@ -33,8 +23,10 @@ export function useTodos() {
     () => store.state.list.currentTodos,
     () => (listKey.value = listKeyOf(filter.value, store.state.list.dateRangeSearchType)),
   );
-  const undoneWrappers = computed(() => services().todoGroupBy(store.state.list.currentTodos as unknown as TodoWrapper[], sortKey.value));
+  const undoneWrappers = computed(() => services().todoGroupBy(store.state.list.currentTodos, sortKey.value));
 
+  // no open task for this period, group and filter: the list says so instead of staying blank
+  const isEmpty = computed(() => !store.state.list.currentTodos.length && !store.state.list.expiredTodos.length);
   const parts = computed(() => services().parts);
   const refreshTimeFlag = computed(() => store.state.app.refreshTimeFlag);
   const showGroupSelect = computed(() => !(filter.value.groupIds ?? []).length);
@@ -57,13 +49,14 @@ export function useTodos() {
     sortKey,
     listKey,
     undoneWrappers,
+    isEmpty,
     parts,
     refreshTimeFlag,
     showGroupSelect,
     listTopAdverts,
     addDefaultStartTimeText,
     currentFilter,
-    dateRangeSearchType: computed(() => store.state.list.dateRangeSearchType as DateRangeSearchType),
+    dateRangeSearchType: computed(() => store.state.list.dateRangeSearchType),
     firstDayOfWeek: computed(() => store.getters.firstDayOfWeek as number),
     changeDateRange: (report: { dateRange: DateTime[]; dateRangeSearchType: string }) => void services().changeDateRange(report.dateRange, report.dateRangeSearchType),
     changeSort: (key: string) => void services().sortSelectChange(key),

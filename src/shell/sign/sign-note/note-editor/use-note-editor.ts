@@ -171,6 +171,14 @@ export function useNoteEditor(props: NoteEditorProps) {
     else richView.value?.focusContent?.('end');
   }
 
+  /** A press on the editor's free area below the text puts the caret at the end of the text. */
+  function pressBody(event: MouseEvent): void {
+    const target = event.target instanceof Element ? event.target : null;
+    if (target?.closest('textarea, input, [contenteditable="true"]')) return;
+    event.preventDefault();
+    focusContent();
+  }
+
   let focusTimer: ReturnType<typeof setTimeout> | null = null;
   watch(
     () => store.state.sign.signHoverVisibleStatus === SignHoverVisibleStatus.note,
@@ -204,6 +212,7 @@ export function useNoteEditor(props: NoteEditorProps) {
   });
 
   return {
+    pressBody,
     groupId,
     titleInput,
     textInput,

@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue';
-import type { NoteRecord } from '../../../../notes/note-query-service';
+import type { NoteRecord } from '../../../../tasks/model/note-record';
 
 export const recycleNoteItemProps = {
   note: { type: Object as PropType<NoteRecord>, required: true as const },

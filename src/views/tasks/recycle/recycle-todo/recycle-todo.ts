@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue';
-import type { Todo } from '../../../../tasks/todo';
+import type { Todo } from '../../../../tasks/model/todo';
 
 export const recycleTodoProps = {
   todo: { type: Object as PropType<Todo>, required: true as const },

@@ -1,0 +1,38 @@
+import { dictDao } from '../../core/db/dict-service';
+import { errorToast } from '../../core/notices';
+import { startupServicesPort } from '../../core/startup/startup-ports';
+import type { RootStore } from '../../core/store';
+import type { TaskServices } from '../../tasks/task-services';
+import { CalendarConfigService, calendarServerPort } from '../../views/calendar/calendar-config-service';
+import { CalendarService } from '../../views/calendar/calendar-service';
+import { CalendarTimeGeometry } from '../../views/calendar/time-geometry';
+
+/** The calendar's services of a window: its data, its holiday calendar and its time-line geometry. */
+export interface CalendarWindowServices {
+  calendar: CalendarService;
+  calendarConfig: CalendarConfigService;
+  calendarGeometry: CalendarTimeGeometry;
+}
+
+const rootFontSize = (): number => Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+
+export function createCalendarServices(store: RootStore, { tasks }: { tasks: TaskServices }): CalendarWindowServices {
+  const calendar = new CalendarService({ store, dict: dictDao, search: tasks.todoSearchService, errorToast: (text) => void errorToast(text) });
+  // A holiday calendar that changes the days off changes where repeats fall.
+  const calendarConfig = new CalendarConfigService({ store, server: () => calendarServerPort.get(), onChanged: () => void calendar.refreshCalendarData() });
+  const calendarGeometry = new CalendarTimeGeometry({
+    rootFontSize,
+    sourceTimeLine: () => store.getters.sourceTimeLine,
+    timelineStart: () => store.state.calendar.panel.timelineStart,
+    snapToTime: () => store.state.calendar.snapToTime,
+  });
+  return { calendar, calendarConfig, calendarGeometry };
+}
+
+/** What the main and widget start-ups call of the calendar services. */
+export function fillCalendarPorts({ calendar, calendarConfig }: CalendarWindowServices): void {
+  startupServicesPort.patch({
+    loadCalendarLocalSetting: () => calendar.loadLocalSetting(),
+    checkCalendarConfig: () => calendarConfig.checkCalendarConfig(),
+  });
+}

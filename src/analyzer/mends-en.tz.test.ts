@@ -40,6 +40,8 @@ atEveryNow('numbers that are no time stay words of the title', [
   ['call 400-820-8820', () => null], ['call 555-1234', () => null], ['iPad 10', () => null], ['room 12', () => null],
   ['floor 2', () => null], ['buy 3 apples', () => null], ['2 tickets', () => null], ['05-12', () => null],
   ['model 3 test drive at 5pm', (c) => c.time(17)], ['buy 3 apples tomorrow', (c) => c.date(1)],
+  ['read pages 4-9 at 5pm', (c) => c.time(17)], ['room 12-3 at 9am tomorrow', (c) => c.at(1, 9)], ['room 4 2-4pm', (c) => c.times(14, 0, 16, 0)],
+  ['seat 12-3, 10:30', (c) => c.time(10, 30)],
 ]);
 
 // The slash rule: without a year, m/d is a date when the day has two digits or lies above 12, or a
@@ -75,7 +77,8 @@ atEveryNow('a date beside a time is kept with it', [
 
 phraseTable('no reading lands in the past unless a past is named, on a Wednesday', () => new Date(2024, 0, 17, 9, 20), [
   ['friday', (c) => c.date(2)], ['monday', (c) => c.date(5)], ['wednesday', (c) => c.date(0)], ['every monday', (c) => c.date(5)],
-  ['this monday', (c) => c.date(5)], ['monday to friday', (c) => c.dates(5, 9)], ['feb 2', (c) => c.ymd(2024, 2, 2)],
+  ['this monday', (c) => c.date(5)], ['monday to friday', (c) => c.dates(5, 9)], ['this monday to friday', (c) => c.dates(5, 9)],
+  ['this monday to monday', (c) => c.dates(5, 5)], ['last monday to friday', (c) => c.dates(-9, -5)], ['feb 2', (c) => c.ymd(2024, 2, 2)],
   ['jan 2', (c) => c.ymd(2025, 1, 2)], ['jan 17', (c) => c.date(0)], ['jan 2 at 9am', () => dt(2025, 1, 2, 9)],
   ['december 20 to january 5', (c) => ({ type: 'Date', start: c.on(2024, 12, 20), end: c.on(2025, 1, 5) })],
   ['jan 10 to jan 20', (c) => ({ type: 'Date', start: c.on(2024, 1, 10), end: c.on(2024, 1, 20) })],

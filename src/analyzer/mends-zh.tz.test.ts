@@ -25,6 +25,7 @@ atEveryNow('numbers that are no time stay words of the title', [
   ['第3页', () => null], ['第3页到第9页', () => null], ['2楼', () => null], ['2楼会议室', () => null], ['座位12-3', () => null],
   ['版本4.2', () => null], ['买3个苹果', () => null], ['400-820-8820', () => null], ['3/4杯面粉', () => null], ['iPad 10', () => null],
   ['买2斤猪肉', () => null], ['每天喝8杯水', () => null], ['2楼 下午3点开会', (c) => c.time(15)], ['明天3个苹果', (c) => c.date(1)],
+  ['座位12-3 下午3点', (c) => c.time(15)], ['3-5人 明天下午2点', (c) => c.at(1, 14)], ['5-12 上午10点', (c) => c.time(10)],
 ]);
 
 atEveryNow('一点 is an hour only beside a time word', [

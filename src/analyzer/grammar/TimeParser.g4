@@ -31,7 +31,13 @@ zhAt: ZhAtWord;
 
 stdDateTime: stdDate stdDateTimeConnector stdTime;
 
-stdDate: (yearValue stdDateConnector)? DateNumber stdDateConnector DateNumber (stdDateConnector YearNumber)?;
+// without a year only the slash form is a date (12/05): 2-4, 12-3 are ranges, seats and pages,
+// numbers of the title, so that a time beside them stands (pages 4-9 at 5pm)
+stdDate
+    : yearValue stdDateConnector DateNumber stdDateConnector DateNumber (stdDateConnector YearNumber)?
+    | DateNumber stdDateConnector DateNumber stdDateConnector YearNumber
+    | DateNumber SlashConnectorWord DateNumber
+    ;
 
 stdTime: DateNumber stdTimeConnector DateNumber (stdTimeConnector DateNumber)?;
 

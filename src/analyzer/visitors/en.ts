@@ -119,8 +119,8 @@ export class EnTimeAnalyzerVisitor extends ZhTimeAnalyzerVisitor {
     const second = words.length > 1 ? parseEnAroundWord(words[1]) : first;
     const start = parseEnWeekValueToDate(this.now, parseEnWeekValue(need(ctx.EnWeekValue(0))), first);
     const end = parseEnWeekValueToDate(this.now, parseEnWeekValue(need(ctx.EnWeekValue(1))), second);
-    // weekdays without a word for their week whose start has passed are the coming week's
-    if (!words.length && comparePoints(start, todayPlusDays(this.now, 0)) < 0) {
+    // weekdays without a word for their week, or with "this" alone, whose start has passed are the coming week's
+    if (words.every((word) => parseEnAroundWord(word) === 0) && comparePoints(start, todayPlusDays(this.now, 0)) < 0) {
       comingWeek(start, this.now);
       comingWeek(end, this.now);
     }

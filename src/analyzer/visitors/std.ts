@@ -18,7 +18,7 @@ function besideTime(ctx: ParserRuleContext): boolean {
 export class StdTimeAnalyzerVisitor extends BasicTimeAnalyzerVisitor {
   /**
    * A numeric date. With a year (2023-12-05, 24/12/05, 12/05/2024) month and day stand as written.
-   * Without one, a dash form is no date (2-4, 12-3 are ranges, seats, pages); a slash form is a
+   * Without one only the slash form is a date (the grammar leaves 2-4 and 12-3 to the title); it is a
    * date when its day is written with two digits or lies above 12 (12/05, 5/20), or when a time
    * stands beside it (6/9 10:30); otherwise it reads as a fraction or a count (3/4 cup, 1/2, 12/3).
    * A month-day without a year that has passed is next year's.
@@ -35,7 +35,6 @@ export class StdTimeAnalyzerVisitor extends BasicTimeAnalyzerVisitor {
     const day = parseToInt(dayText);
     if (year < 0 || month < 0 || month > 11 || day < 1 || day > 31) return null;
     if (!leading && !trailing) {
-      if (ctx.stdDateConnector(0)?.MiddelConnectorWord()) return null;
       if (dayText.length < 2 && day <= 12 && !besideTime(ctx)) return null;
       return comingYear(markImplied(new AnalyzerDateValue(year, month, day, ctx), 'year'), this.now);
     }

@@ -1,6 +1,6 @@
 // Prints µs per quick-add title (median, p95) over 80-100-character mixed English and Chinese
-// titles, the cold first parse in a fresh process, ms for a 2,000-character title and for a
-// 100,000-character text. parseFirst
+// titles, the cold first parse in a fresh process, ms for a 2,000-character title, for a
+// 100,000-character text and for one phrase repeated to 50,000 and 100,000 characters. parseFirst
 // reads a title only up to its first value; parse, which reads it whole, is printed beside it.
 // The analyzer is measured bundled, as the pages ship it (the test loader adds its own cost).
 import { spawnSync } from 'node:child_process';
@@ -117,4 +117,18 @@ for (let i = 0; i < 5; i++) {
   hugeRuns.push(performance.now() - start);
 }
 console.log(`parse of a 100,000-character text: ${median(hugeRuns).toFixed(1)} ms (target ≤ 50 ms)`);
+// one phrase repeated, a value every few characters: the time at half the length shows the growth
+const repeated = (length: number) => '明天下午3点开会 call mom at 5 pm '.repeat(Math.ceil(length / 27)).slice(0, length);
+const repeatedMs = [50_000, 100_000].map((length) => {
+  const text = repeated(length);
+  parse(text);
+  const runs: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    const start = performance.now();
+    parse(text);
+    runs.push(performance.now() - start);
+  }
+  return median(runs).toFixed(1);
+});
+console.log(`parse of one phrase repeated, 50,000 and 100,000 characters (reference): ${repeatedMs.join(' ms, ')} ms`);
 rmSync(dir, { recursive: true, force: true });

@@ -49,6 +49,7 @@ const DEVIATIONS: [string, string][] = [
   ['下午1-3点', 'a range of hours on the afternoon; chrono reads only 下午, at 15:00'],
   ['15号下午3点', 'the day beside the time is kept; chrono drops it and gives today 15:00'],
   ['快一点', '一点 in ordinary speech is no hour; chrono reads 01:00'],
+  ['两周后', '两 is 2 for weeks too; chrono reads nothing'],
 ];
 
 describe('against chrono-node Chinese parsing at one reference instant', () => {

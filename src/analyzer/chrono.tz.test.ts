@@ -74,6 +74,7 @@ const DEVIATIONS: [string, string][] = [
   ['at 7:20 am on the 9th', 'the day beside the time is kept, the coming 9th; chrono drops the day and gives today'],
   ['the 3rd of next month', 'the 3rd of next month; chrono reads only "next month", a month from now'],
   ['next week monday', 'the Monday of the next week; chrono reads only "next week", seven days on'],
+  ['add 3/4 cup flour', 'a slash form with a one-digit day of 12 or below and no time beside it is a fraction; chrono reads 4 March'],
 ];
 
 describe('against chrono-node at one reference instant', () => {

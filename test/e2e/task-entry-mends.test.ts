@@ -1,27 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { logSinkPort } from '../../src/core/logger';
 import { Todo } from '../../src/tasks/model/todo';
 import { makeLoopInstanceId } from '../../src/tasks/repeat/loop';
 import { browserWindows, rootScreenshot, xdotool } from './support/desktop';
-import { finishedFields, finishedToday, listSeed, localDay, writeSeed } from './support/list-seed';
+import { finishedFields, finishedToday, listSeed, localDay, tableFile, writeSeed } from './support/list-seed';
 import { openMainWindow, type OpenedMainWindow } from './support/main-window';
 
-type Row = Record<string, unknown> & { _id: string };
-
-/** The rows of a table file as the table engine leaves them: a later line of an id wins, a deleted mark drops it. */
-function tableFile(root: string, table: string): Row[] {
-  const rows = new Map<string, Row>();
-  for (const line of readFileSync(join(root, 'zarnelo/data', `${table}.db`), 'utf8').split('\n')) {
-    if (!line.trim()) continue;
-    const row = JSON.parse(line) as Row & { $$deleted?: boolean };
-    if (!row._id) continue;
-    if (row.$$deleted) rows.delete(row._id);
-    else rows.set(row._id, row);
-  }
-  return [...rows.values()];
-}
 
 const SERIES = 'series-1';
 const TODAY_AT_NINE = `${localDay(0)}T09:00:00`;

@@ -1,4 +1,6 @@
 // Tables of the list page for the real-program checks: groups, tasks of today, expired and finished ones.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { groupFixture, todoFixture } from '../../../src/tasks/task-fixtures';
 import type { TodoFields } from '../../../src/tasks/model/todo';
 import { TodoState } from '../../../src/tasks/model/todo-types';
@@ -65,4 +67,19 @@ export async function writeSeed(host: ServicesHost, seed: ListSeed): Promise<voi
   await host.call('group', 'saveAll', [seed.groups.map((g) => ({ ...g }))]);
   await host.call('todo', 'saveAll', [seed.todos.map((t) => ({ ...t }))]);
   if (seed.tags.length) await host.call('tag', 'saveAll', [seed.tags]);
+}
+
+type TableRow = Record<string, unknown> & { _id: string };
+
+/** The rows of a table file as the table engine leaves them: a later line of an id wins, a deleted mark drops it. */
+export function tableFile(root: string, table: string): TableRow[] {
+  const rows = new Map<string, TableRow>();
+  for (const line of readFileSync(join(root, 'zarnelo/data', `${table}.db`), 'utf8').split('\n')) {
+    if (!line.trim()) continue;
+    const row = JSON.parse(line) as TableRow & { $$deleted?: boolean };
+    if (!row._id) continue;
+    if (row.$$deleted) rows.delete(row._id);
+    else rows.set(row._id, row);
+  }
+  return [...rows.values()];
 }

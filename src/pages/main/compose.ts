@@ -6,7 +6,7 @@ import { composeWindow, type ComposedWindow } from '../shared/compose';
 import { createCalendarServices, fillCalendarPorts } from './compose-calendar';
 import { createCloudServices, fillCloudPorts } from './compose-cloud';
 import { createCoreServices, fillCorePorts } from './compose-core';
-import { createNoteWindowServices, fillNotePorts } from './compose-notes';
+import { createNoteWindowServices, fillNotePorts, fillNotesPagePort, installNoteRecords } from './compose-notes';
 import { createFrameServices, createSignServices, fillFramePorts, fillShellPorts } from './compose-shell';
 import { createTaskWindowServices, fillTaskPorts, installTaskRecords } from './compose-tasks';
 import type { DataWindow, MainWindow, WindowDataServices } from './main-window-services';
@@ -18,6 +18,7 @@ import type { DataWindow, MainWindow, WindowDataServices } from './main-window-s
  */
 export function composeWindowData(base: ComposedWindow): DataWindow {
   installTaskRecords();
+  installNoteRecords();
   const store = createRootStore(taskStoreModules());
   const core = createCoreServices(store);
   const tasks = createTaskWindowServices(store, core);
@@ -44,5 +45,6 @@ export function composeMainWindow(bridge: BridgeClient | null = startBridgeClien
   const services = { ...data.services, ...createSignServices(data.store, data.services, withDesktop), ...createCloudServices(data.store, data.services) };
   fillShellPorts(data.store, services, base.bridge);
   fillCloudPorts(services);
+  fillNotesPagePort(services);
   return { ...data, services };
 }

@@ -5,6 +5,7 @@ import { DateTime } from '../../../core/datetime/date-time';
 import { t } from '../../../core/i18n-port';
 import { errorToast, successToast } from '../../../core/notices';
 import type { RootState } from '../../../core/store/store-modules';
+import { fillTemplate } from '../../../i18n/placeholders';
 import { highlightKeyword } from '../../../shell/components/highlight-keyword';
 import type { MoreActionItem } from '../../../tasks/ui/more-action/more-action';
 import { notesPagePort } from '../notes-page-port';
@@ -32,7 +33,7 @@ export function useNoteListItem(props: NoteListItemProps) {
 
   async function remove(): Promise<void> {
     const title = props.note.title;
-    const content = title ? t('note.delete_warn_template', { title }) : t('note.delete_warn');
+    const content = title ? fillTemplate(t('note.delete_warn_template'), { title }) : t('note.delete_warn');
     if (!(await s().confirm({ content }))) return;
     const result = await s().deleteNote(props.note);
     if (!result.succeed) return void errorToast(result.message, { code: result.code });

@@ -151,6 +151,25 @@ describe('the note detail pane', () => {
   });
 });
 
+describe('moving the open note', () => {
+  it('shows the notice, files the note and reloads the pane once', async () => {
+    await w.putNotes({ _id: 'm', groupId: 'f-def', title: '要移动', modifyTime: 3 });
+    w.notes.openNote('m');
+    let reads = 0;
+    notesPagePort.patch({ findById: (id) => (reads++, w.notes.findById(id)) });
+    await mountPage();
+    reads = 0;
+    await view!.find('.note-detail__more').trigger('click');
+    await view!.find('.note-detail__menu .group-tree').trigger('click');
+    await flushPromises();
+    (document.querySelector('[data-node="f-work"]') as HTMLElement).click();
+    await settle();
+    expect(await w.storedNote('m')).toMatchObject({ groupId: 'f-work', modifyTime: 3 });
+    expect(toasts).toContainEqual(['success', '修改成功']);
+    expect(reads).toBe(1);
+  });
+});
+
 describe('the notes list', () => {
   it.each([
     [2, 7, 4, true],
@@ -171,6 +190,16 @@ describe('the notes list', () => {
     expect(row.find('.note-list-item__title').findAll('b')).toHaveLength(1);
     expect(row.find('.note-list-item__title').html()).toContain('&lt;b&gt;x&lt;/b&gt; <b class="highlight-text">周报</b> 周报');
     expect(row.find('.note-list-item__text').text()).toBe('第一行\n第二行 周报');
+  });
+
+  it('offers the sticky-note entry only while the note is not pinned to the sign', async () => {
+    await w.putNotes({ _id: 'm', groupId: 'f-def', title: '便签', modifyTime: 3 });
+    await mountPage();
+    const commands = () => (rowOf('m').findComponent({ name: 'MoreAction' }).props('items') as Array<{ command: string }>).map((item) => item.command);
+    expect(commands()).toEqual(['sign', 'top', 'delete']);
+    w.store.commit(M.USER_CONFIG__MERGE, { signNote: { datas: [{ id: 'm', color: '#fff' }] } });
+    await settle();
+    expect(commands()).toEqual(['top', 'delete']);
   });
 
   it('deleting the open note asks with its title as text and returns the pane to a new note', async () => {

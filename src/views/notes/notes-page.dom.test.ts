@@ -81,23 +81,33 @@ async function type(field: ReturnType<typeof title>, text: string) {
 }
 
 describe('the note detail pane', () => {
-  it('a title and a content typed, then another note opened within a second, make one note holding both', async () => {
-    await w.putNotes({ _id: 'other', groupId: 'f-def', title: '旧笔记', text: '旧', modifyTime: 10 });
+  it.each([
+    ['another note opened', async () => rowOf('other').trigger('click'), 'other'],
+    ['add pressed', async () => view!.find('.note-list__add').trigger('click'), null],
+    ['the page left', async () => void view!.unmount(), undefined],
+  ])('a title and a content typed, then %s within a second, make one note holding both', async (_label, flush, openAfter) => {
+    await w.putNotes({ _id: 'other', groupId: 'f-def', title: '旧笔记', text: '旧', content: JSON.stringify({ type: 'doc', content: [{ type: 'paragraph', content: [{ type: 'text', text: '旧' }] }] }), modifyTime: 10 });
     await mountPage();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     await type(title(), '购物清单');
     await type(body(), '牛奶\n面包');
     vi.advanceTimersByTime(500);
-    await rowOf('other').trigger('click');
+    await flush();
     await vi.waitFor(async () => {
       await flushPromises();
-      expect(w.store.state.noteDetail.editingId).toBe('other');
+      const made = await folderNotes();
+      expect(made).toHaveLength(1);
+      expect(made[0]).toMatchObject({ title: '购物清单', text: '牛奶\n面包', groupId: 'f-def' });
     });
     await settle();
-    const made = await folderNotes();
-    expect(made).toHaveLength(1);
-    expect(made[0]).toMatchObject({ title: '购物清单', text: '牛奶\n面包', groupId: 'f-def' });
-    expect(title().element).toHaveProperty('value', '旧笔记');
+    expect(await folderNotes()).toHaveLength(1);
+    if (openAfter === undefined) {
+      view = null;
+      return;
+    }
+    expect(w.store.state.noteDetail.editingId).toBe(openAfter);
+    expect(title().element).toHaveProperty('value', openAfter ? '旧笔记' : '');
+    expect(body().element).toHaveProperty('value', openAfter ? '旧' : '');
   });
 
   it('add on a note the pane made rebuilds the editor empty; a folder chosen before typing is the new note\'s', async () => {

@@ -241,9 +241,9 @@ describe('note queries', () => {
 
 describe('the notes page settings', () => {
   it.each([
-    ['a bad view type and a panel with only the folder pane', 'grid', { leftSize: '20rem' }, 'short', { leftSize: '20rem', centerSize: '22rem' }],
-    ['a good view type and a panel of the wrong kind', 'preview', ['x'], 'preview', { leftSize: '16rem', centerSize: '22rem' }],
-    ['nothing stored', undefined, undefined, 'short', { leftSize: '16rem', centerSize: '22rem' }],
+    ['a bad view type and a panel with only the folder pane', 'grid', { leftSize: '20rem' }, 'short', { leftSize: '20rem', centerSize: '24rem' }],
+    ['a good view type and a panel of the wrong kind', 'preview', ['x'], 'preview', { leftSize: '18rem', centerSize: '24rem' }],
+    ['nothing stored', undefined, undefined, 'short', { leftSize: '18rem', centerSize: '24rem' }],
   ])('restores %s', async (_label, viewType, panel, expectedType, expectedPanel) => {
     await open();
     w.noteSettings.set(DictKey.NOTE__VIEW_TYPE, viewType);
@@ -258,7 +258,7 @@ describe('the notes page settings', () => {
     await open();
     await w.noteList.saveListPanel({ centerSize: '30rem' });
     await w.noteList.saveViewType('preview');
-    expect(w.noteSettings.get(DictKey.NOTE__PANEL_SETTING)).toEqual({ leftSize: '16rem', centerSize: '30rem' });
+    expect(w.noteSettings.get(DictKey.NOTE__PANEL_SETTING)).toEqual({ leftSize: '18rem', centerSize: '30rem' });
     expect(w.noteSettings.get(DictKey.NOTE__VIEW_TYPE)).toBe('preview');
     expect(w.store.state.noteList.viewType).toBe('preview');
   });

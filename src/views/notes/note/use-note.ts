@@ -12,8 +12,8 @@ export function useNote() {
   const s = () => notesPagePort.get();
   const detail = ref<NoteDetailHandle | null>(null);
   const editingId = computed(() => store.state.noteDetail.editingId);
-  const leftSize = computed(() => size(store.state.noteList.listPanel.leftSize, '16rem'));
-  const centerSize = computed(() => size(store.state.noteList.listPanel.centerSize, '22rem'));
+  const leftSize = computed(() => size(store.state.noteList.listPanel.leftSize, '18rem'));
+  const centerSize = computed(() => size(store.state.noteList.listPanel.centerSize, '24rem'));
 
   async function onOpenNote(id: string): Promise<void> {
     detail.value?.hideMenu();

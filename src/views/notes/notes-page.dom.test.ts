@@ -110,6 +110,32 @@ describe('the note detail pane', () => {
     expect(body().element).toHaveProperty('value', openAfter ? '旧' : '');
   });
 
+  it('a creation that ends after another note was opened leaves the pane on that note', async () => {
+    await w.putNotes({ _id: 'other', groupId: 'f-def', title: '旧笔记', modifyTime: 10 });
+    let release: () => void = () => undefined;
+    notesPagePort.patch({
+      createNote: async (fields) => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return w.notes.createNote(fields);
+      },
+    });
+    await mountPage();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    await type(body(), '慢慢保存');
+    vi.advanceTimersByTime(2100);
+    await flushPromises();
+    w.notes.openNote('other');
+    await settle();
+    release();
+    await vi.waitFor(async () => {
+      await flushPromises();
+      expect(await folderNotes()).toHaveLength(1);
+    });
+    await settle();
+    expect(w.store.state.noteDetail.editingId).toBe('other');
+    expect(title().element).toHaveProperty('value', '旧笔记');
+  });
+
   it('add on a note the pane made rebuilds the editor empty; a folder chosen before typing is the new note\'s', async () => {
     await mountPage();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });

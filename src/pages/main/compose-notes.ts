@@ -13,6 +13,7 @@ import { RecycleNoteService } from '../../notes/recycle-note-service';
 import { TodoNoteService } from '../../notes/todo-note-service';
 import { stickyNotePort } from '../../shell/sign/sign-note/note-port';
 import { GroupType } from '../../tasks/groups/group-records';
+import type { TaskServices } from '../../tasks/task-services';
 import { loginUserIdOf } from '../../tasks/task-store';
 import { TableTodoNotes } from '../../tasks/todo-note-calls';
 import { notesPagePort, notesPageServicesFrom } from '../../views/notes/notes-page-port';
@@ -23,13 +24,23 @@ export function installNoteRecords(): void {
   storeRecordsPort.patch({ noteFilter: (fields) => new NoteFilter((fields ?? {}) as Partial<NoteFilter>) as unknown as PlainRecord });
 }
 
-export function createNoteWindowServices(store: RootStore, { journal }: CoreWindowServices, { tasks }: TaskWindowServices): NoteWindowServices {
+/** The writers of notes, made before the task edits, which write the notes of tasks through them. */
+export interface NoteWriters {
+  notes: NoteService;
+  todoNotes: TodoNoteService;
+}
+
+export function createNoteWriters(store: RootStore, { journal }: CoreWindowServices, { permission }: TaskServices): NoteWriters {
+  const notes = new NoteService({ noteDao, groupDao, journal, store, permission });
+  const todoNotes = new TodoNoteService({ table: new TableTodoNotes({ noteDao, journal, loginUserId: () => loginUserIdOf(store) }), notes });
+  return { notes, todoNotes };
+}
+
+export function createNoteWindowServices(store: RootStore, { journal }: CoreWindowServices, { tasks }: TaskWindowServices, { notes, todoNotes }: NoteWriters): NoteWindowServices {
   const { permission, groupService } = tasks;
   const noteQuery = new NoteQueryService({ noteDao, store });
   const noteGroups = new NoteGroupService({ groupDao, store, groupService, t });
-  const notes = new NoteService({ noteDao, groupDao, journal, store, permission });
   const noteList = new NoteListService({ store, noteQuery, settings: { read: (key) => dictDao.findValue(key), save: (key, value) => dictDao.saveOne(key, value) } });
-  const todoNotes = new TodoNoteService({ table: new TableTodoNotes({ noteDao, journal, loginUserId: () => loginUserIdOf(store) }), notes });
   const recycleNote = new RecycleNoteService({ groupDao, journal, store, permission, groupService, noteDao, noteQuery });
   // a deleted folder's notes go to the recycle bin before the folder is marked
   tasks.groupDeps.dataRemovers = { ...tasks.groupDeps.dataRemovers, [GroupType.note]: (ids) => notes.deleteByGroups(ids) };

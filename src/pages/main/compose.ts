@@ -6,7 +6,7 @@ import { composeWindow, type ComposedWindow } from '../shared/compose';
 import { createCalendarServices, fillCalendarPorts } from './compose-calendar';
 import { createCloudServices, fillCloudPorts } from './compose-cloud';
 import { createCoreServices, fillCorePorts } from './compose-core';
-import { createNoteWindowServices, fillNotePorts, fillNotesPagePort, installNoteRecords } from './compose-notes';
+import { createNoteWindowServices, createNoteWriters, fillNotePorts, fillNotesPagePort, installNoteRecords, type NoteWriters } from './compose-notes';
 import { createFrameServices, createSignServices, fillFramePorts, fillShellPorts } from './compose-shell';
 import { createTaskWindowServices, fillTaskPorts, installTaskRecords } from './compose-tasks';
 import type { DataWindow, MainWindow, WindowDataServices } from './main-window-services';
@@ -21,8 +21,11 @@ export function composeWindowData(base: ComposedWindow): DataWindow {
   installNoteRecords();
   const store = createRootStore(taskStoreModules());
   const core = createCoreServices(store);
-  const tasks = createTaskWindowServices(store, core);
-  const services: WindowDataServices = { ...core, ...createFrameServices(store, core), ...tasks, ...createNoteWindowServices(store, core, tasks), ...createCalendarServices(store, tasks) };
+  // the task edits write the notes of tasks through the notes subsystem's writers
+  const made: { writers?: NoteWriters } = {};
+  const tasks = createTaskWindowServices(store, core, (taskServices) => (made.writers = createNoteWriters(store, core, taskServices)).todoNotes);
+  const writers = made.writers ?? createNoteWriters(store, core, tasks.tasks);
+  const services: WindowDataServices = { ...core, ...createFrameServices(store, core), ...tasks, ...createNoteWindowServices(store, core, tasks, writers), ...createCalendarServices(store, tasks) };
   fillFramePorts(services);
   fillCorePorts(store, services);
   fillTaskPorts(store, services);

@@ -93,6 +93,22 @@ describe('rights of the writers in a shared folder', () => {
   });
 });
 
+describe('rights follow the folder the note is stored in', () => {
+  const claimed = { _id: 's', groupId: 'f-mine' };
+  it.each<[string, () => Promise<OperationResult<unknown>>]>([
+    ['updateNoteTitle', () => w.notes.updateNoteTitle(claimed, 'new')],
+    ['setTop', () => w.notes.setTop(claimed, 1)],
+    ['deleteNote', () => w.notes.deleteNote(claimed)],
+    ['updateGroupId', () => w.notes.updateGroupId(claimed, 'f-other')],
+  ])('%s of a reader\'s note given with another folder is refused', async (_name, act) => {
+    await open({}, sharedGroupFixture({ ownerId: 'owner', readerId: 'LOCAL_USER', viewer: 'LOCAL_USER' }, { _id: 'f-shared', type: GroupType.note }));
+    await w.putNotes({ _id: 's', groupId: 'f-shared', title: 'old', modifyTime: 5 });
+    expect((await act()).code).toBe(ErrorCode.SHARE_ROLE_NOT_ALLOWED);
+    expect(await w.storedNote('s')).toMatchObject({ groupId: 'f-shared', title: 'old', top: 0, deleted: 0, modifyTime: 5 });
+    expect(await w.journalEntries()).toEqual([]);
+  });
+});
+
 describe('a write that fails part way', () => {
   const writers: Array<[string, () => Promise<OperationResult<unknown>>]> = [
     ['createNote', () => w.notes.createNote({ id: 'fresh', type: 'note', groupId: 'f-mine', title: 'x', content: null, text: null })],

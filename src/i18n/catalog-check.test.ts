@@ -137,7 +137,7 @@ const familySizes: Readonly<Record<string, number>> = {
   setting: 107,
   entry: 15,
   font: 27,
-  note: 20,
+  note: 21,
   recycle: 17,
   fourQuadrant: 35,
   tomato: 41,

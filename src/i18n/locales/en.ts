@@ -758,6 +758,7 @@ export const en = {
     modify_time: 'Modified',
     title_placeholder: 'Enter title',
     content_placeholder: 'Enter content',
+    search_placeholder: 'Search notes',
     switch_view_type_short: 'To simple mode',
     switch_view_type_preview: 'To preview mode',
     batch_export: 'Batch export',

@@ -764,6 +764,7 @@ export const jaJP: CatalogShape<EnglishCatalog> = {
     modify_time: '更新日時',
     title_placeholder: 'タイトルを入力',
     content_placeholder: '内容を入力',
+    search_placeholder: 'ノートを検索',
     switch_view_type_short: 'シンプル表示に切り替え',
     switch_view_type_preview: 'プレビュー表示に切り替え',
     batch_export: '一括エクスポート',

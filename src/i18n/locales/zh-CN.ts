@@ -761,6 +761,7 @@ export const zhCN: CatalogShape<EnglishCatalog> = {
     modify_time: '修改于',
     title_placeholder: '请输入标题',
     content_placeholder: '请输入内容',
+    search_placeholder: '搜索笔记',
     switch_view_type_short: '切换到简洁模式',
     switch_view_type_preview: '切换到预览模式',
     batch_export: '批量导出',

@@ -760,6 +760,7 @@ export const zhTW: CatalogShape<EnglishCatalog> = {
     modify_time: '修改於',
     title_placeholder: '請輸入標題',
     content_placeholder: '請輸入內容',
+    search_placeholder: '搜尋筆記',
     switch_view_type_short: '切換到簡潔模式',
     switch_view_type_preview: '切換到預覽模式',
     batch_export: '批次匯出',

@@ -1,6 +1,6 @@
 import type Datastore from '@seald-io/nedb';
 import { createRequire } from 'node:module';
-import type { Doc, Query, Sort } from '../../core/db/dao-types';
+import type { Doc, Projection, Query, Sort } from '../../core/db/dao-types';
 
 interface NedbModel {
   match(doc: unknown, query: unknown): boolean;
@@ -171,3 +171,19 @@ export async function countDocs(ds: Datastore<Doc>, query: Query): Promise<numbe
 }
 
 export { model as nedbModel };
+
+/** Copies of the named fields only: a left-out field (a long note body) is never copied. */
+export function projectDocs(docs: Doc[], projection: Projection): Doc[] {
+  const fields = Object.keys(projection);
+  const picking = Object.values(projection)[0] === 1;
+  return docs.map((doc) => {
+    const out: Doc = {};
+    if (picking) {
+      out._id = doc._id;
+      for (const field of fields) if (field in doc) out[field] = model.deepCopy(doc[field]);
+    } else {
+      for (const [field, value] of Object.entries(doc)) if (!(field in projection) || field === '_id') out[field] = model.deepCopy(value);
+    }
+    return out;
+  });
+}

@@ -242,6 +242,8 @@ describe.each([
     // closing marks the reminder read on disk, and the notice goes
     await input.click('.sign-nitif-popover .notif .notif__buttons button', 'left', name === 'en' ? 'Close' : '关闭');
     await until(() => page<number>(`[...document.querySelectorAll('.sign-nitif-popover .notif')].filter((e) => e.getClientRects().length > 0).length`), (n) => n === 0, 10000);
+    const mark = await until(async () => tableFile(w.root, 'todo_personal_status').find((row) => row.todoId === stored!._id), (row) => !!row && JSON.stringify(row.reminders).includes('"readed":true'), 10000);
+    expect(mark?.reminders).toEqual([{ value: 'ST0D0H0m', readed: true }]);
     return ms;
   }
 

@@ -8,6 +8,7 @@ import { groupFixture } from '../../src/tasks/task-fixtures';
 import { rootScreenshot, xdotool } from './support/desktop';
 import { openMainWindow, type OpenedMainWindow } from './support/main-window';
 import { screenInput, until } from './support/screen-input';
+import { pause } from './support/wait';
 
 type NoteRow = { _id: string; type: string; title: string | null; text: string | null; content: string | null; groupId: string | null; top: number; deleted: number };
 
@@ -22,7 +23,7 @@ describe.each([
   // the screen is taken once the page has painted what the checks read
   const shot = async (name: string) => {
     await input.page('new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))');
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await pause(400); // real time: the pop-overs' transitions end with no event to wait on
     return rootScreenshot(w.screen.display, `notes-page-${name}-${lang}`);
   };
   const folderCount = (id: string) => page<string>(`document.querySelector('.note-group-panel [data-group-id="${id}"] .group-item__title')?.textContent.trim() ?? ''`);

@@ -66,7 +66,6 @@ const markPaint = (title: string) => `(() => {
 
 /** A start time on the minute, two minutes ahead, picked a few seconds clear of a minute's turn. */
 async function twoMinutesAhead(): Promise<{ due: Date; hhmm: string; text: string }> {
-  // typed a few seconds clear of a minute's turn
   while (new Date().getSeconds() > 50) await pause(500);
   const due = new Date();
   due.setSeconds(0, 0);

@@ -143,6 +143,7 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
     // The page reads the answer; the desktop process passes the host's text on.
     callTable: async (table, method: DaoMethod, args) => new EncodedValue(await (await servicesHost()).callEncoded(table as TableName, method, args)),
     backupDataFolder: async (label) => (await servicesHost()).backupDataFolder(label),
+    tableStatus: async () => (await servicesHost()).status(),
     writePageLog: (level, text) => logFile.write(level, text),
     pageOrigin: () => server?.origin ?? '',
   });

@@ -29,6 +29,8 @@ export interface WindowOperationsContext {
   callTable(table: string, method: DaoMethod, args: unknown[]): Promise<unknown>;
   /** Copies the data folder beside it (the services host checks the label); answers the copy's path. Without it the operation is unavailable. */
   backupDataFolder?(label: string): Promise<string>;
+  /** The data folder and the tables that failed to open; without it the operation is unavailable. */
+  tableStatus?(): Promise<unknown>;
   /** Writes a page's log line to the log file; without it pages log to their console only. */
   writePageLog?(level: LogLevel, text: string): void;
   /** Runs the browser opener (tests give their own). */
@@ -111,6 +113,8 @@ export function installWindowOperations(router: BridgeRouter, ctx: WindowOperati
       return backup(args[0]);
     });
   }
+  const tableStatus = ctx.tableStatus;
+  if (tableStatus) router.handle(BridgeOp.dbStatus, () => tableStatus());
   router.handle(BridgeOp.openExternal, async (args) => {
     await openExternal(args[0], process.platform, ctx.runFile);
   });

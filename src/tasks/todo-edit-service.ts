@@ -4,7 +4,7 @@ import { isSameDay } from '../core/datetime/date-utils';
 import type { ModifyRecordService } from '../core/journal/modify-record-service';
 import { logger } from '../core/logger';
 import { definePort } from '../core/registry';
-import { ErrorCode, OperationResult, SuccessResult } from '../core/result';
+import { ErrorCode, OperationResult, SuccessResult, isInterruption } from '../core/result';
 import { MutationType } from '../core/store/mutation-types';
 import { GroupType, isText } from './groups/group-records';
 import { editContextOf } from './series/loop-edit-context';
@@ -365,13 +365,23 @@ export class TodoEditService {
     return JSON.parse(JSON.stringify(steps)) as EditStep[];
   }
 
-  /** Keeps the plan, writes it, and drops it once every step stands. */
+  /**
+   * Keeps the plan, writes it, and drops it once every step stands. A step that fails drops it
+   * too before the failure reaches the caller, who tells the user: the tables answered, so what
+   * they hold is known, and an edit the user saw fail is never written later. Only a plan whose
+   * writing was cut off (this window or the services host ended) stays for the next start.
+   */
   async applyLoopEditPlan(plan: LoopEditPlan, nowTime: number): Promise<void> {
     const steps = await this.planSteps(plan, nowTime);
     if (steps.length === 0) return;
     const kept: KeptEditPlan = { id: `${nowTime}-${Math.random().toString(36).slice(2)}`, nowTime, steps };
     await this.keepPlans((plans) => [...plans, kept]);
-    await this.applySteps(steps, nowTime);
+    try {
+      await this.applySteps(steps, nowTime);
+    } catch (error) {
+      if (!isInterruption(error)) await this.dropPlan(kept.id);
+      throw error;
+    }
     await this.keepPlans((plans) => plans.filter((p) => p.id !== kept.id));
   }
 
@@ -380,10 +390,26 @@ export class TodoEditService {
     const plans = await this.keptPlans();
     for (const plan of plans) {
       logger.warn(`${WHO}: an edit was interrupted; writing its plan again`);
-      await this.applySteps(plan.steps, plan.nowTime);
+      try {
+        await this.applySteps(plan.steps, plan.nowTime);
+      } catch (error) {
+        // A table that did not open keeps the plan for the start that opens it; a refusal ends it.
+        const later = isInterruption(error) || (error as { code?: unknown })?.code === ErrorCode.DB_UNAVAILABLE;
+        logger.error(`${WHO}: the plan of an interrupted edit could not be written; ${later ? 'it is kept for the next start' : 'it is dropped'}`, error);
+        if (!later) await this.dropPlan(plan.id);
+        continue;
+      }
       await this.keepPlans((list) => list.filter((p) => p.id !== plan.id));
     }
     return plans.length;
+  }
+
+  private async dropPlan(id: string): Promise<void> {
+    try {
+      await this.keepPlans((plans) => plans.filter((p) => p.id !== id));
+    } catch (error) {
+      logger.error(`${WHO}: the plan of a failed edit could not be dropped; the next start writes it again`, error);
+    }
   }
 
   private get dict() {

@@ -1,4 +1,5 @@
 import { tableTransportPort } from '../../core/db/dao-types';
+import { tableStatusPort } from '../../core/db/table-status';
 import { widgetDbPort } from '../../core/db/widget-db-client';
 import { i18nPort } from '../../core/i18n-port';
 import { ipcTransportPort } from '../../core/ipc/ipc-renderer';
@@ -20,6 +21,7 @@ export function fillBridgePorts(ports: BridgePorts): void {
     linkPort.patch(ports.main.link);
     migrationServicesPort.patch(ports.main.migrationServices);
     tableTransportPort.set(ports.main.tableTransport);
+    tableStatusPort.set(ports.main.tableStatus);
   }
 }
 

@@ -50,6 +50,8 @@ export const BridgeOp = {
   widgetDbCall: 'widgetDb.call',
   /** A copy of the data folder beside it, made by the services host between table operations. */
   backupDataFolder: 'db.backupDataFolder',
+  /** The data folder and the tables that failed to open at start. */
+  dbStatus: 'db.status',
   /** A window message that the desktop process answers: `[channel, payload]`. */
   ipcRequest: 'ipc.request',
   /** An http(s) address opened in the user's browser by the desktop process. */
@@ -99,6 +101,7 @@ const opRoles: Readonly<Record<BridgeOp, readonly WindowRole[]>> = {
   [BridgeOp.dbCall]: ['main'],
   [BridgeOp.widgetDbCall]: ['widget'],
   [BridgeOp.backupDataFolder]: ['main'],
+  [BridgeOp.dbStatus]: ['main'],
   [BridgeOp.ipcRequest]: ['main'],
   [BridgeOp.openExternal]: ['main'],
   [BridgeOp.log]: ['main', 'widget'],

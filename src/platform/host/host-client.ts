@@ -7,6 +7,7 @@ import { TableError } from '../../core/db/records';
 import { logSinkPort, logger } from '../../core/logger';
 import { ErrorCode } from '../../core/result';
 import { DATA_ROOT_ENV } from './data-root';
+import { toTableStatus, type TableStatus } from '../../core/db/table-status';
 import { DATA_DIR_ENV, type HostMessage, type HostRequest, type WireError } from './host-protocol';
 
 export interface ServicesHostOptions {
@@ -26,6 +27,8 @@ export interface ServicesHost {
   compactNow(table?: TableName): Promise<void>;
   /** Copies the data folder to "<folder>-<label>" beside it, between table operations; answers the copy's path. */
   backupDataFolder(label: string): Promise<string>;
+  /** The data folder and the tables that failed to open at start. */
+  status(): Promise<TableStatus>;
   close(): Promise<void>;
 }
 
@@ -65,21 +68,22 @@ export function startServicesHost(options: ServicesHostOptions): Promise<Service
   let folder = '';
   const exitedPromise = new Promise<HostExit>((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));
 
+  // A call cut off by the host's end may have been written in part: it is told apart from a refusal.
   const failAll = (reason: string) => {
-    for (const entry of pending.values()) entry.reject(new TableError(reason, ErrorCode.DB));
+    for (const entry of pending.values()) entry.reject(new TableError(reason, ErrorCode.DB_INTERRUPTED));
     pending.clear();
   };
 
   const request = (message: DistributiveOmit<HostRequest, 'id'>): Promise<unknown> =>
     new Promise((resolve, reject) => {
       if (exited || !child.connected) {
-        reject(new TableError('The services host is not running', ErrorCode.DB));
+        reject(new TableError('The services host is not running', ErrorCode.DB_INTERRUPTED));
         return;
       }
       const id = nextId++;
       pending.set(id, { resolve, reject });
       child.send({ ...message, id } as HostRequest, (error) => {
-        if (error && pending.delete(id)) reject(error);
+        if (error && pending.delete(id)) reject(new TableError(`The services host did not take the call (${error.message})`, ErrorCode.DB_INTERRUPTED));
       });
     });
 
@@ -105,6 +109,7 @@ export function startServicesHost(options: ServicesHostOptions): Promise<Service
         if (typeof path !== 'string') throw new TableError('The services host answered no backup path', ErrorCode.DB);
         return path;
       },
+      status: async () => toTableStatus(await request({ kind: 'status' })),
       async close() {
         if (exited) return;
         const gone = new Promise<void>((resolve) => child.once('exit', () => resolve()));

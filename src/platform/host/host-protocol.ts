@@ -6,6 +6,7 @@ export type HostRequest =
   | { id: number; kind: 'call'; table: TableName; method: DaoMethod; args: unknown[]; encoded?: boolean }
   | { id: number; kind: 'compact'; table?: TableName }
   | { id: number; kind: 'backup'; label: string }
+  | { id: number; kind: 'status' }
   | { id: number; kind: 'close' };
 
 export interface WireError {

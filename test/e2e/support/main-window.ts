@@ -63,6 +63,7 @@ export async function openMainWindow(
       return new EncodedValue(await host.callEncoded(table as never, method, args));
     },
     pageOrigin: () => server.origin,
+    tableStatus: () => host.status(),
     writePageLog: (level, text) => logger[level === 'verbose' ? 'debug' : level](text),
   });
   const env = { ...process.env, DISPLAY: screen.display, LANG: lang, LANGUAGE: '', LC_ALL: '', LC_MESSAGES: '', DEBUG: '', ...extraEnv };

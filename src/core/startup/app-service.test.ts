@@ -181,7 +181,13 @@ describe.skipIf(!canMakeImmutable())('a start with a table file that cannot be o
       await db.reopen();
       tableStatusPort.set({ status: () => db.engine.status() });
       const readTodos = async () => void (await new LocalDao(TableName.todo).find({}));
-      recordServices(calls, { startLoopClean: async () => (await readTodos(), false), refreshUndoneRepeatTodos: readTodos });
+      const toggles: unknown[] = [];
+      recordServices(calls, {
+        startLoopClean: async () => (await readTodos(), false),
+        refreshUndoneRepeatTodos: readTodos,
+        toggleIsSign: (value, options) => void toggles.push([value, options]),
+      });
+      store.commit(M.SETTING__BASIC_FORM, { ...store.state.setting.basicForm, defaultFloat: true });
       const requests: DialogRequest[] = [];
       noticePort.patch({ dialog: async (request) => (requests.push(request), true) });
       const service = new AppService({ store, clock, migrate: readTodos, initConfig: async () => void calls.push('initConfig') });
@@ -202,6 +208,8 @@ describe.skipIf(!canMakeImmutable())('a start with a table file that cannot be o
         zh.data_notice_log,
       ]);
       expect(logs.some((line) => line.startsWith('error [Renderer] the table todo did not open at start'))).toBe(true);
+      // a later start in float mode shows the frame with the notice, not only the ball
+      expect(toggles).toEqual([[false, { isAPPStart: true }]]);
       expect(readFileSync(file, 'utf8')).toBe(before);
     } finally {
       makeImmutable(file, false);

@@ -117,7 +117,6 @@ export class AppService {
   private async showDataNotice(): Promise<void> {
     const notice = dataNoticeOf(this.tableStatus, t);
     if (!notice) return;
-    this.services.toggleIsSign(false);
     await alertDialog(notice.html, { title: notice.title, isHtml: true });
   }
 
@@ -358,7 +357,8 @@ export class AppService {
   }
 
   private startCheckIsSign(): void {
-    const enter = !!this.store.state.app.oldVersion && this.store.state.setting.basicForm.defaultFloat === true;
+    // A start that has data it could not open shows the frame and says so, never only the ball.
+    const enter = !!this.store.state.app.oldVersion && this.store.state.setting.basicForm.defaultFloat === true && this.tableStatus.failures.length === 0;
     this.services.toggleIsSign(enter, { isAPPStart: true });
   }
 

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -6,10 +6,11 @@ import { canMakeImmutable, makeImmutable } from '../support/database';
 import { logSinkPort } from '../../src/core/logger';
 import { ErrorCode } from '../../src/core/result';
 import { catalogsByCode } from '../../src/i18n/catalogs';
-import { browserWindows, rootScreenshot, xdotool } from './support/desktop';
+import { browserWindows, ensurePagesBuilt, rootScreenshot, startDesktop, startDisplay, xdotool, type DesktopRun, type TestDisplay } from './support/desktop';
 import { listSeed, writeSeed } from './support/list-seed';
 import { openMainWindow, type OpenedMainWindow } from './support/main-window';
 import { screenInput } from './support/screen-input';
+import { pause } from './support/wait';
 
 type Row = Record<string, unknown> & { _id: string };
 
@@ -140,4 +141,39 @@ describe.skipIf(!canMakeImmutable())('a task table file that refuses writes, in 
     await shot('start-add-refused');
     expect(readFileSync(todoFile(), 'utf8')).toBe(before);
   }, 180_000);
+});
+
+describe.skipIf(!canMakeImmutable())('the program started on a task table file that refuses writes', () => {
+  let screen: TestDisplay;
+  let root: string;
+  let run: DesktopRun | null = null;
+  const todoFile = () => join(root, 'zarnelo/data/todo.db');
+
+  beforeAll(async () => {
+    await ensurePagesBuilt();
+    screen = await startDisplay();
+    root = mkdtempSync(join(tmpdir(), 'velorin-unwritable-desktop-'));
+    mkdirSync(join(root, 'zarnelo/data'), { recursive: true, mode: 0o700 });
+    writeFileSync(todoFile(), `${seed.todos.map((todo) => JSON.stringify(todo)).join('\n')}\n`, { mode: 0o600 });
+  });
+  afterAll(async () => {
+    makeImmutable(todoFile(), false);
+    await run?.stop();
+    await screen?.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  it('opens its window with the notice; the log holds the path and the system code', async () => {
+    const before = readFileSync(todoFile(), 'utf8');
+    expect(makeImmutable(todoFile())).toBe(true);
+    run = startDesktop(screen.display, root, { LANG: 'zh_CN.UTF-8', LC_ALL: '' });
+    await run.waitForLine('[Renderer] Start App Success.', 60000);
+    await run.waitForLine('[Renderer] the table todo did not open at start', 10000);
+    expect(run.lines.some((line) => line.includes('table todo cannot be opened') && line.includes('EPERM') && line.includes(todoFile()))).toBe(true);
+    expect(run.lines.some((line) => line.includes('beforeRender Error'))).toBe(false);
+    // the alert fades in
+    await pause(1500);
+    await rootScreenshot(screen.display, 'unwritable-tables-desktop-start');
+    expect(readFileSync(todoFile(), 'utf8')).toBe(before);
+  }, 120_000);
 });

@@ -4,7 +4,7 @@ import { isSameDay } from '../core/datetime/date-utils';
 import type { ModifyRecordService } from '../core/journal/modify-record-service';
 import { logger } from '../core/logger';
 import { definePort } from '../core/registry';
-import { ErrorCode, OperationResult, SuccessResult, isInterruption } from '../core/result';
+import { ErrorCode, OperationResult, SuccessResult, isInterruption, plainTextCodeOf } from '../core/result';
 import { MutationType } from '../core/store/mutation-types';
 import { GroupType, isText } from './groups/group-records';
 import { editContextOf } from './series/loop-edit-context';
@@ -393,8 +393,9 @@ export class TodoEditService {
       try {
         await this.applySteps(plan.steps, plan.nowTime);
       } catch (error) {
-        // A table that did not open keeps the plan for the start that opens it; a refusal ends it.
-        const later = isInterruption(error) || (error as { code?: unknown })?.code === ErrorCode.DB_UNAVAILABLE;
+        // A table that did not open or took no write keeps the plan for a later start; a plan that
+        // cannot be written at all is dropped.
+        const later = plainTextCodeOf(error) !== null;
         logger.error(`${WHO}: the plan of an interrupted edit could not be written; ${later ? 'it is kept for the next start' : 'it is dropped'}`, error);
         if (!later) await this.dropPlan(plan.id);
         continue;

@@ -322,6 +322,26 @@ describe.skipIf(!canMakeImmutable())('ticking a task whose table file refuses wr
     expect(await w.restart().finishPendingPlan()).toBe(0);
     expect(await w.daos.todo.findById('tick')).toMatchObject({ state: TodoState.init });
   });
+
+  it('a tick cut off by the end of the program waits through a start whose task table does not open, and is finished by the next one', async () => {
+    const s = await seriesWorld();
+    await s.w.putTodos(todoFixture({ _id: 'tick', title: 'Tick me', groupId: 'g-series' }));
+    const cut = cutAt(1, 'program ends');
+    void (await openGated(s, cut.wrapDao)).editState('tick', TodoState.done);
+    await cut.reached;
+    const file = s.w.db.engine.filePath('todo');
+    expect(makeImmutable(file)).toBe(true);
+    try {
+      await s.w.db.reopen();
+      expect(await s.w.restart().finishPendingPlan()).toBe(1);
+    } finally {
+      makeImmutable(file, false);
+    }
+    await s.w.db.reopen();
+    expect(await s.w.restart().finishPendingPlan()).toBe(1);
+    expect(await s.w.daos.todo.findById('tick')).toMatchObject({ state: TodoState.done });
+    expect(await s.w.restart().finishPendingPlan()).toBe(0);
+  });
 });
 
 /** The same edit service with every table's writes going through a gate. */

@@ -169,8 +169,8 @@ export async function readBack(state: TableState, error: unknown): Promise<void>
   state.ds = null;
   try {
     await loadStore(state);
-  } catch (error) {
-    let again = error;
+  } catch (failed) {
+    let again = failed;
     // A file that lost its write rights stays readable until the next start; its writes are refused.
     if (isAccessError(again)) {
       try {

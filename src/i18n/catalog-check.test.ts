@@ -113,7 +113,7 @@ const familySizes: Readonly<Record<string, number>> = {
   common: 15,
   button: 18,
   message: 11,
-  app: 1,
+  app: 21,
   update: 7,
   timer: 1,
   growth: 3,

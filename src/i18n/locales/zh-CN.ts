@@ -59,6 +59,28 @@ export const zhCN: CatalogShape<EnglishCatalog> = {
   app: {
     loop_clean_tip:
       '新版本对重复任务的逻辑做了较大升级，部分重复任务的数据可能出现异常，例如任务内容回到了最初的版本、最近的修改丢失。<br/><br/>如果遇到这类问题，请手动重新修改受影响的重复任务（给你带来不便，我们深表歉意）。如有无法自行解决的问题，请向Velorin团队反馈。',
+    data_notice_title: '部分数据无法打开',
+    data_notice_unopened: '以下数据文件无法打开：{{tables}}。文件内容没有任何改动，下次启动时会再次尝试打开；在此之前，这部分数据的修改无法保存。',
+    data_notice_kept: '以下数据文件无法读取：{{tables}}。原文件已原样另存在数据文件夹中，这部分数据暂时从空白开始。',
+    data_notice_folder: '数据文件夹：{{folder}}',
+    data_notice_log: '详细原因已记录在日志中（托盘菜单 → 调试 → 打开日志目录）。',
+    data_list_separator: '、',
+    data_names: {
+      group: '分组',
+      todo: '任务',
+      tag: '标签',
+      dict: '设置',
+      config: '个人配置',
+      user: '共享成员',
+      modify_record: '待同步的修改',
+      note: '笔记',
+      tomato: '番茄钟记录',
+      tomato_step: '番茄钟步骤',
+      todo_personal_status: '提醒标记',
+      reward_record: '奖励记录',
+      countdown_day: '倒数日',
+      countdown_status: '倒数日状态',
+    },
   },
   update: {
     updated_notify: '已更新至版本：',

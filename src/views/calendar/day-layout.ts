@@ -6,7 +6,7 @@ import type { DateDatas } from '../../tasks/model/todo-filter';
 import { getDueTimeLocal, getEffectiveTodoState, getStartTimeLocal } from '../../tasks/model/todo-rules';
 import { TodoState } from '../../tasks/model/todo-types';
 import type { TodoWrapper } from '../../tasks/model/todo-wrapper';
-import { getDayKey } from '../../tasks/search/date-range-search';
+import { getDayKey } from '../../tasks/search/date-range-rows';
 import { PlaceholderWrapper } from './calendar-types';
 
 interface Placed {

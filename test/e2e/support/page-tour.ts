@@ -70,8 +70,21 @@ export const signButton = { quickAdd: '.sign-button:not(:has(.fast-icon-note))',
 export const signPopoverShown = (popperClass: string) => `!![...document.querySelectorAll('.${popperClass}')].find((e) => e.getClientRects().length && getComputedStyle(e).display !== 'none')`;
 export const closeSignPopover = `(${STORE}.commit('SIGN__HOVER_VISIBLE_STATUS', 'none'), true)`;
 /** A task reminder as the notice bar's provider makes it, with the window's own button texts. */
+/**
+ * Shows a notice of the test's own beside the ball and holds it there: the bar's refresh, every 3 s,
+ * would put back what its providers give (none here), so its commits of the notice are set aside
+ * until `clearNotice`.
+ */
 export const showNotice = (model: { _id: string; text: string; buttons: { theme: string; text: string; delay?: boolean }[]; countdown: unknown }) =>
-  `(${STORE}.commit('NOTIFICATION__SET_NOTIFICATION', ${JSON.stringify({ type: 'TODO', checkShow: true, ...model })}), ${STORE}.commit('NOTIFICATION__SET_SHOW', true), true)`;
-export const clearNotice = `(${STORE}.commit('NOTIFICATION__SET_NOTIFICATION', null), true)`;
+  `(() => {
+    const store = ${STORE};
+    store.commit('NOTIFICATION__SET_NOTIFICATION', ${JSON.stringify({ type: 'TODO', checkShow: true, ...model })});
+    store.commit('NOTIFICATION__SET_SHOW', true);
+    const commit = store.commit;
+    store.commit = (type, ...rest) => (type === 'NOTIFICATION__SET_NOTIFICATION' || type === 'NOTIFICATION__SET_SHOW' ? undefined : commit(type, ...rest));
+    window.__releaseNotice = () => ((store.commit = commit), commit('NOTIFICATION__SET_NOTIFICATION', null));
+    return true;
+  })()`;
+export const clearNotice = `(window.__releaseNotice ? window.__releaseNotice() : ${STORE}.commit('NOTIFICATION__SET_NOTIFICATION', null), true)`;
 
 export { settingSections };

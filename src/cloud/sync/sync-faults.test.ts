@@ -1,5 +1,6 @@
 // Three programs on one account and one stand-in over HTTP: after every fault two quiet syncs must
 // leave every program's tables equal to the server's, with nothing pending and nothing lost.
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TableName, type Doc } from '../../core/db/dao-types';
 import { ModifyType } from '../../core/journal';
@@ -319,5 +320,42 @@ describe('a push refused part-way', () => {
     await quietSyncs();
     expect(serverTodo('t2')?.title).toBe('later push');
     await expectConverged();
+  });
+});
+
+describe('random edits, syncs and faults', () => {
+  const FAULTS = [
+    [PUSH, { kind: 'drop', when: 'before' }],
+    [PUSH, { kind: 'drop', when: 'after' }],
+    [PUSH, { kind: 'http5xx' }],
+    [PUSH, { kind: 'replay' }],
+    [PULL, { kind: 'replay' }],
+    [PULL, { kind: 'html200' }],
+  ] as const;
+  const step = fc.oneof(
+    fc.record({ op: fc.constant('edit' as const), who: fc.nat(1), id: fc.constantFrom('t1', 't2'), field: fc.constantFrom('title', 'level', 'content'), value: fc.nat(5) }),
+    fc.record({ op: fc.constant('tag' as const), who: fc.nat(1), id: fc.constantFrom('t1', 't2'), tag: fc.constantFrom('T1', 'T2'), remove: fc.boolean() }),
+    fc.record({ op: fc.constant('sync' as const), who: fc.nat(1), fault: fc.option(fc.nat(FAULTS.length - 1), { nil: null }) }),
+  );
+
+  it('two programs end equal to each other and to the server', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 12 }), async (steps) => {
+        const pair = [A, B];
+        for (const s of steps) {
+          const client = pair[s.who]!;
+          if (s.op === 'edit') await client.editTodo(s.id, { [s.field]: s.field === 'level' ? s.value : `${client.name}${s.value}` });
+          else if (s.op === 'tag') await client.tagTodo(s.id, s.tag, s.remove ? ModifyType.delete : ModifyType.update);
+          else {
+            if (s.fault !== null) standIn.setFault(FAULTS[s.fault]![0], FAULTS[s.fault]![1]);
+            await client.service.runSync().catch(() => undefined);
+            standIn.faults.clear();
+          }
+        }
+        await quietSyncs();
+        await expectConverged();
+      }),
+      { seed: 4102444800, numRuns: 25 },
+    );
   });
 });

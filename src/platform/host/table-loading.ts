@@ -18,8 +18,6 @@ const ACCESS_ERRORS = new Set(['EACCES', 'EPERM', 'EROFS']);
 const tableIndexes: Partial<Record<TableName, string[]>> = {
   todo: ['parentId', 'srcRootId'],
   dict: ['key'],
-  // the pending change records are few among the pushed ones the journal keeps for 30 days
-  modify_record: ['deleted'],
 };
 
 export interface TableLoadFailure {

@@ -308,9 +308,14 @@ describe('a push refused part-way', () => {
     expect(await localTodo(B, 'ts')).toMatchObject({ title: 'Shared task' });
     shareGroup(standIn.state, 'gs', userId, 'reader');
     syncSection(standIn.state).mode = mode;
+    await B.editTodo('t2', { level: 2 });
     await B.editTodo('ts', { title: 'B wants this' });
     await B.editTodo('t1', { title: 'B own edit' });
+    await B.editTodo('t2', { level: 3 });
+    const pushesBefore = standIn.log.filter((r) => r.path === PUSH).length;
     await B.service.runSync();
+    // the change in the group B only reads is set apart at once: the whole push, the rest, that change
+    if (mode === 'refuse') expect(standIn.log.filter((r) => r.path === PUSH).length - pushesBefore).toBe(3);
     await B.service.runSync();
     expect(serverTodo('t1')?.title).toBe('B own edit');
     expect(serverRecords(standIn.state, 'todo', other.user.id).ts?.title).toBe('Shared task');

@@ -225,10 +225,41 @@ export class SyncRunner {
         refused.push(entries[0]!);
         return;
       }
+      // changes in groups where the user only reads are the likely cause: they go apart first
+      const suspects = await this.readOnlyEntries(entries, run.userId);
+      if (suspects.size > 0 && suspects.size < entries.length) {
+        await this.pushEntries(entries.filter((e) => !suspects.has(e)), localPoint, run, stillBound, refused);
+        await this.pushEntries(entries.filter((e) => suspects.has(e)), localPoint, run, stillBound, refused);
+        return;
+      }
       const half = Math.ceil(entries.length / 2);
       await this.pushEntries(entries.slice(0, half), localPoint, run, stillBound, refused);
       await this.pushEntries(entries.slice(half), localPoint, run, stillBound, refused);
     }
+  }
+
+  /** The entries of records in groups whose local copy names the user a reader. */
+  private async readOnlyEntries(entries: ModifyRecord[], userId: string): Promise<Set<ModifyRecord>> {
+    const groupOf = new Map<ModifyRecord, string>();
+    for (const table of new Set(entries.map((e) => e.queryTable))) {
+      const mine = entries.filter((e) => e.queryTable === table);
+      if (table === TableName.group) mine.forEach((e) => groupOf.set(e, e.queryTableId));
+      else if (table === TableName.todo || table === TableName.note) {
+        const records = await this.deps.tableDao(table).findByIds([...new Set(mine.map((e) => e.queryTableId))]);
+        const byId = new Map(records.map((r) => [r._id as string, r.groupId]));
+        for (const e of mine) {
+          const groupId = byId.get(e.queryTableId);
+          if (typeof groupId === 'string') groupOf.set(e, groupId);
+        }
+      }
+    }
+    const groups = await this.deps.tableDao(TableName.group).findByIds([...new Set(groupOf.values())]);
+    const readOnly = new Set(
+      groups
+        .filter((g) => g.userId !== userId && Array.isArray(g.shareUsers) && (g.shareUsers as Doc[]).some((s) => s.userId === userId && s.role === 'reader'))
+        .map((g) => g._id as string),
+    );
+    return new Set(entries.filter((e) => readOnly.has(groupOf.get(e) ?? '')));
   }
 
   private async pushOnce(entries: ModifyRecord[], localPoint: number, run: RunBinding, stillBound: () => boolean): Promise<void> {

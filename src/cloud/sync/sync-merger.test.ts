@@ -42,6 +42,8 @@ describe('the merge planner', () => {
     const plan = planMerge(answer, [...pending], U, 3, new Set(['pushed']));
     expect(saved(plan, TableName.todo)[0]).toMatchObject(expected);
     expect(plan).toMatchObject({ changed: true, point: 9 });
+    // the answer itself is left as it came
+    expect(answer.tables.get(TableName.todo)![0]).toEqual({ _id: 't1', title: 'server', level: 2, tags: ['T1'] });
   });
 
   it.each([

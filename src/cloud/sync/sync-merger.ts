@@ -45,9 +45,10 @@ function reapply(record: Doc, entry: ModifyRecord): void {
 export function planMerge(answer: ScreenedAnswer, pending: readonly ModifyRecord[], userId: string, localPoint: number, settled: ReadonlySet<string> = new Set()): MergePlan {
   const incoming = new Map<TableName, Map<string, Doc>>();
   for (const [table, records] of answer.tables) {
-    if (records.length > 0) incoming.set(table, new Map(records.map((record) => [record._id as string, clone(record)])));
+    // a shallow copy is enough: laying changes over a record only sets its top-level fields
+    if (records.length > 0) incoming.set(table, new Map(records.map((record) => [record._id as string, { ...record }])));
   }
-  const config = answer.userConfig ? clone(answer.userConfig) : null;
+  const config = answer.userConfig ? { ...answer.userConfig } : null;
   const changed = incoming.size > 0 || config !== null;
   const point = answer.latestSyncTime !== 0 && answer.latestSyncTime !== localPoint ? answer.latestSyncTime : null;
   if (!changed) return { saves: [], config: null, ownUser: null, changed, point };

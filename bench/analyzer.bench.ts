@@ -1,5 +1,6 @@
 // Prints µs per quick-add title (median, p95) over 80-100-character mixed English and Chinese
-// titles, the cold first parse in a fresh process and ms for a 2,000-character title. parseFirst
+// titles, the cold first parse in a fresh process, ms for a 2,000-character title, for a
+// 100,000-character text and for one phrase repeated to 50,000 and 100,000 characters. parseFirst
 // reads a title only up to its first value; parse, which reads it whole, is printed beside it.
 // The analyzer is measured bundled, as the pages ship it (the test loader adds its own cost).
 import { spawnSync } from 'node:child_process';
@@ -105,4 +106,29 @@ for (const [label, fn] of [['parseFirst', parseFirst], ['parse (every value)', p
   }
   console.log(`${label} of a 2,000-character title: ${median(runs).toFixed(2)} ms`);
 }
+
+// a long text grows the parse linearly: the mixed titles joined to 100,000 characters
+const huge = Array.from({ length: Math.ceil(100_000 / 80) }, title).join(' ').slice(0, 100_000);
+parse(huge);
+const hugeRuns: number[] = [];
+for (let i = 0; i < 5; i++) {
+  const start = performance.now();
+  parse(huge);
+  hugeRuns.push(performance.now() - start);
+}
+console.log(`parse of a 100,000-character text: ${median(hugeRuns).toFixed(1)} ms (target ≤ 50 ms)`);
+// one phrase repeated, a value every few characters: the time at half the length shows the growth
+const repeated = (length: number) => '明天下午3点开会 call mom at 5 pm '.repeat(Math.ceil(length / 27)).slice(0, length);
+const repeatedMs = [50_000, 100_000].map((length) => {
+  const text = repeated(length);
+  parse(text);
+  const runs: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    const start = performance.now();
+    parse(text);
+    runs.push(performance.now() - start);
+  }
+  return median(runs).toFixed(1);
+});
+console.log(`parse of one phrase repeated, 50,000 and 100,000 characters (reference): ${repeatedMs.join(' ms, ')} ms`);
 rmSync(dir, { recursive: true, force: true });

@@ -35,7 +35,7 @@ class StatementParser extends TimeParser {
 
 /**
  * A parser, its token stream and a visitor kept for the next analysis (the quick-add box analyses
- * at each keystroke). For the first value alone, each run of filler words is read as one token and
+ * at each keystroke). Each run of filler words is read as one token; for the first value alone
  * the parse ends at that value. Such a run is only ever taken as filler, word by word, and no
  * choice of the parser looks past it, so the same statements are read; the parser's repairs,
  * though, may look at single words, so a text it has to repair is read again the whole way.
@@ -59,10 +59,18 @@ class KeptReader {
     };
   }
 
-  /** Every value of a text in text order, every word a token. */
+  /**
+   * Every value of a text in text order. Runs of filler words are read as one token, as for the
+   * first value; a text the parser had to repair is read again, every word a token.
+   */
   readAll(text: string, now: Date): AnalyzerValue[] {
-    this.start(text, now, false);
-    const result = this.visitor.visit(this.parser.program());
+    this.start(text, now, true);
+    let tree = this.parser.program();
+    if (this.recovery.failed) {
+      this.start(text, now, false);
+      tree = this.parser.program();
+    }
+    const result = this.visitor.visit(tree);
     return result instanceof AnalyzerValueResult ? result.values : [];
   }
 

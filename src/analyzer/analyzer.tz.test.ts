@@ -87,7 +87,8 @@ describe('no phrase throws', () => {
 
   it.each<[string, (c: ReturnType<typeof clock>) => Reading[]]>([
     ['2 hours', () => []],
-    ['in 2 hours', () => []],
+    // mended: "in" counts from now
+    ['in 2 hours', (c) => [c.after(2)]],
     ['5pm ~ 10:~', () => []],
     ['tomorrow at 5pm, 2 hours', (c) => [c.at(1, 17)]],
     ['2 hours tomorrow', (c) => [c.date(1)]],
@@ -105,11 +106,11 @@ describe('no phrase throws', () => {
   it('logs a dropped statement with its kind and the text length, never the text', () => {
     const log = captureLog();
     try {
-      parse('secret plan 2 hours');
+      parse('secret 5pm ~ 10:~');
     } finally {
       log.restore();
     }
-    expect(log.lines).toEqual([{ level: 'warn', text: '[Analyzer] statement dropped: AnalyzerUnexpectedError in a text of 19 characters' }]);
+    expect(log.lines).toEqual([{ level: 'warn', text: '[Analyzer] statement dropped: AnalyzerUnexpectedError in a text of 17 characters' }]);
   });
 });
 
@@ -118,7 +119,8 @@ describe('numeric dates and times', () => {
 
   it.each<[string, Reading | null, string?]>([
     ['12/05', { type: 'Date', start: stamp(local(2024, 11, 5)), end: null }, '12/05'],
-    ['05-12', { type: 'Date', start: stamp(local(2024, 4, 12)), end: null }],
+    // mended: a dash form without a year is no date (2-4, seat 12-3)
+    ['05-12', null], ['2024-05-12', { type: 'Date', start: stamp(local(2024, 4, 12)), end: null }],
     ['24/12/05', { type: 'Date', start: stamp(local(2024, 11, 5)), end: null }],
     ['2023-12-05', { type: 'Date', start: stamp(local(2023, 11, 5)), end: null }],
     // mended: a four-digit year after month and day is the year
@@ -135,7 +137,6 @@ describe('numeric dates and times', () => {
     ['at buy', null], ['march', null],
     ['buy 3 apples at 5pm', { type: 'Time', start: stamp(local(2024, 0, 17, 17)), end: null }, 'at 5pm'],
     ['5pm 3 apples', { type: 'Time', start: stamp(local(2024, 0, 17, 17)), end: null }, '5pm'],
-    ['tomorrow 3 apples at 5pm', null],
     ['5pm, buy ~ milk at 6pm', { type: 'Time', start: stamp(local(2024, 0, 17, 17)), end: null }, '5pm'],
     ['5pm ~ buy', null],
     // the missing minute reads 0; an end hour without a day-half word that would end first gains 12
@@ -148,6 +149,15 @@ describe('numeric dates and times', () => {
     if (expected) expect(all).toHaveLength(1);
     if (span) expect(all[0].match!.text).toBe(span);
     expectQuickAsWhole(text, new Date());
+  });
+
+  it('reads a number that is no time as a word of the title, so the statements around it stand', () => {
+    // mended: the number no longer ends the reading of the whole text
+    expect(parse('tomorrow 3 apples at 5pm').map(reading)).toEqual([
+      { type: 'Date', start: stamp(local(2024, 0, 18)), end: null },
+      { type: 'Time', start: stamp(local(2024, 0, 17, 17)), end: null },
+    ]);
+    expect(parse('明天3个苹果').map(reading)).toEqual([{ type: 'Date', start: stamp(local(2024, 0, 18)), end: null }]);
   });
 
   it('keeps each statement of a text apart', () => {

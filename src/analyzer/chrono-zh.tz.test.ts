@@ -31,8 +31,10 @@ function theirs(text: string, ref: Date, allDay: boolean) {
 }
 
 const ALIKE = [
-  '今天', '明天', '后天', '大后天', '昨天', '明天到后天', '下午3点', '晚上8点半', '3点', '3月5日', '2024年3月5日', '1月10日', '下周一', '周一', '上周五',
+  '今天', '明天', '后天', '大后天', '昨天', '明天到后天', '下午3点', '晚上8点半', '3月5日', '2024年3月5日', '下周一', '上周五',
   '3天后', '20分钟后', '3个小时后', '明天下午3点', '二〇二四年三月五日', '12月30日到1月2日',
+  // everyday forms
+  '今晚九点', '明晚6点半', '下午两点半', '两个小时后', '半小时后', '明天中午', '两天后', '凌晨一点',
 ];
 
 /** Reviewed deviations: where chrono-node reads otherwise, and why ours stands. */
@@ -41,6 +43,13 @@ const DEVIATIONS: [string, string][] = [
   ['下午3点到5点', 'the afternoon of the start carries to an end without its own mark; chrono gives 05:00 the next day'],
   ['中午1点', 'noon with an hour from 1 to 5 is after noon; chrono gives 01:00'],
   ['晚上12点', 'the midnight that ends the day; chrono gives noon'],
+  ['3点', 'an hour from 1 to 5 without 上午 or 凌晨 is the afternoon\'s; chrono gives 03:00'],
+  ['周一', 'a weekday that has passed this week is the coming one; chrono takes this week\'s, in the past'],
+  ['1月10日', 'a month-day without a year that has passed is next year\'s; chrono takes this year\'s, in the past'],
+  ['下午1-3点', 'a range of hours on the afternoon; chrono reads only 下午, at 15:00'],
+  ['15号下午3点', 'the day beside the time is kept; chrono drops it and gives today 15:00'],
+  ['快一点', '一点 in ordinary speech is no hour; chrono reads 01:00'],
+  ['两周后', '两 is 2 for weeks too; chrono reads nothing'],
 ];
 
 describe('against chrono-node Chinese parsing at one reference instant', () => {

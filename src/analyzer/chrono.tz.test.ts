@@ -40,16 +40,20 @@ const ALIKE = [
   // numeric dates and date-times
   '2023-12-05', '2023-12-05 10:30', '2023-12-05T10:30', '12/05/2024',
   // month-days
-  'march 5', 'march 5, 2025', '5 march 2025', 'jan. 3',
+  'march 5', 'march 5, 2025', '5 march 2025',
   // steps
   '3 days later', '3 days ago', '2 hours later', '2 hours ago', '45 minutes later',
   // date-times and periods
   'tomorrow at 5pm', 'tomorrow at 10:30', 'march 5 at 10:30', '5pm to 6pm', 'from 9 am to 5 pm', 'tomorrow 3 pm to 5 pm',
   'march 5 to march 10', '2023-12-05 to 2023-12-08', '10pm to 2am', '5pm to 3pm',
   // weekdays of the current week, counted from Sunday
-  'monday', 'sunday', 'next monday', 'friday next week', 'monday to sunday',
-  // relative times and an hour without a day-half word
-  'in 30 minutes', "5 o'clock", '12 am',
+  'next monday', 'friday next week', 'saturday',
+  // relative times
+  'in 30 minutes', '12 am',
+  // everyday forms: evening words on day words, hour ranges, counts from now, noon, a date beside a time
+  'tonight at 9', 'tomorrow night at 8', 'this evening at 6', '2-4pm', '10-11am', 'tomorrow 4-5pm', 'in 3 hours', 'in 20 min',
+  'in 2 days', '2 weeks later', 'in 2 weeks', 'at noon', 'tomorrow at noon', 'on feb 3 at 9:15am', 'at 7 tomorrow morning',
+  'march 28',
 ];
 
 /** Reviewed deviations: where chrono-node reads otherwise, and why ours stands. */
@@ -62,9 +66,15 @@ const DEVIATIONS: [string, string][] = [
   ["eleven o'clock", 'chrono reads no clock time from a spelt-out hour with o\'clock'],
   ["11 am to 1 o'clock", 'an end hour without a day-half word gains 12 before the day moves on; chrono gives 01:00 the next day'],
   ["12 o'clock at night", 'the midnight that ends the day; chrono reads noon'],
-  ['2 weeks later', 'the grammar counts weeks only beside a weekday; chrono gives now plus 14 days'],
+  ["5 o'clock", 'an hour from 1 to 5 without a day-half word is the afternoon\'s; chrono gives 05:00'],
+  ['monday', 'a weekday that has passed this week is the coming one; chrono takes this week\'s, in the past'],
+  ['sunday', 'a weekday that has passed this week is the coming one; chrono takes the Sunday that began the week'],
+  ['monday to sunday', 'the coming Monday to the Sunday after it; chrono starts in the past'],
+  ['jan. 3', 'a month-day without a year that has passed is next year\'s; chrono takes this year\'s, in the past'],
+  ['at 7:20 am on the 9th', 'the day beside the time is kept, the coming 9th; chrono drops the day and gives today'],
+  ['the 3rd of next month', 'the 3rd of next month; chrono reads only "next month", a month from now'],
   ['next week monday', 'the Monday of the next week; chrono reads only "next week", seven days on'],
-  ['tonight at 9', 'words match only whole, and a bare hour is no time; chrono reads 21:00'],
+  ['add 3/4 cup flour', 'a slash form with a one-digit day of 12 or below and no time beside it is a fraction; chrono reads 4 March'],
 ];
 
 describe('against chrono-node at one reference instant', () => {

@@ -35,13 +35,15 @@ phraseTable('day words and steps on a Wednesday', WEDNESDAY, [
 ]);
 
 phraseTable('weekdays on a Wednesday', WEDNESDAY, [
-  ['monday', (c) => c.date(-2)],
-  ['sunday', (c) => c.date(-3)],
+  // mended: a bare weekday, or one with "this", that has passed this week is the coming one
+  ['monday', (c) => c.date(5)],
+  ['sunday', (c) => c.date(4)],
   ['saturday', (c) => c.date(3)],
   ['next monday', (c) => c.date(5)],
   ['last friday', (c) => c.date(-5)],
   ['next sunday', (c) => c.date(4)],
-  ['this sunday', (c) => c.date(-3)],
+  ['this sunday', (c) => c.date(4)],
+  ['this monday', (c) => c.date(5)],
   ['wed.', (c) => c.date(0)],
   ['monday 2 weeks later', (c) => c.date(12)],
   ['monday, after 2 weeks', (c) => c.date(12)],
@@ -65,7 +67,7 @@ phraseTable('weekdays on a Sunday and a Saturday', SUNDAY, [
 ]);
 phraseTable('weekdays on a Saturday', SATURDAY, [
   ['next sunday', (c) => c.date(1)],
-  ['sunday', (c) => c.date(-6)],
+  ['sunday', (c) => c.date(1)],
 ]);
 
 phraseTable('month-days on a Wednesday in January', WEDNESDAY, [
@@ -101,11 +103,13 @@ phraseTable('month-days on a Wednesday in January', WEDNESDAY, [
 
 phraseTable('month-days on 31 January', JANUARY_31, [
   ['february 10', (c) => c.ymd(2024, 2, 10)],
-  ['next month 5th', (c) => c.ymd(2024, 3, 5)],
+  // mended: the month moves before the day is set
+  ['next month 5th', (c) => c.ymd(2024, 2, 5)],
 ]);
 
 phraseTable('month-days in December', DECEMBER, [
-  ['march 5', (c) => c.ymd(2024, 3, 5)],
+  // mended: a month-day without a year that has passed is next year's
+  ['march 5', (c) => c.ymd(2025, 3, 5)],
   ['next month 5th', (c) => c.ymd(2025, 1, 5)],
   ['next march 5', (c) => c.ymd(2025, 3, 5)],
 ]);
@@ -125,18 +129,20 @@ phraseTable('date-times on a Wednesday', WEDNESDAY, [
 ]);
 
 phraseTable('periods on a Wednesday', WEDNESDAY, [
-  ['monday to friday', (c) => c.dates(-2, 2)],
+  // mended: weekdays without a word for their week whose start has passed are the coming week's
+  ['monday to friday', (c) => c.dates(5, 9)],
   ['next monday to friday', (c) => c.dates(5, 9)],
   ['monday to next friday', (c) => c.dates(5, 9)],
   ['monday to friday next week', (c) => c.dates(5, 9)],
   ['this friday to next monday', (c) => c.dates(2, 5)],
-  ['from monday to friday', (c) => c.dates(-2, 2)],
-  ['monday to friday 2 weeks later', (c) => c.dates(-2, 16)],
+  ['from monday to friday', (c) => c.dates(5, 9)],
+  // mended: the step after the second weekday serves both
+  ['monday to friday 2 weeks later', (c) => c.dates(12, 16)],
   ['monday to friday after 2 weeks', (c) => c.dates(12, 16)],
   ['after 2 weeks, monday to friday', (c) => c.dates(12, 16)],
   ['friday of the following week to monday', (c) => c.dates(9, 12)],
   // mended: an end in an implied week moves on until it is not before the start
-  ['monday to sunday', (c) => c.dates(-2, 4)],
+  ['monday to sunday', (c) => c.dates(5, 11)],
   ['friday to monday', (c) => c.dates(2, 5)],
   ['from friday to tuesday', (c) => c.dates(2, 6)],
   ['march 5 to 10', (c) => d(c.on(2024, 3, 5), c.on(2024, 3, 10))],
@@ -194,7 +200,7 @@ describe('reading values', () => {
   it('gives every value of a period in text order', () => {
     freeze(WEDNESDAY());
     expect(parse('monday to friday, then tomorrow at 9 am').map(reading)).toEqual([
-      clock(WEDNESDAY()).dates(-2, 2),
+      clock(WEDNESDAY()).dates(5, 9),
       clock(WEDNESDAY()).at(1, 9),
     ]);
   });

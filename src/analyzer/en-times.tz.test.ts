@@ -12,7 +12,9 @@ afterEach(() => {
 phraseTable('clock times', WEDNESDAY, [
   ...['5 pm', '5pm', '5 p.m.', '5 p.m', '5 o\'clock pm', '5 in the evening', 'five at night', '5 PM', '5 o’clock in the afternoon']
     .map((t): PhraseRow => [t, (c) => c.time(17)]),
-  ...['5 am', '5 o\'clock', '5 in the morning', '5 of clock', 'five a.m.'].map((t): PhraseRow => [t, (c) => c.time(5)]),
+  ...['5 am', '5 in the morning', 'five a.m.', '5 o\'clock in the morning'].map((t): PhraseRow => [t, (c) => c.time(5)]),
+  // mended: an hour word from 1 to 5 without a morning or afternoon word is the afternoon's
+  ['5 o\'clock', (c) => c.time(17)], ['5 of clock', (c) => c.time(17)], ['6 o\'clock', (c) => c.time(6)],
   ['12 pm', (c) => c.time(12)],
   ['12 noon', (c) => c.time(12)],
   ['0 pm', (c) => c.time(12)],
@@ -30,8 +32,14 @@ phraseTable('clock times', WEDNESDAY, [
   ['eleven o\'clock', (c) => c.time(11)],
   ['12 am', (c) => c.time(0)],
   ['12 a.m.', (c) => c.time(0)],
-  ['12 o\'clock at night', (c) => c.time(0, 0, 1)],
-  ['12 at night', (c) => c.time(0, 0, 1)],
+  // mended: the midnight that ends the day is a date-time of the next day, and the small hours of a night follow it
+  ['12 o\'clock at night', (c) => c.at(1, 0)],
+  ['12 at night', (c) => c.at(1, 0)],
+  ['1 at night', (c) => c.at(1, 1)],
+  // mended: noon and midnight are times
+  ['at noon', (c) => c.time(12)],
+  ['at midnight', (c) => c.at(1, 0)],
+  ['12 midnight', (c) => c.at(1, 0)],
   ['half past 12 am', (c) => c.time(0, 30)],
   ['12:30 am', (c) => c.time(0, 30)],
   ['half past 9', (c) => c.time(9, 30)],
@@ -45,7 +53,7 @@ phraseTable('clock times', WEDNESDAY, [
   ['10:60 pm', () => null],
   // whole words only
   ['5 amazing', () => null],
-  ['tonight', () => null],
+  ['tonight', (c) => c.date(0)],
   ['3 nights', () => null],
   ['5pmx', () => null],
 ]);
@@ -66,16 +74,17 @@ phraseTable('times counted from now', WEDNESDAY, [
   ['half an hour ago', (c) => c.after(0, -30)],
   ['half an hour later', (c) => c.after(0, 30)],
   ['0 minutes later', (c) => c.after(0)],
-  ['30 minutes', (c) => c.after(0, 30)],
+  // mended: a count without "in" or a step word is a length of time (run 30 minutes), not a time
+  ['30 minutes', () => null],
   ['in 30 minutes', (c) => c.after(0, 30)],
-  ['2 hours and 15 minutes', (c) => c.after(2, 15)],
-  ['2 hours, later', (c) => c.after(2)],
+  ['2 hours and 15 minutes', () => null],
+  ['2 hours, later', () => null],
   ['two hours later', () => null],
   ['30 seconds later', () => null],
   ['half an hour', () => null],
   // mended: a broken-off relative time drops alone instead of failing the text
   ['2 hours', () => null],
-  ['in 2 hours', () => null],
+  ['in 2 hours', (c) => c.after(2)],
 ]);
 
 phraseTable('late in the evening', LATE, [

@@ -1,4 +1,4 @@
-import type { ParserRuleContext, Token } from 'antlr4ng';
+import type { ParserRuleContext, Token, TokenStream } from 'antlr4ng';
 import { logger } from '../core/logger';
 import type { NumberValueContext, YearValueContext } from './generated/TimeParser';
 import {
@@ -10,6 +10,7 @@ import {
   AnalyzerTimeValue,
   AnalyzerUnexpectedError,
   type AnalyzerValue,
+  type DayHalf,
   type ImpliedUnit,
   calendarDay,
   isRealDay,
@@ -117,10 +118,107 @@ export function todayPlusDays(now: Date, days: number, ctx?: ParserRuleContext |
   return new AnalyzerDateValue(d.year, d.month, d.day, ctx);
 }
 
-/** Today's date moved by a number of months through the month field, its day kept (31 January + 1 is 3 March). */
-export function todayPlusMonths(now: Date, months: number): AnalyzerDateValue {
-  const d = calendarDay(now.getFullYear(), now.getMonth() + months, now.getDate());
-  return new AnalyzerDateValue(d.year, d.month, d.day);
+/**
+ * The month a number of months from this one, day 0: only its year and month are read. The month
+ * moves before any day is set, so on 31 January "next month" is February, never March.
+ */
+export function monthsFromNow(now: Date, months: number, ctx?: ParserRuleContext | null): AnalyzerDateValue {
+  const d = calendarDay(now.getFullYear(), now.getMonth() + months, 1);
+  return new AnalyzerDateValue(d.year, d.month, 0, ctx);
+}
+
+/** Whether a day lies before today. */
+function isBeforeToday(now: Date, year: number, month: number, day: number): boolean {
+  const d = calendarDay(year, month, day);
+  return (d.year - now.getFullYear() || d.month - now.getMonth() || d.day - now.getDate()) < 0;
+}
+
+/**
+ * A month-day written without a year that has passed this year is next year's: a quick-add
+ * reading lands in the past only where the title names a past.
+ */
+export function comingYear<T extends AnalyzerDateValue | AnalyzerDateTimeValue>(value: T, now: Date): T {
+  if (value.implied === 'year' && isBeforeToday(now, value.year, value.month, value.day)) value.year += 1;
+  return value;
+}
+
+/** A weekday of the current week that has passed is the coming one; today stays today. */
+export function comingWeek(value: AnalyzerDateValue, now: Date): AnalyzerDateValue {
+  if (!isBeforeToday(now, value.year, value.month, value.day)) return value;
+  const d = calendarDay(value.year, value.month, value.day + 7);
+  value.year = d.year;
+  value.month = d.month;
+  value.day = d.day;
+  return value;
+}
+
+/**
+ * A day of the month without its month (on the 9th, 15号): this month's, or the next month's once
+ * it has passed; months that lack the day are passed over. Null for a day outside 1-31.
+ */
+export function dayOfMonth(now: Date, day: number, ctx?: ParserRuleContext | null): AnalyzerDateValue | null {
+  if (day < 1 || day > 31) return null;
+  for (let months = 0; months < 3; months++) {
+    const first = calendarDay(now.getFullYear(), now.getMonth() + months, 1);
+    if (!isRealDay(first.year, first.month, day)) continue;
+    if (months === 0 && day < now.getDate()) continue;
+    return markImplied(new AnalyzerDateValue(first.year, first.month, day, ctx), 'month');
+  }
+  return null;
+}
+
+/**
+ * An hour word without a morning or afternoon word: 1 to 5 o'clock is the afternoon's (nobody
+ * plans "3点开会" or "5 o'clock" for the small hours without saying so: 凌晨3点, 5 am); the others
+ * stay as written.
+ */
+export function settleBare(time: AnalyzerTimeValue): AnalyzerTimeValue {
+  if (!time.bare) return time;
+  time.bare = false;
+  if (time.hour >= 1 && time.hour <= 5) time.hour += 12;
+  return time;
+}
+
+/**
+ * An hour of the evening or the night: 5 to 11 gain 12; 12 and 0 are the midnight that ends the
+ * day; 1 to 3 are the small hours after it (今晚1点, tonight at 1).
+ */
+export function eveningHour(time: AnalyzerTimeValue): AnalyzerTimeValue {
+  time.bare = false;
+  if (time.days) return time;
+  const { hour } = time;
+  if (hour === 12 || hour === 0) {
+    time.hour = 0;
+    time.days = 1;
+  } else if (hour >= 1 && hour <= 3) {
+    time.days = 1;
+  } else if (hour < 12) {
+    time.hour += 12;
+  }
+  return time;
+}
+
+/** The part of the day a day word carries, given to a time without a morning or afternoon word of its own. */
+export function withDateHalf(time: AnalyzerTimeValue, half: DayHalf | null): AnalyzerTimeValue {
+  if (!time.bare) return time;
+  if (half === 'evening') return eveningHour(time);
+  if (half === 'morning') time.bare = false;
+  return settleBare(time);
+}
+
+/** The word that stands just before a node in the text, skipping nothing; null at the start. */
+function wordBefore(tokens: TokenStream | null, ctx: ParserRuleContext): Token | null {
+  const first = ctx.start;
+  if (!tokens || !first || first.tokenIndex < 1) return null;
+  return tokens.get(first.tokenIndex - 1);
+}
+
+/** Whether the word before a node is an at-word beginning with one of `words` ("in", "on"). */
+export function afterAtWord(tokens: TokenStream | null, ctx: ParserRuleContext, atType: number, words: string[]): boolean {
+  const before = wordBefore(tokens, ctx);
+  if (!before || before.type !== atType) return false;
+  const text = (before.text ?? '').toLowerCase();
+  return words.some((w) => text.startsWith(w));
 }
 
 // ---- a statement's value whose words begin before the statement node (一个半小时后)
@@ -155,7 +253,7 @@ function key(p: Point): number[] {
   return [p.year, p.month, p.day, 0, 0, 0];
 }
 
-function comparePoints(a: Point, b: Point): number {
+export function comparePoints(a: Point, b: Point): number {
   const ka = key(a);
   const kb = key(b);
   for (let i = 0; i < ka.length; i++) if (ka[i] !== kb[i]) return ka[i] - kb[i];
@@ -221,6 +319,7 @@ export function monthDayPeriod(
   secondDay: number | null,
   year: number | null,
   ctx: ParserRuleContext,
+  now?: Date,
 ): AnalyzerPeriodDateValue | null {
   const isDay = (day: number | null): day is number => day !== null && day >= 1 && day <= 31;
   if (!isDay(firstDay) || !isDay(secondDay)) return null;
@@ -228,7 +327,13 @@ export function monthDayPeriod(
   const start = new AnalyzerDateValue(year ?? firstMonth.year, firstMonth.month, firstDay);
   const end = new AnalyzerDateValue(year ?? endMonth.year, endMonth.month, secondDay);
   const unit = year !== null ? null : secondMonth ? impliedUnit(secondMonth) : 'month';
-  return orderPeriod(new AnalyzerPeriodDateValue(start, end, ctx), unit);
+  const period = orderPeriod(new AnalyzerPeriodDateValue(start, end, ctx), unit);
+  // a period of month-days without a year that has wholly passed is next year's
+  if (period && year === null && now && impliedUnit(firstMonth) === 'year' && isBeforeToday(now, end.year, end.month, end.day)) {
+    start.year += 1;
+    end.year += 1;
+  }
+  return period;
 }
 
 /** Whether every calendar day a value names exists (no 30 February, no 29 February in a common year). */

@@ -27,15 +27,15 @@ const TYPES = [
   'ZhMinuteWord', 'ZhCountMinute', 'ZhSecondWord', 'ZhCountSecond', 'ZhHalf', 'ZhMorningWord', 'ZhAfternoonWord',
   'ZhToWord', 'ZhAtWord', 'ZhOf', 'ZhFrom', 'YearNumber', 'DateNumber', 'NormalNumber', 'MiddelConnectorWord',
   'MiddelConnectorCurve', 'SlashConnectorWord', 'TimeConnectorWord', 'DateTimeConnectorWord', 'Comma', 'NEWLINE', 'WS',
-  'IGNORE_WORD',
+  'IGNORE_WORD', 'EnNoonWord', 'ZhDayHalfWord', 'ZhNoonWord', 'EnAtClockWord',
 ];
 const LITERALS: Record<number, string> = {
   30: '年', 31: '月', 32: '个月', 33: '日', 35: '天', 38: '整', 40: '分', 42: '秒', 44: '半', 49: '的', 50: '从',
-  54: '-', 55: '~', 56: '/', 57: ':', 58: 'T',
+  56: '/', 57: ':', 58: 'T',
 };
 
 describe('time lexer vocabulary', () => {
-  it('numbers the 62 token types as the parser does, with the 16 literal names', () => {
+  it('numbers the 66 token types as the parser does, with the 14 literal names (the dash and the tilde have two forms each)', () => {
     TYPES.forEach((name, i) => {
       const type = i + 1;
       expect(TimeLexer.symbolicNames[type]).toBe(name);
@@ -43,15 +43,15 @@ describe('time lexer vocabulary', () => {
       expect((TimeParser as unknown as Record<string, number>)[name]).toBe(type);
       expect(TimeLexer.literalNames[type] ?? null).toBe(LITERALS[type] ? `'${LITERALS[type]}'` : null);
     });
-    expect(TimeLexer.symbolicNames.length).toBe(63);
+    expect(TimeLexer.symbolicNames.length).toBe(67);
   });
 
-  it('has 90 rules: the token rules, the numeral fragment, 26 letters and the Latin word run last', () => {
+  it('has 94 rules: the token rules, the numeral fragment, 26 letters and the Latin word run last', () => {
     const rules = new TimeLexer(CharStream.fromString('')).ruleNames;
-    expect(rules.length).toBe(90);
+    expect(rules.length).toBe(94);
     expect(rules.indexOf('ZHNUMBERVALUE')).toBe(rules.indexOf('EnAn') + 1);
     expect(rules.slice(-27, -1)).toEqual([...'ABCDEFGHIJKLMNOPQRSTUVWXYZ']);
-    expect(rules[89]).toBe('LatinWord');
+    expect(rules[93]).toBe('LatinWord');
   });
 });
 
@@ -77,19 +77,24 @@ describe.each(LEXERS)('time lexer: %s', (_name, lexer) => {
     ["o'clock o’clock of clock", ["EnHourWholeWord o'clock", 'EnHourWholeWord o’clock', 'EnHourWholeWord of clock']],
     ['o‘clock', ['IGNORE_WORD o', 'IGNORE_WORD ‘', 'IGNORE_WORD clock']],
     ['mon. tues. thur. mon', ['EnWeekValue mon.', 'EnWeekValue tues.', 'EnWeekValue thur.', 'IGNORE_WORD mon']],
-    ['sep. sept. may may.', ['EnMonthValue sep.', 'IGNORE_WORD sept', 'IGNORE_WORD .', 'EnMonthValue may', 'EnMonthValue may.']],
+    // the three-letter month names also without the dot, as whole words only
+    ['sep. sept. may may.', ['EnMonthValue sep.', 'EnMonthValue sept.', 'EnMonthValue may', 'EnMonthValue may.']],
+    ['feb mar sept market decent', ['EnMonthValue feb', 'EnMonthValue mar', 'EnMonthValue sept', 'IGNORE_WORD market', 'IGNORE_WORD decent']],
+    ['2 hrs 20 min', ['DateNumber 2', 'EnHourWord hrs', 'DateNumber 20', 'EnMinuteWord min']],
+    ['10–11 ～', ['DateNumber 10', 'MiddelConnectorWord –', 'DateNumber 11', 'MiddelConnectorCurve ～']],
     ['twenty-four', ['EnNumberValue twenty', 'MiddelConnectorWord -', 'EnNumberValue four']],
     ['twenty one', ['EnNumberValue twenty', 'EnNumberValue one']],
     ['Today TODAY tOdAy', ['EnAroundDayWord Today', 'EnAroundDayWord TODAY', 'EnAroundDayWord tOdAy']],
     ['afternoon tomorrow half past', ['EnAfternoonWord afternoon', 'EnAroundDayWord tomorrow', 'EnHalfPast half past']],
     ['in the afternoon', ['EnAfternoonWord in the afternoon']],
-    ['at noon', ['EnMorningWord at noon']],
+    ['at noon', ['EnNoonWord at noon']],
+    ['midnight noon', ['EnNoonWord midnight', 'EnNoonWord noon']],
     ['in the morning', ['EnMorningWord in the morning']],
     ['in the  morning', ['EnAtWord in the ', 'EnMorningWord morning']],
     ['in the evening at night', ['EnAfternoonWord in the evening', 'EnAfternoonWord at night']],
     ['when morning', ['EnAtWord when', 'EnMorningWord morning']],
     // whole words only: a run of letters that is no word is one filler token
-    ['tonight', ['IGNORE_WORD tonight']],
+    ['tonight', ['EnAroundDayWord tonight']],
     ['3 nights', ['DateNumber 3', 'IGNORE_WORD nights']],
     ['5 amazing game', ['DateNumber 5', 'IGNORE_WORD amazing', 'IGNORE_WORD game']],
     ['someone attend', ['IGNORE_WORD someone', 'IGNORE_WORD attend']],
@@ -98,7 +103,9 @@ describe.each(LEXERS)('time lexer: %s', (_name, lexer) => {
     ['上个月', ['ZhAroundWord 上', 'ZhCountMonth 个月']],
     ['下个星期一', ['ZhAroundWord 下', 'ZhWeekWord 个星期', 'ZhValueWord 一']],
     ['这个星期', ['ZhAroundWord 这个', 'ZhWeekWord 星期']],
-    ['两个小时后', ['IGNORE_WORD 两', 'ZhCountHour 个小时', 'ZhAfterWord 后']],
+    ['两个小时后', ['ZhValueWord 两', 'ZhCountHour 个小时', 'ZhAfterWord 后']],
+    ['今晚明早中午午夜', ['ZhDayHalfWord 今晚', 'ZhDayHalfWord 明早', 'ZhNoonWord 中午', 'ZhNoonWord 午夜']],
+    ['20分钟以后以前', ['DateNumber 20', 'ZhCountMinute 分钟', 'ZhAfterWord 以后', 'ZhBeforeWord 以前']],
     ['一个半小时', ['ZhValueWord 一', 'IGNORE_WORD 个', 'ZhHalf 半', 'ZhCountHour 小时']],
     ['个小時', ['IGNORE_WORD 个', 'ZhCountHour 小時']],
     ['二〇二三年', ['ZhValueWord 二〇二三', 'ZhYearWord 年']],

@@ -12,34 +12,35 @@ const at = (words: string[]) => ['', 'in ', 'on ', 'at ', 'in the ', 'on the ', 
 /** Token type and its fixed texts, in rule order; letters in lower case. */
 const WORDS: [number, string[]][] = [
   [T.EnMonthValue, ['january', 'jan.', 'february', 'feb.', 'march', 'mar.', 'april', 'apr.', 'may', 'may.', 'june', 'jun.', 'july', 'jul.',
-    'august', 'aug.', 'september', 'sep.', 'october', 'oct.', 'november', 'nov.', 'december', 'dec.']],
+    'august', 'aug.', 'september', 'sep.', 'october', 'oct.', 'november', 'nov.', 'december', 'dec.',
+    'jan', 'feb', 'mar', 'apr', 'jun', 'jul', 'aug', 'sep', 'sept', 'sept.', 'oct', 'nov', 'dec']],
   [T.EnWeekValue, ['monday', 'mon.', 'tuesday', 'tues.', 'wednesday', 'wed.', 'thursday', 'thur.', 'friday', 'fri.', 'saturday', 'sat.', 'sunday', 'sun.']],
   [T.EnNumberValue, ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'elevent', 'eleven', 'twelve',
     'thirteen', 'fourteen', 'fifteen', 'sixteen', 'seventeen', 'eighteen', 'nineteen', 'twenty', 'twenty-one', 'twenty-two', 'twenty-three']],
   [T.EnAroundWord, ['of the following', 'last', 'this', 'next']],
-  [T.EnAroundDayWord, ['the day before yesterday', 'the day after tomorrow', 'yesterday', 'today', 'tomorrow']],
+  [T.EnAroundDayWord, ['the day before yesterday', 'the day after tomorrow', 'yesterday', 'today', 'tomorrow', 'tonight']],
   [T.EnBeforeWord, ['before', 'ago']],
   [T.EnAfterWord, ['after', 'later']],
   [T.EnYearWord, ['year', 'years']],
   [T.EnMonthWord, ['month', 'months']],
   [T.EnDayWord, ['day', 'days']],
   [T.EnWeekWord, ['week', 'weeks']],
-  [T.EnHourWord, ['hour', 'hours']],
-  [T.EnMinuteWord, ['minute', 'minutes']],
+  [T.EnHourWord, ['hour', 'hours', 'hr', 'hrs']],
+  [T.EnMinuteWord, ['minute', 'minutes', 'min', 'mins']],
   [T.EnSecondWord, ['second', 'seconds']],
-  [T.EnMorningWord, ['a.m', 'a.m.', 'am', ...at(['morning', 'noon'])]],
+  [T.EnMorningWord, ['a.m', 'a.m.', 'am', ...at(['morning'])]],
   [T.EnAfternoonWord, ['p.m', 'p.m.', 'pm', ...at(['afternoon', 'evening', 'night'])]],
   [T.EnHourWholeWord, ['of clock', "o'clock", 'o\u2019clock']],
   [T.EnHalfPast, ['half past']],
   [T.EnHalf, ['half']],
-  [T.EnAtWord, ['in ', 'on ', 'at ', 'in the ', 'on the ', 'at the ', 'of', 'when', 'while']],
+  [T.EnAtWord, ['in ', 'on ', 'in the ', 'on the ', 'of', 'when', 'while']],
   [T.EnAndWord, ['and']],
   [T.EnToWord, ['to']],
   [T.EnFrom, ['from']],
   [T.EnAn, ['a', 'an']],
   [T.ZhAroundWord, ['这个', '上上', '上', '本', '这', '這個', '這', '下下', '下', '大前', '大后', '大後', '今', '去', '明', '昨']],
-  [T.ZhBeforeWord, ['之前', '前']],
-  [T.ZhAfterWord, ['之后', '之後', '后', '後']],
+  [T.ZhBeforeWord, ['之前', '以前', '前']],
+  [T.ZhAfterWord, ['之后', '之後', '以后', '以後', '后', '後']],
   [T.ZhYearWord, ['年']],
   [T.ZhMonthWord, ['月']],
   [T.ZhCountMonth, ['个月']],
@@ -55,17 +56,21 @@ const WORDS: [number, string[]][] = [
   [T.ZhSecondWord, ['秒']],
   [T.ZhCountSecond, ['秒钟', '秒鐘']],
   [T.ZhHalf, ['半']],
-  [T.ZhMorningWord, ['凌晨', '淩晨', '上午', '早上', '中午']],
-  [T.ZhAfternoonWord, ['下午', '晚上']],
+  [T.ZhMorningWord, ['凌晨', '淩晨', '上午', '早上']],
+  [T.ZhAfternoonWord, ['下午', '晚上', '夜里', '夜间', '傍晚']],
   [T.ZhToWord, ['到', '至']],
   [T.ZhAtWord, ['于', '在']],
   [T.ZhOf, ['的']],
   [T.ZhFrom, ['从']],
-  [T.MiddelConnectorWord, ['-']],
-  [T.MiddelConnectorCurve, ['~']],
+  [T.MiddelConnectorWord, ['-', '\u2013']],
+  [T.MiddelConnectorCurve, ['~', '\uFF5E']],
   [T.SlashConnectorWord, ['/']],
   [T.TimeConnectorWord, [':']],
   [T.Comma, [',', '\uFF0C']],
+  [T.EnNoonWord, at(['noon', 'midnight'])],
+  [T.ZhDayHalfWord, ['今晚', '明晚', '昨晚', '今夜', '明夜', '今早', '明早']],
+  [T.ZhNoonWord, ['中午', '正午', '午夜']],
+  [T.EnAtClockWord, ['at ', 'at the ']],
 ];
 
 interface Node {
@@ -89,7 +94,7 @@ for (const [type, words] of WORDS) {
   }
 }
 
-const NUMERALS = new Set([...'〇一二三四五六七八九十零廿壹贰叁肆伍陆柒捌玖'].map((c) => c.codePointAt(0)!));
+const NUMERALS = new Set([...'〇一二三四五六七八九十零廿壹贰叁肆伍陆柒捌玖两'].map((c) => c.codePointAt(0)!));
 const fold = (c: number) => (c >= 0x41 && c <= 0x5a ? c + 32 : c);
 const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
 /** Letters of a Latin word: ASCII, Latin-1 and Latin Extended-A and -B, without × and ÷. */

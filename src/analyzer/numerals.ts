@@ -61,6 +61,8 @@ function readPlain(word: string): number {
 
 /** The number of a numeral word; null for a word with 廿 that reads as no number (廿, 廿十). */
 export function parseZhValueWord(word: string): number | null {
+  // 两 is 二 in counts and hours
+  if (word.includes('两')) word = word.replaceAll('两', '二');
   const twenty = word.indexOf('廿');
   if (twenty < 0) return readPlain(word);
   const rest = readPlain(word.slice(0, twenty) + word.slice(twenty + 1));

@@ -4,8 +4,8 @@ import { logSinkPort } from '../core/logger';
 import { analyseText } from './analyzer';
 import { CHOICE_PHRASES, expectQuickAsWhole, LATE, readings, WEDNESDAY } from './testing';
 
-// The analyses read with a parser kept between them; the first value alone is read with each run of
-// filler words joined into one token, parsing no further. A fresh parser, every word a token, must
+// The analyses read with a parser kept between them, each run of filler words joined into one
+// token; the first value alone is read parsing no further. A fresh parser, every word a token, must
 // read the same values, spans and log.
 describe('quick reading', () => {
   beforeAll(() => logSinkPort.set({ write: () => undefined }));
@@ -48,12 +48,19 @@ describe('quick reading', () => {
 
   it('reads a text the parser has to repair the whole way: the same values, each dropped statement logged once', () => {
     const now = WEDNESDAY();
-    for (const text of ['buy the milk 2 hours', 'secret plan 2 hours', 'tomorrow at 5pm, the 2 hours', 'pick up the parcel at 5 ', '明天 buy 到']) {
+    for (const text of ['buy the milk 2 hours', 'secret 5pm ~ 10:~', 'tomorrow at 5pm, the 2 hours', 'pick up the parcel at 5 ', '明天 buy 到']) {
       expectQuickAsWhole(text, now);
     }
-    const dropped = ['warn [Analyzer] statement dropped: AnalyzerUnexpectedError in a text of 19 characters'];
-    expect(readings('secret plan 2 hours', now, 'kept').log).toEqual(dropped);
-    expect(readings('secret plan 2 hours', now, 'first').log).toEqual(dropped);
+    const dropped = ['warn [Analyzer] statement dropped: AnalyzerUnexpectedError in a text of 17 characters'];
+    expect(readings('secret 5pm ~ 10:~', now, 'kept').log).toEqual(dropped);
+    expect(readings('secret 5pm ~ 10:~', now, 'first').log).toEqual(dropped);
+  });
+
+  it('reads a long text of titles, with and without a repair in it, as the whole reading does', () => {
+    const titles = ['call mom tomorrow at 5 pm', '明天下午3点开会', 'review the quarterly budget', 'pages 4-9 at 5pm', '买牛奶和面包', '2-4pm', 'in 3 hours'];
+    const long = Array.from({ length: 300 }, (_, i) => titles[i % titles.length]).join(' ');
+    expectQuickAsWhole(long, WEDNESDAY());
+    expectQuickAsWhole(`${long} secret 5pm ~ 10:~ ${long}`, WEDNESDAY());
   });
 
   it('reads the first value alone without parsing on, and alike after a text that needed repair', () => {

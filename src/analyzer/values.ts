@@ -50,6 +50,30 @@ function edgeToken(tree: ParseTree, first: boolean): Token | null {
 
 const SURROGATE = /[\uD800-\uDFFF]/;
 
+/** The text whose offsets were last worked out, so that the values of one text share them. */
+let offsetsOf: { text: string; units: Uint32Array | null } | null = null;
+
+/**
+ * The UTF-16 offset of each code point of `text` and of its end, or null when every code point is
+ * one unit; worked out once per text, not once per value (a long text holds thousands).
+ */
+function unitOffsets(text: string): Uint32Array | null {
+  if (offsetsOf?.text === text) return offsetsOf.units;
+  let units: Uint32Array | null = null;
+  if (SURROGATE.test(text)) {
+    const offsets: number[] = [];
+    let unit = 0;
+    for (const ch of text) {
+      offsets.push(unit);
+      unit += ch.length;
+    }
+    offsets.push(unit);
+    units = Uint32Array.from(offsets);
+  }
+  offsetsOf = { text, units };
+  return units;
+}
+
 /** Raised when a parse-tree node lacks a part that its form needs. */
 export class AnalyzerUnexpectedError extends Error {
   constructor() {
@@ -60,6 +84,9 @@ export class AnalyzerUnexpectedError extends Error {
 
 /** What a value's day, week, month or year was when not written but taken from today. */
 export type ImpliedUnit = 'day' | 'week' | 'month' | 'year';
+
+/** The part of the day a day word carries (tonight, 今晚, 明早). */
+export type DayHalf = 'morning' | 'evening';
 
 export abstract class AnalyzerValue {
   abstract readonly valueType: AnalyzerValueType | null;
@@ -72,12 +99,15 @@ export abstract class AnalyzerValue {
   declare implied: ImpliedUnit | null;
   /** Of the readers: the first token the value was read from, when it lies before its statement. */
   declare lead: Token | null;
+  /** Of the readers: the part of the day a day word carries, for the hour beside it. */
+  declare half: DayHalf | null;
 
   constructor(ctx?: ParserRuleContext | null) {
     this.node = ctx ?? null;
     this.span = null;
     this.implied = null;
     this.lead = null;
+    this.half = null;
   }
 
   get match(): MatchData {
@@ -98,24 +128,10 @@ export abstract class AnalyzerValue {
   resetMatchData(text: string): void {
     const { startIndex, endIndex } = this.match;
     if (startIndex < 0 || endIndex < 0) return;
-    let start = -1;
-    let end: number;
-    if (!SURROGATE.test(text)) {
-      // one code unit per code point
-      start = Math.min(startIndex, text.length);
-      end = Math.min(endIndex, text.length);
-    } else {
-      let unit = 0;
-      let point = 0;
-      for (const ch of text) {
-        if (point === startIndex) start = unit;
-        if (point === endIndex) break;
-        unit += ch.length;
-        point += 1;
-      }
-      if (start < 0) start = unit;
-      end = unit;
-    }
+    const units = unitOffsets(text);
+    const toUnit = (point: number) => (units ? units[Math.min(point, units.length - 1)] : Math.min(point, text.length));
+    let start = toUnit(startIndex);
+    let end = toUnit(endIndex);
     // tokens such as "at " carry a blank; the span never starts or ends with one
     while (start < end && /\s/.test(text[start])) start += 1;
     while (end > start && /\s/.test(text[end - 1])) end -= 1;
@@ -159,6 +175,8 @@ export class AnalyzerTimeValue extends AnalyzerValue {
   readonly valueType = AnalyzerValueType.Time;
   /** Days after the day the time is placed on: 1 for a midnight that ends its day or an end past midnight. */
   days = 0;
+  /** An hour word without a morning or afternoon word (3点, 5 o'clock): its reading is settled by what stands beside it. */
+  bare = false;
 
   constructor(
     public hour: number,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { i18nPort } from './i18n-port';
 import { resetAllPorts } from './registry';
-import { ErrorCode, OperationResult, SuccessResult } from './result';
+import { ErrorCode, OperationResult, SuccessResult, userMessageOf } from './result';
 
 const table: Record<string, string> = { '1001': 'Parameter error', '1020': 'Network is weak' };
 
@@ -44,5 +44,25 @@ describe('OperationResult', () => {
     expect(res.code).toBe(ErrorCode.DB);
     expect(res.message).toBe('disk full');
     expect(res.stack).toContain('disk full');
+  });
+});
+
+describe('a failure result of an error', () => {
+  const raw = "Table todo: the file refused a write (EPERM: operation not permitted, open '/home/u/data/todo.db')";
+  const plain: Record<string, string> = { '1012': 'Could not save', '1013': 'Not opened', '1014': 'Stopped' };
+
+  it.each([
+    [ErrorCode.DB_WRITE_REFUSED, ErrorCode.DB_WRITE_REFUSED, 'Could not save'],
+    [ErrorCode.DB_UNAVAILABLE, ErrorCode.DB_UNAVAILABLE, 'Not opened'],
+    [ErrorCode.DB_INTERRUPTED, ErrorCode.DB_INTERRUPTED, 'Stopped'],
+    [ErrorCode.PARAM, ErrorCode.DB, raw],
+    [undefined, ErrorCode.DB, raw],
+  ])('of a table error with code %s answers code %s and the text %j, the system text kept apart', (own, code, message) => {
+    i18nPort.patch({ node: (path) => (path === 'error_message' ? plain : undefined) });
+    const error = Object.assign(new Error(raw), own === undefined ? {} : { code: own });
+    const result = OperationResult.fromError(error, ErrorCode.DB);
+    expect({ code: result.code, message: result.message }).toEqual({ code, message });
+    if (message !== raw) expect(result.moreMessage).toBe(raw);
+    expect(userMessageOf(error)).toBe(message);
   });
 });

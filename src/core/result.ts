@@ -9,6 +9,12 @@ export const ErrorCode = {
   NOT_PERMIT: 1002,
   DB: 1010,
   DELETED_ALREADY: 1011,
+  /** The data file refused a write (no rights, a read-only or full disk); nothing of it was stored. */
+  DB_WRITE_REFUSED: 1012,
+  /** The table could not be opened at start; it takes no change until the next start opens it. */
+  DB_UNAVAILABLE: 1013,
+  /** The services host stopped during the call: what it wrote of it is not known. */
+  DB_INTERRUPTED: 1014,
   NETWORK_WEAK: 1020,
   NETWORK_URL_GET: 1025,
   SERVER_ERROR: 1030,
@@ -37,6 +43,32 @@ export function getErrorMessage(code: number): string | undefined {
   if (!table || typeof table !== 'object') return undefined;
   const text = (table as Record<string, unknown>)[String(code)];
   return typeof text === 'string' ? text : undefined;
+}
+
+/** Codes of table failures whose system text (a path, an errno) is for the log: the user reads the code's own text. */
+const PLAIN_TEXT_CODES: ReadonlySet<number> = new Set([ErrorCode.DB_WRITE_REFUSED, ErrorCode.DB_UNAVAILABLE, ErrorCode.DB_INTERRUPTED]);
+
+function ownCode(error: unknown): number | null {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'number' ? code : null;
+}
+
+/** A table failure that the user is told of in the code's own words. */
+export function plainTextCodeOf(error: unknown): number | null {
+  const code = ownCode(error);
+  return code !== null && PLAIN_TEXT_CODES.has(code) ? code : null;
+}
+
+/** The text a toast shows for an error: the code's own words for a table failure, else its message. */
+export function userMessageOf(error: unknown): string | undefined {
+  const code = plainTextCodeOf(error);
+  if (code !== null) return getErrorMessage(code);
+  return (error as { message?: unknown } | null)?.message as string | undefined;
+}
+
+/** The call ended with the services host, so it may have been written in part or whole. */
+export function isInterruption(error: unknown): boolean {
+  return ownCode(error) === ErrorCode.DB_INTERRUPTED;
 }
 
 export interface ResultOptions<T> {
@@ -78,10 +110,15 @@ export class OperationResult<T = unknown> {
     return this.code === ErrorCode.NETWORK_WEAK;
   }
 
-  /** A failure result for an unexpected error, keeping its message and stack. */
+  /**
+   * A failure result for an unexpected error, keeping its message and stack. A table failure keeps
+   * its own code and the code's text; its system text stays in `moreMessage` (and the caller's log).
+   */
   static fromError<T = unknown>(error: unknown, code: number = ErrorCode.UNKNOWN): OperationResult<T> {
     if (error instanceof OperationResult) return error as OperationResult<T>;
     const err = error instanceof Error ? error : new Error(String(error));
+    const plain = plainTextCodeOf(err);
+    if (plain !== null) return new OperationResult<T>(plain, { moreMessage: err.message, stack: err.stack ?? '' });
     return new OperationResult<T>(code, { message: err.message, stack: err.stack ?? '' });
   }
 }

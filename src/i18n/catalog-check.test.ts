@@ -3,6 +3,7 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { DateTime, formatDate } from '../core/datetime';
+import { i18nPort } from '../core/i18n-port';
 import { PageName } from '../core/page-name';
 import { ErrorCode } from '../core/result';
 import { catalogFor, catalogsByCode } from './catalogs';
@@ -112,7 +113,7 @@ const familySizes: Readonly<Record<string, number>> = {
   common: 15,
   button: 18,
   message: 11,
-  app: 1,
+  app: 21,
   update: 7,
   timer: 1,
   growth: 3,
@@ -122,9 +123,11 @@ const familySizes: Readonly<Record<string, number>> = {
   tag: 10,
   sort: 11,
   sign: 5,
-  date: 56,
+  // 56 listed entries and the four ordinal forms under "date.ordinal"
+  date: 60,
   reminder: 11,
-  loop: 80,
+  // 80 listed entries and the 22 phrases under "loop.rule_text" that rule descriptions are built from
+  loop: 102,
   combined_picker: 4,
   group: 35,
   share: 43,
@@ -137,7 +140,7 @@ const familySizes: Readonly<Record<string, number>> = {
   setting: 107,
   entry: 16,
   font: 27,
-  note: 20,
+  note: 21,
   recycle: 17,
   fourQuadrant: 35,
   tomato: 41,
@@ -249,8 +252,8 @@ describe('texts fixed in every language', () => {
   });
 });
 
-const PATTERN_PATHS = ['date.dateFormat', 'date.yearMonthFormat', 'date.monthDayFormat'];
-const PATTERN_TOKENS = /yyyy|yy|MM|dd/g;
+const PATTERN_PATHS = ['date.dateFormat', 'date.yearMonthFormat', 'date.monthDayFormat', 'loop.rule_text.year_date_format'];
+const PATTERN_TOKENS = /yyyy|yy|MMMM|MM|M|dd|do|d/g;
 
 describe.each(catalogs)('date patterns of the $code catalog', ({ catalog }) => {
   it.each(PATTERN_PATHS)('%s holds no unquoted letter that is not a pattern letter', (path) => {
@@ -261,10 +264,20 @@ describe.each(catalogs)('date patterns of the $code catalog', ({ catalog }) => {
   });
 });
 
+/** Runs a formatting step with the window's look-up set to the language, as the pages do. */
+function inLanguage<T>(code: GivenLang, run: () => T): T {
+  i18nPort.set(createLookup(code, '', catalogFor(code), catalogsByCode.en));
+  try {
+    return run();
+  } finally {
+    i18nPort.reset();
+  }
+}
+
 describe('dates as each language shows them', () => {
   const date = DateTime.fromDateString('2024-03-05');
   it.each([
-    ['en', 'date.monthDayFormat', '05th'],
+    ['en', 'date.monthDayFormat', '5th'],
     ['en', 'date.dateFormat', '03-05'],
     ['en', 'date.yearMonthFormat', '2024-03'],
     ['zh-CN', 'date.dateFormat', '03月05日'],
@@ -276,7 +289,14 @@ describe('dates as each language shows them', () => {
     ['ja-JP', 'date.yearMonthFormat', '24年03月'],
   ] as const)('%s %s reads %s', (code, path, expected) => {
     const pattern = at(catalogs.find((c) => c.code === code)!.catalog, path) as string;
-    expect(formatDate(date, pattern)).toBe(expected);
+    expect(inLanguage(code, () => formatDate(date, pattern))).toBe(expected);
+  });
+
+  it('the English day of the month takes the ordinal suffix its number asks for', () => {
+    const pattern = at(english, 'date.monthDayFormat') as string;
+    const days = [1, 2, 3, 4, 11, 12, 13, 21, 22, 23, 30, 31];
+    const shown = inLanguage('en', () => days.map((d) => formatDate(DateTime.fromData({ year: 2024, month: 1, day: d }), pattern)));
+    expect(shown).toEqual(['1st', '2nd', '3rd', '4th', '11th', '12th', '13th', '21st', '22nd', '23rd', '30th', '31st']);
   });
 
   it.each([

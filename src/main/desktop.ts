@@ -147,6 +147,7 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
     callTable: async (table, method: DaoMethod, args) => new EncodedValue(await (await servicesHost()).callEncoded(table as TableName, method, args)),
     backupDataFolder: async (label) => (await servicesHost()).backupDataFolder(label),
     httpRequest: async (request) => (await servicesHost()).httpRequest(request),
+    tableStatus: async () => (await servicesHost()).status(),
     writePageLog: (level, text) => logFile.write(level, text),
     pageOrigin: () => server?.origin ?? '',
   });

@@ -32,6 +32,8 @@ export interface WindowOperationsContext {
   backupDataFolder?(label: string): Promise<string>;
   /** Carries a server request out through the services host; without it the operation is unavailable. */
   httpRequest?(request: WireHttpRequest): Promise<WireHttpAnswer>;
+  /** The data folder and the tables that failed to open; without it the operation is unavailable. */
+  tableStatus?(): Promise<unknown>;
   /** Writes a page's log line to the log file; without it pages log to their console only. */
   writePageLog?(level: LogLevel, text: string): void;
   /** Runs the browser opener (tests give their own). */
@@ -122,6 +124,8 @@ export function installWindowOperations(router: BridgeRouter, ctx: WindowOperati
       return httpRequest(toWireRequest(request));
     });
   }
+  const tableStatus = ctx.tableStatus;
+  if (tableStatus) router.handle(BridgeOp.dbStatus, () => tableStatus());
   router.handle(BridgeOp.openExternal, async (args) => {
     await openExternal(args[0], process.platform, ctx.runFile);
   });

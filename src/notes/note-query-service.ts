@@ -1,4 +1,4 @@
-import type { Dao, Query, Sort } from '../core/db/dao-types';
+import type { Dao, Projection, Query, Sort } from '../core/db/dao-types';
 import { isText } from '../tasks/groups/group-records';
 import type { NoteRecord } from '../tasks/model/note-record';
 import type { TaskStore } from '../tasks/task-store';
@@ -42,8 +42,16 @@ export interface NoteQueryServiceDeps {
 export class NoteQueryService {
   constructor(private readonly deps: NoteQueryServiceDeps) {}
 
-  async findByQuery(filter: NoteFilter, sort: NoteSortType = NoteSortType.priority): Promise<NoteRecord[]> {
-    return (await this.deps.noteDao.find(this.getNoteQuery(filter), sorts[sort])) as unknown as NoteRecord[];
+  /** With a projection the records hold only those fields (the lists leave the document out). */
+  async findByQuery(filter: NoteFilter, sort: NoteSortType = NoteSortType.priority, projection?: Projection): Promise<NoteRecord[]> {
+    return (await this.deps.noteDao.find(this.getNoteQuery(filter), sorts[sort], projection)) as unknown as NoteRecord[];
+  }
+
+  /** A filter naming a folder that is gone falls back to all folders. */
+  resetMissingNoteFilterGroups(filter: { groupIds?: unknown } | null | undefined, mutation: string): void {
+    const ids = Array.isArray(filter?.groupIds) ? filter.groupIds : [];
+    const missing = this.deps.store.getters.noteHasNotExistGroup as ((ids: unknown) => boolean) | undefined;
+    if (ids.length > 0 && missing?.(ids)) this.deps.store.commit(mutation, { groupIds: [] });
   }
 
   getNoteQuery(source: NoteFilter): Query {
@@ -57,15 +65,22 @@ export class NoteQueryService {
     return query;
   }
 
-  /** The ids, then each one's sub-groups, depth first; a group met before on the path is not walked again. */
-  expandNoteGroupIds(ids: string[], path: Set<string> = new Set()): string[] {
+  /**
+   * The ids, then each one's sub-groups, depth first, each id once: folders that sync brought into
+   * a loop of parents end the walk instead of repeating it.
+   */
+  expandNoteGroupIds(ids: string[]): string[] {
     const maps = (this.deps.store.getters.noteSubGroupMaps ?? {}) as Record<string, Array<{ _id?: unknown }>>;
-    const result = [...ids];
-    for (const id of ids) {
-      if (path.has(id)) continue;
-      const children = (maps[id] ?? []).map((child) => child._id).filter(isText);
-      if (children.length > 0) result.push(...this.expandNoteGroupIds(children, new Set([...path, id])));
-    }
+    const seen = new Set<string>();
+    const result: string[] = [];
+    const take = (list: string[]) => list.filter((id) => !seen.has(id) && (seen.add(id), result.push(id), true));
+    const walk = (list: string[]) => {
+      for (const id of list) {
+        const children = take((maps[id] ?? []).map((child) => child._id).filter(isText));
+        if (children.length > 0) walk(children);
+      }
+    };
+    walk(take(ids.filter(isText)));
     return result;
   }
 }

@@ -2,6 +2,7 @@ import type { Dao } from '../core/db/dao-types';
 import { toSequence } from '../core/ids';
 import type { ModifyRecordService } from '../core/journal/modify-record-service';
 import { ErrorCode, OperationResult, SuccessResult } from '../core/result';
+import { MutationType } from '../core/store/mutation-types';
 import { GroupType, isText } from '../tasks/groups/group-records';
 import { journalledWrite } from '../tasks/journalled-write';
 import { buildNoteRecord, givenText, NoteType, type NoteRecord } from '../tasks/model/note-record';
@@ -91,20 +92,73 @@ export class NoteService {
     return this.write(id, { content: fields.content, text: fields.text, priority: toSequence(time), modifyTime: time });
   }
 
+  /**
+   * The stored note a write of a folder note's fields goes to, once the user may edit its folder:
+   * the rights follow the folder the note is in, not the one the caller holds.
+   */
+  private async editable(note: Pick<NoteRecord, '_id'>): Promise<NoteRecord | OperationResult<number>> {
+    const stored = await this.findById(note._id);
+    if (!stored) return SuccessResult(0);
+    return this.mayEdit(stored.groupId) ? stored : refused();
+  }
+
   async updateNoteTitle(note: Pick<NoteRecord, '_id' | 'groupId'>, title: string | null): Promise<OperationResult<number>> {
-    if (!this.mayEdit(note.groupId)) return refused();
+    const stored = await this.editable(note);
+    if (stored instanceof OperationResult) return stored;
     const now = this.now();
-    return this.write(note._id, { title: givenText(title), priority: toSequence(now), modifyTime: now });
+    return this.write(stored._id, { title: givenText(title), priority: toSequence(now), modifyTime: now });
   }
 
   /** Moves a note to another folder; its place in the lists (modification time, priority) stays. */
   async updateGroupId(note: Pick<NoteRecord, '_id' | 'groupId'>, groupId: string): Promise<OperationResult<number>> {
-    if (note.groupId === groupId) return SuccessResult(0);
-    if (!isText(groupId) || !(await this.deps.groupDao.findOne({ _id: groupId }))) return new OperationResult(ErrorCode.PARAM);
-    if (!(await this.deps.permission.ableMoveDataToGroupId(GroupType.note, note.groupId, groupId))) return refused();
     const stored = await this.findById(note._id);
-    if (!stored) return SuccessResult(0);
-    return this.write(note._id, { groupId, modifyTime: stored.modifyTime });
+    if (!stored || stored.groupId === groupId) return SuccessResult(0);
+    if (!isText(groupId) || !(await this.deps.groupDao.findOne({ _id: groupId }))) return new OperationResult(ErrorCode.PARAM);
+    if (!(await this.deps.permission.ableMoveDataToGroupId(GroupType.note, stored.groupId, groupId))) return refused();
+    return this.write(stored._id, { groupId, modifyTime: stored.modifyTime });
+  }
+
+  /** Pins or unpins; the note keeps its place among the pinned or the unpinned ones. */
+  async setTop(note: Pick<NoteRecord, '_id' | 'groupId'>, top: 0 | 1): Promise<OperationResult<number>> {
+    const stored = await this.editable(note);
+    if (stored instanceof OperationResult) return stored;
+    return this.write(stored._id, { top: top === 1 ? 1 : 0, modifyTime: this.now() });
+  }
+
+  /** Puts the note into the recycle bin. */
+  async deleteNote(note: Pick<NoteRecord, '_id' | 'groupId'>): Promise<OperationResult<number>> {
+    const stored = await this.editable(note);
+    if (stored instanceof OperationResult) return stored;
+    return this.write(stored._id, { deleted: 1, modifyTime: this.now() });
+  }
+
+  /** Bins the live notes of deleted folders, one time for all; answers their ids. The folders' deletion tested the rights. */
+  async deleteByGroups(groupIds: string[]): Promise<OperationResult<string[]>> {
+    const { journal, noteDao } = this.deps;
+    const wanted = groupIds.filter((id) => isText(id) && id !== '');
+    if (wanted.length === 0) return SuccessResult([]);
+    const live = await noteDao.find({ groupId: { $in: wanted }, deleted: 0 }, undefined, { _id: 1 });
+    const ids = live.map((note) => note._id).filter(isText);
+    if (ids.length === 0) return SuccessResult([]);
+    const fields = { deleted: 1, modifyTime: this.now() };
+    const written = await journalledWrite(
+      journal,
+      'noteService',
+      () => journal.multiUpdateNotes(ids, fields),
+      () => noteDao.update({ _id: { $in: ids }, deleted: 0 }, fields, { multi: true }),
+      { takeBackOnFailure: true },
+    );
+    return written.succeed ? SuccessResult(ids) : (written as unknown as OperationResult<string[]>);
+  }
+
+  /** The note the notes page's detail pane shows. */
+  openNote(id: string | null): void {
+    this.deps.store.commit(MutationType.NOTE__EDITING_ID, isText(id) && id !== '' ? id : null);
+  }
+
+  /** The detail pane shows an empty new note. */
+  toAddState(): void {
+    this.deps.store.commit(MutationType.NOTE__EDITING_ID, null);
   }
 
   async findById(id: unknown): Promise<NoteRecord | null> {

@@ -5,7 +5,10 @@ import { dictDao } from '../core/db/dict-service';
 import { NoteGroupService } from './note-group-service';
 import type { NoteRecord } from '../tasks/model/note-record';
 import { NoteQueryService } from './note-query-service';
+import { NoteListService } from './note-list-service';
 import { NoteService } from './note-service';
+import { TodoNoteService } from './todo-note-service';
+import { TableTodoNotes } from '../tasks/todo-note-calls';
 import { RecycleNoteService } from './recycle-note-service';
 import { BatchAdder } from '../tasks/batch-add';
 import { featureFlagOf } from '../tasks/task-store';
@@ -20,6 +23,10 @@ export interface BinWorld extends EditWorld {
   noteQuery: NoteQueryService;
   noteGroups: NoteGroupService;
   notes: NoteService;
+  noteList: NoteListService;
+  todoNotes: TodoNoteService;
+  /** The settings entries the note list wrote, by key. */
+  noteSettings: Map<string, unknown>;
   search: EditWorld['search'];
   searchService: SearchService;
   subTodo: SubTodoService;
@@ -55,6 +62,9 @@ export async function openBinWorld(options: Parameters<typeof openEditWorld>[0] 
   const noteQuery = new NoteQueryService({ noteDao: world.noteDao, store });
   const noteGroups = new NoteGroupService({ groupDao: world.daos.group, store, groupService, t: (key) => key });
   const notes = new NoteService({ noteDao: world.noteDao, groupDao: world.daos.group, journal, store, permission, now: options.now });
+  const noteSettings = new Map<string, unknown>();
+  const noteList = new NoteListService({ store, noteQuery, settings: { read: async (key) => noteSettings.get(key) as never, save: async (key, value) => noteSettings.set(key, value) } });
+  const todoNotes = new TodoNoteService({ table: new TableTodoNotes({ noteDao: world.noteDao, journal, loginUserId: () => String(store.getters.loginUserId ?? ''), now: options.now }), notes });
   const recycleTodo = new RecycleTodoService({ todoDao: world.daos.todo, groupDao: world.daos.group, journal, store, permission, groupService, todoService, now: options.now });
   const recycleNote = new RecycleNoteService({ noteDao: world.noteDao, groupDao: world.daos.group, journal, store, permission, groupService, noteQuery, now: options.now });
   const subTodo = new SubTodoService({ todoDao: world.daos.todo, journal, todoService, trees, edits: world.edits, permission });
@@ -74,6 +84,9 @@ export async function openBinWorld(options: Parameters<typeof openEditWorld>[0] 
     noteQuery,
     noteGroups,
     notes,
+    noteList,
+    todoNotes,
+    noteSettings,
     searchService,
     subTodo,
     batch,

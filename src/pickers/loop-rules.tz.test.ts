@@ -199,15 +199,15 @@ describe('every kind of the editor survives storage and reads the same in both l
   };
   const texts: Record<string, Record<string, string>> = {
     'zh-CN': {
-      none: '不重复', 'day with skips and an end': '每天', week: '每周 日', 'solar month': '每月 20 日', 'lunar month': '每月 十二',
-      'solar year': '每年 12.20', 'lunar year': '每年 农历11月十二', ebbing: '第 1、2、4、7、15 天',
-      'custom days': '每 2 天', 'custom weeks': '每 2 周日', 'custom months': '每 2 月的 20 日', 'custom years': '每 2 年',
+      none: '不重复', 'day with skips and an end': '每个非节假日的工作日', week: '每周日', 'solar month': '每月20日', 'lunar month': '农历每月十二',
+      'solar year': '每年12月20日', 'lunar year': '每年农历11月十二', ebbing: '第1、2、4、7、15天',
+      'custom days': '每2天', 'custom weeks': '每2周的周日', 'custom months': '每2个月的20日', 'custom years': '每2年',
     },
     en: {
-      none: 'Non-recurring', 'day with skips and an end': 'Every day', week: 'Weekly Sunday', 'solar month': 'Every month on day 20',
-      'lunar month': 'Monthly 12th', 'solar year': 'Every year 12.20', 'lunar year': 'Every year Lunar11months on day 12th',
-      ebbing: 'On days 1, 2, 4, 7 and 15', 'custom days': 'Every 2 days', 'custom weeks': 'Every 2 weeks on Sunday',
-      'custom months': 'Every 2 months on day 20', 'custom years': 'Every 2 years',
+      none: 'Non-recurring', 'day with skips and an end': 'Every weekday except public holidays', week: 'Weekly on Sunday', 'solar month': 'Monthly on the 20th',
+      'lunar month': 'Monthly on the 12th of the lunar month', 'solar year': 'Every year on December 20',
+      'lunar year': 'Every year on the 12th day of the 11th lunar month', ebbing: 'On days 1, 2, 4, 7 and 15', 'custom days': 'Every 2 days',
+      'custom weeks': 'Every 2 weeks on Sunday', 'custom months': 'Every 2 months on the 20th', 'custom years': 'Every 2 years',
     },
   };
   it.each(['zh-CN', 'en'])('in %s', (lang) => {

@@ -34,17 +34,23 @@ describe('parent chains that loop are broken at read, at the top level', () => {
     for (const fields of rows) expect(((await world.daos.group.findById(fields._id)) as { parentId: string }).parentId).toBe(fields.parentId);
   });
 
+  const day = ['2024-01-10', '2024-01-11'];
   it.each([
-    ['a task its own parent', [{ _id: 'ta', parentId: 'ta' }], ['ta']],
-    ['two tasks each other\'s parent', [{ _id: 'ta', parentId: 'tb' }, { _id: 'tb', parentId: 'ta' }], ['ta', 'ta/tb']],
-  ])('%s shows in the list of its day and in the search, logged once', async (_label, rows, shown) => {
+    ['a task its own parent', day, [{ _id: 'ta', parentId: 'ta' }], ['ta']],
+    ['two tasks each other\'s parent', day, [{ _id: 'ta', parentId: 'tb' }, { _id: 'tb', parentId: 'ta' }], ['ta', 'ta/tb']],
+    ['a task its own parent, in the period of all times', [], [{ _id: 'tz', parentId: 'tz' }], ['tz']],
+    ['three tasks in a ring, one of them finished, in the period of all times', [], [{ _id: 'ta', parentId: 'tc' }, { _id: 'tb', parentId: 'ta', state: 10 }, { _id: 'tc', parentId: 'tb' }], ['ta', 'ta/tb', 'ta/tb/tc']],
+  ])('%s shows in the list and in the search, logged once', async (_label, timePeriod, rows, shown) => {
     const { world, group } = frozen;
     const lines = warnings();
     await world.putTodos(...rows.map((fields, i) => todoFixture({ userId: ME, groupId: group._id, state: 0, startTime: '2024-01-10T09:00:00', priority: 100 - i, ...fields })));
-    world.store.commit(MutationType.LIST__TODO_FILTER_UPDATE, { timePeriod: ['2024-01-10', '2024-01-11'] });
+    world.store.commit(MutationType.LIST__TODO_FILTER_UPDATE, { timePeriod });
     await world.list.refreshListPage();
     expect(treeText(world.store.state.list.currentTodos as TodoWrapper[])).toEqual(shown);
     await world.list.refreshListPage();
+    // the group pane counts the loop as one task
+    await world.list.refreshGroupsCount();
+    expect(world.store.state.group.groupsCount[group._id]).toBe(1);
     expect(lines.filter((line) => line.includes('loop'))).toHaveLength(1);
     const found = await world.search.findTodoWrapperByIdWithThirdParty(rows.at(-1)!._id, { addChildren: true });
     expect(found?.id).toBe(rows.at(-1)!._id);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { toSequence } from '../core/ids';
+import { TableError } from '../core/db/records';
 import { ErrorCode } from '../core/result';
 import { MutationType } from '../core/store';
 import type { Dao } from '../core/db/dao-types';
@@ -268,25 +269,66 @@ describe('moving a task to another parent', () => {
     expect(copies.map((todo) => [todo._id, todo.parentId, todo.startTime])).toEqual([['new001', next._id, '2027-01-07T15:00:00']]);
   });
 
-  it.each(Array.from({ length: 8 }, (_, i) => i + 1))('a cross-tree move whose write %i fails leaves the subtree whole once reopened', async (k) => {
-    let writes = 0;
-    let armed = false;
-    const gate = () => {
-      if (armed && ++writes === k) throw new Error(`write ${k} fails`);
-    };
-    const { w, T } = await crossWorld({ wrapDao: (dao) => gatedDao(dao, gate) });
-    w.picks.push(LoopEditType.loop_all);
-    armed = true;
-    await serviceOf(w).editParentId('P', makeLoopInstanceId(T, D7), null).catch(() => undefined);
-    armed = false;
-    await w.restart().finishPendingPlan();
-    const live = ((await w.daos.todo.find({ title: 'Plain', deleted: 0 })) as unknown as Todo[]).map((todo) => todo._id).sort();
-    const whole = [[makeLoopInstanceId('new001', D6), 'new001'].sort(), ['P']];
-    expect(whole).toContainEqual(live);
-    const noteOwner = ((await w.noteDao.findById('note-p')) as { todoId: string }).todoId;
-    expect(live).toContain(noteOwner);
+  /** A table layer that counts the writes once armed and cuts off the k-th one as told (0: none). */
+  function cutAt(k: number, end: 'the program ends' | 'its table refuses it') {
+    const state = { writes: 0, armed: false, reached: null as Promise<void> | null, confirming: false };
+    let reach: () => void = () => undefined;
+    state.reached = new Promise<void>((resolve) => (reach = resolve));
+    const wrapDao = (dao: Dao): Dao =>
+      new Proxy(dao, {
+        get(target, member, receiver) {
+          const value = Reflect.get(target, member, receiver);
+          if (typeof value !== 'function') return value;
+          return (...args: unknown[]) => {
+            if (state.armed && WRITES.has(String(member)) && ++state.writes === k) {
+              // the write that clears the mark of change records whose write stood
+              state.confirming = `${(dao as { tableName?: string }).tableName}.${String(member)}` === 'modify_record.update';
+              reach();
+              if (end === 'the program ends') return new Promise(() => undefined);
+              throw new TableError('Table todo: the file refused a write (ENOSPC)', ErrorCode.DB_WRITE_REFUSED);
+            }
+            return (value as (...a: unknown[]) => unknown).apply(target, args);
+          };
+        },
+      });
+    return { state, wrapDao };
+  }
+
+  it.each(['the program ends', 'its table refuses it'] as const)('a cross-tree move cut off at any write (%s) loses nothing once reopened, and is finished only when it was cut off', async (end) => {
+    const reference = cutAt(0, end);
+    const first = await crossWorld({ wrapDao: reference.wrapDao });
+    first.w.picks.push(LoopEditType.loop_all);
+    reference.state.armed = true;
+    expect(await serviceOf(first.w).editParentId('P', makeLoopInstanceId(first.T, D7), null)).toMatchObject({ succeed: true });
+    const writes = reference.state.writes;
+    expect(writes).toBeGreaterThan(3);
+    for (let k = 1; k <= writes; k++) {
+      const cut = cutAt(k, end);
+      const { w, T } = await crossWorld({ wrapDao: cut.wrapDao });
+      w.picks.push(LoopEditType.loop_all);
+      cut.state.armed = true;
+      const moving = serviceOf(w).editParentId('P', makeLoopInstanceId(T, D7), null);
+      // only the write that confirms change records may be refused without failing the move: its rows stand
+      if (end === 'its table refuses it') expect(await moving, `write ${k}`).toMatchObject(cut.state.confirming ? { succeed: true } : { code: ErrorCode.DB_WRITE_REFUSED });
+      else await cut.state.reached;
+      cut.state.armed = false;
+      await w.db.reopen();
+      const replayed = await w.restart().finishPendingPlan();
+      const live = ((await w.daos.todo.find({ title: 'Plain', deleted: 0 })) as unknown as Todo[]).map((todo) => todo._id).sort();
+      const noteOwner = ((await w.noteDao.findById('note-p')) as { todoId: string }).todoId;
+      expect(live, `write ${k}`).toContain(noteOwner);
+      if (end === 'the program ends') {
+        // a move whose confirming write never answered may have dropped its plan already
+        if (!cut.state.confirming) expect(replayed, `write ${k}`).toBe(1);
+        expect([[makeLoopInstanceId('new001', D6), 'new001'].sort(), ['P']], `write ${k}`).toContainEqual(live);
+      } else {
+        expect(replayed, `write ${k}`).toBe(0);
+      }
+    }
   });
 });
+
+const WRITES = new Set(['save', 'saveAll', 'updateOne', 'update', 'updateOrigin', 'delete', 'deletePhysical', 'deleteOnePhysical']);
 
 describe('adding a sub-task', () => {
   async function seriesWorld() {

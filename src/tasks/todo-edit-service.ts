@@ -3,10 +3,9 @@ import { dictDao } from '../core/db/dict-service';
 import { isSameDay } from '../core/datetime/date-utils';
 import type { ModifyRecordService } from '../core/journal/modify-record-service';
 import { logger } from '../core/logger';
-import { definePort } from '../core/registry';
-import { ErrorCode, OperationResult, SuccessResult } from '../core/result';
-import { MutationType } from '../core/store/mutation-types';
+import { ErrorCode, OperationResult, SuccessResult, isInterruption, plainTextCodeOf } from '../core/result';
 import { GroupType, isText } from './groups/group-records';
+import { type LoopEditPicker, type SignLock } from './series/edit-question';
 import { editContextOf, notesOfTheirOwn } from './series/loop-edit-context';
 import { planLoopEdit } from './series/loop-edit-plan';
 import { isOpenOccurrence, LoopEditPlan, templateIdOf } from './series/loop-edit-rows';
@@ -22,38 +21,6 @@ import { TodoFrom, TodoType } from './model/todo-types';
 import { TodoWrapper, flattenWrappers } from './model/todo-wrapper';
 
 type Fields = Record<string, unknown>;
-
-/** The single-choice question of the scope; answers the picked value, or null when dismissed. */
-export interface LoopEditPicker {
-  pick(options: { title: string; items: Array<{ value: LoopEditType; label: string }> }): Promise<LoopEditType | null>;
-}
-
-/** A window without a dialog of its own cannot ask: every question there is dismissed. */
-export const loopEditPickerPort = definePort<LoopEditPicker>('loopEditPicker', {
-  pick: async () => {
-    logger.warn('todoEditService: no scope picker in this window; the edit is cancelled');
-    return null;
-  },
-});
-
-/** Keeps the window out of the floating sign while a question is open. */
-export interface SignLock {
-  lockToUnsign(): void;
-  unlockSign(): void;
-}
-
-/** The sign lock on the store: leaves the sign first, then holds it off until released. */
-export function storeSignLock(store: TaskStore, toggleIsSign: (value: boolean) => void): SignLock {
-  return {
-    lockToUnsign() {
-      if (store.state.sign?.isSign) toggleIsSign(false);
-      store.commit(MutationType.SIGN__LOCK_SET, true);
-    },
-    unlockSign() {
-      store.commit(MutationType.SIGN__LOCK_SET, false);
-    },
-  };
-}
 
 /** The record the note calls below speak in. */
 
@@ -372,13 +339,23 @@ export class TodoEditService {
     return JSON.parse(JSON.stringify(steps)) as EditStep[];
   }
 
-  /** Keeps the plan, writes it, and drops it once every step stands. */
+  /**
+   * Keeps the plan, writes it, and drops it once every step stands. A step that fails drops it
+   * too before the failure reaches the caller, who tells the user: the tables answered, so what
+   * they hold is known, and an edit the user saw fail is never written later. Only a plan whose
+   * writing was cut off (this window or the services host ended) stays for the next start.
+   */
   async applyLoopEditPlan(plan: LoopEditPlan, nowTime: number): Promise<void> {
     const steps = await this.planSteps(plan, nowTime);
     if (steps.length === 0) return;
     const kept: KeptEditPlan = { id: `${nowTime}-${Math.random().toString(36).slice(2)}`, nowTime, steps };
     await this.keepPlans((plans) => [...plans, kept]);
-    await this.applySteps(steps, nowTime);
+    try {
+      await this.applySteps(steps, nowTime);
+    } catch (error) {
+      if (!isInterruption(error)) await this.dropPlan(kept.id);
+      throw error;
+    }
     await this.keepPlans((plans) => plans.filter((p) => p.id !== kept.id));
   }
 
@@ -387,10 +364,27 @@ export class TodoEditService {
     const plans = await this.keptPlans();
     for (const plan of plans) {
       logger.warn(`${WHO}: an edit was interrupted; writing its plan again`);
-      await this.applySteps(plan.steps, plan.nowTime);
+      try {
+        await this.applySteps(plan.steps, plan.nowTime);
+      } catch (error) {
+        // A table that did not open or took no write keeps the plan for a later start; a plan that
+        // cannot be written at all is dropped.
+        const later = plainTextCodeOf(error) !== null;
+        logger.error(`${WHO}: the plan of an interrupted edit could not be written; ${later ? 'it is kept for the next start' : 'it is dropped'}`, error);
+        if (!later) await this.dropPlan(plan.id);
+        continue;
+      }
       await this.keepPlans((list) => list.filter((p) => p.id !== plan.id));
     }
     return plans.length;
+  }
+
+  private async dropPlan(id: string): Promise<void> {
+    try {
+      await this.keepPlans((plans) => plans.filter((p) => p.id !== id));
+    } catch (error) {
+      logger.error(`${WHO}: the plan of a failed edit could not be dropped; the next start writes it again`, error);
+    }
   }
 
   private get dict() {

@@ -1,10 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { ErrorCode } from '../core/result';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { canMakeImmutable, makeImmutable } from '../../test/support/database';
+import { installTestI18n } from '../../test/support/i18n';
+import { i18nPort } from '../core/i18n-port';
+import { catalogsByCode } from '../i18n/catalogs';
+import { TableError } from '../core/db/records';
+import { ErrorCode, type OperationResult } from '../core/result';
 import { makeLoopInstanceId } from './repeat/loop';
 import { LoopEditType, type TodoChanges } from './series/loop-edit-types';
 import { finished, openEditWorld, seriesFixture, type EditWorld } from './series/loop-edit-testing';
 import { todoFixture } from './task-fixtures';
-import { gatedDao } from './testing';
 import { Todo } from './model/todo';
 import { TodoState } from './model/todo-types';
 import type { Dao } from '../core/db/dao-types';
@@ -177,25 +182,44 @@ describe('the scope question', () => {
   });
 });
 
-/** Counts the writes of every table and fails the k-th one. */
-function failingAt(k: number) {
+/** How the k-th write of an edit ends: refused by its table, cut off by the end of the services host, or never answered because the program ended. */
+type WriteEnd = 'refused' | 'host ends' | 'program ends';
+
+/** Counts the writes of every table and ends the k-th one as told; `reached` resolves once it was asked for. */
+function cutAt(k: number, end: WriteEnd = 'refused') {
   let count = 0;
   let failed = '';
+  let reach: () => void = () => undefined;
+  const reached = new Promise<void>((resolve) => (reach = resolve));
+  const writes = new Set(['save', 'saveAll', 'updateOne', 'update', 'updateOrigin', 'delete', 'deletePhysical', 'deleteOnePhysical']);
+  const wrapDao = (dao: Dao): Dao =>
+    new Proxy(dao, {
+      get(target, member, receiver) {
+        const value = Reflect.get(target, member, receiver);
+        if (typeof value !== 'function') return value;
+        return (...args: unknown[]) => {
+          if (writes.has(String(member)) && ++count === k) {
+            failed = `${(dao as { tableName?: string }).tableName}.${String(member)}`;
+            reach();
+            if (end === 'program ends') return new Promise(() => undefined);
+            throw end === 'refused'
+              ? new TableError(`Table x: the file refused a write (EPERM: operation not permitted, open '/data/x.db')`, ErrorCode.DB_WRITE_REFUSED)
+              : new TableError('The services host stopped', ErrorCode.DB_INTERRUPTED);
+          }
+          return (value as (...a: unknown[]) => unknown).apply(target, args);
+        };
+      },
+    });
   return {
     get count() {
       return count;
     },
-    /** The failed write was the one that clears the mark of change records whose write stood. */
+    /** The ended write was the one that clears the mark of change records whose write stood. */
     get confirming() {
       return failed === 'modify_record.update';
     },
-    wrapDao: (dao: Dao) =>
-      gatedDao(dao, (method) => {
-        count += 1;
-        if (count !== k) return;
-        failed = `${(dao as { tableName?: string }).tableName}.${method}`;
-        throw new Error(`write ${k} failed`);
-      }),
+    reached,
+    wrapDao,
   };
 }
 
@@ -219,22 +243,34 @@ describe('applying an edit when a write fails', () => {
     ['a split of a stored occurrence', (e, s) => e.editTodoFields(s.occ(s.T, D6), { title: 'Split' }, { limitEditType: LoopEditType.loop_following })],
     ['a clear of the open stored occurrences', (e, s) => e.editTodoFields(s.T, { startTime: '2027-01-04T11:00:00' }, { limitEditType: LoopEditType.loop_all })],
   ];
+  const cutOff = edits.flatMap(([name, edit]) => (['program ends', 'host ends'] as const).map((end) => [name, end, edit] as const));
 
-  it.each(edits)('%s stopped at any write is finished at the next start: each occurrence once, change records matching rows', async (_name, edit) => {
+  async function writesOf(edit: (typeof edits)[number][1]) {
     const reference = await seriesWorld();
-    const counter = failingAt(0);
+    const counter = cutAt(0);
     expect(await edit(await openGated(reference, counter.wrapDao), reference)).toMatchObject({ succeed: true });
-    const writes = counter.count;
-    const want = await finalState(reference);
-    expect(writes).toBeGreaterThan(3);
+    expect(counter.count).toBeGreaterThan(3);
+    return { writes: counter.count, want: await finalState(reference) };
+  }
+
+  async function done(s: Setup) {
+    await s.w.close();
+    opened = opened.filter((o) => o !== s.w);
+  }
+
+  it.each(cutOff)('%s cut off at any write (the %s) is finished at the next start: each occurrence once, change records matching rows', async (_name, end, edit) => {
+    const { writes, want } = await writesOf(edit);
     for (let k = 1; k <= writes; k++) {
       const s = await seriesWorld();
-      const failing = failingAt(k);
-      const result = await edit(await openGated(s, failing.wrapDao), s);
-      // Only the write that confirms change records may fail without failing the edit: its rows stand.
-      expect(result.succeed, `write ${k}`).toBe(failing.confirming);
+      const cut = cutAt(k, end);
+      const running = edit(await openGated(s, cut.wrapDao), s);
+      // Only the write that confirms change records may end without failing the edit: its rows stand.
+      if (end === 'host ends') expect((await running).succeed, `write ${k}`).toBe(cut.confirming);
+      else await cut.reached;
       await s.w.db.reopen();
-      if (!failing.confirming) expect(await s.w.restart().finishPendingPlan(), `write ${k}`).toBe(1);
+      // an edit whose confirming write ended may have dropped its plan already
+      if (!cut.confirming) expect(await s.w.restart().finishPendingPlan(), `write ${k}`).toBe(1);
+      else await s.w.restart().finishPendingPlan();
       await s.w.journal.reconcileUnconfirmed();
       const got = await finalState(s);
       expect(got, `write ${k}`).toEqual(want);
@@ -248,10 +284,77 @@ describe('applying an edit when a write fails', () => {
       const journalled = new Set(journal.map((e) => e.queryTableId));
       for (const id of changed) expect(journalled.has(id), `write ${k}: ${id} unjournalled`).toBe(true);
       expect(await s.w.restart().finishPendingPlan()).toBe(0);
-      await s.w.close();
-      opened = opened.filter((o) => o !== s.w);
+      await done(s);
     }
   }, 300_000);
+
+  beforeAll(() => void installTestI18n({ lang: 'zh-CN' }));
+  afterAll(() => i18nPort.reset());
+
+  it.each(edits)('%s whose write is refused at any step is told to the caller in plain words and never written later', async (_name, edit) => {
+    const { writes } = await writesOf(edit);
+    const before = await finalState(await seriesWorld());
+    for (let k = 1; k <= writes; k++) {
+      const s = await seriesWorld();
+      const cut = cutAt(k);
+      const result = (await edit(await openGated(s, cut.wrapDao), s)) as OperationResult;
+      // the write that confirms change records may be refused without failing the edit: its rows stand
+      if (cut.confirming) expect(result.succeed, `write ${k}`).toBe(true);
+      else expect({ k, code: result.code, message: result.message }).toEqual({ k, code: ErrorCode.DB_WRITE_REFUSED, message: catalogsByCode['zh-CN'].error_message[ErrorCode.DB_WRITE_REFUSED] });
+      const after = await finalState(s);
+      // the first write refused: nothing of the edit is stored
+      if (k === 1) expect(after.todos, 'write 1').toEqual(before.todos);
+      await s.w.db.reopen();
+      expect(await s.w.restart().finishPendingPlan(), `write ${k}`).toBe(0);
+      expect(await finalState(s), `write ${k}`).toEqual(after);
+      await done(s);
+    }
+  }, 300_000);
+});
+
+describe.skipIf(!canMakeImmutable())('ticking a task whose table file refuses writes', () => {
+  beforeAll(() => void installTestI18n({ lang: 'zh-CN' }));
+  afterAll(() => i18nPort.reset());
+
+  it('shows a plain refusal, stores nothing, and the next start does not finish it', async () => {
+    const { w } = await seriesWorld();
+    await w.putTodos(todoFixture({ _id: 'tick', title: 'Tick me', groupId: 'g-series' }));
+    const file = w.db.engine.filePath('todo');
+    const before = readFileSync(file, 'utf8');
+    expect(makeImmutable(file)).toBe(true);
+    try {
+      const result = await w.edits.editState('tick', TodoState.done);
+      expect({ code: result.code, message: result.message }).toEqual({ code: ErrorCode.DB_WRITE_REFUSED, message: catalogsByCode['zh-CN'].error_message[ErrorCode.DB_WRITE_REFUSED] });
+      expect(readFileSync(file, 'utf8')).toBe(before);
+      // the table is still read from its file
+      expect(await w.daos.todo.findById('tick')).toMatchObject({ state: TodoState.init });
+    } finally {
+      makeImmutable(file, false);
+    }
+    await w.db.reopen();
+    expect(await w.restart().finishPendingPlan()).toBe(0);
+    expect(await w.daos.todo.findById('tick')).toMatchObject({ state: TodoState.init });
+  });
+
+  it('a tick cut off by the end of the program waits through a start whose task table does not open, and is finished by the next one', async () => {
+    const s = await seriesWorld();
+    await s.w.putTodos(todoFixture({ _id: 'tick', title: 'Tick me', groupId: 'g-series' }));
+    const cut = cutAt(1, 'program ends');
+    void (await openGated(s, cut.wrapDao)).editState('tick', TodoState.done);
+    await cut.reached;
+    const file = s.w.db.engine.filePath('todo');
+    expect(makeImmutable(file)).toBe(true);
+    try {
+      await s.w.db.reopen();
+      expect(await s.w.restart().finishPendingPlan()).toBe(1);
+    } finally {
+      makeImmutable(file, false);
+    }
+    await s.w.db.reopen();
+    expect(await s.w.restart().finishPendingPlan()).toBe(1);
+    expect(await s.w.daos.todo.findById('tick')).toMatchObject({ state: TodoState.done });
+    expect(await s.w.restart().finishPendingPlan()).toBe(0);
+  });
 });
 
 /** The same edit service with every table's writes going through a gate. */

@@ -100,9 +100,15 @@ export interface MockOptions {
   rootParentTemplateTodo?: Todo | null;
 }
 
+/** A template's start and due as read, with the fields they were read from. */
+interface ReadTimes extends Pick<Todo, 'startTime' | 'dueTime' | 'timezone' | 'isAllDay'> {
+  start: DateTime | null;
+  due: DateTime | null;
+}
+
 /** Stored tasks into trees, and computed occurrences of repeating tasks. */
 export class TodoTreeService {
-  private readonly readTimes = new WeakMap<Todo, { key: string; start: DateTime | null; due: DateTime | null }>();
+  private readonly readTimes = new WeakMap<Todo, ReadTimes>();
 
   constructor(private readonly deps: { todoService: Pick<TodoService, 'findByQuery' | 'findByIds' | 'findById'>; now?: () => number }) {}
 
@@ -216,10 +222,12 @@ export class TodoTreeService {
 
   /** A template's start and due read once for all its occurrences, read again when its texts change. */
   private timesOf(todo: Todo): { start: DateTime | null; due: DateTime | null } {
-    const key = `${todo.startTime}|${todo.dueTime}|${todo.timezone}|${todo.isAllDay}`;
     const known = this.readTimes.get(todo);
-    if (known && known.key === key) return known;
-    const times = { key, start: getStartTime(todo), due: getDueTime(todo) };
+    if (known && known.startTime === todo.startTime && known.dueTime === todo.dueTime && known.timezone === todo.timezone && known.isAllDay === todo.isAllDay) {
+      return known;
+    }
+    const { startTime, dueTime, timezone, isAllDay } = todo;
+    const times = { startTime, dueTime, timezone, isAllDay, start: getStartTime(todo), due: getDueTime(todo) };
     this.readTimes.set(todo, times);
     return times;
   }

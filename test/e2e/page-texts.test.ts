@@ -14,6 +14,7 @@ import {
   headerHeight,
   inSign,
   listSteps,
+  noteSteps,
   PERIODS,
   periodTab,
   pressOutside,
@@ -40,7 +41,7 @@ const LANGS = [
 const SIZES = [13, 16];
 const BARS = ['.todos__header', '.todos__tools', '.date-range-picker__types', '.el-dialog__footer', '.tabbar', '.velorin-combined-content__side', '.setting-menu'];
 // screenshots of the whole screen at the first size, under .test-results/screens
-const SHOTS = new Set(['list page', 'empty group', 'detail', 'time picker', 'search page', 'recycle bin', 'settings page', 'font options', 'sign quick add', 'sign notes', 'sign notice', 'sign notice delay menu']);
+const SHOTS = new Set(['list page', 'empty group', 'detail', 'time picker', 'search page', 'recycle bin', 'notes page', 'notes search', 'note menu', 'settings page', 'font options', 'sign quick add', 'sign notes', 'sign notice', 'sign notice delay menu']);
 const BARS_SIGN = ['.notif__buttons', '.note-header', '.widget-note__list'];
 
 /** Whether fontconfig, which the browser asks on Linux, has the family. */
@@ -118,6 +119,8 @@ describe.each(LANGS)('every page of the main window reads right in %s', (lang, l
       }
       await page(periodTab('day'));
       for (const step of listSteps()) await run(step, size);
+      for (const step of noteSteps()) await run(step, size);
+      await page(`${pressOutside} && (document.querySelector('.note-detail__more')?.click(), true)`);
       await page(pressOutside);
       const sections = await page<number>(`(${showPage('setting')}, 0)`).then(() => pause(400)) /* real time: the settings page lays out its sections */.then(() => page<number>(settingSections));
       for (const step of settingSteps(sections)) {

@@ -1,27 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { logSinkPort } from '../../src/core/logger';
 import { Todo } from '../../src/tasks/model/todo';
 import { makeLoopInstanceId } from '../../src/tasks/repeat/loop';
 import { browserWindows, rootScreenshot, xdotool } from './support/desktop';
-import { finishedFields, listSeed, localDay, writeSeed } from './support/list-seed';
+import { finishedFields, finishedToday, listSeed, localDay, tableFile, writeSeed } from './support/list-seed';
 import { openMainWindow, type OpenedMainWindow } from './support/main-window';
 
-type Row = Record<string, unknown> & { _id: string };
-
-/** The rows of a table file as the table engine leaves them: a later line of an id wins, a deleted mark drops it. */
-function tableFile(root: string, table: string): Row[] {
-  const rows = new Map<string, Row>();
-  for (const line of readFileSync(join(root, 'zarnelo/data', `${table}.db`), 'utf8').split('\n')) {
-    if (!line.trim()) continue;
-    const row = JSON.parse(line) as Row & { $$deleted?: boolean };
-    if (!row._id) continue;
-    if (row.$$deleted) rows.delete(row._id);
-    else rows.set(row._id, row);
-  }
-  return [...rows.values()];
-}
 
 const SERIES = 'series-1';
 const TODAY_AT_NINE = `${localDay(0)}T09:00:00`;
@@ -45,7 +29,7 @@ const seed = (zh: boolean) =>
     });
     const parent = task(zh ? '搬家' : 'Move house', { priority: 100 });
     task(zh ? '打包书' : 'Pack the books', { parentId: parent, ...finishedFields() });
-    task(zh ? '交房租' : 'Pay the rent', { ...finishedFields(), finishTime: Date.now() - 7200_000 });
+    task(zh ? '交房租' : 'Pay the rent', { ...finishedFields(), finishTime: finishedToday(7200_000) - 30_000 });
     task(zh ? '圈中任务甲' : 'Ring task A', { _id: 'ring-a', parentId: 'ring-b', priority: 50 });
     task(zh ? '圈中任务乙' : 'Ring task B', { _id: 'ring-b', parentId: 'ring-a', priority: 40 });
     group(zh ? '圈中分组甲' : 'Ring group A', { _id: 'ring-ga', parentId: 'ring-gb' });
@@ -100,6 +84,16 @@ describe.each([
     await poll<string[]>(`[...document.querySelectorAll('.todo-item[data-id^="ring-"]')].map((e) => e.dataset.id)`).toEqual(['ring-a', 'ring-b']);
     await settle();
     await shot('loops');
+    // the period of all times reads the loop too, from the same task
+    await click('.date-range-picker__type[data-type="none"]');
+    await poll<string>("document.querySelector('.date-range-picker__type.is-active')?.dataset.type ?? ''").toBe('none');
+    await poll<string[]>(`[...document.querySelectorAll('.todo-item[data-id^="ring-"]')].map((e) => e.dataset.id)`).toContain('ring-a');
+    if (!(await page<boolean>(`!!document.querySelector('.todo-item[data-id="ring-b"]')`))) await click('.todo-item[data-id="ring-a"] .todo-item-caret');
+    await poll<string[]>(`[...document.querySelectorAll('.todo-item[data-id^="ring-"]')].map((e) => e.dataset.id)`).toEqual(['ring-a', 'ring-b']);
+    await settle();
+    await shot('loops-all-times');
+    await click('.date-range-picker__type[data-type="day"]');
+    await poll<string>("document.querySelector('.date-range-picker__type.is-active')?.dataset.type ?? ''").toBe('day');
     const stored = tableFile(w.root, 'todo');
     expect(stored.find((row) => row._id === 'ring-a')?.parentId).toBe('ring-b');
     expect(tableFile(w.root, 'group').find((row) => row._id === 'ring-ga')?.parentId).toBe('ring-gb');

@@ -3,7 +3,7 @@ import { logSinkPort } from '../../src/core/logger';
 import { en } from '../../src/i18n/locales/en';
 import { zhCN } from '../../src/i18n/locales/zh-CN';
 import { browserWindows, rootScreenshot, xdotool, xdotoolDrag } from './support/desktop';
-import { listSeed, writeSeed } from './support/list-seed';
+import { listSeed, localDay, tableFile, writeSeed } from './support/list-seed';
 import { openMainWindow, type OpenedMainWindow } from './support/main-window';
 import { pause, restingBox, until } from './support/wait';
 import { drawerThreshold } from '../../src/core/startup/drawer';
@@ -37,6 +37,33 @@ const nextWeekFriday = () => {
   const weekday = d.getDay() === 0 ? 7 : d.getDay();
   d.setDate(d.getDate() - weekday + 1 + 7 + 4);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+
+/** A local wall-clock time `days` from today, as a task stores it. */
+const dayAt = (days: number, hour: number, minute = 0) => {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(hour)}:${pad(minute)}:00`;
+};
+
+/**
+ * Everyday titles: the text typed, the phrase highlighted, the title stored and its start and due;
+ * a title without a phrase gets the list's default, today all day.
+ */
+type Everyday = [typed: string, phrase: string, title: string, startTime: string, dueTime: string | null];
+const EVERYDAY: Record<string, () => Everyday[]> = {
+  'zh-CN': () => [
+    ['今晚九点给妈妈打电话', '今晚九点', '给妈妈打电话', dayAt(0, 21), null],
+    ['明晚6点半和朋友吃饭', '明晚6点半', '和朋友吃饭', dayAt(1, 18, 30), null],
+    ['下午1-3点部门会议', '下午1-3点', '部门会议', dayAt(0, 13), dayAt(0, 15)],
+    ['快一点完成报告', '', '快一点完成报告', localDay(0), null],
+  ],
+  en: () => [
+    ['Dinner with parents tomorrow night at 8', 'tomorrow night at 8', 'Dinner with parents', dayAt(1, 20), null],
+    ['Meeting with Sarah 2-4pm', '2-4pm', 'Meeting with Sarah', dayAt(0, 14), dayAt(0, 16)],
+    ['Lunch with the team at noon', 'at noon', 'Lunch with the team', dayAt(0, 12), null],
+    ['Add 3/4 cup flour', '', 'Add 3/4 cup flour', localDay(0), null],
+  ],
 };
 
 const seed = (zh: boolean) =>
@@ -146,6 +173,26 @@ describe.each([
     expect(await todoTitled('<b>x</b>')).toBeTruthy();
     await poll<boolean>("[...document.querySelectorAll('.todo-item-title-text')].some((e) => e.textContent === '<b>x</b>')").toBe(true);
     expect(await page<number>("document.querySelectorAll('.todo-item-title-text b').length")).toBe(0);
+  });
+
+  it('everyday titles: the time phrase highlighted whole and the task stored at that time; a number that is no time stays in the title', async () => {
+    const rows = EVERYDAY[name]!();
+    for (const [i, [typed, phrase]] of rows.entries()) {
+      await focus(editor);
+      await type(typed);
+      await poll<string>(`document.querySelector(${JSON.stringify(editor)}).textContent`).toBe(typed);
+      await poll<string>(`document.querySelector('${editor} .t-theme-color')?.textContent ?? ''`).toBe(phrase);
+      await paint();
+      await shot(`everyday-${i}`);
+      await key('Return');
+      await poll<string>(`document.querySelector(${JSON.stringify(editor)}).textContent`).toBe('');
+    }
+    await expect.poll(() => rows.every(([, , title]) => tableFile(w.root, 'todo').some((row) => row.title === title)), { timeout: 5000 }).toBe(true);
+    const stored = tableFile(w.root, 'todo');
+    for (const [typed, phrase, title, startTime, dueTime] of rows) {
+      expect(stored.find((row) => row.title === title), typed).toMatchObject({ startTime, dueTime, isAllDay: !phrase });
+      if (!phrase) expect(stored.find((row) => row.title === title)?.reminders, typed).toEqual([]);
+    }
   });
 
   it('an Enter that ends an input-method composition adds nothing', async () => {

@@ -26,17 +26,22 @@ import { EnPeriodDateTimeToDateTimeContext } from "./TimeParser.js";
 import { EnPeriodDateTimeToTimeContext } from "./TimeParser.js";
 import { EnPeriodDateToDateContext } from "./TimeParser.js";
 import { EnPeriodTimeToTimeContext } from "./TimeParser.js";
+import { EnPeriodDateHourToTimeContext } from "./TimeParser.js";
+import { EnPeriodHourToTimeContext } from "./TimeParser.js";
 import { EnPeriodWeek_1Context } from "./TimeParser.js";
 import { EnPeriodWeek_2Context } from "./TimeParser.js";
 import { EnDateTimeContext } from "./TimeParser.js";
 import { EnDateContext } from "./TimeParser.js";
+import { EnDayOfMonthContext } from "./TimeParser.js";
 import { EnDateNormalContext } from "./TimeParser.js";
 import { EnDateDayAroundAliasContext } from "./TimeParser.js";
 import { EnDateDayAroundAlias_2Context } from "./TimeParser.js";
 import { EnDateDayAroundStepContext } from "./TimeParser.js";
 import { EnDateDayAroundHalfMonthContext } from "./TimeParser.js";
-import { EnDateWeekAroundAliasContext } from "./TimeParser.js";
+import { EnDateWeekStepContext } from "./TimeParser.js";
+import { EnDateInDaysContext } from "./TimeParser.js";
 import { EnDateWeekAroundStepContext } from "./TimeParser.js";
+import { EnDateWeekAroundAliasContext } from "./TimeParser.js";
 import { EnMonthDayContext } from "./TimeParser.js";
 import { EnYearContext } from "./TimeParser.js";
 import { EnMonthContext } from "./TimeParser.js";
@@ -45,10 +50,14 @@ import { EnPeriodToContext } from "./TimeParser.js";
 import { EnTimeOClockContext } from "./TimeParser.js";
 import { EnTimeStdNormalContext } from "./TimeParser.js";
 import { EnTimeHalfContext } from "./TimeParser.js";
+import { EnTimeNoonContext } from "./TimeParser.js";
 import { EnDirectTimeHourStepContext } from "./TimeParser.js";
 import { EnDirectTimeMinuteStepContext } from "./TimeParser.js";
 import { EnDirectTimeHalfDayStepContext } from "./TimeParser.js";
 import { EnDirectTimeHalfHourStepContext } from "./TimeParser.js";
+import { EnDirectTimeHourInContext } from "./TimeParser.js";
+import { EnDirectTimeMinuteInContext } from "./TimeParser.js";
+import { EnDirectTimeHalfHourInContext } from "./TimeParser.js";
 import { EnTimeValueContext } from "./TimeParser.js";
 import { EnStepAliasMarkContext } from "./TimeParser.js";
 import { ZhPeriodWeekDayNodeContext } from "./TimeParser.js";
@@ -57,12 +66,16 @@ import { ZhPeriodDateToDateContext } from "./TimeParser.js";
 import { ZhPeriodDateTimeToDateTimeContext } from "./TimeParser.js";
 import { ZhPeriodDateTimeToTimeContext } from "./TimeParser.js";
 import { ZhPeriodTimeToTimeContext } from "./TimeParser.js";
+import { ZhPeriodDateHourToTimeContext } from "./TimeParser.js";
+import { ZhPeriodHourToTimeContext } from "./TimeParser.js";
 import { ZhPeriodWeek_1Context } from "./TimeParser.js";
 import { ZhPeriodWeek_2Context } from "./TimeParser.js";
 import { ZhDateTimeContext } from "./TimeParser.js";
+import { ZhDayOfMonthContext } from "./TimeParser.js";
 import { ZhDateContext } from "./TimeParser.js";
 import { ZhDateNormalContext } from "./TimeParser.js";
 import { ZhDateDayAroundAliasContext } from "./TimeParser.js";
+import { ZhDateDayHalfContext } from "./TimeParser.js";
 import { ZhDateDayAroundStepContext } from "./TimeParser.js";
 import { ZhDateDayAroundHalfContext } from "./TimeParser.js";
 import { ZhWeekDayContext } from "./TimeParser.js";
@@ -76,6 +89,7 @@ import { ZhDateValueContext } from "./TimeParser.js";
 import { ZhAroundAliasMarkContext } from "./TimeParser.js";
 import { ZhPeriodToContext } from "./TimeParser.js";
 import { ZhTimeContext } from "./TimeParser.js";
+import { ZhTimeNoonContext } from "./TimeParser.js";
 import { ZhTimeNormalContext } from "./TimeParser.js";
 import { ZhDirectTimeHourStepContext } from "./TimeParser.js";
 import { ZhDirectTimeMinuteStepContext } from "./TimeParser.js";
@@ -248,6 +262,20 @@ export class TimeParserVisitor<Result> extends AbstractParseTreeVisitor<Result> 
      */
     declare visitEnPeriodTimeToTime?: (ctx: EnPeriodTimeToTimeContext) => Result;
     /**
+     * Visit a parse tree produced by the `EnPeriodDateHourToTime`
+     * labeled alternative in `TimeParser.enPeriod`.
+     * @param ctx the parse tree
+     * @return the visitor result
+     */
+    declare visitEnPeriodDateHourToTime?: (ctx: EnPeriodDateHourToTimeContext) => Result;
+    /**
+     * Visit a parse tree produced by the `EnPeriodHourToTime`
+     * labeled alternative in `TimeParser.enPeriod`.
+     * @param ctx the parse tree
+     * @return the visitor result
+     */
+    declare visitEnPeriodHourToTime?: (ctx: EnPeriodHourToTimeContext) => Result;
+    /**
      * Visit a parse tree produced by the `EnPeriodWeek_1`
      * labeled alternative in `TimeParser.enPeriodWeek`.
      * @param ctx the parse tree
@@ -273,6 +301,12 @@ export class TimeParserVisitor<Result> extends AbstractParseTreeVisitor<Result> 
      * @return the visitor result
      */
     declare visitEnDate?: (ctx: EnDateContext) => Result;
+    /**
+     * Visit a parse tree produced by `TimeParser.enDayOfMonth`.
+     * @param ctx the parse tree
+     * @return the visitor result
+     */
+    declare visitEnDayOfMonth?: (ctx: EnDayOfMonthContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.enDateNormal`.
      * @param ctx the parse tree
@@ -308,12 +342,19 @@ export class TimeParserVisitor<Result> extends AbstractParseTreeVisitor<Result> 
      */
     declare visitEnDateDayAroundHalfMonth?: (ctx: EnDateDayAroundHalfMonthContext) => Result;
     /**
-     * Visit a parse tree produced by the `EnDateWeekAroundAlias`
-     * labeled alternative in `TimeParser.enWeekDay`.
+     * Visit a parse tree produced by the `EnDateWeekStep`
+     * labeled alternative in `TimeParser.enDateAround`.
      * @param ctx the parse tree
      * @return the visitor result
      */
-    declare visitEnDateWeekAroundAlias?: (ctx: EnDateWeekAroundAliasContext) => Result;
+    declare visitEnDateWeekStep?: (ctx: EnDateWeekStepContext) => Result;
+    /**
+     * Visit a parse tree produced by the `EnDateInDays`
+     * labeled alternative in `TimeParser.enDateAround`.
+     * @param ctx the parse tree
+     * @return the visitor result
+     */
+    declare visitEnDateInDays?: (ctx: EnDateInDaysContext) => Result;
     /**
      * Visit a parse tree produced by the `EnDateWeekAroundStep`
      * labeled alternative in `TimeParser.enWeekDay`.
@@ -321,6 +362,13 @@ export class TimeParserVisitor<Result> extends AbstractParseTreeVisitor<Result> 
      * @return the visitor result
      */
     declare visitEnDateWeekAroundStep?: (ctx: EnDateWeekAroundStepContext) => Result;
+    /**
+     * Visit a parse tree produced by the `EnDateWeekAroundAlias`
+     * labeled alternative in `TimeParser.enWeekDay`.
+     * @param ctx the parse tree
+     * @return the visitor result
+     */
+    declare visitEnDateWeekAroundAlias?: (ctx: EnDateWeekAroundAliasContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.enMonthDay`.
      * @param ctx the parse tree
@@ -373,6 +421,13 @@ export class TimeParserVisitor<Result> extends AbstractParseTreeVisitor<Result> 
      */
     declare visitEnTimeHalf?: (ctx: EnTimeHalfContext) => Result;
     /**
+     * Visit a parse tree produced by the `EnTimeNoon`
+     * labeled alternative in `TimeParser.enTime`.
+     * @param ctx the parse tree
+     * @return the visitor result
+     */
+    declare visitEnTimeNoon?: (ctx: EnTimeNoonContext) => Result;
+    /**
      * Visit a parse tree produced by the `EnDirectTimeHourStep`
      * labeled alternative in `TimeParser.enDirectTimeAround`.
      * @param ctx the parse tree
@@ -400,6 +455,27 @@ export class TimeParserVisitor<Result> extends AbstractParseTreeVisitor<Result> 
      * @return the visitor result
      */
     declare visitEnDirectTimeHalfHourStep?: (ctx: EnDirectTimeHalfHourStepContext) => Result;
+    /**
+     * Visit a parse tree produced by the `EnDirectTimeHourIn`
+     * labeled alternative in `TimeParser.enDirectTimeAround`.
+     * @param ctx the parse tree
+     * @return the visitor result
+     */
+    declare visitEnDirectTimeHourIn?: (ctx: EnDirectTimeHourInContext) => Result;
+    /**
+     * Visit a parse tree produced by the `EnDirectTimeMinuteIn`
+     * labeled alternative in `TimeParser.enDirectTimeAround`.
+     * @param ctx the parse tree
+     * @return the visitor result
+     */
+    declare visitEnDirectTimeMinuteIn?: (ctx: EnDirectTimeMinuteInContext) => Result;
+    /**
+     * Visit a parse tree produced by the `EnDirectTimeHalfHourIn`
+     * labeled alternative in `TimeParser.enDirectTimeAround`.
+     * @param ctx the parse tree
+     * @return the visitor result
+     */
+    declare visitEnDirectTimeHalfHourIn?: (ctx: EnDirectTimeHalfHourInContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.enTimeValue`.
      * @param ctx the parse tree
@@ -455,6 +531,20 @@ export class TimeParserVisitor<Result> extends AbstractParseTreeVisitor<Result> 
      */
     declare visitZhPeriodTimeToTime?: (ctx: ZhPeriodTimeToTimeContext) => Result;
     /**
+     * Visit a parse tree produced by the `ZhPeriodDateHourToTime`
+     * labeled alternative in `TimeParser.zhPeriod`.
+     * @param ctx the parse tree
+     * @return the visitor result
+     */
+    declare visitZhPeriodDateHourToTime?: (ctx: ZhPeriodDateHourToTimeContext) => Result;
+    /**
+     * Visit a parse tree produced by the `ZhPeriodHourToTime`
+     * labeled alternative in `TimeParser.zhPeriod`.
+     * @param ctx the parse tree
+     * @return the visitor result
+     */
+    declare visitZhPeriodHourToTime?: (ctx: ZhPeriodHourToTimeContext) => Result;
+    /**
      * Visit a parse tree produced by the `ZhPeriodWeek_1`
      * labeled alternative in `TimeParser.zhPeriodWeek`.
      * @param ctx the parse tree
@@ -475,6 +565,12 @@ export class TimeParserVisitor<Result> extends AbstractParseTreeVisitor<Result> 
      */
     declare visitZhDateTime?: (ctx: ZhDateTimeContext) => Result;
     /**
+     * Visit a parse tree produced by `TimeParser.zhDayOfMonth`.
+     * @param ctx the parse tree
+     * @return the visitor result
+     */
+    declare visitZhDayOfMonth?: (ctx: ZhDayOfMonthContext) => Result;
+    /**
      * Visit a parse tree produced by `TimeParser.zhDate`.
      * @param ctx the parse tree
      * @return the visitor result
@@ -493,6 +589,13 @@ export class TimeParserVisitor<Result> extends AbstractParseTreeVisitor<Result> 
      * @return the visitor result
      */
     declare visitZhDateDayAroundAlias?: (ctx: ZhDateDayAroundAliasContext) => Result;
+    /**
+     * Visit a parse tree produced by the `ZhDateDayHalf`
+     * labeled alternative in `TimeParser.zhDateAround`.
+     * @param ctx the parse tree
+     * @return the visitor result
+     */
+    declare visitZhDateDayHalf?: (ctx: ZhDateDayHalfContext) => Result;
     /**
      * Visit a parse tree produced by the `ZhDateDayAroundStep`
      * labeled alternative in `TimeParser.zhDateAround`.
@@ -573,6 +676,12 @@ export class TimeParserVisitor<Result> extends AbstractParseTreeVisitor<Result> 
      * @return the visitor result
      */
     declare visitZhTime?: (ctx: ZhTimeContext) => Result;
+    /**
+     * Visit a parse tree produced by `TimeParser.zhTimeNoon`.
+     * @param ctx the parse tree
+     * @return the visitor result
+     */
+    declare visitZhTimeNoon?: (ctx: ZhTimeNoonContext) => Result;
     /**
      * Visit a parse tree produced by `TimeParser.zhTimeNormal`.
      * @param ctx the parse tree

@@ -3,7 +3,8 @@
 lexer grammar TimeLexer;
 
 EnMonthValue
-    : J A N U A R Y | J A N '.' | F E B R U A R Y | F E B '.' | M A R C H | M A R '.'
+    // the three-letter forms also without the dot (a whole word only, see LatinWord)
+    : J A N U A R Y | J A N '.' | J A N | F E B | M A R | A P R | J U N | J U L | A U G | S E P | S E P T | S E P T '.' | O C T | N O V | D E C | F E B R U A R Y | F E B '.' | M A R C H | M A R '.'
     | A P R I L | A P R '.' | M A Y | M A Y '.' | J U N E | J U N '.' | J U L Y | J U L '.'
     | A U G U S T | A U G '.' | S E P T E M B E R | S E P '.' | O C T O B E R | O C T '.'
     | N O V E M B E R | N O V '.' | D E C E M B E R | D E C '.'
@@ -23,7 +24,7 @@ EnNumberValue
 EnAroundWord: O F ' ' T H E ' ' F O L L O W I N G | L A S T | T H I S | N E X T;
 EnAroundDayWord
     : T H E ' ' D A Y ' ' B E F O R E ' ' Y E S T E R D A Y | T H E ' ' D A Y ' ' A F T E R ' ' T O M O R R O W
-    | Y E S T E R D A Y | T O D A Y | T O M O R R O W
+    | Y E S T E R D A Y | T O D A Y | T O M O R R O W | T O N I G H T
     ;
 EnBeforeWord: B E F O R E | A G O;
 EnAfterWord: A F T E R | L A T E R;
@@ -31,12 +32,12 @@ EnYearWord: Y E A R | Y E A R S;
 EnMonthWord: M O N T H | M O N T H S;
 EnDayWord: D A Y | D A Y S;
 EnWeekWord: W E E K | W E E K S;
-EnHourWord: H O U R | H O U R S;
-EnMinuteWord: M I N U T E | M I N U T E S;
+EnHourWord: H O U R | H O U R S | H R | H R S;
+EnMinuteWord: M I N U T E | M I N U T E S | M I N | M I N S;
 EnSecondWord: S E C O N D | S E C O N D S;
 EnMorningWord
     : A '.' M | A '.' M '.' | A M
-    | ((I N | O N | A T) ' ' (T H E ' ')? | O F | W H E N | W H I L E)? (M O R N I N G | N O O N)
+    | ((I N | O N | A T) ' ' (T H E ' ')? | O F | W H E N | W H I L E)? M O R N I N G
     ;
 EnAfternoonWord
     : P '.' M | P '.' M '.' | P M
@@ -45,16 +46,17 @@ EnAfternoonWord
 EnHourWholeWord: O F ' ' C L O C K | O '\'' C L O C K | O '\u2019' C L O C K;
 EnHalfPast: H A L F ' ' P A S T;
 EnHalf: H A L F;
-EnAtWord: (I N | O N | A T) ' ' (T H E ' ')? | O F | W H E N | W H I L E;
+EnAtWord: (I N | O N) ' ' (T H E ' ')? | O F | W H E N | W H I L E;
 EnAndWord: A N D;
 EnToWord: T O;
 EnFrom: F R O M;
 EnAn: A | A N;
-fragment ZHNUMBERVALUE: [〇一二三四五六七八九十零廿壹贰叁肆伍陆柒捌玖];
+// 两 is the 2 of counts and hours (两点, 两个小时)
+fragment ZHNUMBERVALUE: [〇一二三四五六七八九十零廿壹贰叁肆伍陆柒捌玖两];
 ZhValueWord: ZHNUMBERVALUE+;
 ZhAroundWord: '这个' | '上上' | '上' | '本' | '这' | '這個' | '這' | '下下' | '下' | '大前' | '大后' | '大後' | '今' | '去' | '明' | '昨';
-ZhBeforeWord: '之前' | '前';
-ZhAfterWord: '之后' | '之後' | '后' | '後';
+ZhBeforeWord: '之前' | '以前' | '前';
+ZhAfterWord: '之后' | '之後' | '以后' | '以後' | '后' | '後';
 ZhYearWord: '年';
 ZhMonthWord: '月';
 ZhCountMonth: '个月';
@@ -70,8 +72,8 @@ ZhCountMinute: '分钟' | '分鐘';
 ZhSecondWord: '秒';
 ZhCountSecond: '秒钟' | '秒鐘';
 ZhHalf: '半';
-ZhMorningWord: '凌晨' | '淩晨' | '上午' | '早上' | '中午';
-ZhAfternoonWord: '下午' | '晚上';
+ZhMorningWord: '凌晨' | '淩晨' | '上午' | '早上';
+ZhAfternoonWord: '下午' | '晚上' | '夜里' | '夜间' | '傍晚';
 ZhToWord: '到' | '至';
 ZhAtWord: '于' | '在';
 ZhOf: '的';
@@ -79,8 +81,8 @@ ZhFrom: '从';
 YearNumber: [1-9] [0-9] [0-9] [0-9];
 DateNumber: [0-9] [0-9]?;
 NormalNumber: [1-9] [0-9]*;
-MiddelConnectorWord: '-';
-MiddelConnectorCurve: '~';
+MiddelConnectorWord: '-' | '\u2013';
+MiddelConnectorCurve: '~' | '\uFF5E';
 SlashConnectorWord: '/';
 TimeConnectorWord: ':';
 DateTimeConnectorWord: 'T';
@@ -88,6 +90,14 @@ Comma: ',' | '\uFF0C';
 NEWLINE: '\r'? '\n' -> skip;
 WS: [\n\r ] -> skip;
 IGNORE_WORD: .;
+// noon and midnight, also with an at-word before them ("at noon")
+EnNoonWord: ((I N | O N | A T) ' ' (T H E ' ')? | O F | W H E N | W H I L E)? (N O O N | M I D N I G H T);
+// a day word that carries its evening or morning (今晚 is 今天晚上)
+ZhDayHalfWord: '今晚' | '明晚' | '昨晚' | '今夜' | '明夜' | '今早' | '明早';
+// noon and midnight
+ZhNoonWord: '中午' | '正午' | '午夜';
+// "at" among the at-words: only it sets a bare hour beside a date (tomorrow at 9)
+EnAtClockWord: A T ' ' (T H E ' ')?;
 
 fragment A: [aA];
 fragment B: [bB];

@@ -25,13 +25,19 @@ statement
     | zhAt? zhDirectTimeAround
     ;
 
-enAt: EnAtWord;
+enAt: EnAtWord | EnAtClockWord;
 
 zhAt: ZhAtWord;
 
 stdDateTime: stdDate stdDateTimeConnector stdTime;
 
-stdDate: (yearValue stdDateConnector)? DateNumber stdDateConnector DateNumber (stdDateConnector YearNumber)?;
+// without a year only the slash form is a date (12/05): 2-4, 12-3 are ranges, seats and pages,
+// numbers of the title, so that a time beside them stands (pages 4-9 at 5pm)
+stdDate
+    : yearValue stdDateConnector DateNumber stdDateConnector DateNumber (stdDateConnector YearNumber)?
+    | DateNumber stdDateConnector DateNumber stdDateConnector YearNumber
+    | DateNumber SlashConnectorWord DateNumber
+    ;
 
 stdTime: DateNumber stdTimeConnector DateNumber (stdTimeConnector DateNumber)?;
 
@@ -49,20 +55,24 @@ numberValue: YearNumber | DateNumber | NormalNumber;
 
 uselessWords: stdUselessWords | enUselessWords | zhUselessWords | IGNORE_WORD;
 
-stdUselessWords: MiddelConnectorWord | SlashConnectorWord | TimeConnectorWord | DateTimeConnectorWord | Comma;
+// a number that is no time is a word of the title like any other (page 4, 3 apples)
+stdUselessWords
+    : MiddelConnectorWord | SlashConnectorWord | TimeConnectorWord | DateTimeConnectorWord | Comma
+    | YearNumber | DateNumber | NormalNumber
+    ;
 
 enUselessWords
     : EnWeekValue | EnDayValue | EnNumberValue | EnAroundWord | EnAroundDayWord | EnBeforeWord | EnAfterWord
     | EnYearWord | EnMonthWord | EnDayWord | EnWeekWord | EnHourWord | EnMinuteWord | EnSecondWord
-    | EnMorningWord | EnAfternoonWord | EnHourWholeWord | EnHalfPast | EnHalf | EnAtWord | EnAndWord
-    | EnToWord | EnFrom | EnAn
+    | EnMorningWord | EnAfternoonWord | EnHourWholeWord | EnHalfPast | EnHalf | EnAtWord | EnAtClockWord | EnAndWord
+    | EnToWord | EnFrom | EnAn | EnNoonWord
     ;
 
 zhUselessWords
     : ZhValueWord | ZhAroundWord | ZhBeforeWord | ZhAfterWord | ZhYearWord | ZhMonthWord | ZhCountMonth
     | ZhDayWord | ZhDayWord_2 | ZhTian | ZhWeekWord | ZhHourWord | ZhHourWholeWord | ZhCountHour
     | ZhMinuteWord | ZhCountMinute | ZhSecondWord | ZhCountSecond | ZhHalf | ZhMorningWord
-    | ZhAfternoonWord | ZhOf | ZhFrom
+    | ZhAfternoonWord | ZhOf | ZhFrom | ZhDayHalfWord | ZhNoonWord
     ;
 
 // ---- English dates, weekdays and periods
@@ -77,11 +87,15 @@ enPeriod
     | EnFrom? enDateTime Comma? enAt? enPeriodTo enTime                 # EnPeriodDateTimeToTime
     | EnFrom? enDate Comma? enAt? enPeriodTo enDate                     # EnPeriodDateToDate
     | EnFrom? enTime Comma? enAt? enPeriodTo enTime (Comma? enAt? enDate)? # EnPeriodTimeToTime
+    // 2-4pm, tomorrow 9-10am: the end's day-half word serves the bare start hour too
+    | EnFrom? enDate Comma? enAt? enTimeValue enPeriodTo enTime         # EnPeriodDateHourToTime
+    | EnFrom? enTimeValue enPeriodTo enTime (Comma? enAt? enDate)?      # EnPeriodHourToTime
     ;
 
 enPeriodWeek
     : (
         EnFrom? EnWeekValue enPeriodTo EnWeekValue Comma? enAt? enStepAliasMark numberValue EnWeekWord
+        | EnFrom? EnWeekValue enPeriodTo EnWeekValue Comma? enAt? numberValue EnWeekWord enStepAliasMark
         | enStepAliasMark numberValue EnWeekWord Comma? enAt? EnWeekValue enPeriodTo EnWeekValue
     ) # EnPeriodWeek_1
     | (
@@ -93,9 +107,20 @@ enPeriodWeek
 enDateTime
     : enDate Comma? enAt? enTime
     | enTime Comma? enAt? enDate (EnMorningWord | EnAfternoonWord)?
+    // tomorrow night at 8, tomorrow morning at 9:30
+    | enDate Comma? (EnMorningWord | EnAfternoonWord) Comma? enAt? (enTime | enTimeValue)
+    // this evening at 6
+    | EnAroundWord (EnMorningWord | EnAfternoonWord) Comma? enAt? (enTime | enTimeValue)
+    // 7 tomorrow morning
+    | enTimeValue Comma? enAt? enDate (EnMorningWord | EnAfternoonWord)
+    // tonight at 7, tomorrow at 9
+    | enDate Comma? EnAtClockWord enTimeValue
     ;
 
-enDate: enDateAround | enDateNormal | stdDate;
+enDate: enDateAround | enDateNormal | stdDate | enDayOfMonth;
+
+// on the 9th: a day of this month, or of the next once it has passed
+enDayOfMonth: EnDayValue;
 
 enDateNormal
     : enMonthDay Comma? enAt? enYear?
@@ -108,19 +133,23 @@ enDateAround
     | EnAroundDayWord                                                              # EnDateDayAroundAlias_2
     | (numberValue EnDayWord enStepAliasMark | enStepAliasMark numberValue EnDayWord) # EnDateDayAroundStep
     | EnHalf EnAn EnMonthWord enStepAliasMark                                      # EnDateDayAroundHalfMonth
+    | (numberValue EnWeekWord enStepAliasMark | enStepAliasMark numberValue EnWeekWord) # EnDateWeekStep
+    // in 3 days, in 2 weeks: counted from today after "in"
+    | numberValue (EnDayWord | EnWeekWord)                                         # EnDateInDays
     ;
 
 enWeekDay
-    // the forms with a week word stand first, so that "friday next week" ending a statement keeps its week
+    // the forms with more words stand first, so that "friday next week" and "monday 2 weeks
+    // later" ending a statement keep their week
     : (
+        EnWeekValue Comma? numberValue EnWeekWord enStepAliasMark
+        | EnWeekValue Comma? enStepAliasMark numberValue EnWeekWord
+    ) # EnDateWeekAroundStep
+    | (
         EnWeekValue Comma? enAt? EnAroundWord EnWeekWord
         | EnAroundWord EnWeekWord Comma? enAt? EnWeekValue
         | EnAroundWord? EnWeekValue
     ) # EnDateWeekAroundAlias
-    | (
-        EnWeekValue Comma? numberValue EnWeekWord enStepAliasMark
-        | EnWeekValue Comma? enStepAliasMark numberValue EnWeekWord
-    ) # EnDateWeekAroundStep
     ;
 
 enMonthDay
@@ -154,6 +183,7 @@ enTime
     )                                                       # EnTimeOClock
     | stdTime (EnMorningWord | EnAfternoonWord)?            # EnTimeStdNormal
     | EnHalfPast enTimeValue (EnMorningWord | EnAfternoonWord)? # EnTimeHalf
+    | enTimeValue? EnNoonWord                               # EnTimeNoon
     ;
 
 enDirectTimeAround
@@ -164,6 +194,10 @@ enDirectTimeAround
     | (enStepAliasMark numberValue EnMinuteWord | numberValue EnMinuteWord enStepAliasMark) # EnDirectTimeMinuteStep
     | EnHalf EnAn EnDayWord enStepAliasMark  # EnDirectTimeHalfDayStep
     | EnHalf EnAn EnHourWord enStepAliasMark # EnDirectTimeHalfHourStep
+    // in 3 hours, in 20 min: counted from now after "in"
+    | (numberValue | EnAn) EnHourWord (EnAndWord numberValue EnMinuteWord)? # EnDirectTimeHourIn
+    | numberValue EnMinuteWord                                            # EnDirectTimeMinuteIn
+    | EnHalf EnAn EnHourWord                                              # EnDirectTimeHalfHourIn
     ;
 
 enTimeValue: (EnNumberValue | DateNumber);
@@ -179,6 +213,9 @@ zhPeriod
     | ZhFrom? zhDateTime zhPeriodTo zhDateTime                                         # ZhPeriodDateTimeToDateTime
     | ZhFrom? zhDateTime zhPeriodTo zhTime                                             # ZhPeriodDateTimeToTime
     | ZhFrom? zhTime zhPeriodTo zhTime                                                 # ZhPeriodTimeToTime
+    // 下午1-3点, 明天下午1到3点: the end's hour word serves the start too
+    | ZhFrom? zhDate Comma? zhTimePeriodAliasMark? zhNumberValue zhPeriodTo zhTime      # ZhPeriodDateHourToTime
+    | ZhFrom? zhTimePeriodAliasMark? zhNumberValue zhPeriodTo zhTime                    # ZhPeriodHourToTime
     ;
 
 zhPeriodWeek
@@ -192,7 +229,11 @@ zhPeriodWeek
 zhDateTime
     : zhDate Comma? zhTime
     | zhTime Comma? zhDate zhTimePeriodAliasMark?
+    // 15号下午3点: a day of this month, or of the next once it has passed
+    | zhDayOfMonth Comma? zhTime
     ;
+
+zhDayOfMonth: zhDateValue (ZhDayWord | ZhDayWord_2);
 
 zhDate: zhDateAround | zhDateNormal | stdDate;
 
@@ -200,10 +241,13 @@ zhDateNormal
     : zhYear Comma? zhMonthDay
     | zhMonthDay Comma? zhYear?
     | zhWeekDay
+    // 两周后: weeks counted from today
+    | zhNumberValue ZhWeekWord zhStepAliasMark
     ;
 
 zhDateAround
     : zhAroundAliasMark (ZhDayWord | ZhTian)                 # ZhDateDayAroundAlias
+    | ZhDayHalfWord                                          # ZhDateDayHalf
     | zhNumberValue (ZhDayWord | ZhTian) zhStepAliasMark     # ZhDateDayAroundStep
     | ZhHalf ZhCountMonth zhStepAliasMark                    # ZhDateDayAroundHalf
     ;
@@ -242,7 +286,10 @@ zhPeriodTo: ZhToWord | stdPeriodTo;
 
 // ---- Chinese times, relative times and numerals
 
-zhTime: zhTimeNormal | stdTime;
+zhTime: zhTimeNormal | stdTime | zhTimeNoon;
+
+// 中午 alone is noon, 午夜 midnight
+zhTimeNoon: ZhNoonWord;
 
 zhTimeNormal
     : zhTimePeriodAliasMark? zhNumberValue zhHourMark ZhHourWholeWord? (
@@ -262,7 +309,7 @@ zhNumberValue: ZhValueWord | numberValue;
 
 zhStepAliasMark: ZhBeforeWord | ZhAfterWord;
 
-zhTimePeriodAliasMark: ZhMorningWord | ZhAfternoonWord;
+zhTimePeriodAliasMark: ZhMorningWord | ZhAfternoonWord | ZhNoonWord;
 
 zhHourMark: ZhHourWord | TimeConnectorWord;
 

@@ -1,51 +1,66 @@
-import type { ParserRuleContext, TerminalNode } from 'antlr4ng';
+import type { ParserRuleContext } from 'antlr4ng';
 import {
   type EnDateContext,
   EnDateDayAroundAlias_2Context,
   EnDateDayAroundAliasContext,
   EnDateDayAroundHalfMonthContext,
   EnDateDayAroundStepContext,
+  EnDateInDaysContext,
   EnDateNormalContext,
   EnDateTimeContext,
   EnDateWeekAroundAliasContext,
   EnDateWeekAroundStepContext,
-  EnDayContext,
+  EnDateWeekStepContext,
+  EnDayOfMonthContext,
   EnDirectTimeHalfDayStepContext,
+  EnDirectTimeHalfHourInContext,
   EnDirectTimeHalfHourStepContext,
+  EnDirectTimeHourInContext,
   EnDirectTimeHourStepContext,
+  EnDirectTimeMinuteInContext,
   EnDirectTimeMinuteStepContext,
   EnMonthContext,
   EnMonthDayContext,
+  EnPeriodDateHourToTimeContext,
   EnPeriodDateTimeToDateTimeContext,
   EnPeriodDateTimeToTimeContext,
   EnPeriodDateToDateContext,
+  EnPeriodHourToTimeContext,
   EnPeriodMonthDayToMonthDayContext,
   EnPeriodTimeToTimeContext,
   EnPeriodWeek_1Context,
   EnPeriodWeek_2Context,
-  EnStepAliasMarkContext,
   EnTimeContext,
   EnTimeHalfContext,
+  EnTimeNoonContext,
   EnTimeOClockContext,
   EnTimeStdNormalContext,
-  EnTimeValueContext,
   EnYearContext,
+  TimeParser,
 } from '../generated/TimeParser';
 import {
+  afterAtWord,
   afternoonEnd,
+  comingWeek,
+  comingYear,
+  comparePoints,
   computedAroundTime,
+  dayOfMonth,
+  eveningHour,
   getCurrentYear,
   impliedUnit,
   markImplied,
   monthDayPeriod,
+  monthsFromNow,
   need,
   orderPeriod,
   parseNumberValueContext,
   parsePeriodDateTimeToTime,
   parseToInt,
   parseYearValue,
+  settleBare,
   todayPlusDays,
-  todayPlusMonths,
+  withDateHalf,
 } from '../helpers';
 import {
   AnalyzerDateTimeValue,
@@ -55,96 +70,25 @@ import {
   AnalyzerPeriodTimeValue,
   AnalyzerTimeValue,
   AnalyzerUnexpectedError,
-  calendarDay,
 } from '../values';
+import {
+  lower,
+  parseEnAroundWord,
+  parseEnAroundDayWord,
+  parseEnMonthValue,
+  parseEnWeekValue,
+  parseEnDay,
+  parseEnTimeValue,
+  parseEnStepAliasMark,
+  parseEnWeekValueToDate,
+  withDayHalf,
+  rangeStart,
+  writtenYear,
+  commaBefore,
+  afternoonOf,
+  hasDayHalf,
+} from './en-words';
 import { ZhTimeAnalyzerVisitor } from './zh';
-
-const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
-const WEEKDAYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'];
-const AROUND_DAYS: Record<string, number> = {
-  'the day before yesterday': -2,
-  yesterday: -1,
-  today: 0,
-  tomorrow: 1,
-  'the day after tomorrow': 2,
-};
-const HOURS = [
-  'zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'elevent', 'twelve',
-  'thirteen', 'fourteen', 'fifteen', 'sixteen', 'seventeen', 'eighteen', 'nineteen', 'twenty', 'twenty-one',
-  'twenty-two', 'twenty-three',
-];
-
-function lower(node: TerminalNode | null | undefined): string {
-  return node ? node.getText().toLowerCase() : '';
-}
-
-function parseEnAroundWord(node: TerminalNode | null | undefined): number {
-  const word = lower(node);
-  if (word === 'next' || word === 'of the following') return 1;
-  return word === 'last' ? -1 : 0;
-}
-
-function parseEnAroundDayWord(node: TerminalNode | null | undefined): number {
-  return AROUND_DAYS[lower(node)] ?? 0;
-}
-
-function parseEnMonthValue(node: TerminalNode | null | undefined): number {
-  return MONTHS.indexOf(lower(node).slice(0, 3));
-}
-
-function parseEnWeekValue(node: TerminalNode | null | undefined): number {
-  const day = WEEKDAYS.indexOf(lower(node).slice(0, 3));
-  if (day < 0) throw new Error('Unexpected error');
-  return day;
-}
-
-function parseEnDay(ctx: EnDayContext | null): number {
-  const token = need(ctx).DateNumber() ?? need(ctx).EnDayValue();
-  return parseToInt(need(token).getText(), -1);
-}
-
-function parseEnTimeValue(ctx: EnTimeValueContext | null): number {
-  const digits = need(ctx).DateNumber();
-  if (digits) return parseToInt(digits.getText());
-  const word = lower(need(ctx).EnNumberValue());
-  // "eleven" is the word as written; the older spelling stays readable
-  if (word === 'eleven') return 11;
-  return Math.max(0, HOURS.indexOf(word));
-}
-
-/** −1 for a before-word; +1 for an after-word and for a mark that recovery left empty. */
-function parseEnStepAliasMark(ctx: EnStepAliasMarkContext | null): number {
-  return need(ctx).EnBeforeWord() ? -1 : 1;
-}
-
-/** Weekday w (Sunday 0) of the week k weeks from this one, weeks starting on Sunday. */
-function parseEnWeekValueToDate(now: Date, weekDay: number, weeks: number, ctx?: ParserRuleContext | null): AnalyzerDateValue {
-  return todayPlusDays(now, weekDay - now.getDay() + 7 * weeks, ctx);
-}
-
-/**
- * A morning or afternoon word on an hour: an afternoon word adds 12 below 12, "12 am" is
- * midnight and "12 at night" the midnight that ends the day.
- */
-function withDayHalf(time: AnalyzerTimeValue, morning: TerminalNode | null, afternoon: TerminalNode | null): AnalyzerTimeValue {
-  if (afternoon) {
-    if (time.hour < 12) time.hour += 12;
-    else if (time.hour === 12 && time.days === 0 && /night$/.test(lower(afternoon))) {
-      time.hour = 0;
-      time.days = 1;
-    }
-  } else if (morning && time.hour === 12 && /^a\.?m\.?$/.test(lower(morning))) {
-    time.hour = 0;
-  }
-  return time;
-}
-
-function hasDayHalf(ctx: EnTimeContext | null): boolean {
-  if (ctx instanceof EnTimeOClockContext || ctx instanceof EnTimeStdNormalContext || ctx instanceof EnTimeHalfContext) {
-    return !!(ctx.EnMorningWord() || ctx.EnAfternoonWord());
-  }
-  return false;
-}
 
 /** The English visits: dates, weekdays, periods, clock times and times counted from now. */
 export class EnTimeAnalyzerVisitor extends ZhTimeAnalyzerVisitor {
@@ -175,6 +119,11 @@ export class EnTimeAnalyzerVisitor extends ZhTimeAnalyzerVisitor {
     const second = words.length > 1 ? parseEnAroundWord(words[1]) : first;
     const start = parseEnWeekValueToDate(this.now, parseEnWeekValue(need(ctx.EnWeekValue(0))), first);
     const end = parseEnWeekValueToDate(this.now, parseEnWeekValue(need(ctx.EnWeekValue(1))), second);
+    // weekdays without a word for their week, or with "this" alone, whose start has passed are the coming week's
+    if (words.every((word) => parseEnAroundWord(word) === 0) && comparePoints(start, todayPlusDays(this.now, 0)) < 0) {
+      comingWeek(start, this.now);
+      comingWeek(end, this.now);
+    }
     return orderPeriod(new AnalyzerPeriodDateValue(start, end, ctx), words.length > 1 ? null : 'week');
   };
 
@@ -184,9 +133,9 @@ export class EnTimeAnalyzerVisitor extends ZhTimeAnalyzerVisitor {
     const secondMonth = months[1] ? this.visitEnMonth(months[1]) : null;
     if (!firstMonth || (months[1] && !secondMonth)) return null;
     const days = ctx.enDay();
-    const yearCtx = ctx.enYear();
+    const yearCtx = writtenYear(ctx.enYear(), commaBefore(ctx.enYear()));
     const year = yearCtx ? this.visitEnYear(yearCtx).year : null;
-    return monthDayPeriod(firstMonth, secondMonth, parseEnDay(need(days[0])), parseEnDay(need(days[1])), year, ctx);
+    return monthDayPeriod(firstMonth, secondMonth, parseEnDay(need(days[0])), parseEnDay(need(days[1])), year, ctx, this.now);
   };
 
   override visitEnPeriodDateToDate = (ctx: EnPeriodDateToDateContext): AnalyzerPeriodDateValue | null => {
@@ -218,7 +167,9 @@ export class EnTimeAnalyzerVisitor extends ZhTimeAnalyzerVisitor {
     const endCtx = ctx.enTime(1);
     const end = this.time(endCtx);
     if (!start || !end) return null;
+    settleBare(start);
     afternoonEnd(start, end, hasDayHalf(endCtx));
+    end.bare = false;
     const dateCtx = ctx.enDate();
     const date = dateCtx ? this.date(dateCtx) : null;
     if (date) {
@@ -228,13 +179,55 @@ export class EnTimeAnalyzerVisitor extends ZhTimeAnalyzerVisitor {
     return orderPeriod(new AnalyzerPeriodTimeValue(start, end, ctx), 'day');
   };
 
+  override visitEnPeriodHourToTime = (ctx: EnPeriodHourToTimeContext): AnalyzerPeriodTimeValue | AnalyzerPeriodDateTimeValue | null => {
+    const endCtx = ctx.enTime();
+    const end = this.time(endCtx);
+    if (!end) return null;
+    const start = rangeStart(parseEnTimeValue(ctx.enTimeValue()), end, afternoonOf(endCtx));
+    if (!start) return null;
+    const dateCtx = ctx.enDate();
+    const date = dateCtx ? this.date(dateCtx) : null;
+    if (date) {
+      const period = new AnalyzerPeriodDateTimeValue(AnalyzerDateTimeValue.create(date, start)!, AnalyzerDateTimeValue.create(date, end)!, ctx);
+      return orderPeriod(period, 'day');
+    }
+    return orderPeriod(new AnalyzerPeriodTimeValue(start, end, ctx), 'day');
+  };
+
+  override visitEnPeriodDateHourToTime = (ctx: EnPeriodDateHourToTimeContext): AnalyzerPeriodDateTimeValue | null => {
+    const date = this.date(ctx.enDate());
+    const endCtx = ctx.enTime();
+    const end = this.time(endCtx);
+    if (!date || !end) return null;
+    const start = rangeStart(parseEnTimeValue(ctx.enTimeValue()), end, afternoonOf(endCtx));
+    if (!start) return null;
+    const period = new AnalyzerPeriodDateTimeValue(AnalyzerDateTimeValue.create(date, start)!, AnalyzerDateTimeValue.create(date, end)!, ctx);
+    return orderPeriod(period, 'day');
+  };
+
   // ---- dates
 
+  /**
+   * A date with a time, in either order; a day-half word beside them (tomorrow night at 8, 7
+   * tomorrow morning) or in the day word (tonight at 7) serves an hour that has none of its own,
+   * and a bare hour reads only after "at" (tomorrow at 9).
+   */
   override visitEnDateTime = (ctx: EnDateTimeContext): AnalyzerDateTimeValue | null => {
-    const date = this.date(ctx.enDate());
-    const time = this.time(ctx.enTime());
+    const around = ctx.EnAroundWord();
+    const date = around ? todayPlusDays(this.now, parseEnAroundWord(around)) : this.date(ctx.enDate());
+    const hourCtx = ctx.enTimeValue();
+    let time: AnalyzerTimeValue | null;
+    if (hourCtx) {
+      const hour = parseEnTimeValue(hourCtx);
+      time = hour >= 0 && hour <= 23 ? new AnalyzerTimeValue(hour, 0, 0, hourCtx) : null;
+      if (time) time.bare = true;
+    } else {
+      time = this.time(ctx.enTime());
+    }
     if (!date || !time) return null;
-    if (ctx.getChild(0) instanceof EnTimeContext) withDayHalf(time, ctx.EnMorningWord(), ctx.EnAfternoonWord());
+    // a day-half word of the date-time serves a time without one of its own
+    if (hourCtx || !hasDayHalf(ctx.enTime())) withDayHalf(time, ctx.EnMorningWord(), ctx.EnAfternoonWord());
+    withDateHalf(time, date.half);
     const value = AnalyzerDateTimeValue.create(date, time, ctx);
     return value && markImplied(value, impliedUnit(date));
   };
@@ -244,7 +237,7 @@ export class EnTimeAnalyzerVisitor extends ZhTimeAnalyzerVisitor {
     if (week) return this.visit(week) as AnalyzerDateValue | null;
     const monthDay = this.visitEnMonthDay(need(ctx.enMonthDay()));
     if (!monthDay) return null;
-    const yearCtx = ctx.enYear();
+    const yearCtx = writtenYear(ctx.enYear(), commaBefore(ctx.enYear()));
     if (!yearCtx) return monthDay;
     return new AnalyzerDateValue(this.visitEnYear(yearCtx).year, monthDay.month, monthDay.day, ctx);
   };
@@ -252,8 +245,28 @@ export class EnTimeAnalyzerVisitor extends ZhTimeAnalyzerVisitor {
   override visitEnDateDayAroundAlias = (ctx: EnDateDayAroundAliasContext): AnalyzerDateValue =>
     todayPlusDays(this.now, parseEnAroundWord(need(ctx.EnAroundWord())), ctx);
 
-  override visitEnDateDayAroundAlias_2 = (ctx: EnDateDayAroundAlias_2Context): AnalyzerDateValue =>
-    todayPlusDays(this.now, parseEnAroundDayWord(need(ctx.EnAroundDayWord())), ctx);
+  override visitEnDateDayAroundAlias_2 = (ctx: EnDateDayAroundAlias_2Context): AnalyzerDateValue => {
+    const word = need(ctx.EnAroundDayWord());
+    const date = todayPlusDays(this.now, parseEnAroundDayWord(word), ctx);
+    if (lower(word) === 'tonight') date.half = 'evening';
+    return date;
+  };
+
+  override visitEnDateWeekStep = (ctx: EnDateWeekStepContext): AnalyzerDateValue =>
+    todayPlusDays(this.now, 7 * parseNumberValueContext(ctx.numberValue()) * parseEnStepAliasMark(ctx.enStepAliasMark()), ctx);
+
+  /** in 3 days, in 2 weeks; a count without "in" before it is a length of time, not a day. */
+  override visitEnDateInDays = (ctx: EnDateInDaysContext): AnalyzerDateValue | null => {
+    if (!afterAtWord(this.tokens, ctx, TimeParser.EnAtWord, ['in'])) return null;
+    const count = parseNumberValueContext(ctx.numberValue());
+    return todayPlusDays(this.now, ctx.EnWeekWord() ? 7 * count : count, ctx);
+  };
+
+  /** on the 9th: the day after "on" of this month, or of the next once it has passed. */
+  override visitEnDayOfMonth = (ctx: EnDayOfMonthContext): AnalyzerDateValue | null => {
+    if (!afterAtWord(this.tokens, ctx, TimeParser.EnAtWord, ['on'])) return null;
+    return dayOfMonth(this.now, parseToInt(need(ctx.EnDayValue()).getText(), -1), ctx);
+  };
 
   override visitEnDateDayAroundStep = (ctx: EnDateDayAroundStepContext): AnalyzerDateValue =>
     todayPlusDays(this.now, parseNumberValueContext(ctx.numberValue()) * parseEnStepAliasMark(ctx.enStepAliasMark()), ctx);
@@ -264,6 +277,8 @@ export class EnTimeAnalyzerVisitor extends ZhTimeAnalyzerVisitor {
   override visitEnDateWeekAroundAlias = (ctx: EnDateWeekAroundAliasContext): AnalyzerDateValue => {
     const around = ctx.EnAroundWord();
     const date = parseEnWeekValueToDate(this.now, parseEnWeekValue(need(ctx.EnWeekValue())), parseEnAroundWord(around), ctx);
+    // a bare weekday, or "this friday", that has passed this week is the coming one
+    if (!around || (lower(around) === 'this' && !ctx.EnWeekWord())) comingWeek(date, this.now);
     return markImplied(date, around ? null : 'week');
   };
 
@@ -276,7 +291,7 @@ export class EnTimeAnalyzerVisitor extends ZhTimeAnalyzerVisitor {
     const month = this.visitEnMonth(need(ctx.enMonth()));
     const day = parseEnDay(ctx.enDay());
     if (!month || day < 1 || day > 31) return null;
-    return markImplied(new AnalyzerDateValue(month.year, month.month, day, ctx), impliedUnit(month));
+    return comingYear(markImplied(new AnalyzerDateValue(month.year, month.month, day, ctx), impliedUnit(month)), this.now);
   };
 
   /** A year phrase: only the year of the value is read. */
@@ -303,16 +318,11 @@ export class EnTimeAnalyzerVisitor extends ZhTimeAnalyzerVisitor {
       const value = new AnalyzerDateValue(getCurrentYear(this.now) + parseEnAroundWord(around), month, 0, ctx);
       return markImplied(value, around ? null : 'year');
     }
-    if (around && ctx.EnMonthWord()) {
-      const moved = todayPlusMonths(this.now, parseEnAroundWord(around));
-      return new AnalyzerDateValue(moved.year, moved.month, 0, ctx);
-    }
+    if (around && ctx.EnMonthWord()) return monthsFromNow(this.now, parseEnAroundWord(around), ctx);
     const count = ctx.numberValue();
     const months = count ? parseNumberValueContext(count) : ctx.EnHalf() ? 6 : null;
     if (months === null) throw new AnalyzerUnexpectedError();
-    const moved = computedAroundTime(parseEnStepAliasMark(ctx.enStepAliasMark()), { month: months }, this.now);
-    const day = calendarDay(moved.getFullYear(), moved.getMonth(), 1);
-    return new AnalyzerDateValue(day.year, day.month, 0, ctx);
+    return monthsFromNow(this.now, parseEnStepAliasMark(ctx.enStepAliasMark()) * months, ctx);
   };
 
   // ---- clock times
@@ -320,7 +330,17 @@ export class EnTimeAnalyzerVisitor extends ZhTimeAnalyzerVisitor {
   override visitEnTimeOClock = (ctx: EnTimeOClockContext): AnalyzerTimeValue | null => {
     const hour = parseEnTimeValue(ctx.enTimeValue());
     if (hour < 0 || hour >= 24) return null;
-    return withDayHalf(new AnalyzerTimeValue(hour, 0, 0, ctx), ctx.EnMorningWord(), ctx.EnAfternoonWord());
+    const time = new AnalyzerTimeValue(hour, 0, 0, ctx);
+    time.bare = true;
+    return withDayHalf(time, ctx.EnMorningWord(), ctx.EnAfternoonWord());
+  };
+
+  /** noon is 12:00; midnight the 00:00 that ends the day; "12 noon" and "12 midnight" alike. */
+  override visitEnTimeNoon = (ctx: EnTimeNoonContext): AnalyzerTimeValue | null => {
+    const hourCtx = ctx.enTimeValue();
+    if (hourCtx && parseEnTimeValue(hourCtx) !== 12) return null;
+    const time = new AnalyzerTimeValue(12, 0, 0, ctx);
+    return /midnight$/.test(lower(ctx.EnNoonWord())) ? eveningHour(time) : time;
   };
 
   override visitEnTimeHalf = (ctx: EnTimeHalfContext): AnalyzerTimeValue | null => {
@@ -355,4 +375,21 @@ export class EnTimeAnalyzerVisitor extends ZhTimeAnalyzerVisitor {
 
   override visitEnDirectTimeHalfHourStep = (ctx: EnDirectTimeHalfHourStepContext): AnalyzerDateTimeValue =>
     this.around(parseEnStepAliasMark(ctx.enStepAliasMark()), 0, 30, ctx);
+
+  /** in 3 hours, in an hour, in 2 hours and 30 minutes; a count without "in" before it is a length of time. */
+  override visitEnDirectTimeHourIn = (ctx: EnDirectTimeHourInContext): AnalyzerDateTimeValue | null => {
+    if (!afterAtWord(this.tokens, ctx, TimeParser.EnAtWord, ['in'])) return null;
+    const numbers = ctx.numberValue();
+    const hours = ctx.EnAn() ? 1 : parseNumberValueContext(need(numbers[0]));
+    const minutes = ctx.EnAndWord() ? parseNumberValueContext(need(numbers[ctx.EnAn() ? 0 : 1])) : 0;
+    return this.around(1, hours, minutes, ctx);
+  };
+
+  override visitEnDirectTimeHalfHourIn = (ctx: EnDirectTimeHalfHourInContext): AnalyzerDateTimeValue | null =>
+    afterAtWord(this.tokens, ctx, TimeParser.EnAtWord, ['in']) ? this.around(1, 0, 30, ctx) : null;
+
+  override visitEnDirectTimeMinuteIn = (ctx: EnDirectTimeMinuteInContext): AnalyzerDateTimeValue | null => {
+    if (!afterAtWord(this.tokens, ctx, TimeParser.EnAtWord, ['in'])) return null;
+    return this.around(1, 0, parseNumberValueContext(ctx.numberValue()), ctx);
+  };
 }

@@ -7,9 +7,24 @@ import {
   type StatementListContext,
   ZhAtContext,
 } from '../generated/TimeParser';
-import { hasRealDays, leadToken } from '../helpers';
-import { AnalyzerValue, AnalyzerValueResult } from '../values';
+import { hasRealDays, leadToken, settleBare, todayPlusDays } from '../helpers';
+import { AnalyzerDateTimeValue, AnalyzerTimeValue, AnalyzerValue, AnalyzerValueResult } from '../values';
 import { EnTimeAnalyzerVisitor } from './en';
+
+/**
+ * A clock time standing alone: an hour word without a day-half word takes its reading (3点 is
+ * 15:00), and a time of the next day (midnight) becomes that date-time, since a time alone is
+ * placed on the day the task is added for.
+ */
+function settled(value: AnalyzerValue, now: Date): AnalyzerValue {
+  if (!(value instanceof AnalyzerTimeValue)) return value;
+  settleBare(value);
+  if (!value.days) return value;
+  const lead = value.lead;
+  const moved = AnalyzerDateTimeValue.create(todayPlusDays(now, 0), value)!;
+  moved.lead = lead;
+  return moved;
+}
 
 /** The top of the chain: one value per statement that yields one, its match spanning the statement. */
 export class TimeAnalyzerVisitor extends EnTimeAnalyzerVisitor {
@@ -55,6 +70,7 @@ export class TimeAnalyzerVisitor extends EnTimeAnalyzerVisitor {
       else this.logDropped(kind);
     }
     if (!value || !hasRealDays(value)) return null;
+    value = settled(value, this.now);
     value.resetContext(statement);
     const lead = leadToken(value);
     if (lead) value.match.startIndex = lead.start;

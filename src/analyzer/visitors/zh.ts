@@ -1,14 +1,13 @@
-import { type ParserRuleContext, type TerminalNode, type Token } from 'antlr4ng';
+import { type ParserRuleContext, type Token } from 'antlr4ng';
 import {
-  type ZhAroundAliasMarkContext,
   type ZhDateContext,
   type ZhDateDayAroundAliasContext,
+  type ZhDateDayHalfContext,
   type ZhDateDayAroundHalfContext,
   type ZhDateDayAroundStepContext,
   type ZhDateNormalContext,
-  type ZhDateTimeContext,
-  type ZhDateValueContext,
-  type ZhDayContext,
+  ZhDateTimeContext,
+  type ZhDayOfMonthContext,
   type ZhDirectTimeHalfDayStepContext,
   type ZhDirectTimeHalfHourStepContext,
   type ZhDirectTimeHourStepContext,
@@ -16,42 +15,45 @@ import {
   type ZhMonthContext,
   type ZhMonthDayContext,
   type ZhNumberValueContext,
+  type ZhPeriodDateHourToTimeContext,
   type ZhPeriodDateTimeToDateTimeContext,
   type ZhPeriodDateTimeToTimeContext,
   type ZhPeriodDateToDateContext,
+  type ZhPeriodHourToTimeContext,
   type ZhPeriodMonthDayToMonthDayContext,
   type ZhPeriodTimeToTimeContext,
   type ZhPeriodWeek_1Context,
   type ZhPeriodWeek_2Context,
-  type ZhStepAliasMarkContext,
   ZhTimeContext,
   ZhTimeNormalContext,
+  type ZhTimeNoonContext,
+  type ZhTimePeriodAliasMarkContext,
   type ZhWeekDayContext,
-  type ZhWeekValueContext,
   type ZhYearContext,
-  type ZhYearValueContext,
   TimeParser,
 } from '../generated/TimeParser';
 import {
   afternoonEnd,
+  comingWeek,
+  comingYear,
   computedAroundTime,
-  convertWeekDay,
-  fillYearNumber,
+  dayOfMonth,
+  eveningHour,
   getCurrentYear,
   impliedUnit,
   markImplied,
   markLead,
   monthDayPeriod,
+  monthsFromNow,
   need,
   orderPeriod,
-  parseNumberValueContext,
   parsePeriodDateTimeToTime,
   parseToInt,
-  parseYearValue,
+  settleBare,
   todayPlusDays,
-  todayPlusMonths,
+  withDateHalf,
 } from '../helpers';
-import { parseZhValueWord, zhDigitRun } from '../numerals';
+import { parseZhValueWord } from '../numerals';
 import {
   AnalyzerDateTimeValue,
   AnalyzerDateValue,
@@ -60,99 +62,26 @@ import {
   AnalyzerPeriodTimeValue,
   AnalyzerTimeValue,
   AnalyzerUnexpectedError,
-  WeekStartDay,
 } from '../values';
 import { StdTimeAnalyzerVisitor } from './std';
-
-const AROUND_MARKS: Record<string, number> = {
-  大前: -3, 上上: -2, 前: -2, 上: -1, 昨: -1, 去: -1,
-  这个: 0, 这: 0, 這個: 0, 這: 0, 本: 0, 今: 0,
-  下: 1, 明: 1, 下下: 2, 后: 2, 後: 2, 大后: 3, 大後: 3,
-};
-
-function parseZhAroundAliasMark(ctx: ZhAroundAliasMarkContext | null): number {
-  return AROUND_MARKS[need(ctx).getText()] ?? 0;
-}
-
-/** Digits in decimal; a numeral by its reading, no number counting as 0. */
-function parseZhNumberValue(ctx: ZhNumberValueContext | null): number {
-  const word = need(ctx).ZhValueWord();
-  if (word) return parseZhValueWord(word.getText()) ?? 0;
-  return parseNumberValueContext(need(ctx).numberValue());
-}
-
-/** −1 for a before-word; +1 for an after-word and for a mark that recovery left empty. */
-function parseZhStepAliasMark(ctx: ZhStepAliasMarkContext | null): number {
-  return need(ctx).ZhBeforeWord() ? -1 : 1;
-}
-
-/** The weekday 1 (Monday) to 7 (Sunday), or −1. */
-function parseZhWeekValue(ctx: ZhWeekValueContext | null): number {
-  const week = need(ctx);
-  const day = week.ZhTian() || week.ZhDayWord() ? 7 : parseZhNumberValue(week.zhNumberValue());
-  return day >= 1 && day <= 7 ? day : -1;
-}
-
-/** Weekday w of the week k weeks from this one, weeks starting on Monday; a date before today stays. */
-function parseZhWeekValueToDate(now: Date, weekDay: number, weeks: number, ctx?: ParserRuleContext | null): AnalyzerDateValue {
-  return todayPlusDays(now, weekDay - convertWeekDay(now.getDay(), WeekStartDay.Monday) + 7 * weeks, ctx);
-}
-
-/**
- * A year value. A numeral run without 十 reads digit by digit (二〇二四 is 2024); a numeral year
- * below 100 takes the current century like a digit year (二四年 is 2024); no number is this year.
- */
-function parseZhYearValue(ctx: ZhYearValueContext | null, now: Date): number {
-  const word = need(ctx).ZhValueWord();
-  if (!word) return parseYearValue(need(ctx).yearValue(), now);
-  const run = zhDigitRun(word.getText());
-  const year = run ? run.value : (parseZhValueWord(word.getText()) ?? 0);
-  if (year <= 0) return getCurrentYear(now);
-  return year < 100 && (!run || run.count <= 2) ? fillYearNumber(year, now) : year;
-}
-
-function parseZhDateValue(ctx: ZhDateValueContext | null): number | null {
-  const word = need(ctx).ZhValueWord();
-  if (word) return parseZhValueWord(word.getText());
-  return parseToInt(need(need(ctx).DateNumber()).getText());
-}
-
-function parseZhDay(ctx: ZhDayContext | null): number | null {
-  const day = parseZhDateValue(need(ctx).zhDateValue());
-  return day !== null && day >= 1 && day <= 31 ? day : null;
-}
-
-function leadMark(ctx: ZhTimeContext | null): TerminalNode | null {
-  const normal = ctx?.zhTimeNormal();
-  const mark = normal?.zhTimePeriodAliasMark();
-  return mark ? (mark.ZhMorningWord() ?? mark.ZhAfternoonWord()) : null;
-}
-
-/** Whether the time is a zhTimeNormal led by its morning or afternoon mark. */
-function zhTimeHasPerioldAliasMark(ctx: ZhTimeContext | null): boolean {
-  return leadMark(ctx) !== null;
-}
-
-/** Whether that mark is an afternoon word (下午, 晚上). */
-function zhTimeIsAfternoon(ctx: ZhTimeContext | null): boolean {
-  return leadMark(ctx)?.symbol.type === TimeParser.ZhAfternoonWord;
-}
-
-/** A morning or afternoon mark on an hour: 下午, 晚上 add 12 below 12; 中午 1 to 5 is after noon; 晚上12点 ends the day. */
-function withZhDayHalf(time: AnalyzerTimeValue, mark: TerminalNode | null): AnalyzerTimeValue {
-  if (!mark) return time;
-  const word = mark.getText();
-  if (mark.symbol.type === TimeParser.ZhAfternoonWord) {
-    if (time.hour < 12) time.hour += 12;
-    else if (time.hour === 12 && word === '晚上' && time.days === 0) {
-      time.hour = 0;
-      time.days = 1;
-    }
-  } else if (word === '中午' && time.hour >= 1 && time.hour <= 5) {
-    time.hour += 12;
-  }
-  return time;
-}
+import {
+  AROUND_MARKS,
+  parseZhAroundAliasMark,
+  parseZhNumberValue,
+  parseZhStepAliasMark,
+  parseZhWeekValue,
+  adjacentNumbers,
+  hasStepWord,
+  parseZhWeekValueToDate,
+  parseZhYearValue,
+  parseZhDateValue,
+  parseZhDay,
+  markWord,
+  zhTimeHasPerioldAliasMark,
+  zhTimeIsAfternoon,
+  withZhDayHalf,
+  zhRangeStart,
+} from './zh-words';
 
 /** The Chinese visits: dates, weekdays, periods, clock times, times counted from now and numerals. */
 export class ZhTimeAnalyzerVisitor extends StdTimeAnalyzerVisitor {
@@ -170,10 +99,38 @@ export class ZhTimeAnalyzerVisitor extends StdTimeAnalyzerVisitor {
    */
   private periodEnd(start: AnalyzerTimeValue | AnalyzerDateTimeValue, startCtx: ZhTimeContext | null, end: AnalyzerTimeValue, endCtx: ZhTimeContext | null): void {
     const endMarked = zhTimeHasPerioldAliasMark(endCtx);
+    if (start instanceof AnalyzerTimeValue) settleBare(start);
+    end.bare = false;
     const carried = (end.hour + 12) * 60 + end.minute >= start.hour * 60 + start.minute;
     if (zhTimeIsAfternoon(startCtx) && !endMarked && end.hour < 12 && end.days === 0 && carried) end.hour += 12;
     afternoonEnd(start, end, endMarked);
   }
+
+  /** An hour range: the start's mark carries to an end without one, and an end's afternoon back to a bare start. */
+  private hourRange(hourCtx: ZhNumberValueContext | null, markCtx: ZhTimePeriodAliasMarkContext | null, endCtx: ZhTimeContext | null) {
+    const end = this.zhTime(endCtx);
+    if (!end) return null;
+    const mark = markWord(markCtx);
+    if (mark && !zhTimeHasPerioldAliasMark(endCtx) && end.hour < 12) withZhDayHalf(end, mark);
+    const start = zhRangeStart(parseZhNumberValue(hourCtx), mark, end, zhTimeIsAfternoon(endCtx) || end.hour >= 12);
+    if (!start) return null;
+    afternoonEnd(start, end, zhTimeHasPerioldAliasMark(endCtx) || !!mark);
+    end.bare = false;
+    return { start, end };
+  }
+
+  override visitZhPeriodHourToTime = (ctx: ZhPeriodHourToTimeContext): AnalyzerPeriodTimeValue | null => {
+    const range = this.hourRange(ctx.zhNumberValue(), ctx.zhTimePeriodAliasMark(), ctx.zhTime());
+    return range && orderPeriod(new AnalyzerPeriodTimeValue(range.start, range.end, ctx), 'day');
+  };
+
+  override visitZhPeriodDateHourToTime = (ctx: ZhPeriodDateHourToTimeContext): AnalyzerPeriodDateTimeValue | null => {
+    const date = this.zhDate(ctx.zhDate());
+    const range = this.hourRange(ctx.zhNumberValue(), ctx.zhTimePeriodAliasMark(), ctx.zhTime());
+    if (!date || !range) return null;
+    const period = new AnalyzerPeriodDateTimeValue(AnalyzerDateTimeValue.create(date, range.start)!, AnalyzerDateTimeValue.create(date, range.end)!, ctx);
+    return orderPeriod(period, 'day');
+  };
 
   // ---- periods
 
@@ -207,7 +164,7 @@ export class ZhTimeAnalyzerVisitor extends StdTimeAnalyzerVisitor {
     const days = ctx.zhDay();
     const yearCtx = ctx.zhYear();
     const year = yearCtx ? this.visitZhYear(yearCtx).year : null;
-    return monthDayPeriod(firstMonth, secondMonth, days[0] ? parseZhDay(days[0]) : null, days[1] ? parseZhDay(days[1]) : null, year, ctx);
+    return monthDayPeriod(firstMonth, secondMonth, days[0] ? parseZhDay(days[0]) : null, days[1] ? parseZhDay(days[1]) : null, year, ctx, this.now);
   };
 
   override visitZhPeriodDateToDate = (ctx: ZhPeriodDateToDateContext): AnalyzerPeriodDateValue | null => {
@@ -248,11 +205,13 @@ export class ZhTimeAnalyzerVisitor extends StdTimeAnalyzerVisitor {
   // ---- dates
 
   override visitZhDateTime = (ctx: ZhDateTimeContext): AnalyzerDateTimeValue | null => {
-    const date = this.zhDate(ctx.zhDate());
+    const dayCtx = ctx.zhDayOfMonth();
+    const date = dayCtx ? this.dayOfMonth(dayCtx) : this.zhDate(ctx.zhDate());
     const time = this.zhTime(ctx.zhTime());
     if (!date || !time) return null;
-    const trailing = ctx.getChild(0) instanceof ZhTimeContext ? ctx.zhTimePeriodAliasMark() : null;
-    if (trailing?.ZhAfternoonWord() && time.hour < 12) time.hour += 12;
+    const trailing = ctx.getChild(0) instanceof ZhTimeContext ? markWord(ctx.zhTimePeriodAliasMark()) : null;
+    if (trailing && time.bare) withZhDayHalf(time, trailing);
+    withDateHalf(time, date.half);
     const value = AnalyzerDateTimeValue.create(date, time, ctx);
     return value && markImplied(value, impliedUnit(date));
   };
@@ -265,11 +224,29 @@ export class ZhTimeAnalyzerVisitor extends StdTimeAnalyzerVisitor {
       if (!monthDay || !yearCtx) return monthDay;
       return new AnalyzerDateValue(this.visitZhYear(yearCtx).year, monthDay.month, monthDay.day, ctx);
     }
-    return this.visitZhWeekDay(need(ctx.zhWeekDay()));
+    const weekDay = ctx.zhWeekDay();
+    if (weekDay) return this.visitZhWeekDay(weekDay);
+    // 两周后: weeks from today
+    const weeks = parseZhNumberValue(need(ctx.zhNumberValue())) * parseZhStepAliasMark(ctx.zhStepAliasMark());
+    return todayPlusDays(this.now, 7 * weeks, ctx);
   };
 
   override visitZhDateDayAroundAlias = (ctx: ZhDateDayAroundAliasContext): AnalyzerDateValue =>
     todayPlusDays(this.now, parseZhAroundAliasMark(ctx.zhAroundAliasMark()), ctx);
+
+  /** 今晚, 明早: the day of the word, with its evening or morning for an hour beside it. */
+  override visitZhDateDayHalf = (ctx: ZhDateDayHalfContext): AnalyzerDateValue => {
+    const word = ctx.ZhDayHalfWord().getText();
+    const date = todayPlusDays(this.now, AROUND_MARKS[word[0]] ?? 0, ctx);
+    date.half = word[1] === '早' ? 'morning' : 'evening';
+    return date;
+  };
+
+  /** 15号 beside a time: this month's day, or the next month's once it has passed. */
+  private dayOfMonth(ctx: ZhDayOfMonthContext): AnalyzerDateValue | null {
+    const day = parseZhDateValue(ctx.zhDateValue());
+    return day === null ? null : dayOfMonth(this.now, day, ctx);
+  }
 
   override visitZhDateDayAroundStep = (ctx: ZhDateDayAroundStepContext): AnalyzerDateValue =>
     todayPlusDays(this.now, parseZhNumberValue(ctx.zhNumberValue()) * parseZhStepAliasMark(ctx.zhStepAliasMark()), ctx);
@@ -283,14 +260,17 @@ export class ZhTimeAnalyzerVisitor extends StdTimeAnalyzerVisitor {
     const count = ctx.zhNumberValue();
     const mark = ctx.zhAroundAliasMark();
     const weeks = count ? parseZhNumberValue(count) * parseZhStepAliasMark(ctx.zhStepAliasMark()) : mark ? parseZhAroundAliasMark(mark) : 0;
-    return markImplied(parseZhWeekValueToDate(this.now, day, weeks, ctx), count || mark ? null : 'week');
+    const date = parseZhWeekValueToDate(this.now, day, weeks, ctx);
+    // a bare weekday (周三, 每周一) that has passed this week is the coming one
+    if (!count && !mark) comingWeek(date, this.now);
+    return markImplied(date, count || mark ? null : 'week');
   };
 
   override visitZhMonthDay = (ctx: ZhMonthDayContext): AnalyzerDateValue | null => {
     const month = this.visitZhMonth(need(ctx.zhMonth()));
     const day = parseZhDay(ctx.zhDay());
     if (!month || day === null) return null;
-    return markImplied(new AnalyzerDateValue(month.year, month.month, day, ctx), impliedUnit(month));
+    return comingYear(markImplied(new AnalyzerDateValue(month.year, month.month, day, ctx), impliedUnit(month)), this.now);
   };
 
   /** A year phrase: only the year of the value is read. */
@@ -314,23 +294,53 @@ export class ZhTimeAnalyzerVisitor extends StdTimeAnalyzerVisitor {
       return markImplied(new AnalyzerDateValue(getCurrentYear(this.now), month - 1, 0, ctx), 'year');
     }
     const mark = ctx.zhAroundAliasMark();
-    if (mark) return todayPlusMonths(this.now, parseZhAroundAliasMark(mark));
+    if (mark) return monthsFromNow(this.now, parseZhAroundAliasMark(mark), ctx);
     const count = ctx.zhNumberValue();
     const months = count ? parseZhNumberValue(count) : ctx.ZhHalf() ? 6 : null;
     if (months === null) throw new AnalyzerUnexpectedError();
-    return AnalyzerDateValue.fromDateTime(computedAroundTime(parseZhStepAliasMark(ctx.zhStepAliasMark()), { month: months }, this.now), ctx);
+    return monthsFromNow(this.now, parseZhStepAliasMark(ctx.zhStepAliasMark()) * months, ctx);
   };
 
   // ---- clock times
 
   override visitZhTimeNormal = (ctx: ZhTimeNormalContext): AnalyzerTimeValue | null => {
-    const numbers = ctx.zhNumberValue();
+    // minutes and seconds follow the hour without a blank (一点 3个 holds no minute)
+    const numbers = adjacentNumbers(ctx);
     const hour = parseZhNumberValue(need(numbers[0]));
     const minute = ctx.ZhHalf() ? 30 : numbers[1] ? parseZhNumberValue(numbers[1]) : 0;
     const second = numbers[2] ? parseZhNumberValue(numbers[2]) : 0;
     if (hour > 23 || minute > 59 || second > 59) return null;
-    const mark = ctx.zhTimePeriodAliasMark();
-    return withZhDayHalf(new AnalyzerTimeValue(hour, minute, second, ctx), mark ? (mark.ZhMorningWord() ?? mark.ZhAfternoonWord()) : null);
+    const mark = markWord(ctx.zhTimePeriodAliasMark());
+    const time = new AnalyzerTimeValue(hour, minute, second, ctx);
+    if (!mark && this.isLittle(ctx)) return null;
+    // an hour word (点, 时) without a mark; a colon time stands as written
+    time.bare = !mark && !ctx.zhHourMark()?.TimeConnectorWord();
+    return withZhDayHalf(time, mark);
+  };
+
+  /**
+   * 一点 in ordinary speech (快一点, 便宜一点, 一点点, 早一点): the hour 一 with 点 and nothing more,
+   * neither a mark, minutes, 钟 after it nor a date or range beside it.
+   */
+  private isLittle(ctx: ZhTimeNormalContext): boolean {
+    const numbers = adjacentNumbers(ctx);
+    if (numbers.length !== 1 || ctx.ZhHalf() || ctx.ZhHourWholeWord() || numbers[0].getText() !== '一') return false;
+    if (!ctx.zhHourMark()?.ZhHourWord() || ctx.zhHourMark()?.getText() !== '点') return false;
+    const stop = ctx.zhHourMark()?.stop;
+    const next = stop && this.tokens && stop.tokenIndex + 1 < this.tokens.size ? this.tokens.get(stop.tokenIndex + 1) : null;
+    const text = next?.text ?? '';
+    if (text.startsWith('点')) return true;
+    // a day word before it makes it an hour (明天一点); a date after it or a numeric date does not (一点 3/4)
+    const time = ctx.parent;
+    const dateTime = time?.parent;
+    if (dateTime instanceof ZhDateTimeContext && dateTime.getChild(0) !== time && !dateTime.zhDate()?.stdDate()) return false;
+    return !text.startsWith('钟');
+  }
+
+  /** 中午 alone is noon; 午夜 the midnight that ends the day. */
+  override visitZhTimeNoon = (ctx: ZhTimeNoonContext): AnalyzerTimeValue => {
+    const time = new AnalyzerTimeValue(12, 0, 0, ctx);
+    return ctx.ZhNoonWord().getText() === '午夜' ? eveningHour(time) : time;
   };
 
   // ---- times counted from now
@@ -339,15 +349,16 @@ export class ZhTimeAnalyzerVisitor extends StdTimeAnalyzerVisitor {
     return AnalyzerDateTimeValue.fromDateTime(computedAroundTime(step, { hour, minute }, this.now), ctx);
   }
 
-  override visitZhDirectTimeHourStep = (ctx: ZhDirectTimeHourStepContext): AnalyzerDateTimeValue => {
+  override visitZhDirectTimeHourStep = (ctx: ZhDirectTimeHourStepContext): AnalyzerDateTimeValue | null => {
+    if (!hasStepWord(ctx.zhStepAliasMark())) return null;
     const numbers = ctx.zhNumberValue();
     const hours = parseZhNumberValue(need(numbers[0]));
     const minutes = ctx.ZhCountMinute() ? parseZhNumberValue(need(numbers[1])) : 0;
     return this.zhAround(parseZhStepAliasMark(ctx.zhStepAliasMark()), hours, minutes, ctx);
   };
 
-  override visitZhDirectTimeMinuteStep = (ctx: ZhDirectTimeMinuteStepContext): AnalyzerDateTimeValue =>
-    this.zhAround(parseZhStepAliasMark(ctx.zhStepAliasMark()), 0, parseZhNumberValue(ctx.zhNumberValue()), ctx);
+  override visitZhDirectTimeMinuteStep = (ctx: ZhDirectTimeMinuteStepContext): AnalyzerDateTimeValue | null =>
+    hasStepWord(ctx.zhStepAliasMark()) ? this.zhAround(parseZhStepAliasMark(ctx.zhStepAliasMark()), 0, parseZhNumberValue(ctx.zhNumberValue()), ctx) : null;
 
   override visitZhDirectTimeHalfDayStep = (ctx: ZhDirectTimeHalfDayStepContext): AnalyzerDateTimeValue =>
     this.zhAround(parseZhStepAliasMark(ctx.zhStepAliasMark()), 12, 0, ctx);

@@ -5,7 +5,7 @@ import { dayDiff } from './date-utils';
 
 const pad2 = (n: number) => (n < 10 ? '0' : '') + n;
 
-type Field = 'y4' | 'y2' | 'M2' | 'M' | 'd2' | 'd' | 'D' | 'H2' | 'H' | 'ms' | 'm2' | 'S2' | 'S';
+type Field = 'y4' | 'y2' | 'MMMM' | 'M2' | 'M' | 'd2' | 'do' | 'd' | 'D' | 'H2' | 'H' | 'ms' | 'm2' | 'S2' | 'S';
 
 // Longest first at each position; "HH"/"hh" are both 24-hour, as are "H"/"h".
 const TOKENS: ReadonlyArray<readonly [string, Field]> = [
@@ -13,9 +13,11 @@ const TOKENS: ReadonlyArray<readonly [string, Field]> = [
   ['yy', 'y2'],
   ['y', 'y2'],
   ['Y', 'y4'],
+  ['MMMM', 'MMMM'],
   ['MM', 'M2'],
   ['M', 'M'],
   ['dd', 'd2'],
+  ['do', 'do'],
   ['d', 'd'],
   ['D', 'D'],
   ['HH', 'H2'],
@@ -131,12 +133,16 @@ function render(f: Fields, field: Field): string {
       return String(f.year);
     case 'y2':
       return String(f.year).slice(-2);
+    case 'MMMM':
+      return t('date.month.' + f.month);
     case 'M2':
       return pad2(f.month);
     case 'M':
       return String(f.month);
     case 'd2':
       return pad2(f.day);
+    case 'do':
+      return ordinalText(f.day);
     case 'd':
       return String(f.day);
     case 'D':
@@ -156,7 +162,17 @@ function render(f: Fields, field: Field): string {
   }
 }
 
-/** Formats a value with the pattern letters yyyy, yy, MM, M, dd, d, D, HH, hh, H, h, ms, mm, m, SS, S. */
+const ORDINAL_RULES = new Intl.PluralRules('en', { type: 'ordinal' });
+
+/**
+ * A number as an ordinal in the window's language: "date.ordinal." and the English ordinal class
+ * (one 1st, two 2nd, few 3rd, other 4th); languages without ordinal suffixes give all four alike.
+ */
+export function ordinalText(n: number): string {
+  return t('date.ordinal.' + ORDINAL_RULES.select(n)).replace('{{n}}', String(n));
+}
+
+/** Formats a value with the pattern letters yyyy, yy, MMMM (month name), MM, M, dd, do (ordinal day), d, D, HH, hh, H, h, ms, mm, m, SS, S. */
 export function formatDate(value: DateTime | Date | null | undefined, pattern = 'yyyy-MM-dd'): string | null {
   if (!value) return null;
   if (value instanceof Date && Number.isNaN(value.getTime())) return null;

@@ -47,6 +47,8 @@ export const daoMethods: readonly DaoMethod[] = Object.values(DaoMethod);
 export type Doc = Record<string, unknown>;
 export type Query = Record<string, unknown>;
 export type Sort = Record<string, 1 | -1>;
+/** The fields a read hands back: all named with 1, or all but those named with 0; `_id` always comes. */
+export type Projection = Record<string, 0 | 1>;
 export interface UpdateOptions {
   upsert?: boolean;
   multi?: boolean;
@@ -60,7 +62,7 @@ export interface Dao<T extends Doc = Doc> {
   findById(id: string, extra?: Query): Promise<T | null>;
   findByIds(ids: string[], extra?: Query, sort?: Sort): Promise<T[]>;
   findOne(query: Query): Promise<T | null>;
-  find(query: Query, sort?: Sort): Promise<T[]>;
+  find(query: Query, sort?: Sort, projection?: Projection): Promise<T[]>;
   updateOne(query: Query, fields: Partial<T> | Doc, options?: UpdateOptions): Promise<T>;
   update(query: Query, fields: Partial<T> | Doc, options?: UpdateOptions): Promise<number>;
   updateOrigin(query: Query, update: Doc, options?: UpdateOptions): Promise<number>;

@@ -1,4 +1,4 @@
-import { DaoMethod, SaveMode, tableTransportPort, type Dao, type Doc, type Query, type Sort, type TableName, type UpdateOptions } from './dao-types';
+import { DaoMethod, SaveMode, tableTransportPort, type Dao, type Doc, type Projection, type Query, type Sort, type TableName, type UpdateOptions } from './dao-types';
 import { getDatastore, type Datastore } from './datastore';
 import { nullForAbsent } from './records';
 
@@ -46,8 +46,8 @@ export class LocalDao<T extends Doc = Doc> implements Dao<T> {
   async findOne(query: Query): Promise<T | null> {
     return this.readOne(await this.call(DaoMethod.findOne, [query]));
   }
-  async find(query: Query, sort?: Sort): Promise<T[]> {
-    return this.readMany(await this.call(DaoMethod.find, [query, sort]));
+  async find(query: Query, sort?: Sort, projection?: Projection): Promise<T[]> {
+    return this.readMany(await this.call(DaoMethod.find, projection ? [query, sort, projection] : [query, sort]));
   }
   async updateOne(query: Query, fields: Partial<T> | Doc, options?: UpdateOptions): Promise<T> {
     return (await this.call(DaoMethod.updateOne, [query, fields, options])) as T;

@@ -1,4 +1,4 @@
-import { DaoMethod, SaveMode, type Dao, type Doc, type Query, type Sort, type TableName, type UpdateOptions } from './dao-types';
+import { DaoMethod, SaveMode, type Dao, type Doc, type Projection, type Query, type Sort, type TableName, type UpdateOptions } from './dao-types';
 import { callMainWindowDb } from './widget-db-client';
 
 /** A widget window's DAO: every operation runs in the main window, through the desktop process. */
@@ -28,8 +28,8 @@ export class WidgetProxyDao<T extends Doc = Doc> implements Dao<T> {
   findOne(query: Query): Promise<T | null> {
     return this.call(DaoMethod.findOne, query);
   }
-  find(query: Query, sort?: Sort): Promise<T[]> {
-    return this.call(DaoMethod.find, query, sort);
+  find(query: Query, sort?: Sort, projection?: Projection): Promise<T[]> {
+    return projection ? this.call(DaoMethod.find, query, sort, projection) : this.call(DaoMethod.find, query, sort);
   }
   updateOne(query: Query, fields: Partial<T> | Doc, options?: UpdateOptions): Promise<T> {
     return this.call(DaoMethod.updateOne, query, fields, options);

@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DictKey, dictDao } from '../db/dict-service';
 import { TableName } from '../db/dao-types';
 import { LocalDao } from '../db/local-dao';
-import { openTestDatabase, type TestDatabase } from '../../../test/support/database';
+import { readFileSync } from 'node:fs';
+import { canMakeImmutable, makeImmutable, openTestDatabase, type TestDatabase } from '../../../test/support/database';
+import { installTestI18n } from '../../../test/support/i18n';
+import { catalogsByCode } from '../../i18n/catalogs';
+import { tableStatusPort } from '../db/table-status';
 import { ipcTransportPort } from '../ipc/ipc-renderer';
 import { logSinkPort } from '../logger';
 import { noticePort, type DialogRequest } from '../notice-port';
@@ -174,6 +178,55 @@ describe('beforeRender', () => {
     expect(dialogs).toEqual(['app.loop_clean_tip']);
     // its line breaks are markup, not text
     expect(requests).toMatchObject([{ kind: 'alert', isHtml: true }]);
+  });
+});
+
+describe.skipIf(!canMakeImmutable())('a start with a table file that cannot be opened', () => {
+  beforeEach(() => void installTestI18n({ lang: 'zh-CN' }));
+
+  it('goes on with the other tables, keeps the version for the migrations, and tells which data, the folder and the log', async () => {
+    await dictDao.saveOne(DictKey.SAVED_APP_VERSION, '2.9.0');
+    await new LocalDao(TableName.todo).save({ _id: 'kept', title: 'kept' });
+    const file = db.engine.filePath(TableName.todo);
+    const before = readFileSync(file, 'utf8');
+    expect(makeImmutable(file)).toBe(true);
+    try {
+      await db.reopen();
+      tableStatusPort.set({ status: () => db.engine.status() });
+      const readTodos = async () => void (await new LocalDao(TableName.todo).find({}));
+      const toggles: unknown[] = [];
+      recordServices(calls, {
+        startLoopClean: async () => (await readTodos(), false),
+        refreshUndoneRepeatTodos: readTodos,
+        toggleIsSign: (value, options) => void toggles.push([value, options]),
+      });
+      store.commit(M.SETTING__BASIC_FORM, { ...store.state.setting.basicForm, defaultFloat: true });
+      const requests: DialogRequest[] = [];
+      noticePort.patch({ dialog: async (request) => (requests.push(request), true) });
+      const service = new AppService({ store, clock, migrate: readTodos, initConfig: async () => void calls.push('initConfig') });
+      const mounts: string[] = [];
+      expect(await startMainWindow(service, () => void mounts.push('mount'))).toBe(true);
+      expect(mounts).toEqual(['mount']);
+      expect(calls).toEqual(expect.arrayContaining(['initConfig', 'loadUserData', 'refreshAllTodos', 'refreshCountdownDays', 'notificationDelayRefreshAll']));
+      expect(toasts).toEqual([]);
+      // the migrations did not run: the next start runs them again
+      expect(await dictDao.findValue(DictKey.SAVED_APP_VERSION)).toBe('2.9.0');
+      await expect.poll(() => requests.length).toBe(1);
+      const zh = catalogsByCode['zh-CN'].app;
+      expect(requests[0]).toMatchObject({ kind: 'alert', isHtml: true, title: zh.data_notice_title });
+      const lines = requests[0]!.content.split('<br/><br/>');
+      expect(lines).toEqual([
+        zh.data_notice_unopened.replace('{{tables}}', zh.data_names.todo),
+        zh.data_notice_folder.replace('{{folder}}', db.engine.folder),
+        zh.data_notice_log,
+      ]);
+      expect(logs.some((line) => line.startsWith('error [Renderer] the table todo did not open at start'))).toBe(true);
+      // a later start in float mode shows the frame with the notice, not only the ball
+      expect(toggles).toEqual([[false, { isAPPStart: true }]]);
+      expect(readFileSync(file, 'utf8')).toBe(before);
+    } finally {
+      makeImmutable(file, false);
+    }
   });
 });
 

@@ -2,12 +2,14 @@ import { alertDialog } from '../notices';
 import { TableName } from '../db/dao-types';
 import { DictKey, dictDao } from '../db/dict-service';
 import { getDao } from '../db/get-dao';
+import { tableStatusPort, type TableStatus } from '../db/table-status';
 import { AppEvent, eventBus } from '../event-bus';
 import { t } from '../i18n-port';
 import { IpcChannel } from '../ipc/ipc-channel';
 import { ipcRenderer } from '../ipc/ipc-renderer';
 import { logger } from '../logger';
 import { sameData } from '../object-utils';
+import { isInterruption, plainTextCodeOf } from '../result';
 import { runMigrations, type MigrationRunOptions } from '../migrations/run-migrations';
 import { startClockTimers, startHeartbeat } from '../periodic/clock-timers';
 import { systemClock, type Clock } from '../periodic/clock';
@@ -17,9 +19,11 @@ import { MutationType as M } from '../store/mutation-types';
 import type { RootStore } from '../store/root-store';
 import { appVersionPort } from '../store/store-env';
 import { windowPort } from '../window-port';
+import { dataNoticeOf } from './data-notice';
 import { drawerThreshold, pageKeepsDetail } from './drawer';
 import { startupServicesPort, type StartupServices } from './startup-ports';
 
+const SKIPPED = Symbol('skipped');
 const REFRESH_THROTTLE_MS = 10000;
 const AUTO_START_DELAY_MS = 20000;
 const LOOP_CLEAN_ALERT_DELAY_MS = 3000;
@@ -36,6 +40,9 @@ export interface AppServiceOptions {
 
 const defaultTips = { addTodoCount: 0, calendarCount: 0, todoLoopCount: 0, addTodoTagCount: 0 };
 
+/** A table that did not open or refused a write: the start goes on with the tables that work. */
+const isTableFailure = (error: unknown) => plainTextCodeOf(error) !== null && !isInterruption(error);
+
 /** The main window's start-up controller and its one place for a full refresh. */
 export class AppService {
   lastRefreshTime = 0;
@@ -48,6 +55,7 @@ export class AppService {
   private readonly initConfig: () => Promise<void>;
   private refreshRunning: Promise<void> | null = null;
   private refreshQueued: Promise<void> | null = null;
+  private tableStatus: TableStatus = { folder: '', failures: [] };
 
   constructor(options: AppServiceOptions) {
     this.store = options.store;
@@ -82,15 +90,41 @@ export class AppService {
     return startupServicesPort.get();
   }
 
-  private async step<T>(stage: string, name: string, run: () => T | Promise<T>): Promise<T> {
+  /** A step; one that fails only because a table did not open or refused a write does not end the stage. */
+  private async step<T>(stage: string, name: string, run: () => T | Promise<T>): Promise<T | typeof SKIPPED> {
     logger.debug(`[Renderer] ${stage}: ${name}`);
-    return run();
+    try {
+      return await run();
+    } catch (error) {
+      if (!isTableFailure(error)) throw error;
+      logger.error(`[Renderer] ${stage}: ${name} did not complete, a table failed; the start goes on:`, error);
+      return SKIPPED;
+    }
+  }
+
+  private async readTableStatus(): Promise<void> {
+    try {
+      this.tableStatus = await tableStatusPort.get().status();
+    } catch (error) {
+      logger.warn('[Renderer] the tables\' status could not be read:', error);
+    }
+    for (const failure of this.tableStatus.failures) {
+      logger.error(`[Renderer] the table ${failure.table} did not open at start${failure.kept ? ' (its unreadable file was kept aside)' : ''}; the window goes on without it`);
+    }
+  }
+
+  /** Tells the user which data did not open, that nothing of it changed, where it lives and that the log says why. */
+  private async showDataNotice(): Promise<void> {
+    const notice = dataNoticeOf(this.tableStatus, t);
+    if (!notice) return;
+    await alertDialog(notice.html, { title: notice.title, isHtml: true });
   }
 
   async beforeRender(): Promise<void> {
     const s = this.services;
     const step = <T>(name: string, run: () => T | Promise<T>) => this.step('beforeRender', name, run);
     logger.info('[Renderer] beforeRender start.');
+    await step('table status', () => this.readTableStatus());
     await step('reconcileChangeRecords', () =>
       // Unsettled entries stay marked and are not pushed; the start goes on without them.
       s.reconcileChangeRecords().catch((error) => logger.error('[Renderer] the change records could not be settled:', error)),
@@ -98,7 +132,7 @@ export class AppService {
     await step('initOldVersion, initAppInstallTime, initUuid', () => Promise.all([this.initOldVersion(), this.initAppInstallTime(), this.initUuid()]));
     await step('checkLoginUser', () => s.checkLoginUser());
     await step('addDefaultGroup', () => s.addDefaultTodoGroup());
-    await step('migrations', () =>
+    const migrated = await step('migrations', () =>
       this.migrate({
         oldVersion: this.store.state.app.oldVersion,
         runningVersion: appVersionPort.get().version(),
@@ -106,7 +140,8 @@ export class AppService {
         now: () => this.clock.now(),
       }),
     );
-    await step('saveNewVersion', () => this.saveNewVersion());
+    // A migration that a failed table kept from running runs at the next start: the version stays.
+    if (migrated !== SKIPPED) await step('saveNewVersion', () => this.saveNewVersion());
     await step('analytics init', () => s.initAnalytics());
     await step('todoReminderService init', () => void s.initReminders());
     await step('initLocalData', () => this.initLocalData());
@@ -168,6 +203,7 @@ export class AppService {
     );
     start('installWidgetDbCall', () => s.installWidgetDbCall(() => this.refreshAll()));
     start('widgetManager', () => s.initWidgetManager());
+    start('data notice', () => this.showDataNotice());
   }
 
   private background(name: string, run: () => Promise<unknown>): void {
@@ -205,20 +241,30 @@ export class AppService {
   private async doRefreshAll(): Promise<void> {
     const s = this.services;
     const isMain = windowPort.get().isMainWindow();
-    await Promise.all([s.refreshAllGroups(), s.refreshAllNoteGroups(), s.refreshAllTags()]);
+    // Each part reads its own tables: one whose table did not open keeps none of the others from
+    // running; the refresh then fails with the first failure.
+    const failures: unknown[] = [];
+    const part = (run: () => Promise<unknown>) => run().catch((error: unknown) => void failures.push(error));
+    await Promise.all([part(() => s.refreshAllGroups()), part(() => s.refreshAllNoteGroups()), part(() => s.refreshAllTags())]);
     const state = this.store.state;
     s.resetMissingFilterIds(state.list.filter, M.LIST__TODO_FILTER_UPDATE);
     s.resetMissingFilterIds(state.calendar.filter, M.CALENDAR__TODO_FILTER_UPDATE);
     s.resetMissingNoteFilterIds(state.noteList.filter, M.NOTE_LIST__SET_FILTER);
     this.background('refreshEditingTodo', () => s.refreshEditingTodo());
-    await s.refreshUndoneRepeatTodos();
+    await part(() => s.refreshUndoneRepeatTodos());
     this.smartCountRefresher.markDirty();
     eventBus.$emit(AppEvent.REFRESH_ALL);
-    await Promise.all([s.refreshGroupsCount(), s.refreshAllTodos(), this.loadAllSharedUsers(), s.refreshCountdownDays()]);
+    await Promise.all([
+      part(() => s.refreshGroupsCount()),
+      part(() => s.refreshAllTodos()),
+      part(() => this.loadAllSharedUsers()),
+      part(() => s.refreshCountdownDays()),
+    ]);
     if (isMain) {
       s.notificationDelayRefreshAll();
       ipcRenderer.send(IpcChannel.Widget.REFRESH_ALL);
     }
+    if (failures.length > 0) throw failures[0];
   }
 
   async checkRefreshAll(): Promise<void> {
@@ -315,7 +361,8 @@ export class AppService {
   }
 
   private startCheckIsSign(): void {
-    const enter = !!this.store.state.app.oldVersion && this.store.state.setting.basicForm.defaultFloat === true;
+    // A start that has data it could not open shows the frame and says so, never only the ball.
+    const enter = !!this.store.state.app.oldVersion && this.store.state.setting.basicForm.defaultFloat === true && this.tableStatus.failures.length === 0;
     this.services.toggleIsSign(enter, { isAPPStart: true });
   }
 

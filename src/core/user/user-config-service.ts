@@ -1,5 +1,6 @@
 import { toRaw } from 'vue';
 import { errorToast } from '../notices';
+import { userMessageOf } from '../result';
 import { TableName, type Dao, type Doc } from '../db/dao-types';
 import { getDao } from '../db/get-dao';
 import type { ModifyRecordService } from '../journal/modify-record-service';
@@ -85,7 +86,7 @@ export class UserConfigService {
     } catch (error) {
       this.store.commit(MutationType.USER_CONFIG__MERGE, undo(this.store.state.userConfig as unknown as Doc));
       logger.error('UserConfigService saveAllUserConfig failed', error);
-      errorToast(error instanceof Error ? error.message : null);
+      errorToast(userMessageOf(error) ?? null);
       throw error;
     }
   }

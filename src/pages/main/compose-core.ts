@@ -33,10 +33,12 @@ export function fillCorePorts(store: RootStore, services: WindowDataServices): v
   startupServicesPort.patch({
     initFeatureFlags: () => flags.init(),
     loadUserData: async (refreshAll) => {
-      await refreshAll();
-      await theme.initTheme();
+      // In parallel: a refresh that fails (a table that did not open) still leaves the window its theme.
+      const done = await Promise.allSettled([refreshAll(), theme.initTheme()]);
       // The server's flags arrive when they arrive; the start does not wait for them.
       void flags.refresh();
+      const failed = done.find((part): part is PromiseRejectedResult => part.status === 'rejected');
+      if (failed) throw failed.reason;
     },
     initAnalytics: () => analytics.init(),
     analyticsEvent: analyticsEventOf(analytics),

@@ -1,26 +1,59 @@
 import { groupDao, noteDao } from '../../core/db/core-daos';
+import { dictDao } from '../../core/db/dict-service';
 import { t } from '../../core/i18n-port';
+import { confirmDialog } from '../../core/notices';
 import { startupServicesPort } from '../../core/startup/startup-ports';
 import type { RootStore } from '../../core/store';
+import { storeRecordsPort, type PlainRecord } from '../../core/store/store-records';
 import { NoteGroupService } from '../../notes/note-group-service';
-import { NoteQueryService } from '../../notes/note-query-service';
+import { NoteListService } from '../../notes/note-list-service';
+import { NoteFilter, NoteQueryService } from '../../notes/note-query-service';
 import { NoteService } from '../../notes/note-service';
 import { RecycleNoteService } from '../../notes/recycle-note-service';
+import { TodoNoteService } from '../../notes/todo-note-service';
 import { stickyNotePort } from '../../shell/sign/sign-note/note-port';
-import type { CoreWindowServices, NoteWindowServices, TaskWindowServices } from './main-window-services';
+import { GroupType } from '../../tasks/groups/group-records';
+import type { TaskServices } from '../../tasks/task-services';
+import { loginUserIdOf } from '../../tasks/task-store';
+import { TableTodoNotes } from '../../tasks/todo-note-calls';
+import { notesPagePort, notesPageServicesFrom } from '../../views/notes/notes-page-port';
+import type { CoreWindowServices, MainWindowServices, NoteWindowServices, TaskWindowServices } from './main-window-services';
 
-export function createNoteWindowServices(store: RootStore, { journal }: CoreWindowServices, { tasks }: TaskWindowServices): NoteWindowServices {
+/** The notes page's filter in the store is a real note filter from the first state on. */
+export function installNoteRecords(): void {
+  storeRecordsPort.patch({ noteFilter: (fields) => new NoteFilter((fields ?? {}) as Partial<NoteFilter>) as unknown as PlainRecord });
+}
+
+/** The writers of notes, made before the task edits, which write the notes of tasks through them. */
+export interface NoteWriters {
+  notes: NoteService;
+  todoNotes: TodoNoteService;
+}
+
+export function createNoteWriters(store: RootStore, { journal }: CoreWindowServices, { permission }: TaskServices): NoteWriters {
+  const notes = new NoteService({ noteDao, groupDao, journal, store, permission });
+  const todoNotes = new TodoNoteService({ table: new TableTodoNotes({ noteDao, journal, loginUserId: () => loginUserIdOf(store) }), notes });
+  return { notes, todoNotes };
+}
+
+export function createNoteWindowServices(store: RootStore, { journal }: CoreWindowServices, { tasks }: TaskWindowServices, { notes, todoNotes }: NoteWriters): NoteWindowServices {
   const { permission, groupService } = tasks;
   const noteQuery = new NoteQueryService({ noteDao, store });
   const noteGroups = new NoteGroupService({ groupDao, store, groupService, t });
-  const notes = new NoteService({ noteDao, groupDao, journal, store, permission });
+  const noteList = new NoteListService({ store, noteQuery, settings: { read: (key) => dictDao.findValue(key), save: (key, value) => dictDao.saveOne(key, value) } });
   const recycleNote = new RecycleNoteService({ groupDao, journal, store, permission, groupService, noteDao, noteQuery });
-  return { noteQuery, noteGroups, recycleNote, notes };
+  // a deleted folder's notes go to the recycle bin before the folder is marked
+  tasks.groupDeps.dataRemovers = { ...tasks.groupDeps.dataRemovers, [GroupType.note]: (ids) => notes.deleteByGroups(ids) };
+  return { noteQuery, noteGroups, noteList, todoNotes, recycleNote, notes };
 }
 
 /** What the start-up and the sign's sticky notes call of the note services. */
-export function fillNotePorts({ notes, noteGroups }: NoteWindowServices): void {
-  startupServicesPort.patch({ refreshAllNoteGroups: () => noteGroups.refreshAllGroup() });
+export function fillNotePorts({ notes, noteGroups, noteList, noteQuery }: NoteWindowServices): void {
+  startupServicesPort.patch({
+    refreshAllNoteGroups: () => noteGroups.refreshAllGroup(),
+    loadNoteListLocalSetting: () => noteList.loadLocalSetting(),
+    resetMissingNoteFilterIds: (filter, mutation) => noteQuery.resetMissingNoteFilterGroups(filter as { groupIds?: unknown }, mutation),
+  });
   stickyNotePort.set({
     createNote: (fields) => notes.createNote(fields),
     updateNoteContent: (id, fields) => notes.updateNoteContent(id, fields),
@@ -28,4 +61,20 @@ export function fillNotePorts({ notes, noteGroups }: NoteWindowServices): void {
     updateGroupId: (note, groupId) => notes.updateGroupId(note, groupId),
     findByIds: (ids) => notes.findByIds(ids),
   });
+}
+
+/** The notes page of the main window, with the sign's sticky notes it pins to. */
+export function fillNotesPagePort(services: MainWindowServices): void {
+  const { notes, noteList, noteGroups, noteQuery, signNote, app, tasks } = services;
+  notesPagePort.set(
+    notesPageServicesFrom(
+      { notes, noteList, noteGroups, noteQuery },
+      {
+        addSignNote: (id) => signNote.addNote(id),
+        ableEditNoteGroup: (groupId) => tasks.permission.ableEditDataOfGroupById(GroupType.note, groupId),
+        jumpPage: (page) => app.jumpPage(page),
+        confirm: (options) => confirmDialog(options),
+      },
+    ),
+  );
 }

@@ -30,9 +30,10 @@ import { SearchService } from '../../tasks/search/search-page-service';
 import { LoopCleanService } from '../../tasks/series/loop-clean-service';
 import type { TodoChanges } from '../../tasks/series/loop-edit-types';
 import { SubTodoService } from '../../tasks/sub-todo-service';
-import { createTaskServices } from '../../tasks/task-services';
+import { createTaskServices, type TaskServices } from '../../tasks/task-services';
 import { featureFlagOf } from '../../tasks/task-store';
-import { loopEditPickerPort } from '../../tasks/todo-edit-service';
+import { loopEditPickerPort } from '../../tasks/series/edit-question';
+import type { TodoNotes } from '../../tasks/todo-edit-service';
 import type { NoteRecord } from '../../tasks/model/note-record';
 import { createTodoEditService } from '../../tasks/todo-field-editors';
 import { todoDeletionPort } from '../../tasks/todo-service';
@@ -54,7 +55,11 @@ export function installTaskRecords(): void {
   storeRecordsPort.patch({ todoFilter: (fields) => new TodoFilter(fields) as unknown as PlainRecord });
 }
 
-export function createTaskWindowServices(store: RootStore, core: CoreWindowServices): TaskWindowServices {
+/**
+ * The task services of a window. `todoNotes` gives the notes of tasks that the edits write through;
+ * the notes subsystem makes it over the task services' rights.
+ */
+export function createTaskWindowServices(store: RootStore, core: CoreWindowServices, todoNotes?: (tasks: TaskServices) => TodoNotes): TaskWindowServices {
   const { journal, analytics, app } = core;
   const tasks = createTaskServices({
     store,
@@ -82,6 +87,7 @@ export function createTaskWindowServices(store: RootStore, core: CoreWindowServi
     todoDao,
     rewardDao: rewardRecordDao,
     noteDao,
+    notes: todoNotes?.(tasks),
     journal,
     store,
     permission: tasks.permission,

@@ -6,7 +6,7 @@ import { composeWindow, type ComposedWindow } from '../shared/compose';
 import { createCalendarServices, fillCalendarPorts } from './compose-calendar';
 import { createCloudServices, createServerServices, fillCloudPorts, fillServerPorts } from './compose-cloud';
 import { createCoreServices, fillCorePorts } from './compose-core';
-import { createNoteWindowServices, fillNotePorts } from './compose-notes';
+import { createNoteWindowServices, createNoteWriters, fillNotePorts, fillNotesPagePort, installNoteRecords, type NoteWriters } from './compose-notes';
 import { createFrameServices, createSignServices, fillFramePorts, fillShellPorts } from './compose-shell';
 import { createTaskWindowServices, fillTaskPorts, installTaskRecords } from './compose-tasks';
 import type { DataWindow, MainWindow, WindowDataServices } from './main-window-services';
@@ -18,10 +18,14 @@ import type { DataWindow, MainWindow, WindowDataServices } from './main-window-s
  */
 export function composeWindowData(base: ComposedWindow): DataWindow {
   installTaskRecords();
+  installNoteRecords();
   const store = createRootStore(taskStoreModules());
   const core = createCoreServices(store);
-  const tasks = createTaskWindowServices(store, core);
-  const services: WindowDataServices = { ...core, ...createFrameServices(store, core), ...tasks, ...createNoteWindowServices(store, core, tasks), ...createCalendarServices(store, tasks), ...createServerServices(store) };
+  // the task edits write the notes of tasks through the notes subsystem's writers
+  const made: { writers?: NoteWriters } = {};
+  const tasks = createTaskWindowServices(store, core, (taskServices) => (made.writers = createNoteWriters(store, core, taskServices)).todoNotes);
+  const writers = made.writers ?? createNoteWriters(store, core, tasks.tasks);
+  const services: WindowDataServices = { ...core, ...createFrameServices(store, core), ...tasks, ...createNoteWindowServices(store, core, tasks, writers), ...createCalendarServices(store, tasks), ...createServerServices(store) };
   fillFramePorts(services);
   fillCorePorts(store, services);
   fillTaskPorts(store, services);
@@ -45,5 +49,6 @@ export function composeMainWindow(bridge: BridgeClient | null = startBridgeClien
   const services = { ...data.services, ...createSignServices(data.store, data.services, withDesktop), ...createCloudServices(data.store, data.services) };
   fillShellPorts(data.store, services, base.bridge);
   fillCloudPorts(services);
+  fillNotesPagePort(services);
   return { ...data, services };
 }

@@ -10,9 +10,11 @@ import type { AppService } from '../../core/startup/app-service';
 import type { RootStore } from '../../core/store';
 import type { UserConfigService } from '../../core/user';
 import type { NoteGroupService } from '../../notes/note-group-service';
+import type { NoteListService } from '../../notes/note-list-service';
 import type { NoteQueryService } from '../../notes/note-query-service';
 import type { NoteService } from '../../notes/note-service';
 import type { RecycleNoteService } from '../../notes/recycle-note-service';
+import type { TodoNoteService } from '../../notes/todo-note-service';
 import type { ModuleUsingService } from '../../shell/frame/module-using-service';
 import type { LockedDialogs } from '../../shell/plugins/dialogs';
 import type { SignNoteService } from '../../shell/sign/sign-note/sign-note-service';
@@ -81,6 +83,10 @@ export interface NoteWindowServices {
   noteGroups: NoteGroupService;
   recycleNote: RecycleNoteService;
   notes: NoteService;
+  /** The notes page's list, counts and settings. */
+  noteList: NoteListService;
+  /** The notes of tasks. */
+  todoNotes: TodoNoteService;
 }
 
 /** What every window builds over its store: the main window's and each widget window's. */

@@ -1,4 +1,5 @@
 import { tableTransportPort } from '../../core/db/dao-types';
+import { tableStatusPort } from '../../core/db/table-status';
 import { widgetDbPort } from '../../core/db/widget-db-client';
 import { httpTransportPort } from '../../core/http-transport';
 import { i18nPort } from '../../core/i18n-port';
@@ -22,6 +23,7 @@ export function fillBridgePorts(ports: BridgePorts): void {
     linkPort.patch(ports.main.link);
     migrationServicesPort.patch(ports.main.migrationServices);
     tableTransportPort.set(ports.main.tableTransport);
+    tableStatusPort.set(ports.main.tableStatus);
   }
 }
 

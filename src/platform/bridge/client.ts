@@ -1,6 +1,7 @@
 import type { DaoMethod, TableName, TableTransport } from '../../core/db/dao-types';
 import { TableError } from '../../core/db/records';
 import { fromWireAnswer, HttpFailure, HttpTransportError, toWireRequest, type HttpTransport } from '../../core/http-transport';
+import { toTableStatus, type TableStatusSource } from '../../core/db/table-status';
 import type { WidgetDbPort } from '../../core/db/widget-db-client';
 import { bridgeIpcTransport, type IpcTransport } from '../../core/ipc/ipc-renderer';
 import type { LinkPort } from '../../core/links/link-service';
@@ -127,6 +128,7 @@ export interface BridgePorts {
   /** The main window's tables and main-only services; null in a widget window. */
   main: {
     tableTransport: TableTransport;
+    tableStatus: TableStatusSource;
     // Only these members: the others belong to other subsystems.
     link: Pick<LinkPort, 'openExternal'>;
     migrationServices: Pick<MigrationServices, 'backupDataFolder'>;
@@ -212,6 +214,7 @@ export function bridgePorts(client: BridgeClient): BridgePorts {
           return path;
         },
       },
+      tableStatus: { status: async () => toTableStatus(await client.request(BridgeOp.dbStatus)) },
       tableTransport: {
         call: async (table: TableName, method: DaoMethod, args: unknown[]) => {
           try {

@@ -52,6 +52,8 @@ export const BridgeOp = {
   backupDataFolder: 'db.backupDataFolder',
   /** A server request, carried out by the services host: `[WireHttpRequest]`. */
   httpRequest: 'http.request',
+  /** The data folder and the tables that failed to open at start. */
+  dbStatus: 'db.status',
   /** A window message that the desktop process answers: `[channel, payload]`. */
   ipcRequest: 'ipc.request',
   /** An http(s) address opened in the user's browser by the desktop process. */
@@ -103,6 +105,7 @@ const opRoles: Readonly<Record<BridgeOp, readonly WindowRole[]>> = {
   [BridgeOp.backupDataFolder]: ['main'],
   // the sign-in window has no bridge at all, and a menu window sends nothing but its choice
   [BridgeOp.httpRequest]: ['main', 'widget'],
+  [BridgeOp.dbStatus]: ['main'],
   [BridgeOp.ipcRequest]: ['main'],
   [BridgeOp.openExternal]: ['main'],
   [BridgeOp.log]: ['main', 'widget'],

@@ -88,9 +88,18 @@ describe('the services host child process', () => {
     expect((after as Array<{ _id: string }>).find((doc) => doc._id === 'a')).toMatchObject({ title: 'new', tags: ['y'], loop: { type: 'day' } });
   });
 
-  it('fails waiting and later calls once the host is gone', async () => {
+  it('fails waiting and later calls once the host is gone, as cut off rather than refused', async () => {
     const host = await start();
+    const waiting = host.call('todo', 'saveAll', [Array.from({ length: 2000 }, (_, i) => ({ _id: `t${i}`, title: 'x'.repeat(200) }))]);
     process.kill(host.pid!, 'SIGKILL');
-    await expect(host.call('todo', 'find', [{}])).rejects.toThrow(/services host/);
+    await expect(waiting).rejects.toMatchObject({ code: ErrorCode.DB_INTERRUPTED });
+    await expect(host.call('todo', 'find', [{}])).rejects.toMatchObject({ code: ErrorCode.DB_INTERRUPTED, message: expect.stringMatching(/services host/) });
+  });
+
+  it('tells the data folder and the tables that did not open', async () => {
+    await mkdir(join(tmp.root, 'zarnelo', 'data'), { recursive: true });
+    await writeFile(join(tmp.root, 'zarnelo', 'data', 'group.db'), 'garbage\n'.repeat(10));
+    const host = await start();
+    expect(await host.status()).toEqual({ folder: join(tmp.root, 'zarnelo', 'data'), failures: [{ table: 'group', kept: true }] });
   });
 });

@@ -10,6 +10,7 @@ import { DATA_ROOT_ENV } from './data-root';
 import type { WireHttpAnswer, WireHttpRequest } from '../../core/http-transport';
 import { DATA_DIR_ENV, HTTP_ORIGINS_ENV, type HostMessage, type HostRequest, type WireError } from './host-protocol';
 import type { HttpOrigins } from './http-transport';
+import { toTableStatus, type TableStatus } from '../../core/db/table-status';
 
 export interface ServicesHostOptions {
   /** The user-data folder the host opens "zarnelo/<data folder>" in. */
@@ -34,6 +35,8 @@ export interface ServicesHost {
   httpRequest(request: WireHttpRequest): Promise<WireHttpAnswer>;
   /** Copies the data folder to "<folder>-<label>" beside it, between table operations; answers the copy's path. */
   backupDataFolder(label: string): Promise<string>;
+  /** The data folder and the tables that failed to open at start. */
+  status(): Promise<TableStatus>;
   close(): Promise<void>;
 }
 
@@ -77,21 +80,22 @@ export function startServicesHost(options: ServicesHostOptions): Promise<Service
   let folder = '';
   const exitedPromise = new Promise<HostExit>((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));
 
+  // A call cut off by the host's end may have been written in part: it is told apart from a refusal.
   const failAll = (reason: string) => {
-    for (const entry of pending.values()) entry.reject(new TableError(reason, ErrorCode.DB));
+    for (const entry of pending.values()) entry.reject(new TableError(reason, ErrorCode.DB_INTERRUPTED));
     pending.clear();
   };
 
   const request = (message: DistributiveOmit<HostRequest, 'id'>): Promise<unknown> =>
     new Promise((resolve, reject) => {
       if (exited || !child.connected) {
-        reject(new TableError('The services host is not running', ErrorCode.DB));
+        reject(new TableError('The services host is not running', ErrorCode.DB_INTERRUPTED));
         return;
       }
       const id = nextId++;
       pending.set(id, { resolve, reject });
       child.send({ ...message, id } as HostRequest, (error) => {
-        if (error && pending.delete(id)) reject(error);
+        if (error && pending.delete(id)) reject(new TableError(`The services host did not take the call (${error.message})`, ErrorCode.DB_INTERRUPTED));
       });
     });
 
@@ -118,6 +122,7 @@ export function startServicesHost(options: ServicesHostOptions): Promise<Service
         if (typeof path !== 'string') throw new TableError('The services host answered no backup path', ErrorCode.DB);
         return path;
       },
+      status: async () => toTableStatus(await request({ kind: 'status' })),
       async close() {
         if (exited) return;
         const gone = new Promise<void>((resolve) => child.once('exit', () => resolve()));

@@ -46,6 +46,7 @@ async function answer(request: HostRequest): Promise<void> {
     if (request.kind === 'call') value = await engine.run(request.table, request.method, request.args);
     else if (request.kind === 'compact') value = await engine.compactNow(request.table);
     else if (request.kind === 'backup') value = await engine.backupDataFolder(request.label);
+    else if (request.kind === 'status') value = await engine.status();
     else {
       await engine.close();
       value = null;

@@ -9,6 +9,7 @@ export type HostRequest =
   | { id: number; kind: 'backup'; label: string }
   /** A window's server request; answered as a `WireHttpAnswer`, never as a failure. */
   | { id: number; kind: 'http'; request: WireHttpRequest }
+  | { id: number; kind: 'status' }
   | { id: number; kind: 'close' };
 
 export interface WireError {

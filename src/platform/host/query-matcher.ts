@@ -1,6 +1,6 @@
 import type Datastore from '@seald-io/nedb';
 import { createRequire } from 'node:module';
-import type { Doc, Query, Sort } from '../../core/db/dao-types';
+import type { Doc, Projection, Query, Sort } from '../../core/db/dao-types';
 
 interface NedbModel {
   match(doc: unknown, query: unknown): boolean;
@@ -12,7 +12,19 @@ interface NedbModel {
 
 interface NedbInternals {
   _getCandidatesAsync(query: Query): Promise<Doc[]>;
+  _getRawCandidates(query: Query): Doc[];
+  ttlIndexes?: Record<string, number>;
   compareStrings?: (a: string, b: string) => number;
+}
+
+/**
+ * The documents the table's indexes pick for a query. The database's own pick also drops expired
+ * documents, in a pass over every candidate; with no expiring field (no table has one) it is skipped.
+ */
+function candidatesOf(ds: Datastore<Doc>, query: Query): Promise<Doc[]> | Doc[] {
+  const internals = ds as unknown as NedbInternals;
+  if (Object.keys(internals.ttlIndexes ?? {}).length === 0) return internals._getRawCandidates(query);
+  return internals._getCandidatesAsync(query);
 }
 
 // The database's own matching rules, for every case the fast paths below do not take.
@@ -116,7 +128,7 @@ export function compileQuery(query: unknown): Matcher {
  */
 export async function findDocs(ds: Datastore<Doc>, query: Query, sort?: Sort, limit?: number, copy = true): Promise<Doc[]> {
   const internals = ds as unknown as NedbInternals;
-  const candidates = await internals._getCandidatesAsync(query);
+  const candidates = await candidatesOf(ds, query);
   const matches = compileQuery(query);
   let hits: Doc[] = [];
   for (const doc of candidates) {
@@ -140,7 +152,7 @@ export async function findDocs(ds: Datastore<Doc>, query: Query, sort?: Sort, li
 
 /** The ids of the matching documents (the first `limit` of them when given), without copying them. */
 export async function matchingIds(ds: Datastore<Doc>, query: Query, limit?: number): Promise<Set<string>> {
-  const candidates = await (ds as unknown as NedbInternals)._getCandidatesAsync(query);
+  const candidates = await candidatesOf(ds, query);
   const matches = compileQuery(query);
   const ids = new Set<string>();
   for (const doc of candidates) {
@@ -151,7 +163,7 @@ export async function matchingIds(ds: Datastore<Doc>, query: Query, limit?: numb
 }
 
 export async function countDocs(ds: Datastore<Doc>, query: Query): Promise<number> {
-  const candidates = await (ds as unknown as NedbInternals)._getCandidatesAsync(query);
+  const candidates = await candidatesOf(ds, query);
   const matches = compileQuery(query);
   let count = 0;
   for (const doc of candidates) if (matches(doc)) count++;
@@ -159,3 +171,19 @@ export async function countDocs(ds: Datastore<Doc>, query: Query): Promise<numbe
 }
 
 export { model as nedbModel };
+
+/** Copies of the named fields only: a left-out field (a long note body) is never copied. */
+export function projectDocs(docs: Doc[], projection: Projection): Doc[] {
+  const fields = Object.keys(projection);
+  const picking = Object.values(projection)[0] === 1;
+  return docs.map((doc) => {
+    const out: Doc = {};
+    if (picking) {
+      out._id = doc._id;
+      for (const field of fields) if (field in doc) out[field] = model.deepCopy(doc[field]);
+    } else {
+      for (const [field, value] of Object.entries(doc)) if (!(field in projection) || field === '_id') out[field] = model.deepCopy(value);
+    }
+    return out;
+  });
+}

@@ -275,3 +275,24 @@ describe('a sort', () => {
     expect(await engine.run('tag', 'findByIds', [['a', 'x'], {}, sort])).toHaveLength(2);
   });
 });
+
+describe('a projection', () => {
+  it.each([
+    ['picks the named fields and the id', { group: 1 }, [{ _id: 'a', group: 'g' }, { _id: 'x', group: 'other' }]],
+    ['leaves the named fields out', { v: 0 }, [{ _id: 'a', group: 'g', nested: { deep: [1] } }, { _id: 'x', group: 'other', nested: { deep: [1] } }]],
+    ['that is empty reads every field', {}, [{ _id: 'a', group: 'g', v: 1, nested: { deep: [1] } }, { _id: 'x', group: 'other', v: 1, nested: { deep: [1] } }]],
+  ])('%s, as copies of the stored values', async (_label, projection, expected) => {
+    const engine = await open();
+    await engine.run('tag', 'saveAll', [[{ _id: 'a', group: 'g', v: 1, nested: { deep: [1] } }, { _id: 'x', group: 'other', v: 1, nested: { deep: [1] } }]]);
+    const rows = (await engine.run('tag', 'find', [{}, byId, projection])) as Doc[];
+    expect(rows).toEqual(expected);
+    (rows[0]!.nested as { deep: number[] } | undefined)?.deep.push(2);
+    expect(((await all(engine))[0]!.nested as { deep: number[] }).deep).toEqual([1]);
+  });
+
+  it.each([[{ v: 2 }], [{ v: 1, group: 0 }], [['v']]])('%j is refused', async (projection) => {
+    const engine = await open();
+    await engine.run('tag', 'saveAll', [seed]);
+    await expect(engine.run('tag', 'find', [{}, byId, projection])).rejects.toMatchObject({ code: ErrorCode.PARAM });
+  });
+});

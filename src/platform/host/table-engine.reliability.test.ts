@@ -4,6 +4,8 @@ import { chmod, mkdir, mkdtemp, readFile, readdir, rm, rmdir, writeFile } from '
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { canMakeImmutable, makeImmutable } from '../../../test/support/database';
+import { ErrorCode } from '../../core/result';
 import { useTestFolder } from './testing';
 import { openTableEngine, REMOVE_BATCH_SIZE, type TableEngine } from './table-engine';
 
@@ -263,5 +265,48 @@ describe.skipIf(process.getuid?.() === 0)('a table file this user may not read',
     expect(await copiesOf('tag', 'unreadable')).toEqual([]);
     await chmod(join(folder(), 'tag.db'), 0o600);
     expect(await (await restart(blocked)).run('tag', 'find', [{}])).toEqual([{ _id: 't', name: 'kept' }]);
+  });
+});
+
+describe.skipIf(!canMakeImmutable())('a table file that refuses writes (immutable)', () => {
+  const code = (promise: Promise<unknown>) => promise.then(() => 'answered', (error: { code?: unknown }) => error.code);
+  let file = '';
+  afterEach(() => void (file && makeImmutable(file, false)));
+
+  it('at start: the table does not open, says so by its code, is listed with the folder, and its file is left exactly as it was', async () => {
+    const first = await open();
+    await first.run('tag', 'save', [{ _id: 't', name: 'kept' }]);
+    await first.close();
+    file = join(folder(), 'tag.db');
+    const before = await readFile(file, 'utf8');
+    expect(makeImmutable(file)).toBe(true);
+    const blocked = await open();
+    expect(await blocked.status()).toEqual({ folder: folder(), failures: [{ table: 'tag', kept: false }] });
+    for (const call of [blocked.run('tag', 'find', [{}]), blocked.run('tag', 'save', [{ _id: 'u', name: 'new' }])]) expect(await code(call)).toBe(ErrorCode.DB_UNAVAILABLE);
+    expect(await blocked.run('todo', 'save', [{ _id: 'x', title: 'other tables work' }])).toMatchObject({ _id: 'x' });
+    expect(await readFile(file, 'utf8')).toBe(before);
+    makeImmutable(file, false);
+    expect(await (await restart(blocked)).run('tag', 'find', [{}])).toEqual([{ _id: 't', name: 'kept' }]);
+  });
+
+  it('while running: each write is refused by its code, nothing of it is stored, and the stored records stay readable', async () => {
+    const engine = await open();
+    await engine.run('tag', 'save', [{ _id: 't', name: 'kept' }]);
+    file = join(folder(), 'tag.db');
+    const before = await readFile(file, 'utf8');
+    expect(makeImmutable(file)).toBe(true);
+    const writes: Array<[string, unknown[]]> = [
+      ['save', [{ _id: 'u', name: 'new' }]],
+      ['update', [{ _id: 't' }, { name: 'changed' }]],
+      ['deletePhysical', [{ _id: 't' }]],
+    ];
+    for (const [method, args] of writes) expect({ method, code: await code(engine.run('tag', method as never, args)) }).toEqual({ method, code: ErrorCode.DB_WRITE_REFUSED });
+    expect(await engine.run('tag', 'find', [{}])).toEqual([{ _id: 't', name: 'kept' }]);
+    expect(await readFile(file, 'utf8')).toBe(before);
+    expect(tmp.logged.some((line) => line.includes('table tag refuses writes') && line.includes('read only until the next start'))).toBe(true);
+    // writable again: the next write is stored
+    makeImmutable(file, false);
+    await engine.run('tag', 'save', [{ _id: 'u', name: 'new' }]);
+    await expect((await restart(engine)).run('tag', 'find', [{}])).resolves.toHaveLength(2);
   });
 });

@@ -2,12 +2,13 @@ import type Datastore from '@seald-io/nedb';
 import { join } from 'node:path';
 import { isTableName, tableNames, type DaoMethod, type Doc, type TableName } from '../../core/db/dao-types';
 import { TableError } from '../../core/db/records';
+import type { TableStatus } from '../../core/db/table-status';
 import { getDataDirName } from '../../core/env';
 import { logger } from '../../core/logger';
 import { ErrorCode } from '../../core/result';
 import { backupFolder, checkBackupLabel } from './folder-backup';
 import { ensurePrivateFolder } from './private-folder';
-import { loadStore, readBack, recover, type TableLoadFailure, type TableState } from './table-loading';
+import { loadStore, readBack, recover, refusedWrite, type TableLoadFailure, type TableState } from './table-loading';
 import { executeOperation } from './table-operations';
 
 export { REMOVE_BATCH_SIZE } from './table-operations';
@@ -39,6 +40,8 @@ export interface TableEngine {
   /** Resolves when every table finished loading (failed loads included). */
   ready(): Promise<void>;
   loadFailures(): TableLoadFailure[];
+  /** The folder and, once every table finished loading, the tables that failed to open. */
+  status(): Promise<TableStatus>;
   filePath(table: TableName): string;
   close(): Promise<void>;
 }
@@ -90,7 +93,7 @@ export async function openTableEngine(options: TableEngineOptions): Promise<Tabl
   }
 
   function store(state: TableState): Datastore<Doc> {
-    if (!state.ds) throw state.failure ?? new TableError(`Table ${state.name} is unavailable`, ErrorCode.DB);
+    if (!state.ds) throw state.failure ?? new TableError(`Table ${state.name} is unavailable`, ErrorCode.DB_UNAVAILABLE);
     return state.ds;
   }
 
@@ -134,8 +137,9 @@ export async function openTableEngine(options: TableEngineOptions): Promise<Tabl
             if (wrote) state.dirty = true;
             return value;
           } catch (error) {
-            if (state.writeFailed) await readBack(state, error);
-            throw error;
+            if (!state.writeFailed) throw error;
+            await readBack(state, error);
+            throw refusedWrite(state, error);
           }
         });
       } catch (error) {
@@ -180,6 +184,10 @@ export async function openTableEngine(options: TableEngineOptions): Promise<Tabl
       await Promise.all([...states.values()].map((state) => state.loading));
     },
     loadFailures: () => failures.map((failure) => ({ ...failure })),
+    async status() {
+      await Promise.all([...states.values()].map((state) => state.loading));
+      return { folder, failures: failures.map((failure) => ({ table: failure.table, kept: failure.keptAt !== null })) };
+    },
     filePath: (table) => stateOf(table).file,
     close() {
       // Every close answers only once the writes queued before the first one are on disk.

@@ -13,6 +13,7 @@ import { scanTableFile, type BadLine, type IndexDefinition, type ScannedTableFil
 const DAMAGED_LINES_LOGGED = 20;
 /** Causes that say nothing about the file's content: it stays where it is and is tried again at the next start. */
 const ACCESS_ERRORS = new Set(['EACCES', 'EPERM', 'EROFS']);
+const isAccessError = (error: unknown) => ACCESS_ERRORS.has((error as NodeJS.ErrnoException)?.code ?? '');
 
 /** Only these fields pick out few records; an index on anything else costs more than it saves. */
 const tableIndexes: Partial<Record<TableName, string[]>> = {
@@ -57,14 +58,14 @@ function stamp(): string {
  * The database reads its file through a stream whose errors escape as uncaught exceptions,
  * so a file it could not read (a folder, no rights) is found out here first.
  */
-async function checkReadable(file: string): Promise<void> {
+async function checkReadable(file: string, readOnly = false): Promise<void> {
   const info = await stat(file).catch((error: NodeJS.ErrnoException) => {
     if (error.code === 'ENOENT') return null;
     throw error;
   });
   if (!info) return;
   if (!info.isFile()) throw new Error(`${file} is not a file`);
-  const handle = await open(file, 'r+');
+  const handle = await open(file, readOnly ? 'r' : 'r+');
   await handle.close();
 }
 
@@ -132,9 +133,13 @@ function createStore(state: TableState): { ds: Datastore<Doc>; scanned: () => Sc
   return { ds, scanned: () => scanned };
 }
 
-export async function loadStore(state: TableState): Promise<void> {
-  await checkReadable(state.file);
-  await (await open(state.file, 'a', 0o600)).close();
+/**
+ * Loads the table from its file. `readOnly` loads a file that refuses writes as it is, mending
+ * nothing in it: its records stay readable while every write to it is refused.
+ */
+export async function loadStore(state: TableState, { readOnly = false } = {}): Promise<void> {
+  await checkReadable(state.file, readOnly);
+  if (!readOnly) await (await open(state.file, 'a', 0o600)).close();
   const { ds, scanned } = createStore(state);
   // The database rewrites the whole file after every load; that is a compaction, and only
   // tables that were written get one (on the interval), so the load skips it.
@@ -147,12 +152,12 @@ export async function loadStore(state: TableState): Promise<void> {
     persistence.persistCachedDatabaseAsync = rewrite;
   }
   // Only a file that loaded: one that did not is kept aside exactly as it was.
-  const file = scanned();
+  const file = readOnly ? null : scanned();
   if (file?.torn) await dropTornLine(state, file.torn);
   else if (file?.lastLineUnended) await appendFile(state.file, '\n');
   if (file && file.damaged.length > 0) await keepDamagedLines(state, file.damaged);
   for (const fieldName of tableIndexes[state.name] ?? []) await ds.ensureIndexAsync({ fieldName });
-  await chmod(state.file, 0o600);
+  if (!readOnly) await chmod(state.file, 0o600);
   state.ds = ds;
 }
 
@@ -164,10 +169,27 @@ export async function readBack(state: TableState, error: unknown): Promise<void>
   state.ds = null;
   try {
     await loadStore(state);
-  } catch (again) {
+  } catch (failed) {
+    let again = failed;
+    // A file that lost its write rights stays readable until the next start; its writes are refused.
+    if (isAccessError(again)) {
+      try {
+        await loadStore(state, { readOnly: true });
+        logger.error(`TableEngine table ${state.name} refuses writes (${(again as Error).message}); it is read only until the next start`);
+        return;
+      } catch (readError) {
+        again = readError;
+      }
+    }
     logger.error(`TableEngine table ${state.name} could not be read back:`, again);
-    state.failure = new TableError(`Table ${state.name} is unavailable after a failed write (${reason})`, ErrorCode.DB);
+    state.failure = new TableError(`Table ${state.name} is unavailable after a failed write (${reason})`, ErrorCode.DB_UNAVAILABLE);
   }
+}
+
+/** A write the file refused, told to the caller; the engine has cut it back and read the table back. */
+export function refusedWrite(state: TableState, error: unknown): TableError {
+  const reason = error instanceof Error ? error.message : String(error);
+  return new TableError(`Table ${state.name}: the file refused a write (${reason}); nothing of it was stored`, ErrorCode.DB_WRITE_REFUSED);
 }
 
 /**
@@ -176,10 +198,10 @@ export async function readBack(state: TableState, error: unknown): Promise<void>
  */
 export async function recover(state: TableState, error: unknown, failures: TableLoadFailure[]): Promise<void> {
   const reason = error instanceof Error ? error.message : String(error);
-  if (ACCESS_ERRORS.has((error as NodeJS.ErrnoException).code ?? '')) {
+  if (isAccessError(error)) {
     failures.push({ table: state.name, message: reason, keptAt: null });
     logger.error(`TableEngine table ${state.name} cannot be opened (${reason}); its file is left as it is and is tried again at the next start`);
-    state.failure = new TableError(`Table ${state.name} cannot be opened (${reason}); its file was left as it is`, ErrorCode.DB);
+    state.failure = new TableError(`Table ${state.name} cannot be opened (${reason}); its file was left as it is`, ErrorCode.DB_UNAVAILABLE);
     return;
   }
   let keptAt: string | null = `${state.file}.unreadable-${stamp()}`;
@@ -195,7 +217,7 @@ export async function recover(state: TableState, error: unknown, failures: Table
     keptAt
       ? `Table ${state.name} could not be read (${reason}); its file was kept at ${keptAt}`
       : `Table ${state.name} could not be read (${reason}) and is unavailable`,
-    ErrorCode.DB,
+    ErrorCode.DB_UNAVAILABLE,
   );
   if (!keptAt) return;
   try {

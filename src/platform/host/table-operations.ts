@@ -1,11 +1,11 @@
 import type Datastore from '@seald-io/nedb';
 import { createRequire } from 'node:module';
 import { isDeepStrictEqual } from 'node:util';
-import { DaoMethod, SaveMode, type Doc, type Query, type Sort, type TableName } from '../../core/db/dao-types';
+import { DaoMethod, SaveMode, type Doc, type Projection, type Query, type Sort, type TableName } from '../../core/db/dao-types';
 import { resolveKeywordConditions } from '../../core/db/keyword-query';
 import { TableError, checkIdValue, checkQueryIds, isPlainRecord, nullForAbsent } from '../../core/db/records';
 import { ErrorCode } from '../../core/result';
-import { countDocs, findDocs, matchingIds } from './query-matcher';
+import { countDocs, findDocs, matchingIds, projectDocs } from './query-matcher';
 
 /** The database copies removal candidates onto the call stack: removals go in batches well below its limit. */
 export const REMOVE_BATCH_SIZE = 500;
@@ -38,6 +38,17 @@ function asSort(table: string, value: unknown): Sort | undefined {
     if (order !== 1 && order !== -1) throw new TableError(`Table ${table}: sort of ${field} must be 1 or -1`, ErrorCode.PARAM);
   }
   return sort as Sort;
+}
+
+function asProjection(table: string, value: unknown): Projection | undefined {
+  if (value === undefined || value === null) return undefined;
+  const projection = asRecord(table, value, 'projection');
+  const kinds = new Set(Object.values(projection));
+  for (const [field, kind] of Object.entries(projection)) {
+    if (kind !== 0 && kind !== 1) throw new TableError(`Table ${table}: projection of ${field} must be 0 or 1`, ErrorCode.PARAM);
+  }
+  if (kinds.size > 1) throw new TableError(`Table ${table}: a projection either picks or leaves out fields`, ErrorCode.PARAM);
+  return projection as Projection;
 }
 
 function asMode(table: string, value: unknown): SaveMode {
@@ -200,6 +211,8 @@ export async function executeOperation(
       return read((await findDocs(ds, asQuery(table, args[0]), undefined, 1, copy))[0] ?? null);
     case DaoMethod.find: {
       const sort = asSort(table, args[1]);
+      const projection = asProjection(table, args[2]);
+      if (projection && Object.keys(projection).length > 0) return read(projectDocs(await findDocs(ds, asQuery(table, args[0]), sort, undefined, false), projection));
       return read(await findDocs(ds, asQuery(table, args[0]), sort, undefined, copy));
     }
     case DaoMethod.updateOne: {

@@ -223,15 +223,16 @@ export function uniqueWrappers(nodes: readonly TodoWrapper[]): TodoWrapper[] {
   return result;
 }
 
+function visitLayers(node: TodoWrapper, layer: number): number {
+  node.layer = layer;
+  let deepest = -1;
+  for (const child of node.children) deepest = Math.max(deepest, visitLayers(child, layer + 1));
+  node.deep = deepest < 0 ? 0 : deepest + 1;
+  return node.deep;
+}
+
 export function setLayerAndDeep(root: TodoWrapper): void {
-  const visit = (node: TodoWrapper, layer: number): number => {
-    node.layer = layer;
-    let deepest = -1;
-    for (const child of node.children) deepest = Math.max(deepest, visit(child, layer + 1));
-    node.deep = deepest < 0 ? 0 : deepest + 1;
-    return node.deep;
-  };
-  visit(root, 1);
+  visitLayers(root, 1);
 }
 
 /** Drops nodes that are already shown inside another given node's tree, and opens their parents there. */

@@ -135,7 +135,8 @@ export class Todo {
     options: { loop?: Loop | LoopFields | null; createTime?: number; cloneExecutionSummary?: boolean } = {},
   ): Todo | null {
     if (!todo) return null;
-    const copy = Object.assign(Object.create(Todo.prototype), todo) as Todo;
+    // A spread copies every field at once; the record keeps its class.
+    const copy = Object.setPrototypeOf({ ...todo }, Todo.prototype) as Todo;
     copy.loop = Loop.clone(options.loop ?? todo.loop);
     copy.reminders = listCopy(todo.reminders);
     copy.tags = listCopy(todo.tags);

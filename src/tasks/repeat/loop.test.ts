@@ -1,6 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { i18nPort } from '../../core/i18n-port';
-import { parseTimeFromString } from '../../core/datetime';
+import { describe, expect, it } from 'vitest';
 import {
   Loop,
   convertIdSuffixToOriginalStartTime,
@@ -13,7 +11,6 @@ import {
   sortLoopValues,
   stepTypeToBaseType,
 } from './loop';
-import { getLoopShortText, getLoopText } from './loop-text';
 import { findNextLoopValue } from './repeat-engine';
 
 describe('repeat rule record', () => {
@@ -145,47 +142,5 @@ describe('occurrence ids', () => {
     expect(getMasterId('abc')).toBe('abc');
     expect(getMasterId('abc_20240105', 'fallback')).toBe('abc');
     expect(parseLoopInstanceId('')).toEqual({ isLoopChild: false, id: undefined, masterId: undefined, suffix: undefined, originalStartTime: undefined });
-  });
-});
-
-describe('rule texts (catalog paths stand for the texts)', () => {
-  const catalog: Record<string, string> = {
-    'loop.month_solar_day_value': 'Every month, {{days}}',
-    'loop.month_solar_day_value_no_prefix': '{{days}}',
-  };
-  beforeAll(() => i18nPort.set({ t: (path) => catalog[path] ?? path, node: () => undefined }));
-  afterAll(() => i18nPort.reset());
-  const start = parseTimeFromString('2024-01-05');
-  it.each([
-    [{ type: 'none' }, 'loop.loop_type.none', 'loop.loop_type.none'],
-    [{ type: 'day' }, 'loop.loop_type.day', 'loop.loop_type.day'],
-    [{ type: 'week', value: [1, 3] }, 'loop.loop_type.week date.week.1, date.week.3', 'loop.loop_type.week'],
-    [{ type: 'month', value: [1, 15] }, 'Every month, 1, 15', 'loop.loop_type.month'],
-    [{ type: 'month', calendarType: 'lunar', value: [1, 15] }, 'loop.loop_type.month loop.lunar.0, loop.lunar.14', 'loop.loop_type.month'],
-    [{ type: 'year' }, 'loop.loop_type.year 01.05', 'loop.loop_type.year'],
-    // 2024-01-05 is the 24th day of the 11th lunar month.
-    [{ type: 'year', calendarType: 'lunar' }, 'loop.loop_type.year loop.lunar_str11loop.custom_step_options.Mloop.lunar.23', 'loop.loop_type.year'],
-    [{ type: 'ebbing' }, 'loop.ebbing.tips', 'loop.ebbing.short_title'],
-    [
-      { type: 'customStep', stepType: 'W', step: 2, value: [1, 3] },
-      'loop.custom_step_label 2 loop.custom_step_options.Wdate.week.1, date.week.3',
-      'loop.custom_step_label2loop.custom_step_options.W',
-    ],
-    [{ type: 'customStep', stepType: 'W', step: 1, value: [1] }, 'loop.custom_step_labelloop.custom_step_options.Wdate.week.1', 'loop.custom_step_labelloop.custom_step_options.W'],
-    [{ type: 'customStep', stepType: 'D' }, 'loop.custom_step_labelloop.custom_step_options.D', 'loop.custom_step_labelloop.custom_step_options.D'],
-    [
-      { type: 'customStep', stepType: 'M', step: 3, value: [5] },
-      'loop.custom_step_label 3 loop.custom_step_options.Mloop.unit_value_connector5',
-      'loop.custom_step_label3loop.custom_step_options.M',
-    ],
-    [{ type: 'customStep', stepType: 'M', calendarType: 'lunar', value: [2] }, 'loop.custom_step_labelloop.custom_step_options.Mloop.unit_value_connectorloop.lunar.1', 'loop.custom_step_labelloop.custom_step_options.M'],
-  ])('%j', (fields, long, short) => {
-    const loop = new Loop(fields);
-    expect(getLoopText(loop, start)).toBe(long);
-    expect(getLoopShortText(loop)).toBe(short);
-  });
-
-  it('a yearly lunar rule without a start shows the yearly word and a space', () => {
-    expect(getLoopText(new Loop({ type: 'year', calendarType: 'lunar' }))).toBe('loop.loop_type.year ');
   });
 });

@@ -1,5 +1,6 @@
 import { parseTimeFromString, type DateTime } from '../../core/datetime/date-time';
-import { dateOnly, dayDiff, getDaysInRange, toDateString, toStorageString } from '../../core/datetime/date-utils';
+import { dayDiff, getDaysInRange, toDateString, toStorageString } from '../../core/datetime/date-utils';
+import type { Query } from '../../core/db/dao-types';
 import { logger } from '../../core/logger';
 import { sameData } from '../../core/object-utils';
 import { MutationType } from '../../core/store/mutation-types';
@@ -9,13 +10,12 @@ import { createInDateRange } from '../repeat/repeat-range';
 import type { TaskStore } from '../task-store';
 import { Todo } from '../model/todo';
 import { DateRangeTodosResult, TodoFilter, type DateDatas } from '../model/todo-filter';
+import { earlierWindow, getDayKey, keyOf, rangePlacer, statesOrOccurrences } from './date-range-rows';
 import type { TodoQueryBuilder } from './todo-query-builder';
 import {
   getCorrectedOriginalStartDate,
   getDueTime,
-  getDueTimeLocal,
   getStartTime,
-  getStartTimeLocal,
   isInTimeRange,
   isLoopTodo,
   undoneStates,
@@ -41,16 +41,13 @@ const emptyThirdPartySource: ThirdPartyTodoSource = {
   findById: async () => null,
 };
 
-/** The key by which results split by day meet their day: the date text of the value's own day. */
-export function getDayKey(value: DateTime | null | undefined): string {
-  return toDateString(dateOnly(value)) ?? '';
-}
-
 export interface FindOptions {
   sortOrders?: SortOrder[] | null;
   froms?: string[];
   sortKey?: string | null;
   eventUseScene?: string;
+  /** One more condition on this program's own table, besides the filter's. */
+  ownCondition?: Query | null;
 }
 
 export interface ByIdOptions {
@@ -75,6 +72,18 @@ export interface RangeOptions {
   found?: DateRangeReads | null;
   /** Tree lookups shared with that wider search. */
   reads?: TreeReads | null;
+  /** The templates' occurrences, computed while the table answered (see `templateOccurrences`). */
+  occurrences?: Occurrence[] | null;
+}
+
+/** A computed occurrence of a template, before the stored ones replace theirs. */
+export interface Occurrence {
+  templateId: string;
+  /** The date of its original start. */
+  date: string;
+  /** The day key it is placed on, or null when it lies outside the range. */
+  day: string | null;
+  mock: TodoWrapper;
 }
 
 /** What a period search reads before it builds its days: the templates, the rows and the earlier occurrences. */
@@ -90,41 +99,6 @@ export interface TodoSearchDeps {
   trees: TodoTreeService;
   queryBuilder: TodoQueryBuilder;
   source?: ThirdPartyTodoSource;
-}
-
-const keyOf = (todo: Todo | null | undefined): string => (todo ? (isText(todo.srcRootId) ? todo.srcRootId : (todo._id ?? '')) : '');
-
-/** Where a task stands in a range that starts at `rangeStart`, or null when it is not in it. */
-function placeInRange(todo: Todo | null | undefined, rangeStart: DateTime, matchFinishTime = false): DateTime | null {
-  if (!todo) return null;
-  const finished = matchFinishTime && (todo.finishTime ?? 0) > 0 && todo.finishTime >= rangeStart.timeValue();
-  const start = getStartTimeLocal(todo);
-  if (!start) return finished ? rangeStart : null;
-  if (start.compare(rangeStart) >= 0) return start;
-  const due = getDueTimeLocal(todo);
-  if (due && due.compare(rangeStart) >= 0) return rangeStart;
-  return finished ? rangeStart : null;
-}
-
-/**
- * The stored occurrences of the templates, in any state, whose original start lies up to the longest
- * template span before the period: the ids, and the text range of their original starts.
- */
-function earlierWindow(templates: TodoWrapper[], rangeStart: DateTime | null): { ids: Set<string>; from: string; to: string } | null {
-  if (!rangeStart || templates.length === 0) return null;
-  let spanDays = 0;
-  for (const tree of templates) {
-    const start = getStartTime(tree.todo);
-    const due = getDueTime(tree.todo);
-    if (start && due) spanDays = Math.max(spanDays, Math.ceil((due.timeValue() - start.timeValue()) / 86400000));
-  }
-  if (spanDays === 0) return null;
-  // Texts of every stored form begin with the date; a day on either side covers zoned texts.
-  return {
-    ids: new Set(templates.map((tree) => tree.id).filter(isText)),
-    from: toDateString(rangeStart.clone().adjust(-spanDays - 1))!,
-    to: toDateString(rangeStart.clone().adjust(1))!,
-  };
 }
 
 /**
@@ -153,8 +127,9 @@ export class TodoSearchService {
     if (filter.type !== TodoType.VEVENT) queries.push(filter.clone({ type: TodoType.VTODO }));
     if (filter.type !== TodoType.VTODO) queries.push(filter.clone({ type: TodoType.VEVENT }));
     const runs: Array<Promise<Todo[]>> = [];
-    for (const query of queries) {
-      if (froms.includes(TodoFrom.self)) runs.push(this.deps.todoService.findByQuery(query));
+    const own = froms.includes(TodoFrom.self) ? this.ownRowsByType(queries, options.ownCondition ?? null) : null;
+    for (const [i, query] of queries.entries()) {
+      if (own) runs.push(own.then((lists) => lists[i]!));
       if (froms.includes(TodoFrom.cal_sync)) runs.push(this.source.searchTodos(query));
     }
     const found = (await Promise.all(runs)).flat();
@@ -162,6 +137,27 @@ export class TodoSearchService {
       sortTodos(found, { orders: options.sortOrders ?? null, sortKey: options.sortKey ?? null });
     }
     return found;
+  }
+
+  /**
+   * The table's rows for each of the type filters, in their order. Filters that differ in their
+   * type alone are answered by one pass over the table, its rows then split by type.
+   */
+  private async ownRowsByType(filters: TodoFilter[], condition: Query | null): Promise<Todo[][]> {
+    const todos = this.deps.todoService;
+    const builder = this.deps.queryBuilder;
+    const withCondition = (query: Query): Query => (condition ? { ...query, $and: [...((query.$and as Query[] | undefined) ?? []), condition] } : query);
+    const separately = () => Promise.all(filters.map((filter) => todos.findByQuery(filter, null, withCondition)));
+    if (filters.length !== 2) return separately();
+    const [first, second] = filters.map((filter) => withCondition(builder.getTodoQuery(filter))) as [Query, Query];
+    const { type: _first, ...shared } = first;
+    const { type: _second, ...rest } = second;
+    if (!sameData(shared, rest)) return separately();
+    const rows = await todos.findByQuery(filters[0], null, () => shared);
+    // A type the program never writes (a list) is left to the table's own rules.
+    if (rows.some((todo) => typeof todo.type !== 'string')) return separately();
+    const events = filters[0]!.type === TodoType.VEVENT;
+    return [rows.filter((todo) => (todo.type === TodoType.VEVENT) === events), rows.filter((todo) => (todo.type === TodoType.VEVENT) !== events)];
   }
 
   async findTodoByIdsWithThirdParty(ids: string[], options: ByIdOptions = {}): Promise<Todo[]> {
@@ -288,12 +284,11 @@ export class TodoSearchService {
   }
 
   /** The table reads of a period search. */
-  async readDateRange(filter: TodoFilter): Promise<DateRangeReads> {
+  async readDateRange(filter: TodoFilter, templates: TodoWrapper[] = this.templatesOf(filter)): Promise<DateRangeReads> {
     const { start, end, rangeStart } = this.rangeOf(filter);
-    const templates = this.templatesOf(filter);
     const rowsFilter = filter.clone({ timePeriod: [start, end], includeLoopOriginalTime: true }).clearState();
     const [rows, earlier] = await Promise.all([
-      this.findTodosWithThirdParty(rowsFilter, { eventUseScene: 'other' }),
+      this.findTodosWithThirdParty(rowsFilter, { eventUseScene: 'other', ownCondition: statesOrOccurrences(filter) }),
       this.earlierOccurrences(templates, rangeStart),
     ]);
     return { templates, rows, earlier };
@@ -355,6 +350,31 @@ export class TodoSearchService {
     return this.deps.todoService.findByQuery(null, null, () => ({ srcRootId: { $in: [...ids] }, originalStartTime: { $gte: from, $lt: to }, deleted: 0 }));
   }
 
+  /**
+   * The computed occurrences of the templates in the range, in template order, each with its
+   * original date and the day it is placed on (null: outside the range).
+   */
+  templateOccurrences(templates: TodoWrapper[], rangeStart: DateTime, rangeEnd: DateTime, includeChildren: boolean): Occurrence[] {
+    const placeInRange = rangePlacer(rangeStart);
+    const occurrences: Occurrence[] = [];
+    for (const cached of templates) {
+      const template = includeChildren ? cached : cached.clone({ children: [] });
+      const todo = template.todo;
+      if (!todo?.startTime) continue;
+      const start = getStartTime(todo);
+      if (!start) {
+        logger.error('>>Error timezone ', todo);
+        continue;
+      }
+      const starts = createInDateRange(todo.loop, start, getDueTime(todo), { rangeStartDate: rangeStart, rangeEndDate: rangeEnd });
+      for (const occurrence of starts) {
+        const mock = this.deps.trees.mockTodoWrapperWithChildren(template, { originalStartTime: toStorageString(occurrence)!, childOffsetDays: dayDiff(start, occurrence) });
+        occurrences.push({ templateId: todo._id ?? '', date: toDateString(occurrence)!, day: placeInRange(mock.todo), mock });
+      }
+    }
+    return occurrences;
+  }
+
   async computedDateRangeTodos(
     result: DateRangeTodosResult,
     rangeStart: DateTime,
@@ -388,6 +408,7 @@ export class TodoSearchService {
         for (const node of lookUp) node.templateTodo = byId.get(node.todo!.srcRootId!) ?? null;
       }
     }
+    const placeInRange = rangePlacer(rangeStart);
     const mocksByDay = new Map<string, TodoWrapper[]>();
     const rowsByDay = new Map<string, TodoWrapper[]>();
     const put = (map: Map<string, TodoWrapper[]>, key: string, node: TodoWrapper) => {
@@ -398,14 +419,14 @@ export class TodoSearchService {
     for (const node of rows) {
       if (splitDataByDate) {
         if (!node.todo?.startTime) continue;
-        const at = placeInRange(node.todo, rangeStart);
-        if (at) put(rowsByDay, getDayKey(at), node);
+        const at = placeInRange(node.todo);
+        if (at) put(rowsByDay, at, node);
         continue;
       }
       const days = new Set<string>();
       for (const each of node.getAllChildren({ includeSelf: true })) {
-        const at = placeInRange(each.todo, rangeStart, matchDateByFinishTime);
-        if (at) days.add(getDayKey(at));
+        const at = placeInRange(each.todo, matchDateByFinishTime);
+        if (at) days.add(at);
       }
       for (const day of days) put(rowsByDay, day, node);
     }
@@ -419,23 +440,9 @@ export class TodoSearchService {
       dates.add(date);
       exceptionDates.set(todo.srcRootId, dates);
     }
-    for (const cached of result.undoneRepeatTodoWrappers) {
-      const template = includeChildren ? cached : cached.clone({ children: [] });
-      const todo = template.todo;
-      if (!todo?.startTime) continue;
-      const start = getStartTime(todo);
-      if (!start) {
-        logger.error('>>Error timezone ', todo);
-        continue;
-      }
-      const skipped = exceptionDates.get(todo._id ?? '') ?? new Set<string>();
-      const starts = createInDateRange(todo.loop, start, getDueTime(todo), { rangeStartDate: rangeStart, rangeEndDate: rangeEnd });
-      for (const occurrence of starts) {
-        if (skipped.has(toDateString(occurrence)!)) continue;
-        const mock = this.deps.trees.mockTodoWrapperWithChildren(template, { originalStartTime: toStorageString(occurrence)!, childOffsetDays: dayDiff(start, occurrence) });
-        const at = placeInRange(mock.todo, rangeStart);
-        if (at) put(mocksByDay, getDayKey(at), mock);
-      }
+    const occurrences = options.occurrences ?? this.templateOccurrences(result.undoneRepeatTodoWrappers, rangeStart, rangeEnd, includeChildren);
+    for (const { templateId, date, day, mock } of occurrences) {
+      if (day && !exceptionDates.get(templateId)?.has(date)) put(mocksByDay, day, mock);
     }
     const given = new Set<string>();
     return getDaysInRange(rangeStart, rangeEnd).map((date) => {
@@ -459,8 +466,22 @@ export class TodoSearchService {
     const rangeEnd = parseTimeFromString((end ?? '').substring(0, 10), null, true);
     if (!rangeStart || !rangeEnd) return [];
     if (rangeEnd.compare(rangeStart) <= 0) logger.error('error time period: ', end, ' < ', start);
-    const result = options.found ? this.assembleDateRange(filter, options.found) : await this.getDateRangeTodos(filter, { eventUseScene: options.eventUseScene });
-    return this.computedDateRangeTodos(result, rangeStart, rangeEnd, { ...options, matchDateByFinishTime: filter.searchWithFinishTime });
+    if (options.found) {
+      const result = this.assembleDateRange(filter, options.found);
+      return this.computedDateRangeTodos(result, rangeStart, rangeEnd, { ...options, matchDateByFinishTime: filter.searchWithFinishTime });
+    }
+    // The table's reads are sent first; the templates' occurrences are computed while it answers.
+    const templates = this.templatesOf(filter);
+    const reading = this.readDateRange(filter, templates);
+    let occurrences: Occurrence[];
+    try {
+      occurrences = this.templateOccurrences(templates, rangeStart, rangeEnd, options.includeChildren ?? false);
+    } catch (error) {
+      reading.catch(() => undefined);
+      throw error;
+    }
+    const result = this.assembleDateRange(filter, await reading);
+    return this.computedDateRangeTodos(result, rangeStart, rangeEnd, { ...options, occurrences, matchDateByFinishTime: filter.searchWithFinishTime });
   }
 }
 

@@ -132,6 +132,73 @@ describe(`date-range search (TZ=${process.env.TZ ?? 'system'})`, () => {
     });
   });
 
+  describe('the rows of a period, tasks and events together', () => {
+    const row = (id: string, fields: Record<string, unknown>) =>
+      todoFixture({ _id: id, title: id, groupId: group._id, userId: ME, startTime: '2024-01-03T09:00:00', ...fields });
+    const find = (fields: Record<string, unknown>) =>
+      world.search.dateRange.findTodosWithThirdParty(new TodoFilter({ timePeriod: ['2024-01-02', '2024-01-05'], ...fields })).then((rows) => rows.map((r) => r._id));
+
+    it('are read in one pass over the table and answered as the two type searches would, tasks first', async () => {
+      await world.putTodos(
+        row('event-a', { type: 'VEVENT' }),
+        row('task-a', {}),
+        row('event-b', { type: 'VEVENT', startTime: '2024-01-04T08:00:00' }),
+        row('task-b', { startTime: '2024-01-04T07:00:00' }),
+        row('task-late', { startTime: '2024-01-09T09:00:00' }),
+        row('event-keyword', { type: 'VEVENT', title: 'Standup' }),
+      );
+      const reads = vi.spyOn(world.daos.todo, 'find');
+      const both = await find({});
+      expect(reads).toHaveBeenCalledTimes(1);
+      expect(both).toEqual([...(await find({ type: 'VTODO' })), ...(await find({ type: 'VEVENT' }))]);
+      expect(both.slice(0, 2).sort()).toEqual(['task-a', 'task-b']);
+      expect(both.slice(2).sort()).toEqual(['event-a', 'event-b', 'event-keyword']);
+      expect(await find({ keywords: 'standup' })).toEqual(['event-keyword']);
+    });
+
+    it('a search of some states reads only rows of those states and stored occurrences of any state', async () => {
+      const template = todoFixture({ _id: 'daily', groupId: group._id, userId: ME, startTime: '2024-01-01T09:00:00', loop: { type: 'day' } });
+      await world.putTodos(
+        template,
+        row('open', {}),
+        row('done', { state: 10 }),
+        row('stateless', {}),
+        storedException(template, '2024-01-03T09:00:00', { _id: 'done-occurrence', state: 10, groupId: group._id }),
+      );
+      await world.daos.todo.updateOrigin({ _id: 'stateless' }, { $unset: { state: true } });
+      expect(Object.keys((await world.daos.todo.findById('stateless'))!)).not.toContain('state');
+      await world.search.refreshUndoneRepeatTodosWithThirdParty();
+      const undone = await world.search.dateRange.readDateRange(new TodoFilter({ timePeriod: ['2024-01-02', '2024-01-05'], states: [0, 1] }));
+      expect(undone.rows.map((r) => r._id).sort()).toEqual(['done-occurrence', 'open', 'stateless']);
+      const days = picture(await search('2024-01-02', '2024-01-05', { states: [0, 1] }));
+      expect(days['2024-01-03']!.sort()).toEqual(['open', 'stateless']);
+      expect(days['2024-01-02']).toEqual(['*2024-01-02T09:00:00']);
+      const all = picture(await search('2024-01-02', '2024-01-05'));
+      expect(all['2024-01-03']!.sort()).toEqual(['done', 'done-occurrence', 'open', 'stateless']);
+    });
+
+    it('a type stored as a list is matched by the table\'s own rules, as each type search alone', async () => {
+      await world.putTodos(row('task', {}), row('listed', { type: ['VEVENT', 'VTODO'] }));
+      const answer = await find({});
+      expect(answer).toEqual([...(await find({ type: 'VTODO' })), ...(await find({ type: 'VEVENT' }))]);
+      expect(answer.filter((id) => id === 'listed')).toHaveLength(2);
+    });
+  });
+
+  it('a failed table read fails the search, also while the occurrences are being computed, and a failed computation is the one heard', async () => {
+    await world.putTodos(todoFixture({ _id: 'daily', groupId: group._id, startTime: '2024-01-01T09:00:00', loop: { type: 'day' } }));
+    await world.search.refreshUndoneRepeatTodosWithThirdParty();
+    const find = vi.spyOn(world.daos.todo, 'find').mockRejectedValue(new Error('disk gone'));
+    await expect(search('2024-01-02', '2024-01-05')).rejects.toThrow('disk gone');
+    const occurrences = vi.spyOn(world.search.dateRange, 'templateOccurrences').mockImplementation(() => {
+      throw new Error('bad rule');
+    });
+    await expect(search('2024-01-02', '2024-01-05')).rejects.toThrow('bad rule');
+    find.mockRestore();
+    occurrences.mockRestore();
+    expect(picture(await search('2024-01-02', '2024-01-04'))).toEqual({ '2024-01-02': ['*2024-01-02T09:00:00'], '2024-01-03': ['*2024-01-03T09:00:00'] });
+  });
+
   it('an older cache refresh that ends after a newer one does not replace it', async () => {
     await world.putTodos(todoFixture({ _id: 'first', groupId: group._id, startTime: '2024-01-01', isAllDay: true, loop: { type: 'day' } }));
     const original = world.todoService.getUndoneRepeatTodos.bind(world.todoService);

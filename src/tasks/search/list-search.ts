@@ -8,10 +8,11 @@ import type { Todo } from '../model/todo';
 import { TodoFilter, type DateDatas, type ExceptionRangeQuery } from '../model/todo-filter';
 import { getCorrectedOriginalStartDate, getDueTime, getStartTime, isInTimeRange, isUndoneState, undoneStates } from '../model/todo-rules';
 import { TodoSearchService, type ByIdOptions, type DateRangeReads, type RangeOptions, type TodoSearchDeps } from './date-range-search';
-import { TreeReads } from '../todo-tree-service';
-import { sortTodoWrappers } from '../model/todo-sort';
+import { TreeReads, type PackOptions } from '../todo-tree-service';
+import { comparePriority, sortTodoWrappers } from '../model/todo-sort';
 import { SortKey, TodoType } from '../model/todo-types';
 import { TodoWrapper, uniqueWrappers } from '../model/todo-wrapper';
+import { loopBreakers } from '../model/parent-loops';
 
 export interface ListOptions {
   includeChildren?: boolean;
@@ -172,11 +173,33 @@ export class TodoListSearchService {
     // Keywords and tags find sub-tasks too; they show inside their parents' trees.
     const searchRootTodo = (options.searchRootTodo ?? true) && !filter.keywords && filter.allIdsOfTagChecked.length === 0;
     const found = await this.dateRange.findTodosWithThirdParty(filter.clone({ searchRootTodo, timePeriod: [], queryTimeField: 'startTime' }), { eventUseScene: 'other' });
-    const trees = await this.deps.trees.packOriginTodosToWrappers(found, { includeChildren, childrenFilter, autoOpenParent, useInputAsRoot: useSearchedTodosAsRoot });
+    const packOptions = { includeChildren, childrenFilter, autoOpenParent, useInputAsRoot: useSearchedTodosAsRoot };
+    const trees = await this.deps.trees.packOriginTodosToWrappers(found, packOptions);
+    if (searchRootTodo && !useSearchedTodosAsRoot) trees.push(...(await this.loopTrees(filter, trees, packOptions)));
     const undone = trees.filter((tree) => isUndoneState(tree.todo?.state));
     const others = trees.filter((tree) => !isUndoneState(tree.todo?.state));
     const recent = await this._addRecentlyUnfinishedMockExceptions(undone, { addNext: true, isSearchAll: true });
     return sortedBy(uniqueWrappers([...recent, ...others]), filter);
+  }
+
+  /**
+   * The trees of the sub-tasks of `filter` whose parent chain loops, each from the loop's first task:
+   * a search of roots never reaches them. Only the sub-tasks outside the root trees are read.
+   */
+  private async loopTrees(filter: TodoFilter, roots: TodoWrapper[], options: PackOptions): Promise<TodoWrapper[]> {
+    const reached: string[] = [];
+    for (const root of roots) root.forEachChild((node) => void (isText(node.todo?._id) && reached.push(node.todo!._id!)), { includeSelf: true });
+    const subFilter = filter.clone({ searchRootTodo: false, timePeriod: [], queryTimeField: 'startTime' });
+    const unreached = await this.deps.todoService.findByQuery(subFilter, null, (query) => ({ ...query, parentId: { $gt: '', $nin: reached } }));
+    if (unreached.length === 0) return [];
+    // the loop's first task does not hang on the order the table answers in
+    unreached.sort((a, b) => comparePriority(b, a));
+    const ancestors = await this.deps.trees.findAllParentsByMany(unreached);
+    const loops = loopBreakers([...unreached, ...ancestors], (todo) => todo._id, (todo) => todo.parentId, 'task');
+    const firsts = unreached.filter((todo) => loops.has(todo._id!));
+    if (firsts.length === 0) return [];
+    const trees = await this.deps.trees.packOriginTodosToWrappers(firsts, options);
+    return trees.filter((tree) => loops.has(tree.todo?._id ?? ''));
   }
 
   /** The undone tasks that start before the end of `end` (today by default): what the expired list is built from. */

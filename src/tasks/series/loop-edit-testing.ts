@@ -4,7 +4,7 @@ import { TableName, type Dao } from '../../core/db/dao-types';
 import type { LoopFields } from '../repeat/loop';
 import type { LoopEditType } from './loop-edit-types';
 import { openTaskWorld, type TaskWorld, type TaskWorldOptions } from '../testing';
-import { storeSignLock, type LoopEditPicker } from '../todo-edit-service';
+import { storeSignLock, type LoopEditPicker } from './edit-question';
 import { createTodoEditService, type TodoFieldEditors } from '../todo-field-editors';
 import { editContextOf } from './loop-edit-context';
 import type { TodoEditWrapper } from './loop-edit-types';

@@ -2,7 +2,7 @@ import { ElMessageBox, ElRadio, ElRadioGroup } from 'element-plus';
 import { h, ref } from 'vue';
 import { t } from '../../core/i18n-port';
 import type { LoopEditType } from '../series/loop-edit-types';
-import type { LoopEditPicker } from '../todo-edit-service';
+import type { LoopEditPicker } from '../series/edit-question';
 
 /** The scope question as the UI kit's modal box with one radio list, the first choice picked. */
 export const elementLoopEditPicker: LoopEditPicker = {

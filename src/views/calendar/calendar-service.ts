@@ -2,6 +2,7 @@ import { CalendarViewType, timeLineRows, type CalendarViewsData } from '../../co
 import { parseTimeFromString } from '../../core/datetime/date-time';
 import { toDateString } from '../../core/datetime/date-utils';
 import { DictKey } from '../../core/db/dict-service';
+import { userMessageOf } from '../../core/result';
 import { logger } from '../../core/logger';
 import { PageName } from '../../core/page-name';
 import { MutationType as M } from '../../core/store/mutation-types';
@@ -117,7 +118,7 @@ export class CalendarService {
       if (generation !== this.generation) return;
       // The previous days stay; an empty calendar would read as a period without tasks.
       logger.error(`${NAME} refreshing the calendar failed`, error);
-      this.deps.errorToast(error instanceof Error ? error.message : '');
+      this.deps.errorToast(userMessageOf(error) ?? '');
     }
   }
 

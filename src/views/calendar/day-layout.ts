@@ -6,7 +6,7 @@ import type { DateDatas } from '../../tasks/model/todo-filter';
 import { getDueTimeLocal, getEffectiveTodoState, getStartTimeLocal } from '../../tasks/model/todo-rules';
 import { TodoState } from '../../tasks/model/todo-types';
 import type { TodoWrapper } from '../../tasks/model/todo-wrapper';
-import { getDayKey } from '../../tasks/search/date-range-search';
+import { getDayKey } from '../../tasks/search/date-range-rows';
 import { PlaceholderWrapper } from './calendar-types';
 
 interface Placed {
@@ -83,6 +83,34 @@ function taskDayIndexes(days: readonly RangeDay[], startMs: number, dueMs: numbe
   return [lo, last];
 }
 
+interface Reading {
+  ms: number;
+  isDate: boolean;
+}
+
+const readingOf = (time: DateTime | null): Reading | null => (time ? { ms: time.timeValue(), isDate: time.isDate } : null);
+
+/**
+ * Reads tasks' start or due on this machine's clock. Many tasks of a range share their time texts
+ * (a day's all-day tasks, a series' occurrences): each text is read once for each zone flag and
+ * all-day value, the ones a reading depends on.
+ */
+function timeReader(): (todo: Todo, due: boolean) => Reading | null {
+  const byText = new Map<string, Array<Reading | null | undefined>>();
+  return (todo, due) => {
+    const text = due ? todo.dueTime : todo.startTime;
+    if (!text) return null;
+    // A due before its start is no due (the rule logs it), so it is not remembered for its text.
+    if (due && todo.startTime && text < todo.startTime) return readingOf(getDueTimeLocal(todo));
+    const slot = (todo.timezone ? 1 : 0) + (todo.isAllDay === true ? 2 : todo.isAllDay === false ? 4 : 0);
+    let slots = byText.get(text);
+    if (!slots) byText.set(text, (slots = []));
+    let reading = slots[slot];
+    if (reading === undefined) slots[slot] = reading = readingOf(due ? getDueTimeLocal(todo) : getStartTimeLocal(todo));
+    return reading;
+  };
+}
+
 const isFinishedState = (state: number) => state === TodoState.done || state === TodoState.abandon;
 
 /** State ascending, start ascending (an all-day task before a timed one at the same moment), priority descending. */
@@ -125,26 +153,15 @@ export function buildCalendarViewsData(dayLists: DateDatas[], rangeStart: DateTi
   const byHour = options.byHour ?? false;
   const days = rangeDays(rangeStart, rangeEnd);
   const seen = new Set<string>();
-  // Many tasks of a range share their time texts (a day's all-day tasks, a series' occurrences): each is read once.
-  const readings = new Map<string, { ms: number; isDate: boolean } | null>();
-  const read = (todo: Todo, text: string | null, due: boolean) => {
-    const key = `${text}|${todo.timezone ? 1 : 0}|${todo.isAllDay ? 1 : 0}|${due ? todo.startTime : ''}`;
-    let reading = readings.get(key);
-    if (reading === undefined) {
-      const time = due ? getDueTimeLocal(todo) : getStartTimeLocal(todo);
-      reading = time ? { ms: time.timeValue(), isDate: time.isDate } : null;
-      readings.set(key, reading);
-    }
-    return reading;
-  };
+  const read = timeReader();
   for (const { datas } of dayLists) {
     for (const wrapper of datas) {
       const todo = wrapper.todo;
       if (!todo?.startTime || seen.has(wrapper.id)) continue;
-      const start = read(todo, todo.startTime, false);
+      const start = read(todo, false);
       if (!start) continue;
       seen.add(wrapper.id);
-      const dueMs = todo.dueTime ? (read(todo, todo.dueTime, true)?.ms ?? null) : null;
+      const dueMs = todo.dueTime ? (read(todo, true)?.ms ?? null) : null;
       const state = getEffectiveTodoState(todo);
       const startMs = start.ms;
       const placed: Placed = { wrapper, startMs, endMs: dueMs ?? startMs, allDay: start.isDate, state, priority: todo.priority ?? 0, finished: isFinishedState(state) };

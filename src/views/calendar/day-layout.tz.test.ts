@@ -124,6 +124,20 @@ describe('day layout', () => {
     expect(lines(buildCalendarViewsData(answer('2024-05-06', ...list), ...week))['2024-05-06']).toEqual(['High', 'Low', 'Timed', 'Running', 'Done']);
   });
 
+  it('tasks sharing a time text are read by their own all-day value; a due before its start is none', () => {
+    const allDay = task('All day', '2024-05-07', null, { isAllDay: null });
+    const midnight = task('Midnight', '2024-05-07', null, { isAllDay: false });
+    const backwards = task('Backwards', '2024-05-07T09:00:00', '2024-05-07T08:00:00');
+    for (const order of [
+      [allDay, midnight, backwards],
+      [backwards, midnight, allDay],
+    ]) {
+      const data = buildCalendarViewsData(answer('2024-05-06', ...order), ...week, { byHour: true });
+      expect(lines(data)['2024-05-07']).toEqual(['All day']);
+      expect(data['2024-05-07']!.hours.map((w) => w.todo!.title).sort()).toEqual(['Backwards', 'Midnight']);
+    }
+  });
+
   it('skips wrappers without a task or a start, and lists a task once', () => {
     const once = task('Once', '2024-05-06T10:00:00', null);
     const data = buildCalendarViewsData([...answer('2024-05-06', once, new TodoWrapper(), task('Floating', '', null)), { date: day('2024-05-07'), datas: [once] }], ...week);

@@ -1,4 +1,6 @@
 // Tables of the list page for the real-program checks: groups, tasks of today, expired and finished ones.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { groupFixture, todoFixture } from '../../../src/tasks/task-fixtures';
 import type { TodoFields } from '../../../src/tasks/model/todo';
 import { TodoState } from '../../../src/tasks/model/todo-types';
@@ -52,10 +54,32 @@ export function listSeed(build: (b: SeedBuilder) => void): ListSeed {
   return seed;
 }
 
-export const finishedFields = (): TodoFields => ({ state: TodoState.done, finishTime: Date.now() - 3600_000, finishUserId: 'LOCAL_USER' });
+/** An hour ago, or just after midnight when that was yesterday: the finish stays in today's finished block. */
+export function finishedToday(before = 3600_000): number {
+  const midnight = new Date();
+  midnight.setHours(0, 0, 0, 0);
+  return Math.max(midnight.getTime() + 60_000, Date.now() - before);
+}
+
+export const finishedFields = (): TodoFields => ({ state: TodoState.done, finishTime: finishedToday(), finishUserId: 'LOCAL_USER' });
 
 export async function writeSeed(host: ServicesHost, seed: ListSeed): Promise<void> {
   await host.call('group', 'saveAll', [seed.groups.map((g) => ({ ...g }))]);
   await host.call('todo', 'saveAll', [seed.todos.map((t) => ({ ...t }))]);
   if (seed.tags.length) await host.call('tag', 'saveAll', [seed.tags]);
+}
+
+type TableRow = Record<string, unknown> & { _id: string };
+
+/** The rows of a table file as the table engine leaves them: a later line of an id wins, a deleted mark drops it. */
+export function tableFile(root: string, table: string): TableRow[] {
+  const rows = new Map<string, TableRow>();
+  for (const line of readFileSync(join(root, 'zarnelo/data', `${table}.db`), 'utf8').split('\n')) {
+    if (!line.trim()) continue;
+    const row = JSON.parse(line) as TableRow & { $$deleted?: boolean };
+    if (!row._id) continue;
+    if (row.$$deleted) rows.delete(row._id);
+    else rows.set(row._id, row);
+  }
+  return [...rows.values()];
 }

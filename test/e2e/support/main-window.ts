@@ -36,17 +36,18 @@ export interface OpenedMainWindow {
 /**
  * The real main window on its own display, over a services host on a fresh data folder; `seed` writes
  * the tables before the page first reads them; `tableGate` sees every table call of the page first and
- * throws to make one fail.
+ * throws to make one fail; `root` opens a data folder of the test's own, which is kept at the close.
  */
 export async function openMainWindow(
   lang = 'zh_CN.UTF-8',
   extraEnv: NodeJS.ProcessEnv = {},
   seed?: (host: ServicesHost) => Promise<void>,
   tableGate?: (table: string, method: string) => void,
+  { root: given }: { root?: string } = {},
 ): Promise<OpenedMainWindow> {
   const pagesDir = await ensurePagesBuilt();
   const screen = await startDisplay();
-  const root = mkdtempSync(join(tmpdir(), 'velorin-frame-'));
+  const root = given ?? mkdtempSync(join(tmpdir(), 'velorin-frame-'));
   const host = await startServicesHost({ root });
   await seed?.(host);
   const windows = new Map<string, DesktopWindow>();
@@ -63,6 +64,7 @@ export async function openMainWindow(
       return new EncodedValue(await host.callEncoded(table as never, method, args));
     },
     pageOrigin: () => server.origin,
+    tableStatus: () => host.status(),
     writePageLog: (level, text) => logger[level === 'verbose' ? 'debug' : level](text),
   });
   const env = { ...process.env, DISPLAY: screen.display, LANG: lang, LANGUAGE: '', LC_ALL: '', LC_MESSAGES: '', DEBUG: '', ...extraEnv };
@@ -75,7 +77,7 @@ export async function openMainWindow(
     await server.close();
     await host.close();
     await screen.close();
-    rmSync(root, { recursive: true, force: true });
+    if (!given) rmSync(root, { recursive: true, force: true });
   };
   let main: MainWindow;
   try {

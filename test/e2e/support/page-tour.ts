@@ -41,6 +41,16 @@ export function listSteps(): TourStep[] {
   ];
 }
 
+/** The notes page with the default note folder: the list's more menu, the search box and the open note's menu. */
+export function noteSteps(): TourStep[] {
+  return [
+    { name: 'notes page', script: `${pressOutside} && ${showPage('note')}`, settleMs: 600 },
+    { name: 'notes more menu', script: clickFirst('.note-list__more .more-action__button'), settleMs: 400 },
+    { name: 'notes search', script: `${pressOutside} && ${clickFirst('.note-list__search-open')}`, settleMs: 400 },
+    { name: 'note menu', script: clickFirst('.note-detail__more'), settleMs: 400 },
+  ];
+}
+
 export function settingSteps(count: number): TourStep[] {
   const steps: TourStep[] = [
     { name: 'settings page', script: `${showPage('setting')} && (${STORE}.commit('SETTING__SET_KEY', 'basic'), true)`, settleMs: 500 },

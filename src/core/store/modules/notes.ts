@@ -17,7 +17,7 @@ export const noteListModule: Module<NoteListState, unknown> = {
     filter: storeRecordsPort.get().noteFilter(),
     notes: [],
     viewType: 'short',
-    listPanel: { leftSize: '16rem', centerSize: '22rem' },
+    listPanel: { leftSize: '18rem', centerSize: '24rem' },
   }),
   mutations: {
     [M.NOTE_LIST__SET_FILTER](state, payload) {

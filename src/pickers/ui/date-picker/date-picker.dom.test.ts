@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { i18nPort } from '../../../core/i18n-port';
 import { uninstallI18n } from '../../../i18n';
 import { installTestI18n } from '../../../../test/support/i18n';
@@ -138,6 +138,26 @@ describe('the date picker', () => {
       expect(wrapper.find('.velorin-date-panel').exists()).toBe(false);
       expect(log.filter(([n]) => n === 'visible-change')).toEqual([]);
       wrapper.unmount();
+    }
+  });
+  it.each([
+    ['inside the window', { left: 300, top: 200, right: 500, bottom: 420 }, ['', '']],
+    ['past the right edge', { left: 900, top: 200, right: 1100, bottom: 420 }, ['-80px', '']],
+    ['past the bottom edge', { left: 300, top: 700, right: 500, bottom: 920 }, ['', '-156px']],
+    ['wider than the window', { left: 100, top: 200, right: 1200, bottom: 420 }, ['-96px', '']],
+  ])('a panel that opens %s is moved back inside it, its buttons in reach', async (_label, rect, shift) => {
+    // jsdom lays nothing out: the panel's place is given, in a 1024 x 768 window
+    const place = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const at = this.classList.contains('velorin-date-editor__popper') ? rect : { left: 0, top: 0, right: 0, bottom: 0 };
+      return { ...at, x: at.left, y: at.top, width: at.right - at.left, height: at.bottom - at.top, toJSON: () => at } as DOMRect;
+    });
+    try {
+      const { wrapper } = host({ type: 'time' }, new Date(2026, 2, 5, 14, 20));
+      await open(wrapper);
+      const { style } = wrapper.find<HTMLElement>('.velorin-date-editor__popper').element;
+      expect([style.marginLeft, style.marginTop]).toEqual(shift);
+    } finally {
+      place.mockRestore();
     }
   });
 });

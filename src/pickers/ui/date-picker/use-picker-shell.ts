@@ -18,6 +18,25 @@ export interface ShellParts {
   dropTyped(): void;
 }
 
+const EDGE = 4;
+
+/**
+ * Moves an open panel back inside the window where it would stick out past the right or the bottom
+ * edge (a picker near the window's edge): a control out there could not be reached.
+ */
+function keepInWindow(el: HTMLElement | null): void {
+  if (!el) return;
+  // margins, so that an alignment's own transform is kept
+  el.style.marginLeft = '';
+  el.style.marginTop = '';
+  const rect = el.getBoundingClientRect();
+  const shift = (end: number, start: number, size: number) => (end > size - EDGE ? Math.max(size - EDGE - end, EDGE - start) : 0);
+  const dx = shift(rect.right, rect.left, window.innerWidth);
+  const dy = shift(rect.bottom, rect.top, window.innerHeight);
+  if (dx !== 0) el.style.marginLeft = `${Math.round(dx)}px`;
+  if (dy !== 0) el.style.marginTop = `${Math.round(dy)}px`;
+}
+
 /**
  * The shell shared by the single and the range picker: reading and writing the bound value,
  * opening and closing in their order of events, the clear icon and presses outside.
@@ -58,6 +77,7 @@ export function usePickerShell(props: DatePickerProps, emit: SetupContext<typeof
     pickerVisible.value = true;
     valueOnOpen = copyOf(props.value);
     void nextTick(() => {
+      keepInWindow(parts.popper.value);
       parts.panel.value?.adjustSpinners?.();
       emit('visible-change', true);
     });

@@ -1,5 +1,6 @@
 import { nextTick, onMounted, ref, watch, type Ref } from 'vue';
 import { errorToast } from '../../../core/notices';
+import { userMessageOf } from '../../../core/result';
 import { logger } from '../../../core/logger';
 import { useAutoRemoveEvents } from '../../plugins/auto-remove-events';
 import { RECHECK_MS, ScrollLoadStatus, VISIBLE_MARGIN_PX, type ScrollLoadProps } from './scroll-load';
@@ -38,7 +39,7 @@ export function useScrollLoad(props: ScrollLoadProps, marker: Ref<HTMLElement | 
       // back to rest, so that the next scroll tries again instead of spinning for ever
       logger.error('[ScrollLoad] load more failed:', error);
       if (mine === generation) status.value = ScrollLoadStatus.idel;
-      errorToast((error as Error)?.message);
+      errorToast(userMessageOf(error));
       return;
     }
     // a reset meanwhile started a new data set; this answer belongs to the old one

@@ -54,15 +54,25 @@ describe('SignWrapper', () => {
     expect(shows).toEqual([false, true]);
   });
 
-  it('re-places the notice when one arrives and 500 ms after the last size change; entering the sign checks the screen', async () => {
+  it('shows the first notice at once, re-places one that replaces another and 500 ms after the last size change; entering the sign checks the screen', async () => {
     store.commit(M.SIGN__SET_IS_SIGN, false);
     mountIt(SignWrapper);
     await vi.advanceTimersByTimeAsync(NOTICE_REPLACE_MS);
     shows.length = 0;
     store.commit(M.NOTIFICATION__SET_NOTIFICATION, { _id: 'n1', type: 'TODO', text: '写周报' });
     await flushPromises();
+    expect(shows).toEqual([]);
+    expect(store.state.notif.showNotif).toBe(true);
+    store.commit(M.NOTIFICATION__SET_NOTIFICATION, { _id: 'n2', type: 'TODO', text: '交电费' });
+    await flushPromises();
     expect(shows).toEqual([false]);
     await vi.advanceTimersByTimeAsync(NOTICE_REPLACE_MS);
+    expect(shows).toEqual([false, true]);
+    // gone and back: the pop-over opens anew
+    store.commit(M.NOTIFICATION__SET_NOTIFICATION, null);
+    await flushPromises();
+    store.commit(M.NOTIFICATION__SET_NOTIFICATION, { _id: 'n1', type: 'TODO', text: '写周报' });
+    await flushPromises();
     expect(shows).toEqual([false, true]);
     shows.length = 0;
     store.commit(M.SIGN__SET_SIGN_SIZE, 80);

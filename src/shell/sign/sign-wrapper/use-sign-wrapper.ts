@@ -61,10 +61,12 @@ export function useSignWrapper() {
     for (const timer of timers) clearTimeout(timer);
     if (sizeTimer !== null) clearTimeout(sizeTimer);
   });
+  // A notice that replaces another is hidden and shown so that the pop-over measures it anew; the
+  // first one opens the pop-over, which measures its place as it opens, so it shows without the wait.
   watch(
     () => notif.value?._id,
-    (id) => {
-      if (id) replaceNotice();
+    (id, previous) => {
+      if (id && previous) replaceNotice();
     },
   );
   watch(

@@ -3,7 +3,7 @@ import { useStore } from 'vuex';
 import { CalendarRowKind, CalendarViewType, TIMELINE_ROW_HEIGHT_REM } from '../../../core/calendar/calendar-view';
 import { t } from '../../../core/i18n-port';
 import type { RootState } from '../../../core/store/store-modules';
-import { getDayKey } from '../../../tasks/search/date-range-search';
+import { getDayKey } from '../../../tasks/search/date-range-rows';
 import { emptyDayData } from '../calendar-types';
 import { useCalendarDomEvents } from '../constants';
 import { firstShownRow } from '../time-geometry';

@@ -3,6 +3,7 @@ import { useStore } from 'vuex';
 import { AppEvent, eventBus } from '../../../core/event-bus';
 import { logger } from '../../../core/logger';
 import { errorToast } from '../../../core/notices';
+import { userMessageOf } from '../../../core/result';
 import { MutationType } from '../../../core/store/mutation-types';
 import { PageName } from '../../../core/page-name';
 import { throttleFunc } from '../../../core/throttle';
@@ -34,7 +35,7 @@ export function useSearch() {
       if (mine === generation && alive) searchList.value = list;
     } catch (error) {
       logger.error('[Search] search failed', error);
-      if (mine === generation && alive) errorToast((error as Error)?.message);
+      if (mine === generation && alive) errorToast(userMessageOf(error));
     } finally {
       if (mine === generation) loading.value = false;
     }

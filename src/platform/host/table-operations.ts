@@ -120,8 +120,9 @@ async function updateManyById(ds: Datastore<Doc>, docs: Doc[]): Promise<number> 
     const indexed = Object.keys(inner.indexes).filter((field) => field !== '_id');
     const moved: { oldDoc: Doc; newDoc: Doc }[] = [];
     const inPlace: { oldDoc: Doc; newDoc: Doc }[] = [];
+    const stored = new Map((await inner._getCandidatesAsync({ _id: { $in: docs.map((doc) => doc._id) } })).map((c) => [c._id, c]));
     for (const doc of docs) {
-      const [candidate] = (await inner._getCandidatesAsync({ _id: doc._id })).filter((c) => c._id === doc._id);
+      const candidate = stored.get(doc._id);
       if (!candidate) continue;
       const newDoc = nedbModel.modify(candidate, { $set: withoutId(doc) });
       const keeps = indexed.every((field) => isDeepStrictEqual(nedbModel.getDotValue(candidate, field), nedbModel.getDotValue(newDoc, field)));

@@ -138,7 +138,7 @@ const familySizes: Readonly<Record<string, number>> = {
   score: 14,
   goods: 8,
   setting: 107,
-  entry: 15,
+  entry: 16,
   font: 27,
   note: 21,
   recycle: 17,

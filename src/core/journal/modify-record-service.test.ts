@@ -374,3 +374,57 @@ describe('a record and its journal entry', () => {
     expect(await todos.findById('t1')).toMatchObject({ title: 'old' });
   });
 });
+
+describe('the exclusive section', () => {
+  const later = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+  it('waits for the journalled writes under way and holds back those that start meanwhile', async () => {
+    const order: string[] = [];
+    let release!: () => void;
+    const slow = service.writeJournalled(
+      () => service.updateTodo('t1', { title: 'a' }),
+      () => new Promise<void>((resolve) => (release = () => resolve(void order.push('slow write')))),
+    );
+    await later();
+    const section = service.exclusive(async () => {
+      order.push('section start');
+      await later();
+      order.push('section end');
+    });
+    await later();
+    expect(order).toEqual([]);
+    release();
+    await section;
+    await service.writeJournalled(() => service.updateTodo('t2', { title: 'b' }), async () => void order.push('next write'));
+    await slow;
+    expect(order).toEqual(['slow write', 'section start', 'section end', 'next write']);
+  });
+
+  it('a write that starts another write inside it does not deadlock with a waiting section', async () => {
+    const done: string[] = [];
+    const outer = service.writeJournalled(
+      () => service.updateTodo('t1', { title: 'outer' }),
+      async () => {
+        await later();
+        await service.writeJournalled(() => service.updateTodo('t2', { title: 'inner' }), async () => void done.push('inner'));
+        done.push('outer');
+      },
+    );
+    await later();
+    const section = service.exclusive(async () => void done.push('section'));
+    await Promise.all([outer, section]);
+    expect(done).toEqual(['inner', 'outer', 'section']);
+  });
+});
+
+it('a clock set back between two runs still gives later changes later times once the start has seeded it', async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(1_800_000_000_000);
+  await service.updateTodo('t1', { title: 'before' });
+  vi.setSystemTime(1_800_000_000_000 - 600_000);
+  const next = new ModifyRecordService({ loginUserId: () => userId });
+  await next.reconcileUnconfirmed();
+  await next.updateTodo('t1', { title: 'after' });
+  const times = ((await journal().find({}, { modifyTime: 1 })) as Doc[]).map((r) => (r.modifyFields as Doc).title);
+  expect(times).toEqual(['before', 'after']);
+});

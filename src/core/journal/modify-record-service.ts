@@ -46,6 +46,11 @@ export class ModifyRecordService {
   private lastTime = 0;
   /** The mark of the journalled write whose entries are being built now. */
   private openWrite: string | null = null;
+  /** Journalled writes under way; an exclusive section starts only when none is. */
+  private activeWrites = 0;
+  /** Set while an exclusive section runs: journalled writes wait for it. */
+  private exclusiveRun: Promise<void> | null = null;
+  private drainWaiters: (() => void)[] = [];
 
   constructor(options: ModifyRecordServiceOptions) {
     this.loginUserId = options.loginUserId;
@@ -61,6 +66,45 @@ export class ModifyRecordService {
     const now = Date.now();
     this.lastTime = now > this.lastTime ? now : this.lastTime + 1;
     return this.lastTime;
+  }
+
+  /**
+   * Starts the journal's clock after its newest entry, so that a clock set back since the last run
+   * still gives later changes later times (their order is the order they are re-applied and folded in).
+   */
+  async seedClock(): Promise<void> {
+    const [newest] = (await this.dao.find({}, { modifyTime: -1 })) as ModifyRecord[];
+    const time = newest?.modifyTime;
+    if (typeof time === 'number' && Number.isFinite(time) && time > this.lastTime) this.lastTime = time;
+  }
+
+  /**
+   * Runs `run` while no journalled write is under way, and holds back the ones that start meanwhile:
+   * what `run` reads of the journal stays true until it has saved. It waits for the writes under
+   * way to end rather than blocking them, so a write that starts another inside it cannot deadlock.
+   */
+  async exclusive<T>(run: () => Promise<T>): Promise<T> {
+    for (;;) {
+      while (this.exclusiveRun) await this.exclusiveRun;
+      if (this.activeWrites > 0) await new Promise<void>((resolve) => this.drainWaiters.push(resolve));
+      if (!this.exclusiveRun && this.activeWrites === 0) break;
+    }
+    let release!: () => void;
+    this.exclusiveRun = new Promise<void>((resolve) => (release = resolve));
+    try {
+      return await run();
+    } finally {
+      this.exclusiveRun = null;
+      release();
+    }
+  }
+
+  private endWrite(): void {
+    this.activeWrites -= 1;
+    if (this.activeWrites > 0) return;
+    const waiters = this.drainWaiters;
+    this.drainWaiters = [];
+    for (const resolve of waiters) resolve();
   }
 
   private build(
@@ -223,6 +267,20 @@ export class ModifyRecordService {
     write: () => Promise<R>,
     options: WriteJournalledOptions = {},
   ): Promise<OperationResult<R>> {
+    while (this.exclusiveRun) await this.exclusiveRun;
+    this.activeWrites += 1;
+    try {
+      return await this.journalThenWrite(journal, write, options);
+    } finally {
+      this.endWrite();
+    }
+  }
+
+  private async journalThenWrite<R>(
+    journal: () => Promise<JournalResult>,
+    write: () => Promise<R>,
+    options: WriteJournalledOptions,
+  ): Promise<OperationResult<R>> {
     const writeId = randomId();
     // The writers build their entries before their first wait, so the mark reaches exactly these.
     this.openWrite = writeId;
@@ -312,6 +370,7 @@ export class ModifyRecordService {
    * journalled write; logs one line when there was anything to settle.
    */
   async reconcileUnconfirmed(): Promise<{ kept: number; dropped: number }> {
+    await this.seedClock();
     const marked = (await this.dao.find({ writeId: { $gt: '' } })) as ModifyRecord[];
     if (marked.length === 0) return { kept: 0, dropped: 0 };
     const result = await this.reconcile(marked);
@@ -344,9 +403,21 @@ export class ModifyRecordService {
 
   /** The login user's pending change records, oldest first. */
   async findPending(userId: string = this.loginUserId()): Promise<ModifyRecord[]> {
-    const pending = (await this.dao.find({ userId, deleted: 0 }, { modifyTime: 1 })) as ModifyRecord[];
     // An entry whose write is still under way (or was cut off) is not pushed before it is confirmed.
-    return pending.filter((entry) => !isId(entry.writeId));
+    return (await this.findUnsent(userId)).filter((entry) => !isId(entry.writeId));
+  }
+
+  /**
+   * Every unsent change record of a user, oldest first, also those whose mark is not cleared yet:
+   * inside `exclusive` their writes have ended, so a merge must re-apply them too.
+   */
+  async findUnsent(userId: string): Promise<ModifyRecord[]> {
+    return (await this.dao.find({ userId, deleted: 0 }, { modifyTime: 1 })) as ModifyRecord[];
+  }
+
+  /** How many change records of a user wait to be pushed. */
+  countPending(userId: string): Promise<number> {
+    return this.dao.count({ userId, deleted: 0, writeId: null });
   }
 
   /** Marks pushed change records: they are removed by the first clean-up 30 days after the push. */

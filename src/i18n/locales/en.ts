@@ -764,6 +764,7 @@ export const en = {
     countdownDay: 'Countdown',
     cloudSync: 'Cloud sync',
     syncIng: 'Syncing',
+    sync_refused: "The server did not accept {count} of your changes; those items were restored to the server's version.",
     plaseLogin: 'Please sign in',
     quit: 'Quit Velorin',
     switch_mode_tips: 'Switch to "{mode}"',

@@ -770,6 +770,7 @@ export const jaJP: CatalogShape<EnglishCatalog> = {
     countdownDay: '残り日数',
     cloudSync: 'クラウド同期',
     syncIng: '同期中',
+    sync_refused: '{count} 件の変更がサーバーに受け付けられなかったため、サーバー上の内容に戻しました。',
     plaseLogin: 'ログインしてください',
     quit: 'Velorinを終了',
     switch_mode_tips: '「{mode}」に切り替え',

@@ -767,6 +767,7 @@ export const zhCN: CatalogShape<EnglishCatalog> = {
     countdownDay: '倒数日',
     cloudSync: '云同步',
     syncIng: '同步中',
+    sync_refused: '有 {count} 项修改未被服务器接受，已恢复为服务器上的内容。',
     plaseLogin: '请先登录',
     quit: '退出Velorin清单',
     switch_mode_tips: '切换到“{mode}”',

@@ -766,6 +766,7 @@ export const zhTW: CatalogShape<EnglishCatalog> = {
     countdownDay: '倒數日',
     cloudSync: '雲端同步',
     syncIng: '同步中',
+    sync_refused: '有 {count} 項修改未被伺服器接受，已還原為伺服器上的內容。',
     plaseLogin: '請先登入',
     quit: '結束Velorin清单',
     switch_mode_tips: '切換到「{mode}」',

@@ -15,6 +15,10 @@ import { logger } from '../../core/logger';
 import { errorToast } from '../../core/notices';
 import { soundPort } from '../../core/notify/sound-port';
 import { startupServicesPort } from '../../core/startup/startup-ports';
+import { getDao } from '../../core/db/get-dao';
+import { eventBus } from '../../core/event-bus';
+import { shellServicesPort } from '../../shell/shell-port';
+import { SyncRunner, SyncService, syncAccountPort } from '../../cloud/sync';
 import type { RootStore } from '../../core/store';
 import { analyticsEventOf } from './compose-core';
 import type { CloudServices, ServerServices, WindowDataServices } from './main-window-services';
@@ -40,7 +44,7 @@ export function fillServerPorts({ httpClient }: ServerServices): void {
  * them. Only the main window has it; its loop starts with the start-up's first full refresh.
  */
 export function createCloudServices(store: RootStore, services: WindowDataServices): CloudServices {
-  const { app, analytics, countdownPersonalStatus, todoReminderNotifier } = services;
+  const { app, analytics, countdownPersonalStatus, todoReminderNotifier, httpClient, journal, loopClean } = services;
   const event = analyticsEventOf(analytics);
   const generalNotify = new GeneralNotifyProvider(store, t);
   // the guide's step buttons refresh the bar at once through the centre, made just below
@@ -68,10 +72,30 @@ export function createCloudServices(store: RootStore, services: WindowDataServic
     log: (message, error) => logger.warn(message, error),
   });
   centre.current = notificationCenter;
-  return { generalNotify, guideNotify, countdownReminderNotifier, notificationCenter };
+  const refreshAll = () => app.refreshAll();
+  const syncRunner = new SyncRunner({
+    store,
+    http: httpClient,
+    journal,
+    tableDao: (table) => getDao(table),
+    loadUserData: () => startupServicesPort.get().loadUserData(refreshAll),
+    startClean: () => loopClean.startClean(),
+    refreshAll,
+    emit: (name) => eventBus.$emit(name),
+    writeLoginInfo: () => syncAccountPort.get().writeLoginInfo(),
+    tellRefused: (count) => void errorToast(t('entry.sync_refused', { count })),
+  });
+  const sync = new SyncService({ store, journal, runner: syncRunner, onOnline: (handler) => window.addEventListener('online', handler), emit: (name) => eventBus.$emit(name) });
+  return { generalNotify, guideNotify, countdownReminderNotifier, notificationCenter, sync };
 }
 
 /** The full refresh hands over to the bar. */
-export function fillCloudPorts({ notificationCenter }: CloudServices): void {
-  startupServicesPort.patch({ notificationDelayRefreshAll: () => notificationCenter.delayRefreshAll() });
+export function fillCloudPorts({ notificationCenter, sync }: CloudServices): void {
+  startupServicesPort.patch({
+    notificationDelayRefreshAll: () => notificationCenter.delayRefreshAll(),
+    checkPullDependency: () => sync.checkPullDependency(),
+    checkLocal: (runImmediately) => sync.checkLocal({ runImmediately }),
+    listenNetwork: () => sync.listenNetwork(),
+  });
+  shellServicesPort.patch({ checkPull: (options) => sync.checkPull(options) });
 }

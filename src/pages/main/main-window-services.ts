@@ -36,6 +36,7 @@ import type { TodoFieldEditors } from '../../tasks/todo-field-editors';
 import type { ComposedWindow } from '../shared/compose';
 import type { CalendarWindowServices } from './compose-calendar';
 import type { HttpClient } from '../../cloud/http/http-client';
+import type { SyncService } from '../../cloud/sync';
 
 /** The core's services of a window: journal, user configuration, analytics, flags, start-up. */
 export interface CoreWindowServices {
@@ -115,6 +116,8 @@ export interface CloudServices {
   guideNotify: GuideNotifyProvider;
   countdownReminderNotifier: CountdownReminderNotifier;
   notificationCenter: NotificationCenter;
+  /** The sync loops and the single run they share. */
+  sync: SyncService;
 }
 
 /** The main window's one instance of each service. */

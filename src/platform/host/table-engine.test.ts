@@ -160,6 +160,27 @@ describe('writes', () => {
     expect(await engine.run('tag', 'find', [{}])).toEqual([{ _id: 'a', name: 'new', color: 'red' }]);
   });
 
+  it('saveAll of many stored records updates each field by field, indexed fields included, and a restart reads the same', async () => {
+    const engine = await open();
+    const stored = Array.from({ length: 300 }, (_, i) => ({ _id: `t${i}`, parentId: i % 2 ? 'p1' : null, title: `old ${i}`, kept: i }));
+    await engine.run('todo', 'saveAll', [stored]);
+    const before = (await lines('todo')).length;
+    // odd ones move to another parent (an indexed field), even ones change their title only
+    const changes = stored.map((doc, i) => (i % 2 ? { _id: doc._id, parentId: 'p2' } : { _id: doc._id, title: `new ${i}` }));
+    await engine.run('todo', 'saveAll', [[...changes, { _id: 'fresh', title: 'added' }]]);
+    expect((await lines('todo')).length - before).toBe(301);
+    expect(await engine.run('todo', 'count', [{ parentId: 'p1' }])).toBe(0);
+    expect(await engine.run('todo', 'count', [{ parentId: 'p2' }])).toBe(150);
+    expect(await engine.run('todo', 'findById', ['t4'])).toEqual({ _id: 't4', parentId: null, title: 'new 4', kept: 4 });
+    expect(await engine.run('todo', 'findById', ['t5'])).toEqual({ _id: 't5', parentId: 'p2', title: 'old 5', kept: 5 });
+    const again = await (async () => {
+      await engine.close();
+      return open();
+    })();
+    expect(await again.run('todo', 'findById', ['t4'])).toEqual({ _id: 't4', parentId: null, title: 'new 4', kept: 4 });
+    expect(await again.run('todo', 'count', [{ parentId: 'p2' }])).toBe(150);
+  });
+
   it('refuses every call once closed, and leaves the files as they were', async () => {
     const engine = await open();
     await engine.run('tag', 'save', [{ _id: 'a', name: 'kept' }]);

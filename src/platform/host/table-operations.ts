@@ -1,4 +1,6 @@
 import type Datastore from '@seald-io/nedb';
+import { createRequire } from 'node:module';
+import { isDeepStrictEqual } from 'node:util';
 import { DaoMethod, SaveMode, type Doc, type Projection, type Query, type Sort, type TableName } from '../../core/db/dao-types';
 import { resolveKeywordConditions } from '../../core/db/keyword-query';
 import { TableError, checkIdValue, checkQueryIds, isPlainRecord, nullForAbsent } from '../../core/db/records';
@@ -92,6 +94,51 @@ async function updateById(ds: Datastore<Doc>, doc: Doc): Promise<number> {
   return numAffected;
 }
 
+interface NedbUpdateInternals {
+  executor: { pushAsync<T>(task: () => Promise<T>, forceQueuing?: boolean): Promise<T> };
+  indexes: Record<string, unknown>;
+  _getCandidatesAsync(query: Query): Promise<Doc[]>;
+  _updateIndexes(modifications: { oldDoc: Doc; newDoc: Doc }[]): void;
+  persistence: { persistNewStateAsync(docs: Doc[]): Promise<void> };
+}
+
+const nedbModel = createRequire(import.meta.url)('@seald-io/nedb/lib/model.js') as {
+  modify(doc: Doc, update: Doc): Doc;
+  getDotValue(doc: Doc, field: string): unknown;
+};
+
+/**
+ * Updates many stored records, each by its id and field by field, as one queued operation with
+ * one append to the file: the database's own update appends once per record and moves every
+ * record in every index, which makes a large list take seconds. A record whose indexed fields
+ * stay is changed where it is stored (its index entries stay right); the others go through the
+ * indexes, which take all of those changes or none.
+ */
+async function updateManyById(ds: Datastore<Doc>, docs: Doc[]): Promise<number> {
+  const inner = ds as unknown as NedbUpdateInternals;
+  return inner.executor.pushAsync(async () => {
+    const indexed = Object.keys(inner.indexes).filter((field) => field !== '_id');
+    const moved: { oldDoc: Doc; newDoc: Doc }[] = [];
+    const inPlace: { oldDoc: Doc; newDoc: Doc }[] = [];
+    const stored = new Map((await inner._getCandidatesAsync({ _id: { $in: docs.map((doc) => doc._id) } })).map((c) => [c._id, c]));
+    for (const doc of docs) {
+      const candidate = stored.get(doc._id);
+      if (!candidate) continue;
+      const newDoc = nedbModel.modify(candidate, { $set: withoutId(doc) });
+      const keeps = indexed.every((field) => isDeepStrictEqual(nedbModel.getDotValue(candidate, field), nedbModel.getDotValue(newDoc, field)));
+      (keeps ? inPlace : moved).push({ oldDoc: candidate, newDoc });
+    }
+    if (moved.length > 0) inner._updateIndexes(moved);
+    for (const { oldDoc, newDoc } of inPlace) {
+      for (const key of Object.keys(oldDoc)) if (!(key in newDoc)) delete oldDoc[key];
+      Object.assign(oldDoc, newDoc);
+    }
+    const written = [...moved.map((m) => m.newDoc), ...inPlace.map((m) => m.oldDoc)];
+    if (written.length > 0) await inner.persistence.persistNewStateAsync(written);
+    return written.length;
+  }, true);
+}
+
 async function save(table: TableName, ds: Datastore<Doc>, args: unknown[]): Promise<{ value: unknown; wrote: boolean }> {
   const doc = asDocument(table, args[0]);
   let mode = asMode(table, args[1]);
@@ -126,8 +173,8 @@ async function saveAll(table: TableName, ds: Datastore<Doc>, args: unknown[]): P
     toUpdate = docs.filter((doc) => typeof doc._id === 'string' && stored.has(doc._id));
   }
   const inserted = toInsert.length > 0 ? await ds.insertAsync(toInsert) : [];
-  const counts = await Promise.all(toUpdate.map((doc) => updateById(ds, doc)));
-  return { value: [...inserted, ...toUpdate], wrote: inserted.length > 0 || counts.some((n) => n > 0) };
+  const updated = toUpdate.length > 1 ? await updateManyById(ds, toUpdate.filter((doc) => typeof doc._id === 'string')) : toUpdate.length === 1 ? await updateById(ds, toUpdate[0]!) : 0;
+  return { value: [...inserted, ...toUpdate], wrote: inserted.length > 0 || updated > 0 };
 }
 
 /**

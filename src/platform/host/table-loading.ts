@@ -110,7 +110,14 @@ function createStore(state: TableState): { ds: Datastore<Doc>; scanned: () => Sc
   let scanned: ScannedTableFile | null = null;
   // The file is read by our own reader, which tells a cut-short last line and damaged lines apart.
   persistence.treatRawStreamAsync = async (stream) => {
-    stream.destroy();
+    // The database's own stream is not read, but it opens its file on its own: it is let finish
+    // before the load ends, and a failure of it (the folder gone by then) is nobody's to hear.
+    await new Promise<void>((resolve) => {
+      stream.on('error', () => undefined);
+      if (stream.closed) resolve();
+      else stream.once('close', () => resolve());
+      stream.destroy();
+    });
     scanned = await scanTableFile(state.file);
     return { data: scanned.data, indexes: scanned.indexes };
   };

@@ -46,8 +46,8 @@ export class LocalDao<T extends Doc = Doc> implements Dao<T> {
   async findOne(query: Query): Promise<T | null> {
     return this.readOne(await this.call(DaoMethod.findOne, [query]));
   }
-  async find(query: Query, sort?: Sort): Promise<T[]> {
-    return this.readMany(await this.call(DaoMethod.find, [query, sort]));
+  async find(query: Query, sort?: Sort, limit?: number): Promise<T[]> {
+    return this.readMany(await this.call(DaoMethod.find, limit === undefined ? [query, sort] : [query, sort ?? null, limit]));
   }
   async updateOne(query: Query, fields: Partial<T> | Doc, options?: UpdateOptions): Promise<T> {
     return (await this.call(DaoMethod.updateOne, [query, fields, options])) as T;

@@ -28,8 +28,8 @@ export class WidgetProxyDao<T extends Doc = Doc> implements Dao<T> {
   findOne(query: Query): Promise<T | null> {
     return this.call(DaoMethod.findOne, query);
   }
-  find(query: Query, sort?: Sort): Promise<T[]> {
-    return this.call(DaoMethod.find, query, sort);
+  find(query: Query, sort?: Sort, limit?: number): Promise<T[]> {
+    return limit === undefined ? this.call(DaoMethod.find, query, sort) : this.call(DaoMethod.find, query, sort ?? null, limit);
   }
   updateOne(query: Query, fields: Partial<T> | Doc, options?: UpdateOptions): Promise<T> {
     return this.call(DaoMethod.updateOne, query, fields, options);

@@ -38,6 +38,12 @@ function asSort(table: string, value: unknown): Sort | undefined {
   return sort as Sort;
 }
 
+function asLimit(table: string, value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) throw new TableError(`Table ${table}: a limit must be a whole number of 0 or more`, ErrorCode.PARAM);
+  return value;
+}
+
 function asMode(table: string, value: unknown): SaveMode {
   if (value === undefined || value === null) return SaveMode.AddOrUpdate;
   if (value === SaveMode.AddOrUpdate || value === SaveMode.OnlyAdd || value === SaveMode.OnlyUpdate) return value;
@@ -154,7 +160,7 @@ export async function executeOperation(
       return read((await findDocs(ds, asQuery(table, args[0]), undefined, 1, copy))[0] ?? null);
     case DaoMethod.find: {
       const sort = asSort(table, args[1]);
-      return read(await findDocs(ds, asQuery(table, args[0]), sort, undefined, copy));
+      return read(await findDocs(ds, asQuery(table, args[0]), sort, asLimit(table, args[2]), copy));
     }
     case DaoMethod.updateOne: {
       const query = asWriteQuery(table, args[0]);

@@ -4,7 +4,7 @@ import { getDao } from './get-dao';
 import { checkWidgetDbCall, parseArg, strinifyArg, WIDGET_DB_CALL, widgetWriteMethods } from './widget-db-rights';
 
 /** What the main window runs after a widget's write, before it answers (its full refresh). */
-export const widgetDbRefreshPort = definePort<{ refreshAll(): Promise<void> }>('widgetDbRefresh', {
+export const widgetDbRefreshPort = definePort<{ refreshAll(table: TableName): Promise<void> }>('widgetDbRefresh', {
   refreshAll: async () => undefined,
 });
 
@@ -25,7 +25,7 @@ async function runWidgetDbCall(
   let given = args.length;
   while (given > 0 && args[given - 1] === undefined) given--;
   const result = await dao[method as DaoMethod](...args.slice(0, given));
-  if (widgetWriteMethods.includes(method as DaoMethod)) await widgetDbRefreshPort.get().refreshAll();
+  if (widgetWriteMethods.includes(method as DaoMethod)) await widgetDbRefreshPort.get().refreshAll(table as TableName);
   return strinifyArg(result);
 }
 

@@ -76,8 +76,8 @@ describe('widget calls run in the main window', () => {
     db = await openTestDatabase();
     order = [];
     widgetDbRefreshPort.set({
-      refreshAll: async () => {
-        order.push('refresh');
+      refreshAll: async (table) => {
+        order.push(`refresh ${table}`);
       },
     });
     installWidgetDbCall(mainWindow);
@@ -103,8 +103,17 @@ describe('widget calls run in the main window', () => {
       return doc;
     });
     expect(await saving).toEqual({ _id: 'w', title: 'from widget' });
-    expect(order).toEqual(['run save', 'refresh', 'answered']);
+    expect(order).toEqual(['run save', 'refresh todo', 'answered']);
     expect(await db.engine.run(TableName.todo, 'findById', ['w'])).toEqual({ _id: 'w', title: 'from widget' });
+  });
+
+  it('a widget read of a limited, sorted find answers the first rows of the order, and the refresh is told the table a widget wrote', async () => {
+    await db.engine.run(TableName.todo, 'saveAll', [[1, 5, 3, 4, 2].map((n) => ({ _id: `t${n}`, finishTime: n }))]);
+    const widgetTodos = new WidgetProxyDao(TableName.todo);
+    expect((await widgetTodos.find({}, { finishTime: -1 }, 2)).map((doc) => doc._id)).toEqual(['t5', 't4']);
+    await expect(widgetTodos.find({}, { finishTime: -1 }, -1)).rejects.toThrow(/limit/);
+    await new WidgetProxyDao(TableName.config).save({ _id: 'c1', fourQuadrant: { showDone: false } });
+    expect(order.filter((step) => step.startsWith('refresh'))).toEqual(['refresh config']);
   });
 
   it('a widget read answers without a refresh, null for an unknown id, and the rule as a plain record', async () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { logSinkPort } from '../../src/core/logger';
 import { rootScreenshot, xdotool, xdotoolDrag } from './support/desktop';
-import { listSeed, writeSeed } from './support/list-seed';
+import { listSeed, localDay, writeSeed } from './support/list-seed';
 import { openMainWindow, type OpenedMainWindow } from './support/main-window';
 import { screenInput, until } from './support/screen-input';
 import { pause } from './support/wait';
@@ -32,6 +32,7 @@ describe.each([
       task(zh ? '整理旧文件' : 'Sort the old files', { level: 0, urgent: 'unurgent', priority: 200 });
       task(zh ? '修复线上故障' : 'Fix the outage', { level: 3, urgent: 'urgent', priority: 100 });
       task(zh ? '回复供应商' : 'Answer the supplier', { level: 1, urgent: 'urgent', priority: 50 });
+      task(zh ? '每日站会' : 'Daily stand-up', { level: 2, urgent: 'unurgent', priority: 40, startTime: `${localDay(0)}T09:00:00`, isAllDay: false, loop: { type: 'day' } });
     });
     const open = () => openMainWindow(locale, {}, (host) => writeSeed(host, tables));
     w = await open().catch(open);
@@ -47,7 +48,8 @@ describe.each([
 
   it('shows each task in its block', async () => {
     expect(await blockIds('importantAndUrgent')).toEqual(['t-3']);
-    expect(await blockIds('importantOnly')).toEqual(['t-1']);
+    expect(await blockIds('importantOnly')).toEqual(['t-1', (await blockIds('importantOnly'))[1]]);
+    expect((await blockIds('importantOnly'))[1]).toMatch(/^t-5/);
     expect(await blockIds('urgentOnly')).toEqual(['t-4']);
     expect(await blockIds('noImportantOrUrgent')).toEqual(['t-2']);
     const titles = await input.page<string[]>(`[...document.querySelectorAll('.quadrant-block__title')].map((e) => e.textContent.trim())`);
@@ -74,6 +76,23 @@ describe.each([
     await xdotoolDrag(w.screen.display, await rowAt('t-4'), await blockBody('urgentOnly'));
     await pause(600);
     expect(await stored('t-4')).toEqual(before);
+  });
+
+  it('a repeating task asks which occurrences to change; a dismissal writes nothing and puts the row back', async () => {
+    const occurrence = (await blockIds('importantOnly')).find((id) => id.startsWith('t-5'));
+    const before = await stored('t-5');
+    await xdotoolDrag(w.screen.display, await rowAt(occurrence!), await blockBody('urgentOnly'));
+    await until(() => input.page<boolean>(`!!document.querySelector('.vl-loop-edit-picker')`), Boolean);
+    // the question fades in
+    await pause(700);
+    await frames();
+    await shot('scope-question');
+    await xdotool(w.screen.display, 'key', 'Escape');
+    await until(() => input.page<boolean>(`!document.querySelector('.vl-loop-edit-picker') || getComputedStyle(document.querySelector('.vl-loop-edit-picker').closest('.el-overlay')).display === 'none'`), Boolean);
+    await pause(800);
+    expect(await stored('t-5')).toEqual(before);
+    expect(await blockIds('importantOnly')).toContain(occurrence);
+    expect(await blockIds('urgentOnly')).not.toContain(occurrence);
   });
 
   it('the add pop-up of urgent only adds a task of level 0 and "urgent" listed there', async () => {

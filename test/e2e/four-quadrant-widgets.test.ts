@@ -14,7 +14,11 @@ const records = {
   q2: { widgetId: 'q2', x: 1470, ...board, isReadOnly: true },
 };
 
-describe('four-quadrant widgets beside the real main window', () => {
+describe.each([
+  ['zh-CN', 'zh_CN.UTF-8'],
+  ['en', 'en_GB.UTF-8'],
+])('four-quadrant widgets beside the real main window (%s)', (name, locale) => {
+  const zh = name === 'zh-CN';
   let h: WidgetHarness;
   let input: ReturnType<typeof screenInput>;
   const display = () => h.opened.screen.display;
@@ -44,13 +48,13 @@ describe('four-quadrant widgets beside the real main window', () => {
 
   beforeAll(async () => {
     logSinkPort.set({ write: () => undefined });
-    h = await openWidgetHarness();
+    h = await openWidgetHarness(locale);
     await writeSeed(
       h.opened.host,
       listSeed(({ group, task }) => {
-        group('Work');
-        task('Prepare the quarterly review', { level: 3, urgent: 'unurgent', priority: 300 });
-        task('Sort the old files', { level: 0, urgent: 'unurgent', priority: 200 });
+        group(zh ? '工作' : 'Work');
+        task(zh ? '准备季度汇报' : 'Prepare the quarterly review', { level: 3, urgent: 'unurgent', priority: 300 });
+        task(zh ? '整理旧文件' : 'Sort the old files', { level: 0, urgent: 'unurgent', priority: 200 });
       }),
     );
     // the page reads the tables written after its start from the beginning
@@ -84,6 +88,6 @@ describe('four-quadrant widgets beside the real main window', () => {
     await expect.poll(async () => (await stored('t-1')).level, { timeout: 10000 }).toBe(0);
     await expect.poll(() => widgetIds(editable, 'noImportantOrUrgent'), { timeout: 15000 }).toContain('t-1');
     await pause(300);
-    await rootScreenshot(display(), 'four-quadrant-widgets-en');
+    await rootScreenshot(display(), `four-quadrant-widgets-${name}`);
   });
 });

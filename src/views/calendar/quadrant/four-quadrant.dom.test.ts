@@ -10,6 +10,7 @@ import { uninstallI18n } from '../../../i18n';
 import { taskStoreModules } from '../../../tasks/store-modules';
 import { todoFixture } from '../../../tasks/task-fixtures';
 import { TodoWrapper } from '../../../tasks/model/todo-wrapper';
+import { commonDirectives } from '../../../shell/directives';
 import Block from './block/Block.vue';
 import FourQuadrant from './four-quadrant/FourQuadrant.vue';
 import { QuadrantTodos, type Quadrant } from './quadrant-model';
@@ -83,7 +84,7 @@ describe('the board', () => {
     });
   });
   const mountBoard = async () => {
-    view = mount(FourQuadrant, { global: { plugins: [store], stubs: { ...stubs, Setting: Stub('Setting') } }, attachTo: document.body });
+    view = mount(FourQuadrant, { global: { plugins: [store, commonDirectives], stubs: { ...stubs, Setting: Stub('Setting') } }, attachTo: document.body });
     await flushPromises();
   };
   const answer = async (i: number, fields: Partial<Record<Quadrant, TodoWrapper[]>>) => {
@@ -142,7 +143,7 @@ describe('the settings pop-over', () => {
     ['week', true],
   ])('under the time type %s the expired row is shown: %s', async (selectTimeType, shown) => {
     store.commit(M.USER_CONFIG__MERGE, { fourQuadrant: { selectTimeType } });
-    view = mount(Setting, { global: { plugins: [store], stubs }, attachTo: document.body });
+    view = mount(Setting, { global: { plugins: [store, commonDirectives], stubs }, attachTo: document.body });
     await view.find('.quadrant-setting__filter').trigger('click');
     await vi.waitFor(() => expect(document.body.textContent).toContain('四象限设置'));
     expect(document.body.textContent!.includes('显示已过期')).toBe(shown);

@@ -10,13 +10,17 @@ import ElementPlus from 'element-plus';
 import 'element-plus/dist/index.css';
 import { elementLocale } from '../i18n/ui/element-locale';
 import { reportReady } from './boot';
-import { composeWidgetWindow } from './widget/compose';
+import { composeWidgetWindow, fillWidgetPageParts } from './widget/compose';
+import WidgetHeader from '../shell/widget/widget-header/WidgetHeader.vue';
+import WidgetSettingRows from '../shell/widget/widget-setting-rows/WidgetSettingRows.vue';
+import FourQuadrant from '../views/calendar/quadrant/four-quadrant/FourQuadrant.vue';
 
-/** The pages a widget shows, by component name; until the calendar and board pages are registered a widget shows its background. */
-const views: ViewComponents = {};
+/** The pages a widget shows, by component name; a kind without its page shows the header alone. */
+const views: ViewComponents = { FourQuadrant };
 
 async function start(): Promise<void> {
   const { bridge, store, services, widgetApp, context } = composeWidgetWindow();
+  fillWidgetPageParts({ widgetHeader: WidgetHeader, widgetSettingRows: WidgetSettingRows });
   const app = createApp(WidgetApp);
   app.use(ElementPlus, { locale: elementLocale() }).use(store);
   app.provide(widgetContextKey, context).provide(viewComponentsKey, views);

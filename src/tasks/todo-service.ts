@@ -305,13 +305,17 @@ export class TodoService {
     return (await this.findByIds([id], { limitCurrentUser: options.limitCurrentUser ?? true }))[0] ?? null;
   }
 
-  async findByQuery(filter?: TodoFilter | null, sort?: Sort | null, transform?: QueryTransform | null): Promise<Todo[]> {
+  /** The tasks of `filter`; with `limit`, the first that many in `sort` order. */
+  async findByQuery(filter?: TodoFilter | null, sort?: Sort | null, transform?: QueryTransform | null, limit?: number): Promise<Todo[]> {
     const builder = this.deps.queryBuilder;
     let query: Query = filter ? builder.getTodoQuery(filter) : {};
     if (transform) query = transform(query);
-    const todos = toTodos(await this.deps.todoDao.find(query, sort ?? undefined));
     const after = filter ? builder.createAfterQuery(filter) : null;
-    return after ? todos.filter(after) : todos;
+    // A condition the table cannot check drops rows after the read: the cap follows it then.
+    const capped = limit !== undefined && !after;
+    const todos = toTodos(await this.deps.todoDao.find(query, sort ?? undefined, undefined, capped ? limit : undefined));
+    const kept = after ? todos.filter(after) : todos;
+    return limit !== undefined && !capped ? kept.slice(0, limit) : kept;
   }
 
   async countByQuery(filter: TodoFilter): Promise<number> {

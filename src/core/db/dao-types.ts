@@ -62,7 +62,8 @@ export interface Dao<T extends Doc = Doc> {
   findById(id: string, extra?: Query): Promise<T | null>;
   findByIds(ids: string[], extra?: Query, sort?: Sort): Promise<T[]>;
   findOne(query: Query): Promise<T | null>;
-  find(query: Query, sort?: Sort, projection?: Projection): Promise<T[]>;
+  /** The matching records in `sort` order, with only the fields `projection` keeps; at most `limit` of them when given. */
+  find(query: Query, sort?: Sort, projection?: Projection, limit?: number): Promise<T[]>;
   updateOne(query: Query, fields: Partial<T> | Doc, options?: UpdateOptions): Promise<T>;
   update(query: Query, fields: Partial<T> | Doc, options?: UpdateOptions): Promise<number>;
   updateOrigin(query: Query, update: Doc, options?: UpdateOptions): Promise<number>;

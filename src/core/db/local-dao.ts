@@ -46,8 +46,9 @@ export class LocalDao<T extends Doc = Doc> implements Dao<T> {
   async findOne(query: Query): Promise<T | null> {
     return this.readOne(await this.call(DaoMethod.findOne, [query]));
   }
-  async find(query: Query, sort?: Sort, projection?: Projection): Promise<T[]> {
-    return this.readMany(await this.call(DaoMethod.find, projection ? [query, sort, projection] : [query, sort]));
+  async find(query: Query, sort?: Sort, projection?: Projection, limit?: number): Promise<T[]> {
+    const args: unknown[] = limit !== undefined ? [query, sort ?? null, projection ?? null, limit] : projection ? [query, sort, projection] : [query, sort];
+    return this.readMany(await this.call(DaoMethod.find, args));
   }
   async updateOne(query: Query, fields: Partial<T> | Doc, options?: UpdateOptions): Promise<T> {
     return (await this.call(DaoMethod.updateOne, [query, fields, options])) as T;

@@ -4,7 +4,7 @@ import { getDao } from './get-dao';
 import { checkWidgetDbCall, parseArg, strinifyArg, WIDGET_DB_CALL, widgetWriteMethods } from './widget-db-rights';
 
 /** What the main window runs after a widget's write, before it answers (its full refresh). */
-export const widgetDbRefreshPort = definePort<{ refreshAll(): Promise<void> }>('widgetDbRefresh', {
+export const widgetDbRefreshPort = definePort<{ refreshAll(table: TableName): Promise<void> }>('widgetDbRefresh', {
   refreshAll: async () => undefined,
 });
 
@@ -15,17 +15,18 @@ async function runWidgetDbCall(
   first?: string,
   second?: string,
   third?: string,
+  fourth?: string,
 ): Promise<string | undefined> {
   const table = parseArg(tableText);
   const method = parseArg(methodText);
-  const args = [parseArg(first), parseArg(second), parseArg(third)];
+  const args = [parseArg(first), parseArg(second), parseArg(third), parseArg(fourth)];
   if (!(Object.values(DaoMethod) as unknown[]).includes(method)) return strinifyArg(null);
   checkWidgetDbCall(table, method, args);
   const dao = getDao(table as TableName) as unknown as Record<DaoMethod, (...a: unknown[]) => Promise<unknown>>;
   let given = args.length;
   while (given > 0 && args[given - 1] === undefined) given--;
   const result = await dao[method as DaoMethod](...args.slice(0, given));
-  if (widgetWriteMethods.includes(method as DaoMethod)) await widgetDbRefreshPort.get().refreshAll();
+  if (widgetWriteMethods.includes(method as DaoMethod)) await widgetDbRefreshPort.get().refreshAll(table as TableName);
   return strinifyArg(result);
 }
 

@@ -103,6 +103,6 @@ export const WIDGET_DB_CALL = '__WIDGET_DB_CALL';
 export function buildWidgetDbCallText(table: TableName, method: DaoMethod, args: readonly unknown[] = []): string {
   if (!isTableName(table)) throw new Error(`Unknown table ${String(table)}`);
   if (!(Object.values(DaoMethod) as string[]).includes(method)) throw new Error(`Unknown method ${String(method)}`);
-  const slots = [table, method, args[0], args[1], args[2]].map((value) => strinifyArg(value, true) ?? 'undefined');
+  const slots = [table, method, args[0], args[1], args[2], args[3]].map((value) => strinifyArg(value, true) ?? 'undefined');
   return `${WIDGET_DB_CALL}(${slots.map((slot) => `\n      ${slot}`).join(',')})`;
 }

@@ -13,7 +13,7 @@ import { openTestDatabase, type TestDatabase } from '../../../test/support/datab
 describe('call text', () => {
   it('quotes every argument twice and writes undefined for a slot not given', () => {
     const text = buildWidgetDbCallText(TableName.todo, DaoMethod.findById, ['a"b']);
-    expect(text).toBe('__WIDGET_DB_CALL(\n      "\\"todo\\"",\n      "\\"findById\\"",\n      "\\"a\\\\\\"b\\"",\n      undefined,\n      undefined)');
+    expect(text).toBe('__WIDGET_DB_CALL(\n      "\\"todo\\"",\n      "\\"findById\\"",\n      "\\"a\\\\\\"b\\"",\n      undefined,\n      undefined,\n      undefined)');
   });
 
   it('carries any text as data, never as code', () => {
@@ -21,7 +21,7 @@ describe('call text', () => {
     const seen: unknown[] = [];
     const text = buildWidgetDbCallText(TableName.todo, DaoMethod.find, [{ title: hostile }]);
     new Function('__WIDGET_DB_CALL', text)((...args: string[]) => seen.push(...args.map((a) => parseArg(a))));
-    expect(seen).toEqual(['todo', 'find', { title: hostile }, undefined, undefined]);
+    expect(seen).toEqual(['todo', 'find', { title: hostile }, undefined, undefined, undefined]);
     expect((globalThis as Record<string, unknown>).pwned).toBeUndefined();
   });
 
@@ -76,8 +76,8 @@ describe('widget calls run in the main window', () => {
     db = await openTestDatabase();
     order = [];
     widgetDbRefreshPort.set({
-      refreshAll: async () => {
-        order.push('refresh');
+      refreshAll: async (table) => {
+        order.push(`refresh ${table}`);
       },
     });
     installWidgetDbCall(mainWindow);
@@ -103,8 +103,17 @@ describe('widget calls run in the main window', () => {
       return doc;
     });
     expect(await saving).toEqual({ _id: 'w', title: 'from widget' });
-    expect(order).toEqual(['run save', 'refresh', 'answered']);
+    expect(order).toEqual(['run save', 'refresh todo', 'answered']);
     expect(await db.engine.run(TableName.todo, 'findById', ['w'])).toEqual({ _id: 'w', title: 'from widget' });
+  });
+
+  it('a widget read of a limited, sorted find answers the first rows of the order, and the refresh is told the table a widget wrote', async () => {
+    await db.engine.run(TableName.todo, 'saveAll', [[1, 5, 3, 4, 2].map((n) => ({ _id: `t${n}`, finishTime: n }))]);
+    const widgetTodos = new WidgetProxyDao(TableName.todo);
+    expect((await widgetTodos.find({}, { finishTime: -1 }, undefined, 2)).map((doc) => doc._id)).toEqual(['t5', 't4']);
+    await expect(widgetTodos.find({}, { finishTime: -1 }, undefined, -1)).rejects.toThrow(/limit/);
+    await new WidgetProxyDao(TableName.config).save({ _id: 'c1', fourQuadrant: { showDone: false } });
+    expect(order.filter((step) => step.startsWith('refresh'))).toEqual(['refresh config']);
   });
 
   it('a widget read answers without a refresh, null for an unknown id, and the rule as a plain record', async () => {

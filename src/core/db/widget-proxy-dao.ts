@@ -28,7 +28,8 @@ export class WidgetProxyDao<T extends Doc = Doc> implements Dao<T> {
   findOne(query: Query): Promise<T | null> {
     return this.call(DaoMethod.findOne, query);
   }
-  find(query: Query, sort?: Sort, projection?: Projection): Promise<T[]> {
+  find(query: Query, sort?: Sort, projection?: Projection, limit?: number): Promise<T[]> {
+    if (limit !== undefined) return this.call(DaoMethod.find, query, sort ?? null, projection ?? null, limit);
     return projection ? this.call(DaoMethod.find, query, sort, projection) : this.call(DaoMethod.find, query, sort);
   }
   updateOne(query: Query, fields: Partial<T> | Doc, options?: UpdateOptions): Promise<T> {

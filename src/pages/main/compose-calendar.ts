@@ -6,17 +6,21 @@ import type { TaskServices } from '../../tasks/task-services';
 import { CalendarConfigService, calendarServerPort } from '../../views/calendar/calendar-config-service';
 import { CalendarService } from '../../views/calendar/calendar-service';
 import { CalendarTimeGeometry } from '../../views/calendar/time-geometry';
+import { FourQuadrantService } from '../../views/calendar/quadrant/four-quadrant-service';
+import { quadrantPagePort } from '../../views/calendar/quadrant/quadrant-page-port';
+import type { TodoFieldEditors } from '../../tasks/todo-field-editors';
 
 /** The calendar's services of a window: its data, its holiday calendar and its time-line geometry. */
 export interface CalendarWindowServices {
   calendar: CalendarService;
   calendarConfig: CalendarConfigService;
   calendarGeometry: CalendarTimeGeometry;
+  fourQuadrant: FourQuadrantService;
 }
 
 const rootFontSize = (): number => Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
 
-export function createCalendarServices(store: RootStore, { tasks }: { tasks: TaskServices }): CalendarWindowServices {
+export function createCalendarServices(store: RootStore, { tasks, todoEdit }: { tasks: TaskServices; todoEdit: TodoFieldEditors }): CalendarWindowServices {
   const calendar = new CalendarService({ store, dict: dictDao, search: tasks.todoSearchService, errorToast: (text) => void errorToast(text) });
   // A holiday calendar that changes the days off changes where repeats fall.
   const calendarConfig = new CalendarConfigService({ store, server: () => calendarServerPort.get(), onChanged: () => void calendar.refreshCalendarData() });
@@ -26,13 +30,38 @@ export function createCalendarServices(store: RootStore, { tasks }: { tasks: Tas
     timelineStart: () => store.state.calendar.panel.timelineStart,
     snapToTime: () => store.state.calendar.snapToTime,
   });
-  return { calendar, calendarConfig, calendarGeometry };
+  const search = tasks.todoSearchService;
+  const fourQuadrant = new FourQuadrantService({
+    store,
+    search: {
+      getExpiredTodos: (filter, options) => search.getExpiredTodos(filter, options),
+      searchPeriodUnfinishedListDatas: (filter, options) => search.searchPeriodUnfinishedListDatas(filter, options),
+      findTodosWithThirdParty: (filter, options) => search.dateRange.findTodosWithThirdParty(filter, options),
+      findTodoWrapperByIdWithThirdParty: (id) => search.findTodoWrapperByIdWithThirdParty(id),
+    },
+    trees: tasks.todoTreeService,
+    edits: todoEdit,
+  });
+  return { calendar, calendarConfig, calendarGeometry, fourQuadrant };
 }
 
 /** What the main and widget start-ups call of the calendar services. */
-export function fillCalendarPorts({ calendar, calendarConfig }: CalendarWindowServices): void {
+export function fillCalendarPorts(
+  { calendar, calendarConfig, fourQuadrant, tasks, userConfig, app }: CalendarWindowServices & {
+    tasks: TaskServices;
+    userConfig: { mergeUserConfig(section: string, value: unknown): Promise<unknown> };
+    app: { refreshAll(): Promise<void> };
+  },
+): void {
   startupServicesPort.patch({
     loadCalendarLocalSetting: () => calendar.loadLocalSetting(),
     checkCalendarConfig: () => calendarConfig.checkCalendarConfig(),
+  });
+  quadrantPagePort.patch({
+    getAllBlockData: (timeType) => fourQuadrant.getAllBlockData(timeType),
+    changeTodoBlock: (id, move) => fourQuadrant.changeTodoBlock(id, move),
+    refreshUndoneRepeatTodos: () => tasks.todoSearchService.refreshUndoneRepeatTodosWithThirdParty(),
+    mergeUserConfig: (section, value) => userConfig.mergeUserConfig(section, value),
+    refreshAll: () => app.refreshAll(),
   });
 }

@@ -2,6 +2,7 @@ import { analyticsContextPort } from '../../core/analytics/analytics-ports';
 import type { AnalyticsParams } from '../../core/analytics/analytics-rules';
 import { AnalyticsService } from '../../core/analytics/analytics-service';
 import { storeAnalyticsContext } from '../../core/analytics/store-context';
+import { TableName } from '../../core/db/dao-types';
 import { installWidgetDbCall, widgetDbRefreshPort } from '../../core/db/widget-db-host';
 import { FetureFlagService } from '../../core/flags/feature-flag-service';
 import { ModifyRecordService } from '../../core/journal';
@@ -28,7 +29,7 @@ export function createCoreServices(store: RootStore): CoreWindowServices {
 
 /** What the core's start-up, analytics and links call of the window's services. */
 export function fillCorePorts(store: RootStore, services: WindowDataServices): void {
-  const { analytics, flags, journal, app, theme } = services;
+  const { analytics, flags, journal, app, theme, userConfig } = services;
   analyticsContextPort.set(storeAnalyticsContext(store, { removeLocalItem: (key) => localStorage.removeItem(key) }));
   startupServicesPort.patch({
     initFeatureFlags: () => flags.init(),
@@ -46,7 +47,13 @@ export function fillCorePorts(store: RootStore, services: WindowDataServices): v
     reconcileChangeRecords: () => journal.reconcileUnconfirmed(),
     cleanExpiredChangeRecords: () => journal.cleanExpire(),
     installWidgetDbCall: (refreshAll) => {
-      widgetDbRefreshPort.set({ refreshAll });
+      widgetDbRefreshPort.set({
+        refreshAll: async (table) => {
+          // a widget's setting change is read here too, so that this window's views follow it
+          if (table === TableName.config) await userConfig.initConfig();
+          await refreshAll();
+        },
+      });
       installWidgetDbCall();
     },
     innerWidth: () => window.innerWidth,

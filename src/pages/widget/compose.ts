@@ -1,4 +1,7 @@
+import type { Component } from 'vue';
+import { IpcChannel } from '../../core/ipc/ipc-channel';
 import { ipcRenderer } from '../../core/ipc/ipc-renderer';
+import { quadrantPagePort } from '../../views/calendar/quadrant/quadrant-page-port';
 import { WidgetAppService } from '../../shell/widget/widget-app-service';
 import type { WidgetContext } from '../../shell/widget/widget-app/constants';
 import { startBridgeClient, type BridgeClient } from '../../platform/bridge/client';
@@ -28,4 +31,9 @@ export function composeWidgetWindow(bridge: BridgeClient | null = startBridgeCli
   });
   const context: WidgetContext = { settings: services.localSettings, ipc: ipcRenderer, manager: services.widgetManager, service: widgetApp, search };
   return { ...window, widgetApp, context };
+}
+
+/** The widget window's own parts of the board page: its header controls and its settings rows. */
+export function fillWidgetPageParts(parts: { widgetHeader: Component; widgetSettingRows: Component }): void {
+  quadrantPagePort.patch({ ...parts, checkPull: () => ipcRenderer.send(IpcChannel.Widget.CHECK_PULL) });
 }

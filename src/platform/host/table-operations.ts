@@ -51,6 +51,12 @@ function asProjection(table: string, value: unknown): Projection | undefined {
   return projection as Projection;
 }
 
+function asLimit(table: string, value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) throw new TableError(`Table ${table}: a limit must be a whole number of 0 or more`, ErrorCode.PARAM);
+  return value;
+}
+
 function asMode(table: string, value: unknown): SaveMode {
   if (value === undefined || value === null) return SaveMode.AddOrUpdate;
   if (value === SaveMode.AddOrUpdate || value === SaveMode.OnlyAdd || value === SaveMode.OnlyUpdate) return value;
@@ -213,8 +219,9 @@ export async function executeOperation(
     case DaoMethod.find: {
       const sort = asSort(table, args[1]);
       const projection = asProjection(table, args[2]);
-      if (projection && Object.keys(projection).length > 0) return read(projectDocs(await findDocs(ds, asQuery(table, args[0]), sort, undefined, false), projection));
-      return read(await findDocs(ds, asQuery(table, args[0]), sort, undefined, copy));
+      const limit = asLimit(table, args[3]);
+      if (projection && Object.keys(projection).length > 0) return read(projectDocs(await findDocs(ds, asQuery(table, args[0]), sort, limit, false), projection));
+      return read(await findDocs(ds, asQuery(table, args[0]), sort, limit, copy));
     }
     case DaoMethod.updateOne: {
       const query = asWriteQuery(table, args[0]);

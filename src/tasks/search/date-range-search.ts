@@ -1,6 +1,6 @@
 import { parseTimeFromString, type DateTime } from '../../core/datetime/date-time';
 import { dayDiff, getDaysInRange, toDateString, toStorageString } from '../../core/datetime/date-utils';
-import type { Query } from '../../core/db/dao-types';
+import type { Query, Sort } from '../../core/db/dao-types';
 import { logger } from '../../core/logger';
 import { sameData } from '../../core/object-utils';
 import { MutationType } from '../../core/store/mutation-types';
@@ -48,6 +48,8 @@ export interface FindOptions {
   eventUseScene?: string;
   /** One more condition on this program's own table, besides the filter's. */
   ownCondition?: Query | null;
+  /** At most this many tasks, the first in `sortOrders`; the table applies it to its own rows. */
+  limit?: number;
 }
 
 export interface ByIdOptions {
@@ -101,6 +103,13 @@ export interface TodoSearchDeps {
   source?: ThirdPartyTodoSource;
 }
 
+/** The table's sort of plain number fields, for a capped read; the merged rows are sorted again after it. */
+function tableSortOf(orders: SortOrder[]): Sort | undefined {
+  const numeric = new Set(['finishTime', 'createTime', 'modifyTime', 'level', 'priority']);
+  if (orders.length === 0 || !orders.every((order) => numeric.has(order.field))) return undefined;
+  return Object.fromEntries(orders.map((order) => [order.field, order.ascending === false ? -1 : 1])) as Sort;
+}
+
 /**
  * Which tasks fall on which day, and which node stands behind an id, with repeating tasks expanded
  * into their computed occurrences. The undone templates are cached in the store; a search reads
@@ -127,7 +136,9 @@ export class TodoSearchService {
     if (filter.type !== TodoType.VEVENT) queries.push(filter.clone({ type: TodoType.VTODO }));
     if (filter.type !== TodoType.VTODO) queries.push(filter.clone({ type: TodoType.VEVENT }));
     const runs: Array<Promise<Todo[]>> = [];
-    const own = froms.includes(TodoFrom.self) ? this.ownRowsByType(queries, options.ownCondition ?? null) : null;
+    const limit = options.limit !== undefined && options.limit >= 0 ? options.limit : undefined;
+    const tableSort = limit !== undefined ? tableSortOf(options.sortOrders ?? []) : undefined;
+    const own = froms.includes(TodoFrom.self) ? this.ownRowsByType(queries, options.ownCondition ?? null, tableSort ? limit : undefined, tableSort) : null;
     for (const [i, query] of queries.entries()) {
       if (own) runs.push(own.then((lists) => lists[i]!));
       if (froms.includes(TodoFrom.cal_sync)) runs.push(this.source.searchTodos(query));
@@ -136,19 +147,19 @@ export class TodoSearchService {
     if ((options.sortOrders && options.sortOrders.length > 0) || options.sortKey) {
       sortTodos(found, { orders: options.sortOrders ?? null, sortKey: options.sortKey ?? null });
     }
-    return found;
+    return limit !== undefined && found.length > limit ? found.slice(0, limit) : found;
   }
 
   /**
    * The table's rows for each of the type filters, in their order. Filters that differ in their
    * type alone are answered by one pass over the table, its rows then split by type.
    */
-  private async ownRowsByType(filters: TodoFilter[], condition: Query | null): Promise<Todo[][]> {
+  private async ownRowsByType(filters: TodoFilter[], condition: Query | null, limit?: number, sort?: Sort): Promise<Todo[][]> {
     const todos = this.deps.todoService;
     const builder = this.deps.queryBuilder;
     const withCondition = (query: Query): Query => (condition ? { ...query, $and: [...((query.$and as Query[] | undefined) ?? []), condition] } : query);
-    const separately = () => Promise.all(filters.map((filter) => todos.findByQuery(filter, null, withCondition)));
-    if (filters.length !== 2) return separately();
+    const separately = () => Promise.all(filters.map((filter) => todos.findByQuery(filter, sort ?? null, withCondition, limit)));
+    if (filters.length !== 2 || limit !== undefined) return separately();
     const [first, second] = filters.map((filter) => withCondition(builder.getTodoQuery(filter))) as [Query, Query];
     const { type: _first, ...shared } = first;
     const { type: _second, ...rest } = second;

@@ -22,7 +22,7 @@ export function widgetDbRelay(runInMainWindow: (text: string) => Promise<unknown
   return async (args: unknown[], sender: BridgeWindow) => {
     if (sender.role !== 'widget') throw new BridgeCallError('Only widget windows use the widget database bridge', BridgeErrorCode.forbidden);
     const [table, method, callArgs] = args;
-    if (!Array.isArray(callArgs) || callArgs.length > 3) throw new BridgeCallError('Widget database call refused: bad arguments', BridgeErrorCode.badRequest);
+    if (!Array.isArray(callArgs) || callArgs.length > 4) throw new BridgeCallError('Widget database call refused: bad arguments', BridgeErrorCode.badRequest);
     try {
       // A widget window without an id owns no settings entry: it must not be told "any key".
       const widgetId = typeof sender.fields.widgetId === 'string' ? sender.fields.widgetId : '';

@@ -122,7 +122,7 @@ const familySizes: Readonly<Record<string, number>> = {
   tag: 10,
   sort: 11,
   sign: 5,
-  date: 56,
+  date: 60,
   reminder: 11,
   loop: 80,
   combined_picker: 4,

@@ -5,7 +5,7 @@ import type { DragCreateAnEvent, ResizeAnEvent } from './dom-events';
 import { dayAt } from './drop-planner';
 
 /** The shortest span a stretch may leave a task, ms. */
-export const MIN_STRETCH_MS = 900000;
+const MIN_STRETCH_MS = 900000;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: DateTime) => `${d.year}-${pad(d.month)}-${pad(d.day)}`;

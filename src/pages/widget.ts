@@ -11,9 +11,10 @@ import 'element-plus/dist/index.css';
 import { elementLocale } from '../i18n/ui/element-locale';
 import { reportReady } from './boot';
 import { composeWidgetWindow } from './widget/compose';
+import Calendar from '../views/calendar/calendar-page/CalendarPage.vue';
 
-/** The pages a widget shows, by component name; until the calendar and board pages are registered a widget shows its background. */
-const views: ViewComponents = {};
+/** The pages a widget shows, by component name; until the board page is registered its widget shows its background. */
+const views: ViewComponents = { Calendar };
 
 async function start(): Promise<void> {
   const { bridge, store, services, widgetApp, context } = composeWidgetWindow();

@@ -67,5 +67,6 @@ export function fillCalendarPagePort(services: CalendarPageSources): void {
     event,
     errorToast: (text) => void errorToast(text),
     onRefreshAll: (handler) => eventBus.$onAuto(AppEvent.REFRESH_ALL, handler),
+    parts: { WidgetHeader: null },
   });
 }

@@ -1,3 +1,4 @@
+import type { Component } from 'vue';
 import { definePort } from '../../core/registry';
 import { OperationResult, ErrorCode } from '../../core/result';
 import type { TodoChanges } from '../../tasks/series/loop-edit-types';
@@ -27,6 +28,8 @@ export interface CalendarPageServices {
   errorToast(text: string): void;
   /** Subscribes to the window's global refresh; answers the unsubscribe. */
   onRefreshAll(handler: () => void): () => void;
+  /** A widget window's header (drag, lock, remove); none in the main window. */
+  parts: { WidgetHeader: Component | null };
 }
 
 const nothing = async () => undefined;
@@ -48,4 +51,5 @@ export const calendarPagePort = definePort<CalendarPageServices>('calendarPage',
   event: () => undefined,
   errorToast: () => undefined,
   onRefreshAll: () => () => undefined,
+  parts: { WidgetHeader: null },
 });

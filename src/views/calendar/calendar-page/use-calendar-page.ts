@@ -149,12 +149,13 @@ export function useCalendarPage(root: Ref<HTMLElement | null>) {
     void refreshViewData();
     offRefresh = services.onRefreshAll(() => void refreshViewData());
     root.value?.addEventListener('mousemove', pointer.onMouseMove);
-    root.value?.addEventListener('mouseup', pointer.onMouseUp);
+    // a release outside the page still ends a stretch or a drawing
+    window.addEventListener('mouseup', pointer.onMouseUp);
   });
   onBeforeUnmount(() => {
     offRefresh?.();
     root.value?.removeEventListener('mousemove', pointer.onMouseMove);
-    root.value?.removeEventListener('mouseup', pointer.onMouseUp);
+    window.removeEventListener('mouseup', pointer.onMouseUp);
   });
 
   const isMonth = computed(() => calendar.value.calendarType === CalendarViewType.month);

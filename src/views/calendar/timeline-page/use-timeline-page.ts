@@ -63,7 +63,8 @@ export function useTimelinePage(props: { range: number }, els: { rows: Ref<HTMLE
       drag.value = idleLabelDrag();
       if (rows) {
         saveTimeLine(rows);
-        suppressClick = true;
+        // the click that may end this release is not a split of the new row
+        mergedAt = performance.now();
       }
     }
     if (resizing.value) {
@@ -71,13 +72,9 @@ export function useTimelinePage(props: { range: number }, els: { rows: Ref<HTMLE
       services.setPanelDict();
     }
   };
-  let suppressClick = false;
+  let mergedAt = -Infinity;
   const labelClickGuarded = (index: number) => {
-    if (suppressClick) {
-      suppressClick = false;
-      return;
-    }
-    labelClick(index);
+    if (performance.now() - mergedAt > 100) labelClick(index);
   };
 
   // now line

@@ -9,6 +9,7 @@ import { pause } from './support/wait';
 
 interface Row {
   _id: string;
+  timezone: string | null;
   title: string;
   startTime: string | null;
   dueTime: string | null;
@@ -28,8 +29,20 @@ function storedTasks(root: string): Map<string, Row> {
   return rows;
 }
 
+/** The time-line rows the settings table on disk holds. */
+function storedTimeLine(root: string): number[][] | undefined {
+  let rows: number[][] | undefined;
+  for (const line of readFileSync(join(root, 'zarnelo/data/dict.db'), 'utf8').split('\n')) {
+    if (!line.trim()) continue;
+    const entry = JSON.parse(line) as { key?: string; value?: number[][] };
+    if (entry.key === 'TIME_LINE') rows = entry.value;
+  }
+  return rows;
+}
+
 // The days of this week, Sunday first, as the calendar's default week start shows them.
 const weekday = (n: number) => localDay(n - new Date().getDay());
+const TUE = weekday(2);
 const MON = weekday(1);
 const WED = weekday(3);
 const THU = weekday(4);
@@ -43,6 +56,7 @@ const seed = (zh: boolean) =>
     task(zh ? '评审' : 'Review', { startTime: `${THU}T09:30:00`, dueTime: `${THU}T11:00:00`, isAllDay: false });
     group(zh ? '生活' : 'Home', { color: '#30a46c' });
     task(zh ? '体检' : 'Health check', { startTime: WED, isAllDay: true, reminders: [{ value: 'ST0D9H0m' }] });
+    task(zh ? '站会' : 'Stand-up', { startTime: `${weekday(0)}T12:00:00`, dueTime: `${weekday(0)}T12:30:00`, isAllDay: false, loop: { type: 'day' } as never });
   });
 
 describe.each([
@@ -107,7 +121,8 @@ describe.each([
   it('switches to the week, where the tasks stand on the time line', async () => {
     await click('.cal-header__tab[data-view="week"]');
     await poll<number>("document.querySelectorAll('.cal-timeline__column').length").toBe(7);
-    await poll<number>("document.querySelectorAll('.day-cell--hours .day-cell__event').length").toBe(3);
+    // three tasks and the seven days of the daily stand-up
+    await poll<number>("document.querySelectorAll('.day-cell--hours .day-cell__event').length").toBe(10);
     // 09:00 at the top of the scrolled hours
     await page("(() => { const s = document.querySelector('.cal-timeline__scroll'); s.scrollTop = document.querySelector('.cal-timeline__row').getBoundingClientRect().height * 18; })()");
     await frames();
@@ -144,6 +159,38 @@ describe.each([
     await expect.poll(() => storedTasks(w.root).get('t-4'), { timeout: 10000 }).toMatchObject({ isAllDay: false, startTime: `${WED}T11:00:00`, reminders: [{ value: 'ST0D0H0m' }] });
   });
 
+  it('a repeating task asks which occurrences to move, and a dismissal writes nothing', async () => {
+    const before = readFileSync(join(w.root, 'zarnelo/data/todo.db'), 'utf8');
+    const id = await page<string>(`[...document.querySelectorAll('${column(TUE)} .day-cell__event')].find((e) => e.textContent.includes(${JSON.stringify(zh ? '站会' : 'Stand-up')}))?.dataset.id ?? ''`);
+    expect(id).not.toBe('');
+    const [fx, fy] = await at(item(id), 0.5, 0, 4);
+    const [tx] = await at(column(TUE));
+    await xdotoolDrag(w.screen.display, [fx, fy], [tx, (await timeY(13.5)) + 4], 12, { hover: true });
+    await poll<boolean>("!!document.querySelector('.vl-loop-edit-picker .el-radio') && document.getAnimations().every((a) => a.playState !== 'running')").toBe(true);
+    await frames();
+    await shot('repeat-question');
+    await xdotool(w.screen.display, 'key', 'Escape');
+    await poll<boolean>("!document.querySelector('.vl-loop-edit-picker')").toBe(true);
+    await pause(500);
+    expect(readFileSync(join(w.root, 'zarnelo/data/todo.db'), 'utf8')).toBe(before);
+  });
+
+  it('a drop this page did not start changes nothing, whatever id it carries', async () => {
+    const before = storedTasks(w.root).get('t-3');
+    // what another window or program would hand over: the event payload without our drag behind it
+    await page(`(() => {
+      const cell = document.querySelector('${column(WED)}');
+      const r = cell.getBoundingClientRect();
+      const data = new DataTransfer();
+      data.setData('event', JSON.stringify({ id: 't-3' }));
+      const at = { clientX: r.x + 10, clientY: r.y + 200, bubbles: true, cancelable: true, dataTransfer: data };
+      cell.dispatchEvent(new DragEvent('dragover', at));
+      cell.dispatchEvent(new DragEvent('drop', at));
+    })()`);
+    await pause(800);
+    expect(storedTasks(w.root).get('t-3')).toEqual(before);
+  });
+
   it('dragging up from 10:00 to 09:30 draws 09.30-10.00, and its quick add stores that span', async () => {
     const [cx] = await at(column(FRI));
     await xdotoolDrag(w.screen.display, [cx, (await timeY(10)) + 1], [cx, (await timeY(9.5)) + 1], 12);
@@ -167,8 +214,13 @@ describe.each([
     await poll<number>("document.querySelectorAll('.cal-timeline__row.is-merged').length").toBe(1);
     await frames();
     await shot('merged');
+    // the split is saved like the merge, so that the next start reads the rows as they are shown
+    const merged = (rows: number[][] | undefined) => (rows ?? []).filter((row) => row.length > 1).length;
+    await expect.poll(() => merged(storedTimeLine(w.root)), { timeout: 5000 }).toBe(1);
     await click('.cal-timeline__label.is-merged');
     await poll<number>("document.querySelectorAll('.cal-timeline__row.is-merged').length").toBe(0);
+    await expect.poll(() => storedTimeLine(w.root)?.length, { timeout: 5000 }).toBe(48);
+    expect(merged(storedTimeLine(w.root))).toBe(0);
   });
 
   it('shows the settings panel', async () => {
@@ -177,5 +229,72 @@ describe.each([
     await frames();
     await shot('settings');
     await xdotool(w.screen.display, 'key', 'Escape');
+  });
+});
+
+describe('a zoned task on the time line of a window in New York', () => {
+  const TZ = 'America/New_York';
+  let w: OpenedMainWindow;
+  const page = <T>(script: string) => w.main.app.evaluate(script) as Promise<T>;
+  const poll = <T>(script: string, timeout = 10000) => expect.poll(() => page<T>(script), { timeout, interval: 100 });
+  // this week's Thursday as New York counts its days, and a New York wall clock as the UTC text it is
+  const nyToday = new Date().toLocaleDateString('en-CA', { timeZone: TZ });
+  const nyDay = (weekday: number) => {
+    const d = new Date(`${nyToday}T12:00:00Z`);
+    d.setUTCDate(d.getUTCDate() - d.getUTCDay() + weekday);
+    return d.toISOString().slice(0, 10);
+  };
+  const utcOf = (wall: string) => page<string>(`new Date(${JSON.stringify(wall)}).toISOString().replace('.000', '')`);
+  const THU_NY = nyDay(4);
+
+  beforeAll(async () => {
+    logSinkPort.set({ write: () => undefined });
+    // 14:00 and 15:00 UTC are 09:00 and 10:00 in New York in winter, 10:00 and 11:00 in summer: the seed
+    // is written once the window's own clock can say which
+    const open = () => openMainWindow('en_GB.UTF-8', { TZ }, async () => undefined);
+    w = await open().catch(open);
+  });
+  afterAll(async () => {
+    await w?.close();
+    logSinkPort.reset();
+  });
+
+  it('reads back at the shown times after a stretch', async () => {
+    const [start, due] = [await utcOf(`${THU_NY}T09:00:00`), await utcOf(`${THU_NY}T10:00:00`)];
+    await w.host.call('todo', 'saveAll', [[{ ...listSeed(({ group, task }) => {
+      group('Work');
+      task('Call Shanghai', { startTime: start, dueTime: due, isAllDay: false, timezone: 'Asia/Shanghai' });
+    }).todos[0]! }]]);
+    await w.host.call('group', 'saveAll', [[{ ...listSeed(({ group }) => void group('Work')).groups[0]! }]]);
+    await poll<boolean>("getComputedStyle(document.querySelector('.frame-container')).opacity === '1'", 20000).toBe(true);
+    const [win] = (await browserWindows(w.screen.display)).filter((x) => x.viewable);
+    await xdotool(w.screen.display, 'windowsize', String(win!.id), '1200', '1060', 'windowmove', String(win!.id), '0', '0');
+    await poll<number>('window.innerHeight').toBeGreaterThan(1000);
+    const at = async (selector: string, fy = 0.5): Promise<[number, number]> => {
+      const r = await page<{ x: number; y: number; width: number; height: number }>(`(() => { const r = document.querySelector(${JSON.stringify(selector)}).getBoundingClientRect(); return { x: r.x, y: r.y, width: r.width, height: r.height }; })()`);
+      const [o] = (await browserWindows(w.screen.display)).filter((x) => x.viewable);
+      return [Math.round(o!.x + r.x + r.width / 2), Math.round(o!.y + r.y + r.height * fy)];
+    };
+    const click = async (selector: string) => {
+      const [x, y] = await at(selector);
+      await xdotool(w.screen.display, 'mousemove', String(x), String(y), 'click', '1');
+    };
+    await click('#tabbar-item-calendar');
+    await poll<boolean>("!!document.querySelector('.cal-header__tab[data-view=\"week\"]')").toBe(true);
+    await click('.cal-header__tab[data-view="week"]');
+    await poll<number>("document.querySelectorAll('.day-cell--hours .day-cell__event').length").toBe(1);
+    await page("(() => { const s = document.querySelector('.cal-timeline__scroll'); s.scrollTop = document.querySelector('.cal-timeline__row').getBoundingClientRect().height * 18; })()");
+    await page('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
+    // shown at its New York times
+    expect(await page<string>("document.querySelector('.day-cell--hours .day-todo-item__time').textContent.trim()")).toBe('09:00 - 10:00');
+    const rowH = await page<number>("document.querySelector('.cal-timeline__row').getBoundingClientRect().height");
+    const [hx, hy] = await at('.day-cell--hours .day-cell__stretch');
+    await xdotoolDrag(w.screen.display, [hx, hy], [hx, hy + Math.round(2 * rowH) + 1], 12);
+    const end = await utcOf(`${THU_NY}T11:00:00`);
+    await expect
+      .poll(() => [...storedTasks(w.root).values()].find((r) => r.title === 'Call Shanghai'), { timeout: 10000 })
+      .toMatchObject({ startTime: start, dueTime: end, timezone: 'Asia/Shanghai' });
+    await poll<string>("document.querySelector('.day-cell--hours .day-todo-item__time').textContent.trim()").toBe('09:00 - 11:00');
+    await rootScreenshot(w.screen.display, 'calendar-zoned-new-york');
   });
 });

@@ -48,6 +48,9 @@ const WED = weekday(3);
 const THU = weekday(4);
 const FRI = weekday(5);
 
+// the window's store
+const STORE = `document.querySelector('#app').__vue_app__.config.globalProperties.$store`;
+
 const seed = (zh: boolean) =>
   listSeed(({ group, task }) => {
     group(zh ? '工作' : 'Work', { color: '#e5484d' });
@@ -116,6 +119,35 @@ describe.each([
     await poll<number>("document.querySelectorAll('.cal-month .day-todo-item:not(.is-placeholder)').length").toBeGreaterThan(0);
     await frames();
     await shot('month');
+  });
+
+  it.each([
+    ['2024-02-14', '春节'],
+    ['2024-10-14', '国庆节'],
+  ])('the month of %s shows lunar days, %s and the rest and make-up working marks', async (date, holiday) => {
+    // lunar text on in both languages
+    await page(`(() => { const s = ${STORE}; s.commit('CALENDAR__PANEL', { showLunar: true }); s.commit('CALENDAR__CURRENT_DATE', s.state.calendar.currentDate.constructor.fromDateTimeString('${date}T00:00:00')); })()`);
+    await poll<string>(`[...document.querySelectorAll('.cal-month__cell .cal-day-header__term')].map((e) => e.textContent).join(',')`).toContain(holiday);
+    expect(await page<number>("document.querySelectorAll('.cal-month__cell.is-current .cal-day-header__mark.is-off').length")).toBeGreaterThan(0);
+    expect(await page<number>("document.querySelectorAll('.cal-month__cell .cal-day-header__mark.is-work').length")).toBeGreaterThan(0);
+    expect(await page<number>("document.querySelectorAll('.cal-month__cell.is-current .cal-day-header__lunar').length")).toBeGreaterThan(20);
+    await frames();
+    await shot(`month-${date.slice(0, 7)}`);
+  });
+
+  it('a click on a month cell opens its panel with the day and its tasks', async () => {
+    await page(`(() => { const s = ${STORE}; s.commit('CALENDAR__PANEL', { showLunar: ${zh} }); s.commit('CALENDAR__CURRENT_DATE', s.state.calendar.currentDate.constructor.fromDateTimeString('${MON}T00:00:00')); })()`);
+    await poll<boolean>(`!!document.querySelector('.cal-month__cell[data-date="${WED}"] .day-todo-item[data-id="t-4"]')`).toBe(true);
+    // on the cell's free space below its items
+    const [cx, cy] = await at(`.cal-month__cell[data-date="${WED}"] .cal-page__cell`, 0.5, 0.9);
+    await xdotool(w.screen.display, 'mousemove', String(cx), String(cy), 'click', '1');
+    await poll<string>("document.querySelector('.cal-page__pop .day-panel__title')?.textContent.trim() ?? ''").toBe(WED);
+    // the health check and that day's stand-up
+    await poll<number>("document.querySelectorAll('.cal-page__pop .todo-item').length").toBe(2);
+    await frames();
+    await shot('panel');
+    await click('.cal-page__pop .day-panel__close');
+    await poll<boolean>("!document.querySelector('.cal-page__pop')").toBe(true);
   });
 
   it('switches to the week, where the tasks stand on the time line', async () => {

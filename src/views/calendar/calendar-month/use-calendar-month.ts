@@ -6,7 +6,7 @@ import { weekdayOrder, type DateEntry } from '../calendar-dates';
 import { useToday } from '../use-today';
 
 /** A report at most once per `ms`, with one trailing report so that a burst ends on its last size. */
-function throttleTrailing(fn: () => void, ms: number, timers = { setTimeout, clearTimeout }) {
+export function throttleTrailing(fn: () => void, ms: number) {
   let last = -Infinity;
   let pending: ReturnType<typeof setTimeout> | null = null;
   const run = () => {
@@ -18,10 +18,10 @@ function throttleTrailing(fn: () => void, ms: number, timers = { setTimeout, cle
     call() {
       const wait = last + ms - Date.now();
       if (wait <= 0 && !pending) run();
-      else if (!pending) pending = timers.setTimeout(run, Math.max(0, wait));
+      else if (!pending) pending = setTimeout(run, Math.max(0, wait));
     },
     cancel() {
-      if (pending) timers.clearTimeout(pending);
+      if (pending) clearTimeout(pending);
       pending = null;
     },
   };

@@ -123,8 +123,8 @@ const familySizes: Readonly<Record<string, number>> = {
   tag: 10,
   sort: 11,
   sign: 5,
-  // 56 listed entries and the four ordinal forms under "date.ordinal"
-  date: 60,
+  // 56 listed entries, the four ordinal forms under "date.ordinal" and the four view tabs under "date.view_tab"
+  date: 64,
   reminder: 11,
   // 80 listed entries and the 22 phrases under "loop.rule_text" that rule descriptions are built from
   loop: 102,

@@ -18,6 +18,7 @@ import BatchAddTodo from '../views/tasks/batch-add/BatchAddTodo.vue';
 import List from '../views/tasks/list/List.vue';
 import Note from '../views/notes/note/Note.vue';
 import FourQuadrant from '../views/calendar/quadrant/four-quadrant/FourQuadrant.vue';
+import Calendar from '../views/calendar/calendar-page/CalendarPage.vue';
 import Recycle from '../views/tasks/recycle/Recycle.vue';
 import Search from '../views/tasks/search/Search.vue';
 import SignWrapper from '../shell/sign/sign-wrapper/SignWrapper.vue';
@@ -25,7 +26,7 @@ import Setting from '../shell/settings/setting/Setting.vue';
 import WidgetNote from '../shell/sign/sign-note/widget-note/WidgetNote.vue';
 
 /** The views the frame shows, by component name; a page not listed yet shows an empty page area. */
-const views: ViewComponents = { List, FourQuadrant, Note, Search, Recycle, BatchAddTodo, Detail, SignWrapper, Setting, WidgetNote };
+const views: ViewComponents = { List, Calendar, FourQuadrant, Note, Search, Recycle, BatchAddTodo, Detail, SignWrapper, Setting, WidgetNote };
 
 async function start(): Promise<void> {
   const { bridge, store, services } = composeMainWindow();

@@ -13,10 +13,11 @@ import { reportReady } from './boot';
 import { composeWidgetWindow, fillWidgetPageParts } from './widget/compose';
 import WidgetHeader from '../shell/widget/widget-header/WidgetHeader.vue';
 import WidgetSettingRows from '../shell/widget/widget-setting-rows/WidgetSettingRows.vue';
+import Calendar from '../views/calendar/calendar-page/CalendarPage.vue';
 import FourQuadrant from '../views/calendar/quadrant/four-quadrant/FourQuadrant.vue';
 
 /** The pages a widget shows, by component name; a kind without its page shows the header alone. */
-const views: ViewComponents = { FourQuadrant };
+const views: ViewComponents = { Calendar, FourQuadrant };
 
 async function start(): Promise<void> {
   const { bridge, store, services, widgetApp, context } = composeWidgetWindow();

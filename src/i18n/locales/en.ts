@@ -232,6 +232,12 @@ export const en = {
     all: 'All',
   },
   date: {
+    view_tab: {
+      day: 'Day',
+      day3: '3 days',
+      week: 'Week',
+      month: 'Month',
+    },
     dateFormat: 'MM-dd',
     yearMonthFormat: 'yyyy-MM',
     monthDayFormat: 'do',

@@ -237,6 +237,12 @@ export const jaJP: CatalogShape<EnglishCatalog> = {
     all: 'すべて',
   },
   date: {
+    view_tab: {
+      day: '日',
+      day3: '3日',
+      week: '週',
+      month: '月',
+    },
     dateFormat: 'MM月dd日',
     yearMonthFormat: 'yy年MM月',
     monthDayFormat: 'dd日',

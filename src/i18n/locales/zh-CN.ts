@@ -235,6 +235,12 @@ export const zhCN: CatalogShape<EnglishCatalog> = {
     all: '全部',
   },
   date: {
+    view_tab: {
+      day: '日',
+      day3: '三日',
+      week: '周',
+      month: '月',
+    },
     dateFormat: 'MM月dd日',
     yearMonthFormat: 'yy年MM月',
     monthDayFormat: 'dd号',

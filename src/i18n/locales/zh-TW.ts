@@ -234,6 +234,12 @@ export const zhTW: CatalogShape<EnglishCatalog> = {
     all: '全部',
   },
   date: {
+    view_tab: {
+      day: '日',
+      day3: '三日',
+      week: '週',
+      month: '月',
+    },
     dateFormat: 'MM月dd日',
     yearMonthFormat: 'yy年MM月',
     monthDayFormat: 'dd號',

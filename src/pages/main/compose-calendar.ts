@@ -1,8 +1,10 @@
 import { dictDao } from '../../core/db/dict-service';
+import { AppEvent, eventBus } from '../../core/event-bus';
 import { errorToast } from '../../core/notices';
 import { startupServicesPort } from '../../core/startup/startup-ports';
 import type { RootStore } from '../../core/store';
 import type { TaskServices } from '../../tasks/task-services';
+import { calendarPagePort } from '../../views/calendar/calendar-page-port';
 import { CalendarConfigService, calendarServerPort } from '../../views/calendar/calendar-config-service';
 import { CalendarService } from '../../views/calendar/calendar-service';
 import { CalendarTimeGeometry } from '../../views/calendar/time-geometry';
@@ -63,5 +65,36 @@ export function fillCalendarPorts(
     refreshUndoneRepeatTodos: () => tasks.todoSearchService.refreshUndoneRepeatTodosWithThirdParty(),
     mergeUserConfig: (section, value) => userConfig.mergeUserConfig(section, value),
     refreshAll: () => app.refreshAll(),
+  });
+}
+
+/** What the calendar page calls: the calendar's services, the task edits and the global refresh. */
+interface CalendarPageSources extends CalendarWindowServices {
+  tasks: TaskServices;
+  todoEdit: TodoFieldEditors;
+  app: { refreshAll(): Promise<void> };
+  analytics: { event(name: string, params?: never): unknown };
+}
+
+export function fillCalendarPagePort(services: CalendarPageSources): void {
+  const { calendar, calendarGeometry, tasks, todoEdit, app, analytics } = services;
+  const event = (name: string, params?: Record<string, unknown>) => void analytics.event(name, (params ?? {}) as never);
+  calendarPagePort.set({
+    refreshCalendarData: () => calendar.refreshCalendarData(),
+    changeFilter: (fields) => calendar.changeFilter(fields),
+    setPanelDict: () => calendar.setPanelDict(),
+    setTimelineDict: () => calendar.setTimelineDict(),
+    getDuration: () => calendar.getDuration(),
+    geometry: calendarGeometry,
+    findTodoWrapperById: (id) => tasks.todoSearchService.findTodoWrapperByIdWithThirdParty(id),
+    fillChildren: (wrapper) => tasks.todoTreeService.fillChildrenToTodoWrapperWithMock(wrapper),
+    editTime: (id, time) => todoEdit.editTime(id, time),
+    editCombinedTimeFields: (id, fields, autoAdjustLoopValue) => todoEdit.editCombinedTimeFields(id, fields, autoAdjustLoopValue),
+    refreshListPage: () => tasks.listService.refreshListPage(),
+    refreshAll: () => app.refreshAll(),
+    event,
+    errorToast: (text) => void errorToast(text),
+    onRefreshAll: (handler) => eventBus.$onAuto(AppEvent.REFRESH_ALL, handler),
+    parts: { WidgetHeader: null },
   });
 }

@@ -3,7 +3,7 @@ import { createRootStore } from '../../core/store';
 import { startBridgeClient, type BridgeClient } from '../../platform/bridge/client';
 import { taskStoreModules } from '../../tasks/store-modules';
 import { composeWindow, type ComposedWindow } from '../shared/compose';
-import { createCalendarServices, fillCalendarPorts } from './compose-calendar';
+import { createCalendarServices, fillCalendarPagePort, fillCalendarPorts } from './compose-calendar';
 import { createCloudServices, createServerServices, fillCloudPorts, fillServerPorts } from './compose-cloud';
 import { createCoreServices, fillCorePorts } from './compose-core';
 import { createNoteWindowServices, createNoteWriters, fillNotePorts, fillNotesPagePort, installNoteRecords, type NoteWriters } from './compose-notes';
@@ -31,6 +31,7 @@ export function composeWindowData(base: ComposedWindow): DataWindow {
   fillTaskPorts(store, services);
   fillNotePorts(services);
   fillCalendarPorts(services);
+  fillCalendarPagePort(services);
   fillServerPorts(services);
   return { ...base, store, services };
 }

@@ -8,6 +8,8 @@ import { startBridgeClient, type BridgeClient } from '../../platform/bridge/clie
 import { composeWindowData } from '../main/compose';
 import type { DataWindow } from '../main/main-window-services';
 import { composeWindow } from '../shared/compose';
+import WidgetHeader from '../../shell/widget/widget-header/WidgetHeader.vue';
+import { calendarPagePort } from '../../views/calendar/calendar-page-port';
 
 export interface WidgetWindow extends DataWindow {
   widgetApp: WidgetAppService;
@@ -29,6 +31,8 @@ export function composeWidgetWindow(bridge: BridgeClient | null = startBridgeCli
     ipc: ipcRenderer,
     resetEngagementTime: () => services.analytics.resetEngagementTime(),
   });
+  // the calendar page of a widget carries the widget's own header
+  calendarPagePort.patch({ parts: { WidgetHeader } });
   const context: WidgetContext = { settings: services.localSettings, ipc: ipcRenderer, manager: services.widgetManager, service: widgetApp, search };
   return { ...window, widgetApp, context };
 }

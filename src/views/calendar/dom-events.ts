@@ -46,7 +46,7 @@ interface CreatingEvent {
 }
 
 /** The drawing of a new task's time span. */
-class DragCreateAnEvent {
+export class DragCreateAnEvent {
   start: DateTime | null = null;
   timezone: string | null = null;
   isAllDay = false;

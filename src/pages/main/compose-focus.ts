@@ -14,7 +14,9 @@ import { TomatoService } from '../../focus/tomato-service';
 import { TomatoSettingService } from '../../focus/tomato-setting-service';
 import { taskEntryPort } from '../../tasks/ui/task-entry-port';
 import { analyticsEventOf } from './compose-core';
-import type { CloudServices, FocusServices, WindowDataServices } from './main-window-services';
+import type { CloudServices, FocusServices, SignServices, WindowDataServices } from './main-window-services';
+import { focusViewPort } from '../../views/focus/focus-port';
+import { TodoType } from '../../tasks/model/todo-types';
 
 /** The pomodoro and the countdown days of the main window. */
 export function createFocusServices(store: RootStore, services: WindowDataServices & CloudServices): FocusServices {
@@ -49,7 +51,35 @@ export function createFocusServices(store: RootStore, services: WindowDataServic
 }
 
 /** Start-up and the task drawer call the pomodoro; a hidden or sleeping window checks its end when it comes back. */
-export function fillFocusPorts({ tomato, countdownList }: FocusServices): void {
+export function fillFocusPorts(services: FocusServices & WindowDataServices & SignServices): void {
+  const { tomato, tomatoSetting, countdown, countdownList, tasks, app, sign, analytics } = services;
+  const event = analyticsEventOf(analytics);
+  focusViewPort.set({
+    addTomato: (type, length, todoId) => tomato.addTomato(type, length, todoId),
+    updateTomatoStatus: (id, status) => tomato.updateTomatoStatus(id, status),
+    giveUpTomato: (id) => tomato.giveUpTomato(id),
+    tomatoFinished: (id, total) => tomato.tomatoFinished(id, total),
+    tomatoAccept: (id) => tomato.tomatoAccept(id),
+    timerOverflowConfirm: (id, total) => tomato.timerOverflowConfirm(id, total),
+    changeTodoForTomato: (record, todoId) => tomato.changeTodoForTomato(record, todoId),
+    deleteTomato: (id) => tomato.deleteTomato(id),
+    checkDue: () => tomato.checkDue(),
+    getTomatosInDateRange: (range) => tomato.getTomatosInDateRange(range),
+    getTomatoStepsByIds: (ids) => tomato.getTomatoStepsByIds(ids),
+    setShowSignTomato: (show) => tomatoSetting.setShowSignTomato(show),
+    setSignSize: (size) => tomatoSetting.setSignSize(size),
+    setDownEstimateMinutes: (minutes) => tomatoSetting.setDownEstimateMinutes(minutes),
+    getRecentlyUnfinishedTodos: () => tasks.todoSearchService.getRecentlyUnfinishedTodos({ type: TodoType.VTODO }),
+    findTodo: (id) => tasks.todoSearchService.findTodoWrapperByIdWithThirdParty(id),
+    addCountdownDay: (fields) => countdown.add(fields),
+    updateCountdownDay: (record, fields) => countdown.update(record, fields),
+    deleteCountdownDay: (record) => countdown.delete(record),
+    refreshCountdownDays: () => countdownList.refreshListPage(),
+    changeCountdownPriority: (list, index) => countdownList.changePriority(list, index),
+    signClick: (element) => sign.signClickHandler({ contentElement: element }),
+    jumpPage: (page, label, unsign) => app.jumpPage(page, label, unsign),
+    event: (name, label) => event(name, label ? { label } : null),
+  });
   startupServicesPort.patch({
     initTomato: () => tomato.init(),
     refreshCountdownDays: () => countdownList.refreshAll(),

@@ -176,7 +176,7 @@ describe.each([
 
     // the last card dragged to the top
     const [fx, fy] = await input.onScreen('.countdown-item[data-id="cd-c"]');
-    const [tx, ty] = await input.onScreen('.countdown-item');
+    const [, ty] = await input.onScreen('.countdown-item');
     await xdotool(w.screen.display, 'mousemove', String(fx), String(fy), 'mousedown', '1');
     for (let i = 1; i <= 12; i++) {
       await xdotool(w.screen.display, 'mousemove', String(fx), String(Math.round(fy + ((ty - 10 - fy) * i) / 12)));

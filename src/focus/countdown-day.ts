@@ -3,7 +3,7 @@ import { dayDiff } from '../core/datetime/date-utils';
 import { randomId } from '../core/ids';
 import { logger } from '../core/logger';
 import type { ReminderItem } from '../tasks/model/todo';
-import { Loop, LoopBaseType, type LoopFields } from '../tasks/repeat/loop';
+import { Loop, LoopBaseType, LoopStepType, type LoopFields } from '../tasks/repeat/loop';
 import { nextLoopDate } from '../tasks/repeat/repeat-engine';
 
 /** One countdown day of the `countdown_day` table. */
@@ -50,6 +50,19 @@ export function buildCountdownDayRecord(fields: Partial<CountdownDayRecord> = {}
 /** Steps of the rule one card may take; a rule that would need more keeps the day reached. */
 const MAX_NEXT_DATE_STEPS = 50000;
 
+/**
+ * A rule of every n days that skips nothing and has no end lands on each n-th day: the whole steps
+ * up to the last one before today are taken at once, the rest by the rule itself.
+ */
+function skipWholeSteps(loop: Loop, day: DateTime, today: DateTime): DateTime {
+  const everyDays = loop.type === LoopBaseType.day || (loop.type === LoopBaseType.customStep && loop.stepType === LoopStepType.D);
+  const plain = loop.holiday !== false && loop.weekend !== false && !loop.exDate?.length && !loop.endDate && !((loop.endTimes ?? -1) > 0);
+  const step = Math.max(1, Math.floor(Number(loop.step) || 1));
+  const behind = dayDiff(day, today);
+  if (!everyDays || !plain || behind <= step) return day;
+  return day.clone().adjust(Math.floor((behind - 1) / step) * step);
+}
+
 const cache = new Map<string, { key: string; day: Date | null }>();
 
 function nextDateOf(record: Pick<CountdownDayRecord, 'startTime' | 'isAllDay' | 'loop'>, today: DateTime): Date | null {
@@ -60,6 +73,7 @@ function nextDateOf(record: Pick<CountdownDayRecord, 'startTime' | 'isAllDay' | 
   // a stored rule carries every field; one that lacks some takes the rule's defaults
   const loop = record.loop && typeof record.loop === 'object' ? Loop.createInstance(record.loop) : null;
   const repeats = !!loop && loop.type !== LoopBaseType.none && loop.type !== LoopBaseType.ebbing;
+  if (repeats) day = skipWholeSteps(loop, day, today);
   for (let steps = 0; repeats && dayDiff(day, today) > 0; steps++) {
     if (steps >= MAX_NEXT_DATE_STEPS) {
       logger.warn('countdownDay: next date not reached within', MAX_NEXT_DATE_STEPS, 'steps from', day.toString());

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { toSequence } from '../../src/core/ids';
 import { logSinkPort } from '../../src/core/logger';
 import { en } from '../../src/i18n/locales/en';
 import { zhCN } from '../../src/i18n/locales/zh-CN';
@@ -175,6 +176,7 @@ describe.each([
     await shot('countdown');
 
     // the last card dragged to the top
+    const dragFrom = Date.now();
     const [fx, fy] = await input.onScreen('.countdown-item[data-id="cd-c"]');
     const [, ty] = await input.onScreen('.countdown-item');
     await xdotool(w.screen.display, 'mousemove', String(fx), String(fy), 'mousedown', '1');
@@ -187,6 +189,9 @@ describe.each([
     const moved = (await disk('countdown_day')).find((c) => c._id === 'cd-c')!;
     const addedRow = (await disk('countdown_day')).find((c) => c.title === added)!;
     expect(moved.priority as number).toBeGreaterThan(addedRow.priority as number);
+    // the top takes the sequence value of the moment of the drop
+    expect(moved.priority as number).toBeGreaterThanOrEqual(toSequence(dragFrom));
+    expect(moved.priority as number).toBeLessThanOrEqual(toSequence(Date.now()));
     await shot('countdown-dragged');
 
     // delete from the context menu: gone at once, without a question

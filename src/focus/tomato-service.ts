@@ -114,14 +114,17 @@ export class TomatoService {
 
   async getTomatoStepsByIds(ids: readonly string[]): Promise<TomatoStep[]> {
     if (!ids.length) return [];
-    return (await this.deps.stepDao.find({ userId: this.userId, tomatoId: { $in: [...ids] } }, { startTime: 1 })) as TomatoStep[];
+    // ordered here: the table's own sort costs more than the read for many steps
+    const steps = (await this.deps.stepDao.find({ userId: this.userId, tomatoId: { $in: [...ids] } })) as TomatoStep[];
+    return steps.sort((a, b) => a.startTime - b.startTime);
   }
 
   /** The user's live pomodoros started in [start, end), newest first; every one without a range. */
   async getTomatosInDateRange(range: readonly [DateTime, DateTime] | readonly DateTime[] | null | undefined): Promise<Tomato[]> {
     const query: Record<string, unknown> = { userId: this.userId, deleted: { $nin: [1, 2] } };
     if (range && range.length === 2 && range[0] && range[1]) query.startTime = { $gte: range[0].timeValue(), $lt: range[1].timeValue() };
-    return (await this.deps.tomatoDao.find(query, { startTime: -1 })) as Tomato[];
+    const tomatoes = (await this.deps.tomatoDao.find(query)) as Tomato[];
+    return tomatoes.sort((a, b) => b.startTime - a.startTime);
   }
 
   async getTomatoFinishedDuration(tomato: Pick<Tomato, '_id' | 'estimateDuration'>): Promise<number> {

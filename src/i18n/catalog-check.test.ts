@@ -144,7 +144,7 @@ const familySizes: Readonly<Record<string, number>> = {
   recycle: 17,
   fourQuadrant: 35,
   tomato: 41,
-  countdownDay: 9,
+  countdownDay: 12,
 };
 const GUIDE_STEP_KEYS = ['add_todo', 'calendar', 'note', 'float', 'share', 'switch_float', 'cloud', 'confirm'];
 

@@ -24,9 +24,12 @@ import Search from '../views/tasks/search/Search.vue';
 import SignWrapper from '../shell/sign/sign-wrapper/SignWrapper.vue';
 import Setting from '../shell/settings/setting/Setting.vue';
 import WidgetNote from '../shell/sign/sign-note/widget-note/WidgetNote.vue';
+import CountdownDay from '../views/focus/countdown/CountdownDay.vue';
+import SignTomato from '../views/focus/sign-tomato/SignTomato.vue';
+import Tomato from '../views/focus/tomato/Tomato.vue';
 
 /** The views the frame shows, by component name; a page not listed yet shows an empty page area. */
-const views: ViewComponents = { List, Calendar, FourQuadrant, Note, Search, Recycle, BatchAddTodo, Detail, SignWrapper, Setting, WidgetNote };
+const views: ViewComponents = { List, Calendar, FourQuadrant, Note, Search, Recycle, BatchAddTodo, Detail, SignWrapper, Setting, WidgetNote, tomato: Tomato, CountdownDay, SignTomato };
 
 async function start(): Promise<void> {
   const { bridge, store, services } = composeMainWindow();

@@ -83,7 +83,17 @@ describe('the sync loops', () => {
   let online: (() => void) | null;
   const syncRequests = () => standIn.log.filter((r) => r.path.startsWith('/sync/'));
   const pulls = () => syncRequests().filter((r) => r.path.startsWith('/sync/batch/pull/')).length;
-  const settle = () => vi.waitFor(() => expect(client.service.isRunning).toBe(false), { timeout: 5000, interval: 5 }).then(() => new Promise((r) => setTimeout(r, 20)));
+  // a tick is over once no run is under way and its loop has armed its next timer (unless it ends)
+  const settle = (rearms = true) =>
+    vi
+      .waitFor(
+        () => {
+          expect(client.service.isRunning).toBe(false);
+          if (rearms) expect(clock.armed().length).toBeGreaterThan(0);
+        },
+        { timeout: 5000, interval: 5 },
+      )
+      .then(() => new Promise((r) => setTimeout(r, 20)));
 
   beforeEach(async () => {
     standIn = await StandInServer.start({ signKey: buildSettings.signKey });
@@ -174,7 +184,7 @@ describe('the sync loops', () => {
     client.logout();
     await client.addTodo({ _id: 'a', title: 'local' });
     clock.advance(60000);
-    await settle();
+    await settle(false);
     expect(syncRequests()).toHaveLength(0);
     expect(clock.armed()).toEqual([]);
   });

@@ -968,6 +968,9 @@ export const en = {
     tomorrow: 'Tomorrow',
     passed: 'Passed',
     cardBgColor: 'Card color',
+    add_title: 'New countdown day',
+    edit_title: 'Edit countdown day',
+    day_unit: 'days',
   },
   guide: {
     flow: {

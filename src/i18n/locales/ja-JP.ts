@@ -972,6 +972,9 @@ export const jaJP: CatalogShape<EnglishCatalog> = {
     tomorrow: '明日',
     passed: '経過',
     cardBgColor: 'カードの色',
+    add_title: 'カウントダウンを追加',
+    edit_title: 'カウントダウンを編集',
+    day_unit: '日',
   },
   guide: {
     flow: {

@@ -969,6 +969,9 @@ export const zhCN: CatalogShape<EnglishCatalog> = {
     tomorrow: '明天',
     passed: '已过',
     cardBgColor: '卡片颜色',
+    add_title: '添加倒数日',
+    edit_title: '编辑倒数日',
+    day_unit: '天',
   },
   guide: {
     flow: {

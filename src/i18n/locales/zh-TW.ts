@@ -968,6 +968,9 @@ export const zhTW: CatalogShape<EnglishCatalog> = {
     tomorrow: '明天',
     passed: '已過',
     cardBgColor: '卡片顏色',
+    add_title: '新增倒數日',
+    edit_title: '編輯倒數日',
+    day_unit: '天',
   },
   guide: {
     flow: {

@@ -6,6 +6,7 @@ import { composeWindow, type ComposedWindow } from '../shared/compose';
 import { createCalendarServices, fillCalendarPagePort, fillCalendarPorts } from './compose-calendar';
 import { createCloudServices, createServerServices, fillCloudPorts, fillServerPorts } from './compose-cloud';
 import { createCoreServices, fillCorePorts } from './compose-core';
+import { createFocusServices, fillFocusPorts } from './compose-focus';
 import { createNoteWindowServices, createNoteWriters, fillNotePorts, fillNotesPagePort, installNoteRecords, type NoteWriters } from './compose-notes';
 import { createFrameServices, createSignServices, fillFramePorts, fillShellPorts } from './compose-shell';
 import { createTaskWindowServices, fillTaskPorts, installTaskRecords } from './compose-tasks';
@@ -47,9 +48,11 @@ export function composeMainWindow(bridge: BridgeClient | null = startBridgeClien
   // Widgets' table calls are answered from the start; start-up later hands in the real refresh.
   if (withDesktop) installWidgetDbCall();
   const data = composeWindowData(base);
-  const services = { ...data.services, ...createSignServices(data.store, data.services, withDesktop), ...createCloudServices(data.store, data.services) };
+  const withCloud = { ...data.services, ...createSignServices(data.store, data.services, withDesktop), ...createCloudServices(data.store, data.services) };
+  const services = { ...withCloud, ...createFocusServices(data.store, withCloud) };
   fillShellPorts(data.store, services, base.bridge);
   fillCloudPorts(services);
   fillNotesPagePort(services);
+  fillFocusPorts(services);
   return { ...data, services };
 }

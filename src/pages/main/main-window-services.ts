@@ -37,6 +37,9 @@ import type { ComposedWindow } from '../shared/compose';
 import type { CalendarWindowServices } from './compose-calendar';
 import type { HttpClient } from '../../cloud/http/http-client';
 import type { SyncService } from '../../cloud/sync';
+import type { CountdownDayListService, CountdownDayService } from '../../focus/countdown-day-service';
+import type { TomatoService } from '../../focus/tomato-service';
+import type { TomatoSettingService } from '../../focus/tomato-setting-service';
 
 /** The core's services of a window: journal, user configuration, analytics, flags, start-up. */
 export interface CoreWindowServices {
@@ -120,8 +123,16 @@ export interface CloudServices {
   sync: SyncService;
 }
 
+/** The pomodoro and the countdown days: main window only. */
+export interface FocusServices {
+  tomato: TomatoService;
+  tomatoSetting: TomatoSettingService;
+  countdown: CountdownDayService;
+  countdownList: CountdownDayListService;
+}
+
 /** The main window's one instance of each service. */
-export interface MainWindowServices extends WindowDataServices, SignServices, CloudServices {}
+export interface MainWindowServices extends WindowDataServices, SignServices, CloudServices, FocusServices {}
 
 /** A window's store and the data services over it. */
 export interface DataWindow extends ComposedWindow {

@@ -95,7 +95,7 @@ function decodeOrNull(text: string): string | null {
 }
 
 /**
- * The local path a file link opens: the raw path when it exists or does not decode, else the
+ * @public The local path a file link opens: the raw path when it exists or does not decode, else the
  * decoded one; file: addresses as their path. Relative paths, network paths and other schemes
  * are refused.
  */
@@ -132,7 +132,7 @@ const LAUNCHER_EXTENSIONS = new Set([
   'msi', 'pl', 'ps1', 'py', 'rb', 'run', 'scr', 'sh', 'vbs', 'zsh',
 ]);
 
-/** Whether a path names a program or launcher by its extension (the opener also asks for executables). */
+/** @public Whether a path names a program or launcher by its extension (the opener also asks for executables). */
 export function isLauncherName(path: string): boolean {
   const name = path.split(/[\\/]/).pop() ?? '';
   const dot = name.lastIndexOf('.');

@@ -6,6 +6,7 @@ import { composeWindow, type ComposedWindow } from '../shared/compose';
 import { createCalendarServices, fillCalendarPorts } from './compose-calendar';
 import { createCloudServices, createServerServices, fillCloudPorts, fillServerPorts } from './compose-cloud';
 import { createCoreServices, fillCorePorts } from './compose-core';
+import { fillNoteViewPort } from './compose-note-view';
 import { createNoteWindowServices, fillNotePorts } from './compose-notes';
 import { createFrameServices, createSignServices, fillFramePorts, fillShellPorts } from './compose-shell';
 import { createTaskWindowServices, fillTaskPorts, installTaskRecords } from './compose-tasks';
@@ -45,5 +46,6 @@ export function composeMainWindow(bridge: BridgeClient | null = startBridgeClien
   const services = { ...data.services, ...createSignServices(data.store, data.services, withDesktop), ...createCloudServices(data.store, data.services) };
   fillShellPorts(data.store, services, base.bridge);
   fillCloudPorts(services);
+  fillNoteViewPort(data.store);
   return { ...data, services };
 }

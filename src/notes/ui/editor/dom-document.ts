@@ -141,8 +141,9 @@ function cellOf(el: HTMLElement): DocNode {
 
 function blockOf(el: HTMLElement): DocNode[] {
   const tag = el.tagName;
-  if (tag === 'P' || (tag === 'DIV' && !Array.from(el.childNodes).some(isBlock))) return [textBlock('paragraph', el, { textAlign: alignOf(el) })];
-  if (/^H[1-6]$/.test(tag)) return [textBlock('heading', el, { textAlign: alignOf(el), level: Number(tag[1]) })];
+  const holdsBlocks = Array.from(el.childNodes).some(isBlock);
+  if ((tag === 'P' || tag === 'DIV') && !holdsBlocks) return [textBlock('paragraph', el, { textAlign: alignOf(el) })];
+  if (/^H[1-6]$/.test(tag) && !holdsBlocks) return [textBlock('heading', el, { textAlign: alignOf(el), level: Number(tag[1]) })];
   if (tag === 'BLOCKQUOTE') {
     const content = blocksOf(el);
     return [{ type: 'blockquote', content: content.length ? content : [{ type: 'paragraph', attrs: { textAlign: 'left' } }] }];

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { envSettings, resetEnvSettings } from './env-settings';
-import { fileLinkPath, fileTargetToOpen, isAllowedUri, isLauncherName, removeThumbSuffix, testLink, toAssetUrl, webAddressToOpen } from './links';
+import { fileTargetToOpen, isLauncherName } from '../../core/links/file-target';
+import { fileLinkPath, isAllowedUri, removeThumbSuffix, testLink, toAssetUrl, webAddressToOpen } from './links';
 import { editorLangName, editorText, editorLangConfig, dateInsertTexts, editorMessages } from './editor-messages';
 
 afterEach(() => resetEnvSettings());

@@ -46,6 +46,6 @@ export function composeMainWindow(bridge: BridgeClient | null = startBridgeClien
   const services = { ...data.services, ...createSignServices(data.store, data.services, withDesktop), ...createCloudServices(data.store, data.services) };
   fillShellPorts(data.store, services, base.bridge);
   fillCloudPorts(services);
-  fillNoteViewPort(data.store);
+  fillNoteViewPort(data.store, base.bridge);
   return { ...data, services };
 }

@@ -60,6 +60,8 @@ function systemTimeZone(): string {
 export async function editorFetch<T = unknown>(path: string, request: EditorRequest): Promise<T> {
   const apiBase = envSettings.getApiBase();
   const absolute = /^https?:\/\//.test(path);
+  // a build without a server sends nothing
+  if (!absolute && !apiBase) throw new Error('No server configured');
   const url = absolute ? path : `${apiBase}/api/${request.version ?? 'v1'}${path}`;
   const onApi = !absolute || (originOf(url) !== null && originOf(url) === originOf(apiBase));
   const headers: Record<string, string> = onApi ? { ...request.headers } : {};

@@ -1,6 +1,7 @@
 import { logger } from '../../core/logger';
 import { appendQuery, editorFetch } from './editor-fetch';
 import { editorText, type EditorMessages } from './editor-messages';
+import { envSettings } from './env-settings';
 
 const MAX_FILES_PER_PICK = 5;
 /** Every picture of a pick must be smaller than this. */
@@ -37,6 +38,8 @@ export class EditorService {
   }
 
   async initFileUploadConfig(headers: Record<string, string>): Promise<void> {
+    // without a server there is no quota to ask for
+    if (!envSettings.getApiBase()) return;
     let answer: Envelope<{ countRemain?: number; countLimit?: number }>;
     try {
       answer = await editorFetch(appendQuery('/resource/can_upload'), { method: 'GET', headers });

@@ -33,11 +33,14 @@ function mountEditor(props: Record<string, unknown>) {
   return { wrapper, body };
 }
 
-function typeInto(body: HTMLElement, text: string): void {
+/** Types as the browser does; the editor reads the document back after the keystroke's frame. */
+async function typeInto(body: HTMLElement, text: string): Promise<void> {
   const block = body.querySelector('p') ?? body;
   block.appendChild(document.createTextNode(text));
   block.querySelector('br:last-child')?.remove();
   body.dispatchEvent(new Event('input', { bubbles: true }));
+  if (vi.isFakeTimers()) vi.advanceTimersByTime(40);
+  else await new Promise((resolve) => setTimeout(resolve, 40));
 }
 
 describe('the note editor', () => {
@@ -45,7 +48,7 @@ describe('the note editor', () => {
     const onChange = vi.fn();
     const { wrapper, body } = mountEditor({ value: stored(para('a')), onChange });
     expect(onChange).not.toHaveBeenCalled();
-    typeInto(body, 'b');
+    await typeInto(body, 'b');
     expect(onChange).toHaveBeenCalledTimes(1);
     const change = onChange.mock.calls[0]![0];
     expect(change.content).toBe(stored(para('ab')));
@@ -58,11 +61,12 @@ describe('the note editor', () => {
     expect(onChange).toHaveBeenCalledTimes(1);
   });
 
-  it('reports an emptied note as one empty paragraph whose markdown is a line end', () => {
+  it('reports an emptied note as one empty paragraph whose markdown is a line end', async () => {
     const onChange = vi.fn();
     const { body } = mountEditor({ value: stored(para('a')), onChange });
     body.innerHTML = '<p><br></p>';
     body.dispatchEvent(new Event('input', { bubbles: true }));
+    await vi.waitFor(() => expect(onChange).toHaveBeenCalled());
     expect(onChange.mock.calls[0]![0].markdown).toBe('\n');
   });
 
@@ -77,7 +81,7 @@ describe('the note editor', () => {
     expect(body.getAttribute('contenteditable')).toBe('false');
     expect(wrapper.find('.note-editor__notice--readonly').text()).toContain('read-only');
     expect(wrapper.find('.note-editor__toolbar').exists()).toBe(false);
-    typeInto(body, 'x');
+    await typeInto(body, 'x');
     expect(onChange).not.toHaveBeenCalled();
   });
 
@@ -145,11 +149,13 @@ describe('the note view', () => {
     });
     const body = wrapper.find('.note-editor__body').element as HTMLElement;
     for (let i = 0; i < 5; i += 1) {
-      typeInto(body, String(i));
-      vi.advanceTimersByTime(1500);
+      await typeInto(body, String(i));
+      vi.advanceTimersByTime(1460);
     }
+    // the last keystroke's change is read a frame after it, and saved 2 s after that
+    vi.advanceTimersByTime(480);
     expect(saves).toEqual([]);
-    vi.advanceTimersByTime(500);
+    vi.advanceTimersByTime(60);
     expect(saves).toEqual([stored(para('start01234'))]);
     // the host reloads 300 ms later with what was saved: the document stays as it is
     const shown = body.firstChild;
@@ -157,7 +163,7 @@ describe('the note view', () => {
     await wrapper.setProps({ initContent: stored(para('start01234')) });
     await nextTick();
     expect(body.firstChild).toBe(shown);
-    typeInto(body, '5');
+    await typeInto(body, '5');
     wrapper.unmount();
     expect(saves).toEqual([stored(para('start01234')), stored(para('start012345'))]);
   });

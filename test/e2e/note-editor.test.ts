@@ -160,6 +160,54 @@ describe.each([
     expect(stored).not.toMatch(/evil|pwned|image/);
   });
 
+  it('inserts a table, a date and a link from their dialogs, each kept inside the window', async () => {
+    await click(body, { y: 4 });
+    await key('ctrl+End');
+    await click('.todo-note .note-editor__button[data-icon="table-add"]');
+    await poll<boolean>("!!document.querySelector('.note-editor__dialog .note-editor__grid')").toBe(true);
+    const [cx, cy] = await onScreen('.note-editor__cell[data-cell="3x2"]');
+    await xdotool(w.screen.display, 'mousemove', String(cx), String(cy));
+    await poll<string>("document.querySelector('.note-editor__table-size').textContent.trim()").toBe('3 x 2');
+    // the dialog stays 20 px or more inside the window's edges
+    const box = await page<{ right: number; bottom: number; width: number; height: number }>(
+      "(() => { const r = document.querySelector('.note-editor__dialog').getBoundingClientRect(); return { right: r.right, bottom: r.bottom, width: innerWidth, height: innerHeight }; })()",
+    );
+    expect(box.right).toBeLessThanOrEqual(box.width);
+    expect(box.bottom).toBeLessThanOrEqual(box.height);
+    await paint();
+    await shot('table-dialog');
+    await xdotool(w.screen.display, 'click', '1');
+    await poll<number>(`document.querySelectorAll(${JSON.stringify(`${body} table tr`)}).length`).toBe(2);
+    await type('cell');
+
+    await click('.todo-note .note-editor__button[data-icon="date"]');
+    await poll<number>("document.querySelectorAll('.note-editor__dialog .note-editor__date').length").toBe(5);
+    await paint();
+    await shot('date-dialog');
+    const firstDate = await page<string>("document.querySelector('.note-editor__dialog .note-editor__date').textContent");
+    expect(firstDate).toMatch(zh ? /^\d{4}年\d{1,2}月\d{1,2}日 \d{1,2}:\d{1,2}$/ : /^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}$/);
+    await click('.note-editor__dialog .note-editor__date');
+    await poll<boolean>("!document.querySelector('.note-editor__dialog')").toBe(true);
+
+    await key('ctrl+End', 'Return');
+    await click('.todo-note .note-editor__button[data-icon="link-m"]');
+    await poll<boolean>("!!document.querySelector('.note-editor__dialog .note-editor__field')").toBe(true);
+    await click('.note-editor__dialog .note-editor__field');
+    await type('site <&>');
+    await click('.note-editor__dialog .note-editor__field:nth-of-type(2)');
+    await type('example.com/page');
+    await paint();
+    await shot('link-dialog');
+    await key('Return');
+    await poll<boolean>(`!!document.querySelector(${JSON.stringify(`${body} a[href="example.com/page"]`)})`).toBe(true);
+
+    await expect.poll(async () => JSON.stringify(await storedDoc('t-2')), { timeout: 8000, interval: 200 }).toContain('"href":"example.com/page","target":""');
+    const stored = JSON.stringify(await storedDoc('t-2'));
+    expect(stored).toContain('{"type":"text","text":"site <&>","marks":[{"type":"link"');
+    // the caret went into the first cell, where the date followed the typed word
+    expect(stored).toContain(`{"type":"table","content":[{"type":"tableRow","content":[{"type":"tableHeader","attrs":{"colspan":1,"rowspan":1,"colwidth":null},"content":[{"type":"paragraph","attrs":{"textAlign":"left"},"content":[{"type":"text","text":"cell${firstDate}"}]}]}`);
+  });
+
   it('opens the stored note again as it was, and a document it cannot read only to look at', async () => {
     const before = (await noteOf('t-2'))!;
     await click('.todos__add', { x: 0.2 });

@@ -51,11 +51,14 @@ describe.each([
     await xdotool(w.screen.display, 'mousemove', String(x), String(y), 'click', '1');
   };
   const key = (...keys: string[]) => xdotool(w.screen.display, 'key', ...keys);
-  // Latin text key by key through X; Chinese as an input method commits it
+  // Latin text key by key through X; Chinese as an input method gives it: a composition, then the commit
   const type = async (text: string) => {
     for (const part of text.match(/[\x20-\x7e]+|[^\x20-\x7e]+/g) ?? []) {
       if (/^[\x20-\x7e]/.test(part)) await xdotool(w.screen.display, 'type', '--delay', '30', part);
-      else await cdp('Input.insertText', { text: part });
+      else {
+        await cdp('Input.imeSetComposition', { text: 'pin', selectionStart: 3, selectionEnd: 3 });
+        await cdp('Input.insertText', { text: part });
+      }
     }
   };
   const body = '.todo-note .note-editor__body';

@@ -146,6 +146,17 @@ describe.each([
     expect(await page<number>(`document.querySelectorAll(${JSON.stringify(`${body} img, ${body} script, ${body} [onerror], ${body} [onclick]`)}).length`)).toBe(0);
     expect(await page<unknown>('window.__pwned ?? null')).toBeNull();
 
+    // plain text keeps its empty line
+    await key('ctrl+End', 'Return');
+    await page(`(() => {
+      const data = new DataTransfer();
+      data.setData('text/plain', 'line one\\n\\nline three');
+      document.querySelector(${JSON.stringify(body)}).dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+    })()`);
+    await expect
+      .poll(async () => JSON.stringify(await storedDoc('t-2')), { timeout: 8000, interval: 200 })
+      .toContain('{"type":"paragraph","attrs":{"textAlign":"left"},"content":[{"type":"text","text":"line one"}]},{"type":"paragraph","attrs":{"textAlign":"left"}},{"type":"paragraph","attrs":{"textAlign":"left"},"content":[{"type":"text","text":"line three"}]}');
+
     // a picture dropped in: without a server the day's quota is unknown, so nothing goes up
     await page(`(() => {
       const data = new DataTransfer();

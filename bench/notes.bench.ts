@@ -90,3 +90,6 @@ const notes = (userId: string) =>
     await w.close();
   }
 }
+
+// the editor's figures of the same subsystem
+await import('./note-editor.bench');

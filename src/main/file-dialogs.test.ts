@@ -81,6 +81,8 @@ describe('dialog exchanges of the main window', () => {
     ['save_note_export_ask', { type: 'multi', exportId: 'e4' }, cancelled, 'save_export_note', { exportId: 'e4', isDirectory: true }],
     ['OPEN_FILE_SELECT', { properties: ['openFile', 'multiSelections'] }, chosen('/d/a'), 'OPEN_FILE_SELECT_RESULT', { canceled: false, filePaths: ['/d/a'] }],
     ['OPEN_FILE_SELECT', {}, cancelled, 'OPEN_FILE_SELECT_RESULT', { canceled: true, filePaths: [] }],
+    ['OPEN_FILE_SELECT', { properties: ['openDirectory'], requestId: 'note-1' }, chosen('/d'), 'OPEN_FILE_SELECT_RESULT', { canceled: false, filePaths: ['/d'], requestId: 'note-1' }],
+    ['OPEN_FILE_SELECT', { requestId: 'x'.repeat(65) }, cancelled, 'OPEN_FILE_SELECT_RESULT', { canceled: true, filePaths: [] }],
   ])('%s %j answers %s', async (channel, payload, answerWith, answerChannel, answer) => {
     const { dialogs, answers, requests } = exchanges(answerWith);
     expect(dialogs.handle(channel, payload, 'main-1')).toBe(true);

@@ -175,7 +175,12 @@ export class DialogExchanges {
         const properties = Array.isArray(given) ? given.filter((p): p is string => typeof p === 'string') : ['openFile', 'openDirectory'];
         // zenity picks files or folders, never both: a choice of both is a file chooser
         const directory = properties.includes('openDirectory') && !properties.includes('openFile');
-        void this.show({ kind: 'open', directory, multiple: properties.includes('multiSelections'), filename }).then((a) => this.ctx.answer(windowId, Main.OPEN_FILE_SELECT_RESULT, a));
+        // the ask's id goes back with the answer, so that only the editor that asked takes it
+        const givenId = fieldOf(payload, 'requestId');
+        const requestId = typeof givenId === 'string' && givenId.length <= 64 ? givenId : undefined;
+        void this.show({ kind: 'open', directory, multiple: properties.includes('multiSelections'), filename }).then((a) =>
+          this.ctx.answer(windowId, Main.OPEN_FILE_SELECT_RESULT, requestId === undefined ? a : { ...a, requestId }),
+        );
         return true;
       }
       default:

@@ -7,7 +7,10 @@ import { pageLogSink } from '../platform/bridge/client';
 import { BridgeOp, type WindowFields } from '../platform/bridge/protocol';
 import { pairInProcess } from '../platform/bridge/server-pairing';
 import { BridgeRouter } from '../platform/bridge/server-router';
-import { openExternal, openerFor } from './open-external';
+import { mkdtempSync, writeFileSync, chmodSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openExternal, openerFor, openPath } from './open-external';
 import { installWindowOperations } from './window-ops';
 
 afterEach(() => resetAllPorts());
@@ -75,5 +78,44 @@ describe('page services through the bridge', () => {
     expect(desktopLines[1]!.length).toBeLessThan(16100);
     expect(desktopLines[1]).toContain('line cut');
     await expect(page.client.request(BridgeOp.log, ['shout', 'x'])).rejects.toThrow();
+  });
+});
+
+describe('opening the file link of a note', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'velorin-open-path-'));
+  const file = (name: string, mode = 0o644) => {
+    const path = join(dir, name);
+    writeFileSync(path, 'x');
+    chmodSync(path, mode);
+    return path;
+  };
+  const plain = file('a b.txt');
+  const percent = file('100% done.txt');
+  const script = file('run.sh');
+  const program = file('tool', 0o755);
+  const launcher = file('app.desktop');
+
+  it.each([
+    ['an existing path', plain, '', [plain]],
+    ['its escaped form', plain.replace(' ', '%20'), '', [plain]],
+    ['a name with a bare percent sign', percent, '', [percent]],
+    ['a file: address', `file://${encodeURI(plain)}`, '', [plain]],
+    ['a folder', dir, '', [dir]],
+    ['a missing file', join(dir, 'nothing'), 'no such file', []],
+    ['a relative path', 'a b.txt', 'no such file', []],
+    ['a network path', `//server${dir}`, 'no such file', []],
+    ['a web address', 'https://example.test/', 'no such file', []],
+    ['a script', script, 'programs are not started from notes', []],
+    ['an executable file', program, 'programs are not started from notes', []],
+    ['a desktop launcher', launcher, 'programs are not started from notes', []],
+    ['no text', 42, 'not a path', []],
+  ])('%s', async (_label, raw, error, opened) => {
+    const runs: string[][] = [];
+    expect(await openPath(raw, 'linux', async (command, args) => void runs.push([command, ...args]))).toBe(error);
+    expect(runs).toEqual(opened.map((path) => ['xdg-open', path]));
+  });
+
+  it('answers the opener\'s failure as its error text', async () => {
+    expect(await openPath(plain, 'linux', async () => Promise.reject(new Error('no handler')))).toBe('no handler');
   });
 });

@@ -1,4 +1,6 @@
 import { execFile } from 'node:child_process';
+import { accessSync, constants, existsSync, statSync } from 'node:fs';
+import { fileTargetToOpen, isLauncherName } from '../core/links/file-target';
 import { checkWebUrl } from '../core/links/web-link';
 import { BridgeCallError, BridgeErrorCode } from '../platform/bridge/protocol';
 
@@ -23,4 +25,33 @@ export async function openExternal(url: unknown, platform: NodeJS.Platform = pro
   if (!checked) throw new BridgeCallError('Only http and https addresses are opened', BridgeErrorCode.badRequest);
   const { command, args } = openerFor(platform, checked);
   await run(command, args);
+}
+
+function isExecutableFile(path: string): boolean {
+  try {
+    if (!statSync(path).isFile()) return false;
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens a note's file link with the default program of its kind: only an existing absolute path
+ * or a file: address on this machine, never a program or launcher. Answers an error text, empty
+ * when the file was handed on.
+ */
+export async function openPath(raw: unknown, platform: NodeJS.Platform = process.platform, run: RunFile = runFile, exists: (path: string) => boolean = existsSync): Promise<string> {
+  if (typeof raw !== 'string' || raw === '' || raw.includes('\0')) return 'not a path';
+  const target = fileTargetToOpen(raw, exists);
+  if ('error' in target) return 'no such file';
+  if (isLauncherName(target.path) || isExecutableFile(target.path)) return 'programs are not started from notes';
+  const { command, args } = openerFor(platform, target.path);
+  try {
+    await run(command, args);
+    return '';
+  } catch (error) {
+    return (error as Error).message || 'the file could not be opened';
+  }
 }

@@ -5,7 +5,7 @@ import type { AppWindow, Rect } from '../platform/chromium/app-window';
 import { BridgeCallError, BridgeErrorCode, BridgeOp } from '../platform/bridge/protocol';
 import type { BridgeRouter, BridgeWindow } from '../platform/bridge/server-router';
 import type { NativeWindow, SizeLimits } from '../platform/native/native-window';
-import { openExternal, type RunFile } from './open-external';
+import { openExternal, openPath, type RunFile } from './open-external';
 import { widgetDbRelay } from './widget-db-relay';
 
 /** A window of the desktop process: its page's bridge identity and its browser window. */
@@ -129,6 +129,7 @@ export function installWindowOperations(router: BridgeRouter, ctx: WindowOperati
   router.handle(BridgeOp.openExternal, async (args) => {
     await openExternal(args[0], process.platform, ctx.runFile);
   });
+  router.handle(BridgeOp.openPath, (args) => openPath(args[0], process.platform, ctx.runFile));
   const writePageLog = ctx.writePageLog;
   router.handle(BridgeOp.log, (args, sender) => {
     const [level, text] = args;

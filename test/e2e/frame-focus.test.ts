@@ -181,7 +181,8 @@ describe.each([
     await xdotool(display, 'mousemove', String(Math.round(win!.x + box.x + box.width / 2)), String(Math.round(win!.y + box.y + box.height * 0.85)), 'click', '1');
     await xdotool(display, 'type', '--delay', '60', 'Call the plumber');
     const texts = () => Promise.resolve(tableFile(w.root, 'note').filter((row) => row.type === 'note').map((row) => row.text));
-    expect(await until(texts, (list) => list.includes('Call the plumber'), 10000)).toContain('Call the plumber');
+    // the note's text is the markdown of its document, which ends in a line end
+    expect(await until(texts, (list) => list.includes('Call the plumber\n'), 10000)).toContain('Call the plumber\n');
     await settle();
     await shot('note-typed');
   }, 60000);

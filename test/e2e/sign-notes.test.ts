@@ -46,13 +46,14 @@ describe.each([
       // the content takes the focus a moment after the pop-over opens
       expect(await until(() => input.page<boolean>(`!!document.activeElement?.closest('.widget-note-editor')`), Boolean)).toBe(true);
       await xdotool(w.screen.display, 'type', '--delay', '60', 'Buy milk');
-      const [made] = await until(notes, (list) => list.length === 1 && list[0]!.text === 'Buy milk', 10000);
-      expect(made).toMatchObject({ text: 'Buy milk', type: 'note' });
+      // the note's text is the markdown of its document, which ends in a line end
+      const [made] = await until(notes, (list) => list.length === 1 && list[0]!.text === 'Buy milk\n', 10000);
+      expect(made).toMatchObject({ text: 'Buy milk\n', type: 'note' });
       expect(made!.groupId).toMatch(/^DEFAULT_NOTE_/);
       expect(await until(() => input.page<string>(`${STORE}.state.signNote.activeId`), (id) => id === made!._id)).toBe(made!._id);
       expect(await until(() => input.page<string[]>(`[...document.querySelectorAll('.widget-note__list .widget-note__tab')].map((t) => t.textContent.trim())`), (t) => t.length === 1 && t[0] === 'B')).toEqual(['B']);
       await xdotool(w.screen.display, 'type', '--delay', '60', ' and eggs');
-      expect((await until(notes, (list) => list[0]?.text === 'Buy milk and eggs', 10000)).map((n) => n.text)).toEqual(['Buy milk and eggs']);
+      expect((await until(notes, (list) => list[0]?.text === 'Buy milk and eggs\n', 10000)).map((n) => n.text)).toEqual(['Buy milk and eggs\n']);
       await rootScreenshot(w.screen.display, `sign-notes-${lang}`);
 
       // the next start, with the pinned note's tab
@@ -61,7 +62,7 @@ describe.each([
       expect(await until(() => input.page<string[]>(`${STORE}.state.userConfig.signNote.datas.map((d) => d.id)`), (ids) => ids.length === 1)).toEqual([made!._id]);
       await openPanel();
       await input.click('.widget-note__list .widget-note__tab');
-      expect(await until(() => input.page<string>(`document.querySelector('.widget-note-editor textarea')?.value ?? ''`), (v) => v !== '')).toBe('Buy milk and eggs');
+      expect(await until(() => input.page<string>(`document.querySelector('.widget-note-editor .note-editor__body')?.textContent ?? ''`), (v) => v !== '')).toBe('Buy milk and eggs');
       expect(await notes()).toHaveLength(1);
       // the title line, switched on from the header, is kept with the tab
       await input.click('.note-header__switch:nth-of-type(2) .el-switch');

@@ -294,11 +294,11 @@ describe.each([
     expect((await todos()).filter((t) => t.parentId === 't-2').length).toBe(3);
 
     // a note typed and the drawer closed at once
-    await focus('.plain-note-view textarea');
+    await focus('.todo-note .note-editor__body');
     await type('remember the slides');
     await click('.todos__add', { x: 0.2 });
     await poll<boolean>("!!document.querySelector('.auto-drawer-page')").toBe(false);
-    await expect.poll(async () => (await w.host.call('todo', 'findById', ['t-2']) as Row).description, { timeout: 5000 }).toBe('remember the slides');
+    await expect.poll(async () => (await w.host.call('todo', 'findById', ['t-2']) as Row).description, { timeout: 5000 }).toBe('remember the slides\n');
     // the save ends with the note record and its link on the task: the restart comes after it
     await expect.poll(async () => (await w.host.call('todo', 'findById', ['t-2']) as Row).noteId, { timeout: 5000 }).toBeTruthy();
     await w.main.app.evaluate('location.reload()', false).catch(() => undefined);
@@ -314,7 +314,7 @@ describe.each([
     await width(800);
     await poll<boolean>(`!!document.querySelector('.todo-item[data-id="t-2"] .todo-item-title-text')`, 20000).toBe(true);
     await click('.todo-item[data-id="t-2"] .todo-item-title-text');
-    await poll<string>("document.querySelector('.plain-note-view textarea')?.value ?? ''", 15000).toBe('remember the slides');
+    await poll<string>("document.querySelector('.todo-note .note-editor__body')?.textContent ?? ''", 15000).toBe('remember the slides');
 
     const title = '.todo-detail-content__title textarea';
     await focus(title);

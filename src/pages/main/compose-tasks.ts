@@ -36,6 +36,7 @@ import { loopEditPickerPort } from '../../tasks/series/edit-question';
 import type { TodoNotes } from '../../tasks/todo-edit-service';
 import type { NoteRecord } from '../../tasks/model/note-record';
 import { createTodoEditService } from '../../tasks/todo-field-editors';
+import NoteView from '../../notes/ui/NoteView.vue';
 import { todoDeletionPort } from '../../tasks/todo-service';
 import EnforcerSelect from '../../tasks/ui/enforcer-select/EnforcerSelect.vue';
 import { elementLoopEditPicker } from '../../tasks/ui/loop-edit-picker';
@@ -212,7 +213,7 @@ export function fillTaskPorts(store: RootStore, services: WindowDataServices): v
     watchFrameOpened: (onChange) => store.watch((state) => state.app.frameOpened, (opened) => onChange(!!opened)),
     // the quick-add box of the sign closes its pop-over after adding while the frame is closed; the sign is the main window's
     closeHoverStatus: () => signViewPort.get().closeHoverStatus(),
-    parts: { CombinedPicker, NoteView: null, SubmitButtons },
+    parts: { CombinedPicker, NoteView, SubmitButtons },
   });
   taskPagesPort.set({
     searchTodoList: (text) => search.searchTodoList(text),

@@ -8,6 +8,7 @@ import { createCloudServices, createServerServices, fillCloudPorts, fillServerPo
 import { createCoreServices, fillCorePorts } from './compose-core';
 import { createFocusServices, fillFocusPorts } from './compose-focus';
 import { createNoteWindowServices, createNoteWriters, fillNotePorts, fillNotesPagePort, installNoteRecords, type NoteWriters } from './compose-notes';
+import { fillNoteViewPort } from './compose-note-view';
 import { createFrameServices, createSignServices, fillFramePorts, fillShellPorts } from './compose-shell';
 import { createTaskWindowServices, fillTaskPorts, installTaskRecords } from './compose-tasks';
 import type { DataWindow, MainWindow, WindowDataServices } from './main-window-services';
@@ -54,5 +55,6 @@ export function composeMainWindow(bridge: BridgeClient | null = startBridgeClien
   fillCloudPorts(services);
   fillNotesPagePort(services);
   fillFocusPorts(services);
+  fillNoteViewPort(data.store, base.bridge);
   return { ...data, services };
 }

@@ -58,6 +58,8 @@ export const BridgeOp = {
   ipcRequest: 'ipc.request',
   /** An http(s) address opened in the user's browser by the desktop process. */
   openExternal: 'shell.openExternal',
+  /** A note's file link opened by the desktop process: `[path]`, answered with an error text. */
+  openPath: 'shell.openPath',
   /** A line of the page's log, written to the desktop process's log file. */
   log: 'log.write',
   toggleTop: 'window.toggleTop',
@@ -108,6 +110,7 @@ const opRoles: Readonly<Record<BridgeOp, readonly WindowRole[]>> = {
   [BridgeOp.dbStatus]: ['main'],
   [BridgeOp.ipcRequest]: ['main'],
   [BridgeOp.openExternal]: ['main'],
+  [BridgeOp.openPath]: ['main'],
   [BridgeOp.log]: ['main', 'widget'],
   [BridgeOp.toggleTop]: ['main'],
   [BridgeOp.setIgnoreMouseEvents]: ['main', 'widget'],

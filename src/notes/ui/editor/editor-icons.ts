@@ -1,0 +1,36 @@
+// The toolbar's own symbols, drawn on a 24 px grid under the icon names the toolbar uses.
+const stroke = (d: string) => `<path d="${d}" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`;
+const label = (text: string) => `<text x="12" y="17" text-anchor="middle" font-size="13" font-weight="700" font-family="Arial, sans-serif" fill="currentColor">${text}</text>`;
+
+export const editorIcons: Record<string, string> = {
+  'arrow-go-back-line': stroke('M9 7 4 12l5 5M4 12h11a5 5 0 0 1 0 10h-3'),
+  'arrow-go-forward-line': stroke('M15 7l5 5-5 5M20 12H9a5 5 0 0 0 0 10h3'),
+  'image-2-line': stroke('M4 5h16v14H4zM4 16l5-5 4 4 3-3 4 4') + '<circle cx="15.5" cy="9" r="1.5" fill="currentColor"/>',
+  'list-check-2': stroke('M4 6l2 2 3-3M4 15l2 2 3-3M12 7h8M12 16h8'),
+  'list-unordered': stroke('M9 6h11M9 12h11M9 18h11') + '<circle cx="4.5" cy="6" r="1.5" fill="currentColor"/><circle cx="4.5" cy="12" r="1.5" fill="currentColor"/><circle cx="4.5" cy="18" r="1.5" fill="currentColor"/>',
+  'list-ordered': stroke('M9 6h11M9 12h11M9 18h11M4 4v4M3 16h2.5l-2.5 3h2.5'),
+  'table-add': stroke('M4 5h16v14H4zM4 10h16M10 5v14'),
+  'table-edit': stroke('M4 5h16v8M4 5v14h8M4 10h16M10 5v14M15 20l5-5 1.5 1.5-5 5H15z'),
+  'h-1': label('H1'),
+  'h-2': label('H2'),
+  'h-3': label('H3'),
+  'h-4': label('H4'),
+  'h-5': label('H5'),
+  'h-6': label('H6'),
+  'link-m': stroke('M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1'),
+  'link-unlink': stroke('M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7M4 4l16 16'),
+  'double-quotes-l': stroke('M5 16c0-5 1-8 5-9M13 16c0-5 1-8 5-9') + '<circle cx="7" cy="16" r="2.5" fill="currentColor"/><circle cx="15" cy="16" r="2.5" fill="currentColor"/>',
+  bold: label('B'),
+  italic: '<text x="12" y="17" text-anchor="middle" font-size="15" font-style="italic" font-family="Georgia, serif" fill="currentColor">I</text>',
+  strikethrough: label('S') + stroke('M4 12h16'),
+  'mark-pen-line': stroke('M14 4l6 6-8 8H6v-6zM4 21h16'),
+  'format-clear': stroke('M6 5h12M12 5l-3 14M15 14l5 5M20 14l-5 5'),
+  separator: stroke('M4 12h16'),
+  'code-view': stroke('M8 7l-5 5 5 5M16 7l5 5-5 5'),
+  'code-box-line': stroke('M4 4h16v16H4zM10 9l-3 3 3 3M14 9l3 3-3 3'),
+  'align-left': stroke('M4 6h16M4 10h10M4 14h16M4 18h10'),
+  'align-center': stroke('M4 6h16M7 10h10M4 14h16M7 18h10'),
+  'align-right': stroke('M4 6h16M10 10h10M4 14h16M10 18h10'),
+  'align-justify': stroke('M4 6h16M4 10h16M4 14h16M4 18h16'),
+  date: stroke('M4 6h16v14H4zM4 10h16M8 3v5M16 3v5'),
+};

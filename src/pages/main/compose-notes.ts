@@ -18,7 +18,6 @@ import { loginUserIdOf } from '../../tasks/task-store';
 import { TableTodoNotes } from '../../tasks/todo-note-calls';
 import { notesPagePort, notesPageServicesFrom } from '../../views/notes/notes-page-port';
 import type { CoreWindowServices, MainWindowServices, NoteWindowServices, TaskWindowServices } from './main-window-services';
-import NoteView from '../../notes/ui/NoteView.vue';
 
 /** The notes page's filter in the store is a real note filter from the first state on. */
 export function installNoteRecords(): void {
@@ -75,8 +74,6 @@ export function fillNotesPagePort(services: MainWindowServices): void {
         ableEditNoteGroup: (groupId) => tasks.permission.ableEditDataOfGroupById(GroupType.note, groupId),
         jumpPage: (page) => app.jumpPage(page),
         confirm: (options) => confirmDialog(options),
-        // the rich note editor, as the task drawer has it
-        parts: { NoteView },
       },
     ),
   );

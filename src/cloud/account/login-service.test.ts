@@ -1,10 +1,12 @@
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DictKey, dictDao } from '../../core/db/dict-service';
 import { resetDaoCache } from '../../core/db/get-dao';
 import { AppEvent } from '../../core/event-bus';
 import { envConstants } from '../../core/env';
 import { ErrorCode, OperationResult } from '../../core/result';
-import { createRootStore } from '../../core/store';
+import { createRootStore, MutationType } from '../../core/store';
 import { taskStoreModules } from '../../tasks/store-modules';
 import { uninstallI18n } from '../../i18n';
 import { installTestI18n } from '../../../test/support/i18n';
@@ -95,8 +97,20 @@ describe('login with a code', () => {
     expect(store.state.user.user).toMatchObject({ _id: serverUser.id, token: user.token, phone: PHONE });
     expect(store.getters.isLogined).toBe(true);
     expect(h.standIn.log.length).toBe(sent);
-    // the token is never logged
+    // the token is never logged; the settings file that holds it is readable by the user alone
     expect(logged.join('\n')).not.toContain(user.token!);
+    const folder = join(db.root, 'zarnelo', readdirSync(join(db.root, 'zarnelo'))[0]!);
+    expect(statSync(join(folder, 'dict.db')).mode & 0o777).toBe(0o600);
+    expect(statSync(folder).mode & 0o777).toBe(0o700);
+  });
+
+  it('a profile the sync brings is stored with the same token', async () => {
+    const service = serviceOn();
+    await loginWithCode(service);
+    const token = h.store.state.user.user!.token;
+    h.store.commit(MutationType.USER__RESET_LOGIN_USER, { id: h.store.getters.loginUserId, name: '小林', phone: PHONE });
+    await service.saveStoreLoginUser();
+    expect(await dictDao.findValue(DictKey.LOGIN_USER)).toMatchObject({ _id: h.store.getters.loginUserId, token, name: '小林', phone: PHONE });
   });
 
   it.each([

@@ -15,7 +15,7 @@ import { openTestDatabase, type TestDatabase } from '../../../test/support/datab
 import { startCloudHarness, type CloudHarness } from '../../../test/fixtures/cloud/cloud-harness';
 import { apiEndpoints } from '../http/endpoints';
 import { httpAuthPort } from '../http/http-client';
-import { LoginService, VerifyCodeType } from './login-service';
+import { getFaceBig, LoginService, VerifyCodeType } from './login-service';
 
 const NOW = 1_800_000_000_000;
 const PHONE = '+8613800138000';
@@ -183,6 +183,44 @@ describe('logout', () => {
     expect(paths().slice(sent).filter((p) => p.endsWith('/auth/logout'))).toHaveLength(1);
     expect(h.store.getters.isLogined).toBe(false);
     expect(await dictDao.findValue(DictKey.LOGIN_USER)).toBeNull();
+  });
+});
+
+describe('the profile', () => {
+  it('reads the account, edits its name (store and stored entry, then a pull) and searches users', async () => {
+    const toasts: string[] = [];
+    let pulls = 0;
+    const service = new LoginService({ store: h.store, http: h.client, initUserData: async () => {}, loadUserData: async () => {}, emit: () => {}, errorToast: (m) => void toasts.push(m), checkPull: async () => void pulls++, now: () => NOW });
+    expect(await service.getMineInfo()).toBeNull();
+    expect(h.standIn.log).toEqual([]);
+    await loginWithCode(service);
+    const token = h.store.state.user.user!.token;
+    expect(await service.getMineInfo()).toMatchObject({ _id: h.store.getters.loginUserId, phone: PHONE });
+
+    expect((await service.editUser({ name: '小林' })).succeed).toBe(true);
+    expect(h.store.state.user.user).toMatchObject({ name: '小林', token });
+    expect(await dictDao.findValue(DictKey.LOGIN_USER)).toMatchObject({ name: '小林', token });
+    const refused = await service.editUser({ name: ' ' });
+    expect(refused.succeed).toBe(false);
+    expect(h.store.state.user.user!.name).toBe('小林');
+    expect(pulls).toBe(2);
+    expect((await service.searchUser(PHONE)).data).toEqual([expect.objectContaining({ name: '小林' })]);
+
+    h.standIn.state.revoke(token!);
+    expect(await service.getMineInfo()).toBeNull();
+    expect(toasts).toHaveLength(1);
+  });
+
+  it.each([
+    ['https://a.test/f/a_ss.png', 'https://a.test/f/a.png'],
+    ['https://a.test/f/A_SS.JPEG', 'https://a.test/f/A.JPEG'],
+    ['https://a.test/f/a.png', 'https://a.test/f/a.png'],
+    ['https://a.test/f/a_ss', 'https://a.test/f/a_ss'],
+    ['https://a.test/f/a_ss.toolongext', 'https://a.test/f/a_ss.toolongext'],
+    [null, ''],
+    ['', ''],
+  ])('the big avatar of %s', (face, big) => {
+    expect(getFaceBig(face)).toBe(big);
   });
 });
 

@@ -3,7 +3,7 @@ import { AppEvent } from '../../core/event-bus';
 import { logger } from '../../core/logger';
 import { ErrorCode, OperationResult, SuccessResult } from '../../core/result';
 import { MutationType, type RootStore } from '../../core/store';
-import { LoginUser, isLoggedIn } from '../../core/user/user';
+import { LoginUser, User, isLoggedIn } from '../../core/user/user';
 import { apiEndpoints } from '../http/endpoints';
 import type { HttpClient } from '../http/http-client';
 
@@ -22,6 +22,10 @@ export interface LoginServiceDeps {
   loadUserData(): Promise<void>;
   resetNotifyMessageData?(): void;
   emit(event: string): void;
+  /** Shows a failure's message in the error toast. */
+  errorToast?(message: string): void;
+  /** Starts a pull when the last one is old enough. */
+  checkPull?(): Promise<unknown>;
   now?: () => number;
 }
 
@@ -124,8 +128,42 @@ export class LoginService {
     if (user) this.deps.store.commit(MutationType.USER__SET_LOGIN_USER, user);
   }
 
+  /** The account's profile from the server, or null (not logged in, or the request failed). */
+  async getMineInfo({ showError = true }: { showError?: boolean } = {}): Promise<User | null> {
+    if (!isLoggedIn(this.deps.store.state.user.user)) return null;
+    const result = await this.deps.http.call<{ user?: Stored }>(apiEndpoints.userMine);
+    const source = result.succeed ? result.data?.user : undefined;
+    if (source && typeof source === 'object') return new User(source);
+    if (showError) this.deps.errorToast?.(result.message ?? '');
+    return null;
+  }
+
+  /** Changes profile fields; a success refreshes the store's and the stored user. A pull follows either way. */
+  async editUser(fields: Stored): Promise<OperationResult> {
+    const result = await this.deps.http.call<Stored>(apiEndpoints.userEdit, fields);
+    try {
+      if (result.succeed && result.data && typeof result.data === 'object') {
+        this.deps.store.commit(MutationType.USER__RESET_LOGIN_USER, new User(result.data));
+        await this.saveStoreLoginUser();
+      }
+    } finally {
+      void this.deps.checkPull?.().catch((error: unknown) => logger.warn('[loginService] the pull after a profile edit failed', error));
+    }
+    return result;
+  }
+
+  searchUser(keyword: string): Promise<OperationResult> {
+    return this.deps.http.call(apiEndpoints.userSearch, { keyword });
+  }
+
   /** Stores the store's login user again (after its profile changed). */
   saveStoreLoginUser(): Promise<void> {
     return this.writeLoginInfo({ ...this.deps.store.state.user.user } as Stored);
   }
+}
+
+/** The big picture of an avatar: "_ss" dropped before the extension. */
+export function getFaceBig(face: string | null | undefined): string {
+  if (!face) return '';
+  return face.replace(/_ss(\.[a-z0-9]{1,9})$/i, '$1');
 }

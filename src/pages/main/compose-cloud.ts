@@ -41,6 +41,8 @@ export function createServerServices(store: RootStore, { app }: Pick<CoreWindowS
     initUserData: () => startupServicesPort.get().initUserData(),
     loadUserData: () => startupServicesPort.get().loadUserData(() => app.refreshAll()),
     emit: (name) => eventBus.$emit(name),
+    errorToast: (message) => void errorToast(message),
+    checkPull: () => shellServicesPort.get().checkPull({}),
   });
   return { httpClient, login };
 }

@@ -173,7 +173,7 @@ describe('answers', () => {
     h.login(token, user.id);
     const result = await h.client.call(apiEndpoints.userMine);
     expect(result.succeed).toBe(true);
-    expect(result.data).toMatchObject({ id: user.id, name: 'Ann', email: 'ann@example.test' });
+    expect(result.data).toMatchObject({ user: { id: user.id, name: 'Ann', email: 'ann@example.test' } });
   });
 
   it.each([
@@ -328,7 +328,7 @@ describe('origins', () => {
     await h.client.call(apiEndpoints.userMine);
     h.standIn.setFault('/user/search', { kind: 'redirect', location: '/api/v1/user/mine' });
     const result = await h.client.get('/user/search', { keyword: 'x' }, { isPocket: true });
-    expect(result.data).toMatchObject({ id: user.id });
+    expect(result.data).toMatchObject({ user: { id: user.id } });
     expect(last()).toMatchObject({ path: '/user/mine', headers: { authorization: `Bearer ${token}`, cookie: expect.stringMatching(/^standin_sid=/) } });
   });
 });

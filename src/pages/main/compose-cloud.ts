@@ -1,5 +1,6 @@
 import { apiEndpoints } from '../../cloud/http/endpoints';
-import { HttpClient } from '../../cloud/http/http-client';
+import { HttpClient, httpAuthPort } from '../../cloud/http/http-client';
+import { LoginService } from '../../cloud/account/login-service';
 import { storeSession } from '../../cloud/http/store-session';
 import { appVersionPort } from '../../core/store/store-env';
 import { getCountry, getLang } from '../../i18n';
@@ -21,22 +22,35 @@ import { shellServicesPort } from '../../shell/shell-port';
 import { SyncRunner, SyncService, syncAccountPort } from '../../cloud/sync';
 import type { RootStore } from '../../core/store';
 import { analyticsEventOf } from './compose-core';
-import type { CloudServices, ServerServices, WindowDataServices } from './main-window-services';
+import type { CloudServices, CoreWindowServices, ServerServices, WindowDataServices } from './main-window-services';
 
-/** The window's client of the server API, reading the token and the rest from its store at each request. */
-export function createServerServices(store: RootStore): ServerServices {
+/**
+ * The window's client of the server API, reading the token and the rest from its store at each
+ * request, and the logged-in user over it.
+ */
+export function createServerServices(store: RootStore, { app }: Pick<CoreWindowServices, 'app'>): ServerServices {
   const httpClient = new HttpClient({
     session: storeSession(store),
     appVersion: () => appVersionPort.get().version(),
     lang: getLang,
     country: getCountry,
   });
-  return { httpClient };
+  const login = new LoginService({
+    store,
+    http: httpClient,
+    initUserData: () => startupServicesPort.get().initUserData(),
+    loadUserData: () => startupServicesPort.get().loadUserData(() => app.refreshAll()),
+    emit: (name) => eventBus.$emit(name),
+    errorToast: (message) => void errorToast(message),
+    checkPull: () => shellServicesPort.get().checkPull({}),
+  });
+  return { httpClient, login };
 }
 
-/** The server requests of the parts below the cloud layer. */
-export function fillServerPorts({ httpClient }: ServerServices): void {
+/** The server requests of the parts below the cloud layer, and the login restored at start. */
+export function fillServerPorts({ httpClient, login }: ServerServices): void {
   calendarServerPort.set({ fetchCalendarConfig: () => httpClient.call(apiEndpoints.calendarConfig) });
+  startupServicesPort.patch({ checkLoginUser: () => login.checkLoginUser() });
 }
 
 /**
@@ -89,8 +103,13 @@ export function createCloudServices(store: RootStore, services: WindowDataServic
   return { generalNotify, guideNotify, countdownReminderNotifier, notificationCenter, sync };
 }
 
-/** The full refresh hands over to the bar. */
-export function fillCloudPorts({ notificationCenter, sync }: CloudServices): void {
+/**
+ * The full refresh hands over to the bar; the main window logs out on an AUTH answer and stores
+ * the login user the sync brings.
+ */
+export function fillCloudPorts({ notificationCenter, sync, login }: CloudServices & ServerServices): void {
+  httpAuthPort.set({ logout: () => login.logout() });
+  syncAccountPort.set({ writeLoginInfo: () => login.saveStoreLoginUser() });
   startupServicesPort.patch({
     notificationDelayRefreshAll: () => notificationCenter.delayRefreshAll(),
     checkPullDependency: () => sync.checkPullDependency(),

@@ -1,3 +1,4 @@
+import type { LoginService } from '../../cloud/account/login-service';
 import type { CountdownReminderNotifier } from '../../cloud/notify/countdown-reminder-notifier';
 import type { GeneralNotifyProvider } from '../../cloud/notify/general-notify-provider';
 import type { GuideNotifyProvider } from '../../cloud/notify/guide-notify-provider';
@@ -96,6 +97,8 @@ export interface NoteWindowServices {
 /** The window's one client of the server API. */
 export interface ServerServices {
   httpClient: HttpClient;
+  /** The logged-in user: login, logout, the restore at start. */
+  login: LoginService;
 }
 
 export interface WindowDataServices extends CoreWindowServices, FrameServices, TaskWindowServices, NoteWindowServices, CalendarWindowServices, ServerServices {}

@@ -76,7 +76,8 @@ export async function editorFetch<T = unknown>(path: string, request: EditorRequ
     if (!answer.contentType.toLowerCase().includes('application/json')) throw new Error(`Http code: ${answer.status}`);
     return JSON.parse(answer.body) as T;
   } catch (error) {
-    logger.error('Editor fetchRequest, url: ', url, ', error:', error instanceof Error ? error.message : String(error));
+    // the address without its query: log lines name the path only
+    logger.error('Editor fetchRequest, url: ', url.split(/[?#]/)[0], ', error:', error instanceof Error ? error.message : String(error));
     throw error;
   }
 }

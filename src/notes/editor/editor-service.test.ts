@@ -80,11 +80,13 @@ describe('the editor request', () => {
     ['a JSON answer that does not parse fails', 200, 'application/json', '{cut', { fails: 'JSON' }],
   ])('%s', async (_label, status, type, body, expected) => {
     answer = () => ({ status, type, body });
-    const call = editorFetch('/r', { method: 'POST', headers: {}, body: 'x' });
+    const call = editorFetch('/r?_t=1&token=secret', { method: 'POST', headers: {}, body: 'x' });
     if ('ok' in expected) await expect(call).resolves.toEqual(expected.ok);
     else {
       await expect(call).rejects.toThrow(expected.fails);
       expect(logs.some((line) => line.startsWith('Editor fetchRequest, url:  http://127.0.0.1'))).toBe(true);
+      // the log names the path, never the query
+      expect(logs.join('\n')).not.toMatch(/_t=|secret/);
     }
   });
 

@@ -2,7 +2,7 @@ import { isAllowedUri, isHttpUrl, toAssetUrl } from './links';
 import type { DocMark, DocNode } from './note-document';
 
 /** The order marks keep on a text, outermost first. */
-export const MARK_ORDER = ['link', 'bold', 'italic', 'strike', 'code', 'highlight', 'textStyle'];
+export const MARK_ORDER = ['link', 'textStyle', 'bold', 'code', 'italic', 'strike', 'highlight'];
 
 function escapeText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');

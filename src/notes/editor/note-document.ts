@@ -66,6 +66,19 @@ export function parseEditorContent(value: unknown): unknown {
   return doc;
 }
 
+/** A document with its members in the stored order: type, attrs, content, text, marks. */
+export function canonicalDocument(node: unknown): unknown {
+  if (!isRecord(node)) return node;
+  const out: Record<string, unknown> = { type: node.type };
+  if (node.attrs !== undefined) out.attrs = node.attrs;
+  if (Array.isArray(node.content)) out.content = node.content.map(canonicalDocument);
+  else if (node.content !== undefined) out.content = node.content;
+  if (node.text !== undefined) out.text = node.text;
+  if (node.marks !== undefined) out.marks = node.marks;
+  for (const key of Object.keys(node)) if (!(key in out)) out[key] = node[key];
+  return out;
+}
+
 /** The stored text of a document: compact JSON, the default document's when it cannot be written. */
 export function stringifyEditorContent(doc: unknown): string {
   try {

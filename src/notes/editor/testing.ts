@@ -4,12 +4,14 @@ import type { DocNode } from './note-document';
 
 // Test support: generated note documents.
 
-/** Marks in the order the editor keeps them, neighbouring texts of the same marks joined. */
+/** Marks as the editor keeps them (in its order, inline code alone), neighbouring texts of the same marks joined. */
 function normalise(node: DocNode): DocNode {
   if (!node.content) return node;
   const content: DocNode[] = [];
   for (const child of node.content.map(normalise)) {
-    const marks = child.marks ? [...child.marks].sort((a, b) => MARK_ORDER.indexOf(a.type) - MARK_ORDER.indexOf(b.type)) : undefined;
+    // inline code stands alone: the editor keeps no other mark on it
+    const kept = child.marks?.some((mark) => mark.type === 'code') ? [{ type: 'code' }] : child.marks;
+    const marks = kept ? [...kept].sort((a, b) => MARK_ORDER.indexOf(a.type) - MARK_ORDER.indexOf(b.type)) : undefined;
     const next: DocNode = child.type === 'text' ? { type: 'text', text: child.text!, ...(marks ? { marks } : {}) } : child;
     const last = content[content.length - 1];
     if (last?.type === 'text' && next.type === 'text' && JSON.stringify(last.marks ?? []) === JSON.stringify(next.marks ?? [])) last.text += next.text!;

@@ -33,12 +33,17 @@ function mountEditor(props: Record<string, unknown>) {
   return { wrapper, body };
 }
 
-/** Types as the browser does; the editor reads the document back after the keystroke's frame. */
+/** The framework editor of an editing area. */
+function framework(body: Element): { commands: Record<string, (...args: never[]) => boolean>; state: { doc: { firstChild: { nodeSize: number } | null } } } {
+  const area = body.closest('.note-editor')!.querySelector('.note-editor__content .note-editor__body') as HTMLElement & { editor?: unknown };
+  return area.editor as never;
+}
+
+/** Types at the end of the first block, as one keystroke; the editor reads the document after its frame. */
 async function typeInto(body: HTMLElement, text: string): Promise<void> {
-  const block = body.querySelector('p') ?? body;
-  block.appendChild(document.createTextNode(text));
-  block.querySelector('br:last-child')?.remove();
-  body.dispatchEvent(new Event('input', { bubbles: true }));
+  const editor = framework(body) as unknown as { state: { doc: { firstChild: { nodeSize: number } | null } }; view: { dispatch(tr: unknown): void; state: { tr: { insertText(text: string, at: number): unknown } } } };
+  const at = (editor.state.doc.firstChild?.nodeSize ?? 2) - 1;
+  editor.view.dispatch(editor.view.state.tr.insertText(text, at));
   if (vi.isFakeTimers()) vi.advanceTimersByTime(40);
   else await new Promise((resolve) => setTimeout(resolve, 40));
 }
@@ -64,8 +69,7 @@ describe('the note editor', () => {
   it('reports an emptied note as one empty paragraph whose markdown is a line end', async () => {
     const onChange = vi.fn();
     const { body } = mountEditor({ value: stored(para('a')), onChange });
-    body.innerHTML = '<p><br></p>';
-    body.dispatchEvent(new Event('input', { bubbles: true }));
+    (framework(body).commands.clearContent as (emit: boolean) => boolean)(true);
     await vi.waitFor(() => expect(onChange).toHaveBeenCalled());
     expect(onChange.mock.calls[0]![0].markdown).toBe('\n');
   });

@@ -128,12 +128,14 @@ describe.each([
     await folderRow('');
     await until(() => page<string[]>(`[...${STORE}.state.noteList.filter.groupIds]`), (ids) => ids.length === 0);
     await input.click('.note-list__add');
-    await focus('.plain-note-view__title input');
+    await focus('.note-detail .note-editor__title');
     await type(`${words.keyword} 01`);
-    await focus('.plain-note-view__body textarea');
+    await focus('.note-detail .note-editor__body');
     await type(lang === 'en' ? 'plan the week' : '本周计划');
     [made] = await until(() => notes({ groupId: 'f-def', title: `${words.keyword} 01` }), (list) => list.length === 1 && !!list[0]!.text, 15000);
-    expect(made).toMatchObject({ type: 'note', text: lang === 'en' ? 'plan the week' : '本周计划', top: 0, deleted: 0 });
+    // the text beside the document is its markdown, which ends in a line end
+    expect(made).toMatchObject({ type: 'note', text: lang === 'en' ? 'plan the week\n' : '本周计划\n', top: 0, deleted: 0 });
+    expect(JSON.parse(made!.content!)).toEqual({ type: 'doc', content: [{ type: 'paragraph', attrs: { textAlign: 'left' }, content: [{ type: 'text', text: lang === 'en' ? 'plan the week' : '本周计划' }] }] });
     expect(await notes({ _id: { $nin: ['markup', 'w1', 'w2', 'w3', 'w4', 'w5', 'w6', 'w7'] } })).toHaveLength(1);
     expect(await until(editingId, (id) => id === made!._id)).toBe(made!._id);
 
@@ -152,7 +154,13 @@ describe.each([
     expect(await until(rowIds, (ids) => ids.length === 1)).toEqual([made!._id]);
     await shot('search');
     await input.click('.note-search__cancel');
-    expect(await until(rowIds, (ids) => ids.length === 9)).toHaveLength(9);
+    // the whole list again, its later rows loaded as it scrolls
+    const allRows = async () => {
+      const [x, y] = await input.onScreen('.note-list__scroll');
+      await xdotool(w.screen.display, 'mousemove', String(x), String(y), 'click', '--repeat', '3', '5');
+      return rowIds();
+    };
+    expect(await until(allRows, (ids) => ids.length === 9, 20000)).toHaveLength(9);
   }, 120000);
 
   it('moves the open note with a notice, deletes it, deletes the open note\'s folder back to all folders, and a restart keeps it all', async () => {

@@ -11,6 +11,7 @@ import { NoteFilter, NoteQueryService } from '../../notes/note-query-service';
 import { NoteService } from '../../notes/note-service';
 import { RecycleNoteService } from '../../notes/recycle-note-service';
 import { TodoNoteService } from '../../notes/todo-note-service';
+import NoteView from '../../notes/ui/NoteView.vue';
 import { stickyNotePort } from '../../shell/sign/sign-note/note-port';
 import { GroupType } from '../../tasks/groups/group-records';
 import type { TaskServices } from '../../tasks/task-services';
@@ -74,6 +75,7 @@ export function fillNotesPagePort(services: MainWindowServices): void {
         ableEditNoteGroup: (groupId) => tasks.permission.ableEditDataOfGroupById(GroupType.note, groupId),
         jumpPage: (page) => app.jumpPage(page),
         confirm: (options) => confirmDialog(options),
+        parts: { NoteView },
       },
     ),
   );

@@ -86,6 +86,8 @@ try {
     for (let i = 0; i < ${KEYS}; i++) {
       const started = performance.now();
       document.execCommand('insertText', false, i % 10 === 9 ? ' ' : 'a');
+      // the editor takes the change from the mutation it observed, in a microtask
+      await null;
       // style and layout of the changed document, as the frame needs them
       body.getBoundingClientRect();
       void body.offsetHeight;

@@ -140,7 +140,7 @@ const familySizes: Readonly<Record<string, number>> = {
   setting: 107,
   entry: 16,
   font: 27,
-  note: 21,
+  note: 22,
   recycle: 17,
   fourQuadrant: 35,
   tomato: 41,

@@ -10,6 +10,7 @@ import { BridgeRouter } from '../platform/bridge/server-router';
 import { mkdtempSync, writeFileSync, chmodSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { OPEN_PATH_ASKS_FIRST } from '../core/links/file-target';
 import { openExternal, openerFor, openPath } from './open-external';
 import { installWindowOperations } from './window-ops';
 
@@ -105,14 +106,24 @@ describe('opening the file link of a note', () => {
     ['a relative path', 'a b.txt', 'no such file', []],
     ['a network path', `//server${dir}`, 'no such file', []],
     ['a web address', 'https://example.test/', 'no such file', []],
-    ['a script', script, 'programs are not started from notes', []],
-    ['an executable file', program, 'programs are not started from notes', []],
-    ['a desktop launcher', launcher, 'programs are not started from notes', []],
+    ['a script', script, OPEN_PATH_ASKS_FIRST, []],
+    ['an executable file', program, OPEN_PATH_ASKS_FIRST, []],
+    ['a desktop launcher', launcher, OPEN_PATH_ASKS_FIRST, []],
     ['no text', 42, 'not a path', []],
   ])('%s', async (_label, raw, error, opened) => {
     const runs: string[][] = [];
     expect(await openPath(raw, 'linux', async (command, args) => void runs.push([command, ...args]))).toBe(error);
     expect(runs).toEqual(opened.map((path) => ['xdg-open', path]));
+  });
+
+  it('starts a program or launcher only once the user confirmed it, the program by itself without arguments', async () => {
+    const runs: string[][] = [];
+    const record = async (command: string, args: string[]) => void runs.push([command, ...args]);
+    for (const path of [program, launcher, plain]) expect(await openPath(path, 'linux', record, undefined, 'yes')).toBe(path === plain ? '' : OPEN_PATH_ASKS_FIRST);
+    expect(runs).toEqual([['xdg-open', plain]]);
+    runs.length = 0;
+    for (const path of [program, launcher]) expect(await openPath(path, 'linux', record, undefined, true)).toBe('');
+    expect(runs).toEqual([[program], ['xdg-open', launcher]]);
   });
 
   it('answers the opener\'s failure as its error text', async () => {

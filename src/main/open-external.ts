@@ -1,6 +1,6 @@
 import { execFile } from 'node:child_process';
 import { accessSync, constants, existsSync, statSync } from 'node:fs';
-import { fileTargetToOpen, isLauncherName } from '../core/links/file-target';
+import { fileTargetToOpen, isLauncherName, OPEN_PATH_ASKS_FIRST } from '../core/links/file-target';
 import { checkWebUrl } from '../core/links/web-link';
 import { BridgeCallError, BridgeErrorCode } from '../platform/bridge/protocol';
 
@@ -39,15 +39,24 @@ function isExecutableFile(path: string): boolean {
 
 /**
  * Opens a note's file link with the default program of its kind: only an existing absolute path
- * or a file: address on this machine, never a program or launcher. Answers an error text, empty
- * when the file was handed on.
+ * or a file: address on this machine. A program or launcher is started only once the user
+ * confirmed it (`confirmed` true); before that the answer asks first. Answers an error text,
+ * empty when the file was handed on.
  */
-export async function openPath(raw: unknown, platform: NodeJS.Platform = process.platform, run: RunFile = runFile, exists: (path: string) => boolean = existsSync): Promise<string> {
+export async function openPath(
+  raw: unknown,
+  platform: NodeJS.Platform = process.platform,
+  run: RunFile = runFile,
+  exists: (path: string) => boolean = existsSync,
+  confirmed: unknown = false,
+): Promise<string> {
   if (typeof raw !== 'string' || raw === '' || raw.includes('\0')) return 'not a path';
   const target = fileTargetToOpen(raw, exists);
   if ('error' in target) return 'no such file';
-  if (isLauncherName(target.path) || isExecutableFile(target.path)) return 'programs are not started from notes';
-  const { command, args } = openerFor(platform, target.path);
+  const executable = isExecutableFile(target.path);
+  if ((isLauncherName(target.path) || executable) && confirmed !== true) return OPEN_PATH_ASKS_FIRST;
+  // a confirmed program runs by itself, without arguments; a launcher goes to the system's opener
+  const { command, args } = executable && platform !== 'win32' ? { command: target.path, args: [] } : openerFor(platform, target.path);
   try {
     await run(command, args);
     return '';

@@ -129,7 +129,7 @@ export function installWindowOperations(router: BridgeRouter, ctx: WindowOperati
   router.handle(BridgeOp.openExternal, async (args) => {
     await openExternal(args[0], process.platform, ctx.runFile);
   });
-  router.handle(BridgeOp.openPath, (args) => openPath(args[0], process.platform, ctx.runFile));
+  router.handle(BridgeOp.openPath, (args) => openPath(args[0], process.platform, ctx.runFile, undefined, args[1] === true));
   const writePageLog = ctx.writePageLog;
   router.handle(BridgeOp.log, (args, sender) => {
     const [level, text] = args;

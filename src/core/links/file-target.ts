@@ -49,6 +49,9 @@ const LAUNCHER_EXTENSIONS = new Set([
 ]);
 
 /** Whether a path names a program or launcher by its extension (the opener also asks for executables). */
+/** The answer of a file opener for a program or launcher that the user has not confirmed yet. */
+export const OPEN_PATH_ASKS_FIRST = 'a program: asks first';
+
 export function isLauncherName(path: string): boolean {
   const name = path.split(/[\\/]/).pop() ?? '';
   const dot = name.lastIndexOf('.');

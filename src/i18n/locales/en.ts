@@ -822,6 +822,7 @@ export const en = {
     switch_view_type_preview: 'To preview mode',
     batch_export: 'Batch export',
     uri_error: 'Link address error, please check',
+    open_program_confirm: 'This link starts a program: {{path}}. Only run programs you trust. Start it?',
     delete_warn: 'Sure to delete the note? ',
     delete_warn_template: 'Sure to delete the note "{{title}}"?',
     sign: {

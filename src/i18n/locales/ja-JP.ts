@@ -828,6 +828,7 @@ export const jaJP: CatalogShape<EnglishCatalog> = {
     switch_view_type_preview: 'プレビュー表示に切り替え',
     batch_export: '一括エクスポート',
     uri_error: 'リンクのアドレスが正しくありません。ご確認ください',
+    open_program_confirm: 'このリンクはプログラムを実行します：{{path}}。信頼できるプログラムだけを実行してください。実行しますか？',
     delete_warn: 'このノートを削除しますか？',
     delete_warn_template: 'ノート「{{title}}」を削除しますか？',
     sign: {

@@ -825,6 +825,7 @@ export const zhCN: CatalogShape<EnglishCatalog> = {
     switch_view_type_preview: '切换到预览模式',
     batch_export: '批量导出',
     uri_error: '链接地址有误，请检查',
+    open_program_confirm: '这个链接将运行程序：{{path}}。请只运行你信任的程序，确定要运行吗？',
     delete_warn: '确定要删除这条笔记吗？',
     delete_warn_template: '确定要删除笔记“{{title}}”吗？',
     sign: {

@@ -824,6 +824,7 @@ export const zhTW: CatalogShape<EnglishCatalog> = {
     switch_view_type_preview: '切換到預覽模式',
     batch_export: '批次匯出',
     uri_error: '連結網址有誤，請檢查',
+    open_program_confirm: '這個連結將執行程式：{{path}}。請只執行你信任的程式，確定要執行嗎？',
     delete_warn: '確定要刪除這則筆記嗎？',
     delete_warn_template: '確定要刪除筆記「{{title}}」嗎？',
     sign: {

@@ -16,8 +16,13 @@ export interface NoteViewServices {
   /** Watches whether the main frame is open; the answer stops the watch. */
   watchFrameOpened(onChange: (opened: boolean) => void): () => void;
   openWebLink(url: string): Promise<void>;
-  /** Opens a local file or folder with its default program; answers an error text, empty on success. */
-  openPath(path: string): Promise<string>;
+  /**
+   * Opens a local file or folder with its default program; answers an error text, empty on
+   * success. A program or launcher is started only with `confirmed`; before that the answer asks first.
+   */
+  openPath(path: string, confirmed?: boolean): Promise<string>;
+  /** Asks the user a yes-or-no question. */
+  confirm(message: string): Promise<boolean>;
   openImage(url: string): void;
   /** The desktop's open dialog; the answer reaches only the caller. */
   selectFilePath(options: { properties: string[] }): Promise<FileDialogResult>;
@@ -39,6 +44,7 @@ export const noteViewPort = definePort<NoteViewServices>('notes.view', {
     throw new Error('No desktop process to open links');
   },
   openPath: async () => 'No desktop process to open files',
+  confirm: async () => false,
   openImage: nothing,
   selectFilePath: async () => ({ canceled: true, filePaths: [] }),
   lockSign: nothing,

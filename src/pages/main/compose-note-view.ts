@@ -3,6 +3,7 @@ import { IpcChannel } from '../../core/ipc/ipc-channel';
 import { ipcRenderer } from '../../core/ipc/ipc-renderer';
 import { linkPort } from '../../core/links/link-service';
 import { noticePort } from '../../core/notice-port';
+import { confirmDialog } from '../../core/notices';
 import type { RootStore } from '../../core/store';
 import { windowPort } from '../../core/window-port';
 import { noteViewPort, type FileDialogResult } from '../../notes/ui/note-view-port';
@@ -42,10 +43,10 @@ export function fillNoteViewPort(store: RootStore, bridge: BridgeClient | null):
     assetsHost: () => envConstants.USER_ASSETS_HOST,
     watchFrameOpened: (onChange) => store.watch((state) => state.app.frameOpened, (opened) => onChange(!!opened), { immediate: true }),
     openWebLink: (url) => linkPort.get().openExternal(url),
-    openPath: async (path) => {
+    openPath: async (path, confirmed = false) => {
       if (!bridge) return 'no desktop process';
       try {
-        const error = await bridge.request(BridgeOp.openPath, [path]);
+        const error = await bridge.request(BridgeOp.openPath, [path, confirmed]);
         return typeof error === 'string' ? error : 'no answer';
       } catch (error) {
         return (error as Error).message || 'no answer';
@@ -56,5 +57,6 @@ export function fillNoteViewPort(store: RootStore, bridge: BridgeClient | null):
     lockSign: () => shellServicesPort.get().lockToUnsign(),
     unlockSign: () => shellServicesPort.get().unlockSign(),
     notify: (kind, text, duration) => void noticePort.get().toast(kind, text, { duration }),
+    confirm: (message) => confirmDialog({ content: message, type: 'warning' }),
   });
 }

@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
+import { OPEN_PATH_ASKS_FIRST } from '../../../core/links/file-target';
 import { logSinkPort } from '../../../core/logger';
 import { resetEnvSettings } from '../../editor/env-settings';
 import { setEditorHttpSend } from '../../editor/editor-fetch';
@@ -170,6 +171,27 @@ describe('the note view', () => {
     await typeInto(body, '5');
     wrapper.unmount();
     expect(saves).toEqual([stored(para('start01234')), stored(para('start012345'))]);
+  });
+
+  it.each([
+    ['declined', false, [['/home/me/tool', false]]],
+    ['confirmed', true, [['/home/me/tool', false], ['/home/me/tool', true]]],
+  ])('asks before a link starts a program, and starts it only when %s', async (_label, answer, calls) => {
+    const notices: string[] = [];
+    const asked: string[] = [];
+    const opened: Array<[string, boolean]> = [];
+    noteViewPort.patch({
+      notify: (_kind, text) => notices.push(text),
+      confirm: async (message) => (asked.push(message), answer),
+      openPath: async (path, confirmed = false) => (opened.push([path, confirmed]), confirmed ? '' : OPEN_PATH_ASKS_FIRST),
+    });
+    const value = stored({ type: 'paragraph', attrs: { textAlign: 'left' }, content: [{ type: 'text', text: 'tool', marks: [{ type: 'link', attrs: { href: '/home/me/tool', target: 'file-link:/home/me/tool' } }] }] });
+    const wrapper = mount(NoteView, { props: { initContent: value, autoFocus: false }, attachTo: document.body });
+    mounted.push(wrapper);
+    (wrapper.find('a').element as HTMLElement).click();
+    await vi.waitFor(() => expect(opened).toEqual(calls));
+    expect(asked).toEqual(['note.open_program_confirm']);
+    expect(notices).toEqual([]);
   });
 
   it('opens nothing for the links of a view without images, and a file that cannot be opened shows the notice', async () => {

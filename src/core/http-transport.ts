@@ -18,6 +18,8 @@ export interface HttpTransportRequest {
 export interface HttpTransportAnswer {
   status: number;
   body: string | Uint8Array;
+  /** The answer's content type, empty when it named none. */
+  contentType?: string;
 }
 
 /** Why a request came back without an answer to read. */
@@ -65,7 +67,7 @@ export interface WireHttpRequest extends Omit<HttpTransportRequest, 'body'> {
   body?: WireHttpBody;
 }
 
-export type WireHttpAnswer = { status: number; body: WireHttpBody } | { failure: HttpFailure; message: string };
+export type WireHttpAnswer = { status: number; body: WireHttpBody; contentType?: string } | { failure: HttpFailure; message: string };
 
 const CHUNK = 0x8000;
 
@@ -131,7 +133,7 @@ export function toWireRequest(request: HttpTransportRequest): WireHttpRequest {
 export async function answerOnWire(run: () => Promise<HttpTransportAnswer>): Promise<WireHttpAnswer> {
   try {
     const answer = await run();
-    return { status: answer.status, body: toWireBody(answer.body) };
+    return { status: answer.status, body: toWireBody(answer.body), ...(answer.contentType ? { contentType: answer.contentType } : {}) };
   } catch (error) {
     const failure = error instanceof HttpTransportError ? error.failure : HttpFailure.network;
     return { failure, message: error instanceof Error ? error.message : String(error) };
@@ -144,5 +146,5 @@ export function fromWireAnswer(value: unknown): HttpTransportAnswer {
   if (isHttpFailure(raw.failure)) throw new HttpTransportError(typeof raw.message === 'string' ? raw.message : 'the request failed', raw.failure);
   const body = fromWireBody(raw.body);
   if (typeof raw.status !== 'number' || body === null) throw new HttpTransportError('the services host answered no http answer', HttpFailure.network);
-  return { status: raw.status, body };
+  return typeof raw.contentType === 'string' ? { status: raw.status, body, contentType: raw.contentType.slice(0, 256) } : { status: raw.status, body };
 }

@@ -1,3 +1,4 @@
+import type { HttpTransport } from '../../core/http-transport';
 import { logger } from '../../core/logger';
 import { envSettings } from './env-settings';
 
@@ -29,9 +30,22 @@ const windowFetch: EditorHttpSend = async (url, request) => {
   return { status: answer.status, contentType: answer.headers.get('content-type') ?? '', body: await answer.text() };
 };
 
+/** Time an upload of several pictures may take before the carrier gives up. */
+const EDITOR_REQUEST_TIMEOUT_MS = 120_000;
+
+/** The editor's requests over a window's transport (the services host), content type included. */
+export function sendOverTransport(transport: () => HttpTransport): EditorHttpSend {
+  return async (url, request) => {
+    const method = request.method === 'POST' ? 'POST' : 'GET';
+    const answer = await transport().request({ method, url, headers: request.headers, ...(request.body !== undefined ? { body: request.body } : {}), timeoutMs: EDITOR_REQUEST_TIMEOUT_MS });
+    const body = typeof answer.body === 'string' ? answer.body : new TextDecoder().decode(answer.body);
+    return { status: answer.status, contentType: answer.contentType ?? '', body };
+  };
+}
+
 let send: EditorHttpSend = windowFetch;
 
-/** @public Replaces the carrier of the editor's requests; no argument puts the window's fetch back. */
+/** Replaces the carrier of the editor's requests; no argument puts the window's fetch back. */
 export function setEditorHttpSend(carrier?: EditorHttpSend): void {
   send = carrier ?? windowFetch;
 }

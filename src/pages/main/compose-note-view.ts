@@ -1,4 +1,6 @@
 import { envConstants } from '../../core/env';
+import { httpTransportPort } from '../../core/http-transport';
+import { sendOverTransport, setEditorHttpSend } from '../../notes/editor/editor-fetch';
 import { IpcChannel } from '../../core/ipc/ipc-channel';
 import { ipcRenderer } from '../../core/ipc/ipc-renderer';
 import { linkPort } from '../../core/links/link-service';
@@ -31,6 +33,8 @@ function askFileDialog(options: { properties: string[] }): Promise<FileDialogRes
 }
 
 export function fillNoteViewPort(store: RootStore, bridge: BridgeClient | null): void {
+  // the pictures and their quota go through the services host like every server request
+  if (bridge) setEditorHttpSend(sendOverTransport(() => httpTransportPort.get()));
   noteViewPort.set({
     headers: () => ({
       Authorization: `Bearer ${store.getters.userToken ?? ''}`,

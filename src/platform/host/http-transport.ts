@@ -166,7 +166,8 @@ export function createNodeHttpTransport(options: NodeHttpTransportOptions): Http
             if (error instanceof HttpTransportError) throw error;
             throw new HttpTransportError(`the answer was cut off: ${describeCause(error)}`, HttpFailure.network);
           }
-          return { status: response.status, body: request.binary ? bytes : new TextDecoder().decode(bytes) };
+          const contentType = response.headers.get('content-type') ?? '';
+          return { status: response.status, body: request.binary ? bytes : new TextDecoder().decode(bytes), ...(contentType ? { contentType } : {}) };
         }
       } finally {
         clearTimeout(timer);

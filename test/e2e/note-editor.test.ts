@@ -222,6 +222,49 @@ describe.each([
     expect(stored).toContain(`{"type":"table","content":[{"type":"tableRow","content":[{"type":"tableHeader","attrs":{"colspan":1,"rowspan":1,"colwidth":null},"content":[{"type":"paragraph","attrs":{"textAlign":"left"},"content":[{"type":"text","text":"cell${firstDate}"}]}]}`);
   });
 
+  it('colours a word from the colour dialog, and flattens a 2 x 2 table to its text from the table menu', async () => {
+    await click(body, { y: 4 });
+    await key('ctrl+End', 'Return');
+    await type('tint');
+    await key('shift+ctrl+Left');
+    await click('.todo-note .note-editor__button[data-icon="mark-pen-line"]');
+    await poll<number>("document.querySelectorAll('.note-editor__dialog .note-editor__swatch').length").toBe(1 + 7 + 1 + 1 + 15 + 1);
+    await paint();
+    await shot('colour-dialog');
+    await click('.note-editor__dialog .note-editor__swatch[data-colour="#d53946"]');
+    await click('.note-editor__dialog .note-editor__swatch[data-colour="#fff996"]');
+    // choosing keeps the dialog open, with the chosen swatches marked
+    expect(await page<string[]>("[...document.querySelectorAll('.note-editor__dialog .is-chosen')].map((e) => e.dataset.colour)")).toEqual(['#d53946', '#fff996']);
+    await key('Escape');
+    await click(body, { y: 4 });
+    await poll<boolean>("!document.querySelector('.note-editor__dialog')").toBe(true);
+    await expect
+      .poll(async () => JSON.stringify(await storedDoc('t-2')), { timeout: 8000, interval: 200 })
+      .toContain('{"type":"text","text":"tint","marks":[{"type":"textStyle","attrs":{"color":"#d53946"}},{"type":"highlight","attrs":{"color":"#fff996"}}]}');
+
+    await key('ctrl+End', 'Return');
+    const tablesBefore = await page<number>(`document.querySelectorAll(${JSON.stringify(`${body} table`)}).length`);
+    expect(await page<boolean>("document.querySelector('.todo-note .note-editor__button[data-icon=\"table-edit\"]').disabled")).toBe(true);
+    await click('.todo-note .note-editor__button[data-icon="table-add"]');
+    const [cx, cy] = await onScreen('.note-editor__cell[data-cell="2x2"]');
+    await xdotool(w.screen.display, 'mousemove', String(cx), String(cy));
+    await poll<string>("document.querySelector('.note-editor__table-size').textContent.trim()").toBe('2 x 2');
+    await xdotool(w.screen.display, 'click', '1');
+    await poll<number>(`document.querySelectorAll(${JSON.stringify(`${body} table`)}).length`).toBe(tablesBefore + 1);
+    for (const [i, letter] of ['a', 'b', 'c', 'd'].entries()) {
+      if (i > 0) await key('Tab');
+      await type(letter);
+    }
+    await poll<boolean>("document.querySelector('.todo-note .note-editor__button[data-icon=\"table-edit\"]').disabled").toBe(false);
+    await click('.todo-note .note-editor__button[data-icon="table-edit"]');
+    await poll<number>("document.querySelectorAll('.note-editor__dialog .note-editor__menu-row').length").toBe(10);
+    await paint();
+    await shot('table-menu');
+    await click('.note-editor__dialog .note-editor__menu-row[data-edit="format-clear"]');
+    await poll<number>(`document.querySelectorAll(${JSON.stringify(`${body} table`)}).length`).toBe(tablesBefore);
+    await expect.poll(async () => JSON.stringify(await storedDoc('t-2')), { timeout: 8000, interval: 200 }).toContain('{"type":"text","text":"abcd"}');
+  });
+
   it('opens the stored note again as it was, and a document it cannot read only to look at', async () => {
     const before = (await noteOf('t-2'))!;
     await click('.todos__add', { x: 0.2 });

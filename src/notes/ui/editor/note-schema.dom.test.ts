@@ -5,7 +5,7 @@ import { logSinkPort } from '../../../core/logger';
 import { resetEnvSettings } from '../../editor/env-settings';
 import { canonicalDocument, parseEditorContent, stringifyEditorContent } from '../../editor/note-document';
 import { noteDocuments } from '../../editor/testing';
-import { noteExtensions } from './note-schema';
+import { clipboardSerializer, noteExtensions, replaceDocument } from './note-schema';
 
 let editor: Editor;
 beforeEach(() => {
@@ -18,7 +18,7 @@ afterEach(() => {
   logSinkPort.reset();
 });
 
-const load = (doc: unknown) => editor.commands.setContent(doc as never, { emitUpdate: false, errorOnInvalidContent: true });
+const load = (doc: unknown) => replaceDocument(editor, doc);
 
 describe('the editor schema', () => {
   it('holds any stored document byte for byte, and the document it holds passes the check', () => {
@@ -63,5 +63,12 @@ describe('the editor schema', () => {
     expect(json).toContain('{"type":"orderedList","attrs":{"start":1},"content"');
     expect(json).toContain('{"type":"image","attrs":{"src":"/upload/a_ss.png"}}');
     expect(editor.view.dom.querySelector('img')!.getAttribute('src')).toBe('https://assets.example.test/upload/a_ss.png');
+  });
+
+  it('copies an empty paragraph as one holding a line break, and the rest as the schema writes it', () => {
+    load({ type: 'doc', content: [{ type: 'paragraph', attrs: { textAlign: 'left' }, content: [{ type: 'text', text: 'a', marks: [{ type: 'bold' }] }] }, { type: 'paragraph', attrs: { textAlign: 'left' } }, { type: 'paragraph', attrs: { textAlign: 'center' }, content: [{ type: 'text', text: 'c' }] }] });
+    editor.view.setProps({ clipboardSerializer: clipboardSerializer(editor.schema) });
+    const { dom, text } = editor.view.serializeForClipboard(editor.state.doc.slice(0, editor.state.doc.content.size));
+    expect(dom.innerHTML.replace(/ data-pm-slice="[^"]*"/, '')).toBe('<p style="text-align: left;"><strong>a</strong></p><p style="text-align: left;"><br></p><p style="text-align: center;">c</p>');
   });
 });

@@ -68,7 +68,7 @@ describe('the editor schema', () => {
   it('copies an empty paragraph as one holding a line break, and the rest as the schema writes it', () => {
     load({ type: 'doc', content: [{ type: 'paragraph', attrs: { textAlign: 'left' }, content: [{ type: 'text', text: 'a', marks: [{ type: 'bold' }] }] }, { type: 'paragraph', attrs: { textAlign: 'left' } }, { type: 'paragraph', attrs: { textAlign: 'center' }, content: [{ type: 'text', text: 'c' }] }] });
     editor.view.setProps({ clipboardSerializer: clipboardSerializer(editor.schema) });
-    const { dom, text } = editor.view.serializeForClipboard(editor.state.doc.slice(0, editor.state.doc.content.size));
+    const { dom } = editor.view.serializeForClipboard(editor.state.doc.slice(0, editor.state.doc.content.size));
     expect(dom.innerHTML.replace(/ data-pm-slice="[^"]*"/, '')).toBe('<p style="text-align: left;"><strong>a</strong></p><p style="text-align: left;"><br></p><p style="text-align: center;">c</p>');
   });
 });

@@ -53,6 +53,25 @@ export function localDateText(ms: number): string {
   return formatDate(new Date(ms)) ?? '';
 }
 
+/**
+ * `localDateText` for many instants: the last day's local bounds are kept, so that instants in
+ * order (newest first) mostly reuse the day they fall in.
+ */
+function dayTexts(): (ms: number) => string {
+  let from = 0;
+  let to = -1;
+  let text = '';
+  return (ms) => {
+    if (ms >= from && ms < to) return text;
+    const d = new Date(ms);
+    if (Number.isNaN(d.getTime())) return '';
+    from = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+    to = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
+    text = formatDate(d) ?? '';
+    return text;
+  };
+}
+
 function tomatoMinutes(tomato: Tomato): number {
   if (tomato.finishedDuration) return round(tomato.finishedDuration / 60000);
   const ended = tomato.status === TomatoStatus.done || tomato.status === TomatoStatus.accepted || tomato.status === TomatoStatus.abandoned;
@@ -87,8 +106,9 @@ export function calculateTomatoMainData(wrappers: readonly TomatoWrapper[]): Ana
 /** Groups by the local day of the start, in the given order (newest first). */
 function groupTomatoesByDate(wrappers: readonly TomatoWrapper[]): TomatoDateGroup[] {
   const groups = new Map<string, TomatoDateGroup>();
+  const dayOf = dayTexts();
   for (const wrapper of wrappers) {
-    const dateString = localDateText(wrapper.tomato.startTime);
+    const dateString = dayOf(wrapper.tomato.startTime);
     let group = groups.get(dateString);
     if (!group) groups.set(dateString, (group = { dateString, tomatoWrappers: [] }));
     group.tomatoWrappers.push(wrapper);
@@ -107,8 +127,9 @@ export function tomatoChartPoints(tomatoes: readonly Tomato[], dateRange: readon
     }
     return point;
   };
+  const dayOf = dayTexts();
   for (const tomato of tomatoes) {
-    const point = pointOf(localDateText(tomato.startTime));
+    const point = pointOf(dayOf(tomato.startTime));
     point.count += 1;
     point.minutes += round((Number(tomato.finishedDuration) || 0) / 60000);
   }

@@ -34,7 +34,8 @@ export function trendChartOptions(chart: TrendChart): ChartOptions {
     },
     tooltip: { trigger: 'axis' },
     grid: { top: chart.subtitle ? 70 : 50, left: 40, right: 20, bottom: 30 },
-    xAxis: { type: 'category', data: chart.points.map((p) => formatDate(p.time, 'MM-dd') ?? '') },
+    // a week shows every day; longer ranges leave out labels that would overlap
+    xAxis: { type: 'category', data: chart.points.map((p) => formatDate(p.time, 'MM-dd') ?? ''), axisLabel: { interval: chart.points.length <= 7 ? 0 : 'auto' } },
     yAxis: { type: 'value', minInterval: 1 },
     series: [
       {

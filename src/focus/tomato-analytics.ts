@@ -148,9 +148,18 @@ export async function getTomatoAnalyticsData(
   if (!steps.length) return { tomatoWrappers: [], tomatoGroupedByDate: [], tomatoSteps: [], todoMap: {}, mainData: calculateTomatoMainData([]), chartData: [] };
   const byTomato = new Map<string, TomatoStep[]>();
   for (const step of steps) {
-    const list = byTomato.get(step.tomatoId) ?? [];
-    list.push(step);
-    byTomato.set(step.tomatoId, list);
+    const list = byTomato.get(step.tomatoId);
+    if (list) list.push(step);
+    else byTomato.set(step.tomatoId, [step]);
+  }
+  // each pomodoro's few steps in step order, sorted only when they came otherwise
+  for (const list of byTomato.values()) {
+    for (let i = 1; i < list.length; i++) {
+      if (list[i - 1]!.startTime > list[i]!.startTime) {
+        list.sort((a, b) => a.startTime - b.startTime);
+        break;
+      }
+    }
   }
   const tomatoWrappers = tomatoes.map((tomato) => ({ tomato, steps: byTomato.get(tomato._id) ?? [] }));
   // one lookup per task, however many steps name it

@@ -1,50 +1,55 @@
-import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../../src/platform/chromium/find-chromium';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { AppWindow, claimPageTarget } from '../../src/platform/chromium/app-window';
+import { launchChromium } from '../../src/platform/chromium/launcher';
+import { startDisplay, xdotool } from '../../test/e2e/support/desktop';
 import { buildTestPage } from '../../test/e2e/support/test-page';
 
-type Drift = { start(length: number): Promise<number>; done: { at: number; endTime: number; visibility: string } | null; visibility: string[] };
+type Drift = { done: { at: number; endTime: number; visibility: string } | null; visibility: string[] };
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
- * A real count-down in a Chromium window with the program's timer flags, minimised (hidden) once it
- * runs: how long after start + length its finished record was written. Needs an X display.
+ * A real count-down in an app window of the program's own browser launch (its timer flags), minimised
+ * through the window manager once it runs: how long after start + length its finished record was
+ * written. Runs on a display of its own (Xvfb with openbox; VELORIN_TEST_DISPLAYS picks its number).
  */
 export async function runDrift(minutes: number): Promise<void> {
   const page = await buildTestPage(resolve(import.meta.dirname, 'drift-page/drift-page.html'));
-  const browser = await chromium.launch({
-    executablePath: findChromium()!,
-    headless: false,
-    args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required', '--disable-background-timer-throttling', '--disable-renderer-backgrounding', '--disable-backgrounding-occluded-windows'],
-  });
+  const screen = await startDisplay();
+  const profile = await mkdtemp(join(tmpdir(), 'velorin-bench-drift-'));
+  const chrome = await launchChromium({ profileDir: profile, url: page.url, env: { ...process.env, DISPLAY: screen.display } });
   try {
-    const context = await browser.newContext();
-    const tab = await context.newPage();
-    await tab.goto(page.url);
-    await tab.waitForFunction(() => 'drift' in window);
-    const length = minutes * 60000;
-    const start = await tab.evaluate((ms) => (window as unknown as { drift: Drift }).drift.start(ms), length);
-    // another tab in front hides it, as a window behind others or minimised is
-    const cdp = await tab.context().newCDPSession(tab);
-    // the driver keeps its pages focused and shown unless told not to
-    await cdp.send('Emulation.setFocusEmulationEnabled', { enabled: false });
-    const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number };
-    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } });
-    // and through the window manager, as a user would
-    spawnSync('xdotool', ['search', '--onlyvisible', '--class', 'chromium', 'windowminimize', '%@']);
-    await new Promise((r) => setTimeout(r, 1500));
-    const hidden = await tab.evaluate(() => document.visibilityState);
-    console.log(`the count-down page is ${hidden} while it runs`);
+    const win = await AppWindow.attach(chrome.cdp, await claimPageTarget(chrome.cdp, page.url));
+    const evaluate = async <T>(expression: string): Promise<T> => {
+      const { result, exceptionDetails } = await win.session.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
+      if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+      return result.value as T;
+    };
+    while (!(await evaluate<boolean>("'drift' in window && window.drift.ready"))) await pause(100);
+    const length = Math.round(minutes * 60000);
+    const start = await evaluate<number>(`window.drift.start(${length})`);
+    // minimised through the window manager, as a user does
+    await xdotool(screen.display, 'search', '--onlyvisible', '--class', 'chromium', 'windowminimize', '%@');
+    const hiddenBy = Date.now() + 10000;
+    while ((await evaluate<string>('document.visibilityState')) !== 'hidden') {
+      if (Date.now() > hiddenBy) throw new Error('the count-down window did not become hidden');
+      await pause(200);
+    }
+    console.log('the count-down window is hidden while it runs');
     let done: Drift['done'] = null;
     while (!done) {
-      await new Promise((r) => setTimeout(r, 1000));
-      done = await tab.evaluate(() => (window as unknown as { drift: Drift }).drift.done);
+      await pause(1000);
+      done = await evaluate<Drift['done']>('window.drift.done');
     }
-    const seen = await tab.evaluate(() => (window as unknown as { drift: Drift }).drift.visibility);
-    console.log(`timer drift, a real ${minutes}-minute count-down in a hidden window (${done.visibility} at the end; seen ${seen.join(', ') || 'no change'}), end written after start + length: ${done.at - (start + length)} ms (target ≤ 100 ms)`);
+    const seen = await evaluate<string[]>('window.drift.visibility');
+    console.log(`timer drift, a real ${minutes}-minute count-down in a hidden window (${done.visibility} at the end; seen ${seen.join(', ')}), end written after start + length: ${done.at - (start + length)} ms (target ≤ 100 ms)`);
     console.log(`its end time: start + ${done.endTime - start} ms`);
   } finally {
-    await browser.close();
+    await chrome.close();
+    await screen.close();
     await page.close();
+    await rm(profile, { recursive: true, force: true });
   }
 }

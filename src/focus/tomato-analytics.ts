@@ -53,6 +53,25 @@ export function localDateText(ms: number): string {
   return formatDate(new Date(ms)) ?? '';
 }
 
+/**
+ * `localDateText` for many instants: the last day's local bounds are kept, so that instants in
+ * order (newest first) mostly reuse the day they fall in.
+ */
+function dayTexts(): (ms: number) => string {
+  let from = 0;
+  let to = -1;
+  let text = '';
+  return (ms) => {
+    if (ms >= from && ms < to) return text;
+    const d = new Date(ms);
+    if (Number.isNaN(d.getTime())) return '';
+    from = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+    to = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
+    text = formatDate(d) ?? '';
+    return text;
+  };
+}
+
 function tomatoMinutes(tomato: Tomato): number {
   if (tomato.finishedDuration) return round(tomato.finishedDuration / 60000);
   const ended = tomato.status === TomatoStatus.done || tomato.status === TomatoStatus.accepted || tomato.status === TomatoStatus.abandoned;
@@ -87,8 +106,9 @@ export function calculateTomatoMainData(wrappers: readonly TomatoWrapper[]): Ana
 /** Groups by the local day of the start, in the given order (newest first). */
 function groupTomatoesByDate(wrappers: readonly TomatoWrapper[]): TomatoDateGroup[] {
   const groups = new Map<string, TomatoDateGroup>();
+  const dayOf = dayTexts();
   for (const wrapper of wrappers) {
-    const dateString = localDateText(wrapper.tomato.startTime);
+    const dateString = dayOf(wrapper.tomato.startTime);
     let group = groups.get(dateString);
     if (!group) groups.set(dateString, (group = { dateString, tomatoWrappers: [] }));
     group.tomatoWrappers.push(wrapper);
@@ -107,8 +127,9 @@ export function tomatoChartPoints(tomatoes: readonly Tomato[], dateRange: readon
     }
     return point;
   };
+  const dayOf = dayTexts();
   for (const tomato of tomatoes) {
-    const point = pointOf(localDateText(tomato.startTime));
+    const point = pointOf(dayOf(tomato.startTime));
     point.count += 1;
     point.minutes += round((Number(tomato.finishedDuration) || 0) / 60000);
   }
@@ -127,9 +148,18 @@ export async function getTomatoAnalyticsData(
   if (!steps.length) return { tomatoWrappers: [], tomatoGroupedByDate: [], tomatoSteps: [], todoMap: {}, mainData: calculateTomatoMainData([]), chartData: [] };
   const byTomato = new Map<string, TomatoStep[]>();
   for (const step of steps) {
-    const list = byTomato.get(step.tomatoId) ?? [];
-    list.push(step);
-    byTomato.set(step.tomatoId, list);
+    const list = byTomato.get(step.tomatoId);
+    if (list) list.push(step);
+    else byTomato.set(step.tomatoId, [step]);
+  }
+  // each pomodoro's few steps in step order, sorted only when they came otherwise
+  for (const list of byTomato.values()) {
+    for (let i = 1; i < list.length; i++) {
+      if (list[i - 1]!.startTime > list[i]!.startTime) {
+        list.sort((a, b) => a.startTime - b.startTime);
+        break;
+      }
+    }
   }
   const tomatoWrappers = tomatoes.map((tomato) => ({ tomato, steps: byTomato.get(tomato._id) ?? [] }));
   // one lookup per task, however many steps name it

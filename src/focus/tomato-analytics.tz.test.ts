@@ -69,7 +69,7 @@ describe('statistics of stored pomodoros', () => {
   let w: FocusWorld;
   afterEach(() => w?.close());
 
-  it('groups newest first by day, looks each task up once, and gives nothing without steps', async () => {
+  it('groups newest first by day, orders each pomodoro\'s steps, looks each task up once, and gives nothing without steps', async () => {
     w = await openFocusWorld({ userId: 'u1' });
     const a = tomato({ _id: 'a', startTime: at(2026, 3, 10, 8) });
     const b = tomato({ _id: 'b', startTime: at(2026, 3, 9, 23, 30) });
@@ -78,8 +78,10 @@ describe('statistics of stored pomodoros', () => {
     await new LocalDao(TableName.tomato_step).saveAll([
       buildTomatoStep({ userId: 'u1', tomatoId: 'a', todoId: 't1', startTime: a.startTime }),
       buildTomatoStep({ userId: 'u1', tomatoId: 'b', todoId: 't1', startTime: b.startTime }),
-      buildTomatoStep({ userId: 'u1', tomatoId: 'c', todoId: 't2', startTime: c.startTime }),
-      buildTomatoStep({ userId: 'u1', tomatoId: 'c', todoId: 'gone', startTime: c.startTime + 1000 }),
+      // ids in the opposite order of their starts
+      buildTomatoStep({ _id: 'c-z', userId: 'u1', tomatoId: 'c', todoId: 't2', startTime: c.startTime }),
+      buildTomatoStep({ _id: 'c-m', userId: 'u1', tomatoId: 'c', todoId: 't2', startTime: c.startTime + 500 }),
+      buildTomatoStep({ _id: 'c-a', userId: 'u1', tomatoId: 'c', todoId: 'gone', startTime: c.startTime + 1000 }),
     ]);
     const looked: string[] = [];
     const reader = {
@@ -92,7 +94,7 @@ describe('statistics of stored pomodoros', () => {
       ['2026-03-10', ['a']],
       ['2026-03-09', ['b', 'c']],
     ]);
-    expect(result.tomatoWrappers[2].steps).toHaveLength(2);
+    expect(result.tomatoWrappers[2].steps.map((s) => s._id)).toEqual(['c-z', 'c-m', 'c-a']);
     expect(looked.sort()).toEqual(['gone', 't1', 't2']);
     expect(Object.keys(result.todoMap).sort()).toEqual(['t1', 't2']);
     expect(result.chartData).toEqual([]);

@@ -112,11 +112,10 @@ export class TomatoService {
     return steps.length ? steps[steps.length - 1] : null;
   }
 
+  /** The steps of these pomodoros in no particular order: whoever groups them orders each pomodoro's few. */
   async getTomatoStepsByIds(ids: readonly string[]): Promise<TomatoStep[]> {
     if (!ids.length) return [];
-    // ordered here: the table's own sort costs more than the read for many steps
-    const steps = (await this.deps.stepDao.find({ userId: this.userId, tomatoId: { $in: [...ids] } })) as TomatoStep[];
-    return steps.sort((a, b) => a.startTime - b.startTime);
+    return (await this.deps.stepDao.find({ userId: this.userId, tomatoId: { $in: [...ids] } })) as TomatoStep[];
   }
 
   /** The user's live pomodoros started in [start, end), newest first; every one without a range. */

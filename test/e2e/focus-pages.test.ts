@@ -145,6 +145,30 @@ describe.each([
     const figures = await input.page<string>(`document.querySelector('.tomato-analytics__figures').textContent`);
     expect(figures).toMatch(new RegExp(`^1m\u00a0{4}${texts.tomato.analytics.data.pause_time_text.replace('{{time}}', '\\d+s')}\u00a0{4}${texts.tomato.analytics.data.pause_count_text.replace('{{count}}', '1')}$`));
     await shot('statistics');
+    // a week's range draws the two trend charts, one point per day with today's pomodoro on its day
+    expect(await input.page<number>(`document.querySelectorAll('.tomato-analytics .chart-view').length`)).toBe(0);
+    await input.click('.date-range-picker__type[data-type="week"]');
+    const charts = () => input.page<string[]>(`[...document.querySelectorAll('.tomato-analytics .chart-view svg')].map((n) => n.textContent)`);
+    const drawn = await until(charts, (list) => list.length === 2 && list.every((text) => /\d\d-\d\d/.test(text)));
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const now = new Date();
+    const today = `${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+    expect(drawn[0]).toContain(texts.tomato.analytics.chart_count.title);
+    expect(drawn[1]).toContain(texts.tomato.analytics.chart_time.title);
+    expect(drawn[1]).toContain(texts.tomato.analytics.chart_time.subtext);
+    for (const text of drawn) expect(text.match(/\d\d-\d\d/g)).toHaveLength(7);
+    expect(drawn[0]).toContain(today);
+    // each chart's line in the theme's primary colour
+    const primary = await input.page<string>(`getComputedStyle(document.body).getPropertyValue('--el-color-primary').trim()`);
+    expect(primary).not.toBe('');
+    const lines = await input.page<number[]>(
+      `[...document.querySelectorAll('.tomato-analytics .chart-view svg')].map((svg) => [...svg.querySelectorAll('path')].filter((p) => p.getAttribute('fill') === 'none' && p.getAttribute('stroke')?.toLowerCase() === ${JSON.stringify(primary.toLowerCase())}).length)`,
+    );
+    expect(lines).toEqual([1, 1]);
+    await input.page(`document.querySelector('.tomato-analytics .chart-view').scrollIntoView({ block: 'start' })`);
+    // the points come in with the chart's opening animation
+    await pause(1500);
+    await shot('statistics-week');
   }, 240000);
 
   it('countdown days: one added in the dialog, the last of four dragged to the top, one deleted from its menu', async () => {

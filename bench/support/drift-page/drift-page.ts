@@ -57,8 +57,8 @@ function memoryDao(onSave?: (doc: Doc) => void): Dao {
   return dao as unknown as Dao;
 }
 
-const w = window as unknown as { drift: { start(length: number): Promise<number>; done: { at: number; endTime: number; visibility: string } | null; visibility: string[] } };
-w.drift = { start: async () => 0, done: null, visibility: [] };
+const w = window as unknown as { drift: { ready: boolean; start(length: number): Promise<number>; done: { at: number; endTime: number; visibility: string } | null; visibility: string[] } };
+w.drift = { ready: false, start: async () => 0, done: null, visibility: [] };
 document.addEventListener('visibilitychange', () => w.drift.visibility.push(document.visibilityState));
 
 const store = createRootStore(taskStoreModules());
@@ -85,3 +85,4 @@ w.drift.start = async (length) => {
   const started = await service.addTomato(TomatoType.down, length, null);
   return started!.startTime;
 };
+w.drift.ready = true;

@@ -21,11 +21,6 @@ export interface BindPlan {
   done: number;
 }
 
-export interface DefaultGroupPair {
-  local: string;
-  account: string;
-}
-
 export interface DataBindDeps {
   store: RootStore;
   dao(table: TableName): Pick<Dao, 'find' | 'update'>;

@@ -14,6 +14,7 @@ import { DataBind, type DataBindDeps } from './data-bind';
 const LOCAL = envConstants.LOCAL_USER;
 const U = 'acct-u';
 const V = 'acct-v';
+const MANY_TASKS = 60;
 const logged = captureLog();
 let db: TestDatabase;
 let store: RootStore;
@@ -26,11 +27,10 @@ function loginAs(userId: string): void {
 }
 
 /** A bind whose k-th write (counting table rewrites and the personal-status moves) fails. */
-function bindOn({ failAt = 0, configSaved = [] as Doc[] } = {}): DataBind {
-  let writes = 0;
+function bindOn({ failAt = 0, configSaved = [] as Doc[], counted = { writes: 0 } } = {}): DataBind {
   const write = () => {
-    writes += 1;
-    if (writes === failAt) throw new Error(`write ${writes} failed`);
+    counted.writes += 1;
+    if (counted.writes === failAt) throw new Error(`write ${counted.writes} failed`);
   };
   const addDefault = (type: string, prefix: string) => async () => {
     const me = store.getters.loginUserId as string;
@@ -44,6 +44,10 @@ function bindOn({ failAt = 0, configSaved = [] as Doc[] } = {}): DataBind {
       update: async (...args) => {
         write();
         return dao(table).update(...args);
+      },
+      saveAll: async (...args) => {
+        write();
+        return dao(table).saveAll(...args);
       },
     }),
     dict: dictDao,
@@ -83,6 +87,8 @@ async function seedLocalUser(): Promise<void> {
     { _id: 't-group', groupId: 'g-shared', userId: LOCAL, finishUserId: null, deleted: 0 },
     { _id: 't-theirs', groupId: 'g-other', userId: 'someone', finishUserId: LOCAL, deleted: 0 },
   ]);
+  // enough of these that their rewrites go by id in one write
+  await dao(TableName.todo).saveAll(Array.from({ length: MANY_TASKS }, (_, i) => ({ _id: `t-many${i}`, groupId: 'LD', userId: LOCAL, finishUserId: null, deleted: 0 })));
   await dao(TableName.note).saveAll([
     { _id: 'n-todo-group', groupId: 'LD', userId: LOCAL, deleted: 0 },
     { _id: 'n-note-group', groupId: 'LN', userId: LOCAL, deleted: 0 },
@@ -97,6 +103,7 @@ async function seedLocalUser(): Promise<void> {
     entry('group', 'LD', { name: 'Inbox' }),
     entry('group', 'LN', { name: 'Notes' }),
     entry('countdown_day', 'countdown_day1', { title: 'x' }),
+    ...Array.from({ length: MANY_TASKS }, (_, i) => entry('todo', `t-many${i}`, { groupId: 'LD' })),
   ]);
 }
 
@@ -166,17 +173,21 @@ describe('the bind of the local data to the account', () => {
     // entries about the local default groups are never pushed
     expect((await journalOf('LD')).userId).toBe(LOCAL);
     expect((await journalOf('LN')).userId).toBe(LOCAL);
-    expect(logged.join('\n')).toContain('>>DataBind._bindModifyRecordsExcludeDefaultGroups count: 4');
+    for (let i = 0; i < MANY_TASKS; i += 1) {
+      expect(await field(TableName.todo, `t-many${i}`, 'groupId')).toBe(`DG-${U}`);
+      expect(await journalOf(`t-many${i}`)).toMatchObject({ userId: U, modifyFields: { groupId: `DG-${U}` } });
+    }
+    expect(logged.join('\n')).toContain(`>>DataBind._bindModifyRecordsExcludeDefaultGroups count: ${4 + MANY_TASKS}`);
     expect(await dictDao.findValue(DictKey.DATA_BIND_PLAN)).toBeNull();
   });
 
   it('cut off at any write, is finished by the next login of the account with the same result, moving nothing twice', async () => {
     await seedLocalUser();
     loginAs(U);
-    await bindOn().loginSuccess();
+    const counted = { writes: 0 };
+    await bindOn({ counted }).loginSuccess();
     const whole = await snapshot();
-    const plan = await bindOn().planBind(U);
-    const writes = plan!.steps.filter((step) => !step.includes('"call":"pause"') && !step.includes('"call":"bindConfig"')).length;
+    const writes = counted.writes;
     expect(writes).toBeGreaterThan(15);
 
     for (let k = 1; k <= writes; k += 1) {

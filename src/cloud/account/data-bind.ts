@@ -1,4 +1,4 @@
-import { TableName, type Dao, type Doc, type Query } from '../../core/db/dao-types';
+import { SaveMode, TableName, type Dao, type Doc, type Query } from '../../core/db/dao-types';
 import { DictKey } from '../../core/db/dict-service';
 import { envConstants } from '../../core/env';
 import { AppEvent } from '../../core/event-bus';
@@ -23,7 +23,7 @@ export interface BindPlan {
 
 export interface DataBindDeps {
   store: RootStore;
-  dao(table: TableName): Pick<Dao, 'find' | 'update'>;
+  dao(table: TableName): Pick<Dao, 'find' | 'update' | 'saveAll'>;
   dict: { findValue(key: string): Promise<unknown>; saveOne(key: string, value: unknown): Promise<unknown> };
   resetAnalyticsUserId(): void;
   initUserConfig(): Promise<unknown>;
@@ -46,6 +46,8 @@ export interface DataBindDeps {
 }
 
 const BIND_PLAN = DictKey.DATA_BIND_PLAN;
+/** From this many records on, a rewrite goes by id in one write. */
+const MANY = 50;
 /** Configuration fields that are the record's own, not sections. */
 const configOwnFields = new Set(['_id', 'id', 'userId', 'modifyTime', 'createTime', 'deleted']);
 
@@ -205,8 +207,13 @@ export class DataBind {
       if (!result.succeed) throw result;
       return;
     }
-    const count = await this.deps.dao(step.table).update(step.query, step.set, { multi: true });
-    if (step.log) logger.info(`${step.log}${count}`);
+    const dao = this.deps.dao(step.table);
+    // Many records are rewritten by id in one write (a field update appends and re-indexes them
+    // one by one); the sync is held meanwhile, and the ids are those read just before.
+    const ids = ((await dao.find(step.query, undefined, { _id: 1 })) as Doc[]).map((row) => row._id as string);
+    if (ids.length >= MANY) await dao.saveAll(ids.map((_id) => ({ ...step.set, _id })), SaveMode.OnlyUpdate);
+    else if (ids.length > 0) await dao.update({ ...step.query, _id: { $in: ids } }, step.set, { multi: true });
+    if (step.log) logger.info(`${step.log}${ids.length}`);
   }
 
   /** Sections the account's stored configuration lacks take the local user's; the account's own stay. */

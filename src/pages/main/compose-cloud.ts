@@ -1,6 +1,6 @@
 import { apiEndpoints } from '../../cloud/http/endpoints';
 import { HttpClient, httpAuthPort } from '../../cloud/http/http-client';
-import { LoginService } from '../../cloud/account/login-service';
+import { LoginService, type VerifyCodeType } from '../../cloud/account/login-service';
 import { DataBind } from '../../cloud/account/data-bind';
 import { GroupType } from '../../tasks/groups/group-records';
 import { dictDao } from '../../core/db/dict-service';
@@ -9,6 +9,7 @@ import { errorToast as showErrorToast, successToast } from '../../core/notices';
 import { storeSession } from '../../cloud/http/store-session';
 import { appVersionPort } from '../../core/store/store-env';
 import { getCountry, getLang } from '../../i18n';
+import { accountViewPort } from '../../views/cloud/account/account-port';
 import { calendarServerPort } from '../../views/calendar/calendar-config-service';
 import { CountdownReminderNotifier } from '../../cloud/notify/countdown-reminder-notifier';
 import { GeneralNotifyProvider } from '../../cloud/notify/general-notify-provider';
@@ -163,5 +164,14 @@ export function fillCloudPorts({ notificationCenter, sync, login, syncGate }: Cl
     checkLocal: (runImmediately) => sync.checkLocal({ runImmediately }),
     listenNetwork: () => sync.listenNetwork(),
   });
-  shellServicesPort.patch({ checkPull: (options) => sync.checkPull(options) });
+  shellServicesPort.patch({ checkPull: (options) => sync.checkPull(options), openLoginWindow: () => login.openLoginWindow() });
+  accountViewPort.set({
+    sendCode: (account, type) => login.sendCode(account, type as VerifyCodeType),
+    loginOrRegister: (body) => login.loginOrRegister(body),
+    mockLogin: (body) => login.mockLogin(body),
+    afterLogin: (options) => login.afterLogin(options),
+    handleLoginError: (error, options) => login.handleLoginError(error, options),
+    event: (name, params) => startupServicesPort.get().analyticsEvent(name, params),
+    locale: () => `${getLang().split('-')[0]}-${getCountry()}`,
+  });
 }

@@ -1,0 +1,28 @@
+import type { OperationResult } from '../../../core/result';
+import { definePort } from '../../../core/registry';
+
+/** What the login dialogs call; the main window's composition root fills it. */
+export interface AccountViewServices {
+  sendCode(account: string, type: number): Promise<OperationResult>;
+  loginOrRegister(body: { account: string; code: string }): Promise<OperationResult>;
+  mockLogin(body: { account: string; id: string; password: string }): Promise<OperationResult>;
+  afterLogin(options: { operationText: string; loginChannel?: string }): Promise<void>;
+  handleLoginError(error: unknown, options: { operationText: string }): unknown;
+  event(name: string, params?: Record<string, unknown>): void;
+  /** The application's locale, such as "zh-CN". */
+  locale(): string;
+}
+
+const refused = async (): Promise<never> => {
+  throw new Error('No login service in this window');
+};
+
+export const accountViewPort = definePort<AccountViewServices>('accountViews', {
+  sendCode: refused,
+  loginOrRegister: refused,
+  mockLogin: refused,
+  afterLogin: refused,
+  handleLoginError: (error) => error,
+  event: () => undefined,
+  locale: () => 'zh-CN',
+});

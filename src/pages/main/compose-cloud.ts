@@ -172,6 +172,7 @@ export function fillCloudPorts({ notificationCenter, sync, login, syncGate }: Cl
     afterLogin: (options) => login.afterLogin(options),
     handleLoginError: (error, options) => login.handleLoginError(error, options),
     event: (name, params) => startupServicesPort.get().analyticsEvent(name, params),
-    locale: () => `${getLang().split('-')[0]}-${getCountry()}`,
+    // the interface language's region, else the system's
+    locale: () => (getLang().includes('-') ? getLang() : `${getLang()}-${getCountry()}`),
   });
 }

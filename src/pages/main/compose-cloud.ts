@@ -10,6 +10,8 @@ import { storeSession } from '../../cloud/http/store-session';
 import { appVersionPort } from '../../core/store/store-env';
 import { getCountry, getLang } from '../../i18n';
 import { accountViewPort } from '../../views/cloud/account/account-port';
+import { ipcRenderer } from '../../core/ipc/ipc-renderer';
+import { IpcChannel } from '../../core/ipc/ipc-channel';
 import { calendarServerPort } from '../../views/calendar/calendar-config-service';
 import { CountdownReminderNotifier } from '../../cloud/notify/countdown-reminder-notifier';
 import { GeneralNotifyProvider } from '../../cloud/notify/general-notify-provider';
@@ -154,7 +156,7 @@ export function createCloudServices(store: RootStore, services: WindowDataServic
  * The full refresh hands over to the bar; the main window logs out on an AUTH answer and stores
  * the login user the sync brings.
  */
-export function fillCloudPorts({ notificationCenter, sync, login, syncGate }: CloudServices & ServerServices): void {
+export function fillCloudPorts({ notificationCenter, sync, login, syncGate, theme }: CloudServices & ServerServices & Pick<WindowDataServices, 'theme'>): void {
   syncGate.hold = (work) => sync.holdSync(work);
   httpAuthPort.set({ logout: () => login.logout() });
   syncAccountPort.set({ writeLoginInfo: () => login.saveStoreLoginUser() });
@@ -174,5 +176,11 @@ export function fillCloudPorts({ notificationCenter, sync, login, syncGate }: Cl
     event: (name, params) => startupServicesPort.get().analyticsEvent(name, params),
     // the interface language's region, else the system's
     locale: () => (getLang().includes('-') ? getLang() : `${getLang()}-${getCountry()}`),
+    changeTheme: (name) => theme.changeStyle(name),
+    getMineInfo: () => login.getMineInfo(),
+    editUser: (fields) => login.editUser(fields),
+    logout: () => login.logout(),
+    openLoginWindow: () => login.openLoginWindow(),
+    reloadWidgets: () => ipcRenderer.send(IpcChannel.Widget.RELOAD),
   });
 }

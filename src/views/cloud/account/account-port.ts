@@ -1,4 +1,5 @@
 import type { OperationResult } from '../../../core/result';
+import type { User } from '../../../core/user/user';
 import { definePort } from '../../../core/registry';
 
 /** What the login dialogs call; the main window's composition root fills it. */
@@ -11,6 +12,14 @@ export interface AccountViewServices {
   event(name: string, params?: Record<string, unknown>): void;
   /** The application's locale, such as "zh-CN". */
   locale(): string;
+  /** Switches the pure-colour theme and saves it in the user's configuration. */
+  changeTheme(name: string): Promise<void>;
+  getMineInfo(): Promise<User | null>;
+  editUser(fields: Record<string, unknown>): Promise<OperationResult>;
+  logout(): Promise<unknown>;
+  openLoginWindow(): void;
+  /** Tells the widget windows to reload. */
+  reloadWidgets(): void;
 }
 
 const refused = async (): Promise<never> => {
@@ -25,4 +34,10 @@ export const accountViewPort = definePort<AccountViewServices>('accountViews', {
   handleLoginError: (error) => error,
   event: () => undefined,
   locale: () => 'zh-CN',
+  changeTheme: async () => undefined,
+  getMineInfo: async () => null,
+  editUser: refused,
+  logout: async () => undefined,
+  openLoginWindow: () => undefined,
+  reloadWidgets: () => undefined,
 });

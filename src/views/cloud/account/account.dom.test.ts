@@ -8,8 +8,14 @@ import { uninstallI18n } from '../../../i18n';
 import { accountPattern, countryDialingCodes, defaultDialingCode, dialingCodeList, regionOf } from './account-codes';
 import { accountViewPort } from './account-port';
 import { CODE_COUNTDOWN_SECONDS } from './use-code-countdown';
+import { createRootStore, MutationType } from '../../../core/store';
+import { LoginUser, User } from '../../../core/user/user';
+import { taskStoreModules } from '../../../tasks/store-modules';
 import AccountVerify from './AccountVerify.vue';
 import PhoneEmailLogin from './PhoneEmailLogin.vue';
+import ThemeBox from './ThemeBox.vue';
+import UserCenter from './UserCenter.vue';
+import UserName from './UserName.vue';
 
 describe('dialing codes', () => {
   it.each([
@@ -153,5 +159,79 @@ describe('the account form', () => {
     await flushPromises();
     expect(calls).toEqual(['mock u42  pw', 'afterLogin']);
     expect((password.element as HTMLInputElement).value).toBe('');
+  });
+});
+
+describe('the user centre, its name and the theme blocks', () => {
+  let wrapper: VueWrapper | null = null;
+  let calls: string[];
+  beforeEach(() => {
+    installTestI18n({ lang: 'en', country: 'US' });
+    calls = [];
+    noticePort.set({ toast: (kind, text) => (calls.push(`${kind}: ${text}`), () => undefined), loading: () => () => undefined, dialog: async () => (calls.push('confirm'), true) });
+  });
+  afterEach(() => {
+    wrapper?.unmount();
+    wrapper = null;
+    accountViewPort.reset();
+    noticePort.reset();
+    uninstallI18n();
+  });
+
+  it.each([
+    ['a blank name keeps the input open and sends nothing', '   ', [], true],
+    ['the same name ends editing without a request', ' 小林 ', [], false],
+    ['a changed name is sent trimmed, then editing ends', ' 林小 ', ['林小'], false],
+  ])('%s', async (_name, typed, sent, stillEditing) => {
+    const names: string[] = [];
+    wrapper = mount(UserName, { props: { user: { name: '小林' }, editUser: async (fields: { name: string }) => void names.push(fields.name) }, global: { plugins: [ElementPlus] }, attachTo: document.body });
+    await wrapper.find('.user-name-edit').trigger('click');
+    await wrapper.find('.user-name-input input').setValue(typed);
+    await wrapper.find('.user-name-input input').trigger('keydown', { key: 'Enter' });
+    await flushPromises();
+    // leaving the input submits as Enter does: nothing more is sent
+    if (wrapper.find('.user-name-input input').exists()) await wrapper.find('.user-name-input input').trigger('blur');
+    await flushPromises();
+    expect(names).toEqual(sent);
+    expect(wrapper.find('.user-name-input').exists()).toBe(stillEditing);
+  });
+
+  it('shows the account, "Not bound" for no e-mail, and a logout goes back to the list and reloads the widgets', async () => {
+    const store = createRootStore(taskStoreModules(), { strict: false });
+    store.commit(MutationType.USER__SET_LOGIN_USER, new LoginUser({ _id: 'u1', token: 'tk', name: '小林', phone: '+8613800138000' }));
+    store.commit(MutationType.APP__CURRENT_PAGE, 'setting');
+    accountViewPort.patch({
+      getMineInfo: async () => (calls.push('mine'), new User({ id: 'u1', name: '小林', phone: '+8613800138000' })),
+      logout: async () => {
+        calls.push('logout');
+        store.commit(MutationType.USER__SET_LOGIN_USER, new LoginUser());
+      },
+      event: (name) => void calls.push(`event ${name}`),
+      reloadWidgets: () => void calls.push('reload widgets'),
+    });
+    wrapper = mount(UserCenter, { global: { plugins: [ElementPlus, store] }, attachTo: document.body });
+    await flushPromises();
+    expect(wrapper.find('.user-center-phone').text()).toBe('Phone : +8613800138000');
+    expect(wrapper.find('.user-center-email').text()).toBe('Email : Not bound');
+    await wrapper.find('.user-center-logout').trigger('click');
+    await flushPromises();
+    expect(calls).toEqual(['mine', 'confirm', 'logout', 'event user.logout', 'success: Sign out Success', 'reload widgets']);
+    expect(store.state.app.currentPage).toBe('list');
+    expect(wrapper.find('.user-center-login').exists()).toBe(true);
+  });
+
+  it('the theme blocks in table order, the current one checked; a click on it switches again', async () => {
+    const store = createRootStore(taskStoreModules(), { strict: false });
+    store.commit(MutationType.SETTING__THEME, 'rose');
+    accountViewPort.patch({ changeTheme: async (name) => void calls.push(name) });
+    wrapper = mount(ThemeBox, { global: { plugins: [store] }, attachTo: document.body });
+    const blocks = wrapper.findAll('.theme-box-block');
+    expect(blocks.map((b) => b.attributes('data-theme'))).toEqual(['green', 'blackBlue', 'blue', 'purple', 'rose', 'red', 'darkBlue', 'black', 'darkGray', 'gray']);
+    expect(blocks.map((b) => b.classes('is-active'))).toEqual([false, false, false, false, true, false, false, false, false, false]);
+    expect(blocks[4]!.find('.theme-box-check').exists()).toBe(true);
+    expect(wrapper.find('.theme-box-caption').text()).toBe('Pure color');
+    await blocks[4]!.trigger('click');
+    await blocks[0]!.trigger('click');
+    expect(calls).toEqual(['rose', 'green']);
   });
 });

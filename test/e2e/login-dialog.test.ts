@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StandInServer } from '../fixtures/cloud/stand-in-server';
+import { syncSection } from '../fixtures/cloud/stand-in-sync';
 import { browserWindows, repoRoot, rootScreenshot, startDesktop, startDisplay, xdotool, type DesktopRun, type TestDisplay } from './support/desktop';
 import { pause, until } from './support/wait';
 
@@ -48,6 +49,13 @@ const QUICK_ADD = [633, 120] as const;
 const AVATAR = [26, 670] as const;
 const MENU_LOGIN = [105, 470] as const;
 const MENU_LOGIN_EN = [113, 501] as const;
+const EMPTY_LIST = [600, 500] as const;
+// places in the settings pages
+const USER_SECTION = [84, 116] as const;
+const THEME_SECTION = [84, 234] as const;
+const LOGOUT = [273, 276] as const;
+const RED_THEME = [525, 143] as const;
+const CONFIRM_OK = [667, 387] as const;
 // places in the dialog's phone and e-mail form
 const PHONE_INPUT = [475, 215] as const;
 const GET_CODE = [618, 259] as const;
@@ -128,6 +136,37 @@ describe('the login dialog in the real program', () => {
     expect(standIn.log.slice(before).filter((r) => r.path.startsWith('/auth/'))).toEqual([]);
     expect(stored(root, 'dict').find((e) => e.key === 'LOGIN_USER')?.value).toMatchObject({ _id: userId });
     expect(desktop.lines.join('\n')).not.toContain(standIn.state.data.codes[account] ?? 'no code left');
+
+    // the user centre of the settings pages
+    await pause(3000);
+    // a first click gives the new window the focus
+    await click(...EMPTY_LIST);
+    await click(...AVATAR);
+    await pause(1500);
+    // the restarted window takes the first click on the avatar as its focus
+    await click(...AVATAR);
+    await pause(1500);
+    await shot('login-avatar-menu-logged-in-zh-CN');
+    await click(...MENU_LOGIN);
+    await pause(1000);
+    await shot('user-centre-zh-CN');
+    await click(...THEME_SECTION);
+    await click(...RED_THEME);
+    // the theme is the account's configuration: stored, and pushed for its other machines
+    await until(async () => stored(root, 'config').find((c) => c._id === userId && (c.APP_THEME as unknown) === 'red'), 'the red theme stored', 20000);
+    await until(async () => syncSection(standIn.state).configs[userId]?.doc.APP_THEME === 'red', 'the theme pushed', 30000);
+    await pause(800);
+    await shot('theme-box-zh-CN');
+    await click(...USER_SECTION);
+    await click(...LOGOUT);
+    await pause(800);
+    await shot('logout-confirm-zh-CN');
+    const logouts = standIn.log.filter((r) => r.path === '/auth/logout').length;
+    await click(...CONFIRM_OK);
+    await until(async () => standIn.log.filter((r) => r.path === '/auth/logout').length > logouts, 'the logout request', 20000);
+    await until(async () => stored(root, 'dict').find((e) => e.key === 'LOGIN_USER')?.value === null, 'the stored login emptied', 20000);
+    await pause(1500);
+    await shot('logged-out-list-zh-CN');
     await desktop.stop();
     desktop = null;
   }, 300000);

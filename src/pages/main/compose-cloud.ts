@@ -63,7 +63,11 @@ export function createServerServices(
       store.commit(MutationType.CALENDAR__TODO_FILTER_UPDATE, cleared);
       store.commit(MutationType.NOTE_LIST__SET_FILTER, { groupIds: [] });
     },
-    loadUserData: () => startupServicesPort.get().loadUserData(() => app.refreshAll()),
+    // the current user's configuration first: its theme and sections replace the last user's
+    loadUserData: async () => {
+      await userConfig.initConfig();
+      await startupServicesPort.get().loadUserData(() => app.refreshAll());
+    },
     loginCleanTodo: () => todoPersonalStatus.loginClean(),
     loginCleanCountdown: () => countdownPersonalStatus.loginClean(),
     getConfig: (userId) => userConfig.getConfig(userId),

@@ -13,6 +13,7 @@ const run = promisify(execFile);
 const SIGN_KEY = 'tkey';
 const BUILD = join(repoRoot, 'dist', 'e2e-login');
 const PHONE = '13800138000';
+const EN_PHONE = '2025550123';
 
 async function buildFor(apiHost: string): Promise<string> {
   rmSync(BUILD, { recursive: true, force: true });
@@ -189,6 +190,27 @@ describe('the login dialog in the real program', () => {
       await pause(500);
       await shot('login-wrong-account-en');
       expect(Object.keys(standIn.state.data.codes).some((a) => a.endsWith('12') && !a.endsWith(PHONE))).toBe(false);
+
+      // a number of its own, then the user centre and the theme page in English
+      await click(...PHONE_INPUT);
+      await xdotool(screen.display, 'key', 'ctrl+a');
+      await xdotool(screen.display, 'type', '--delay', '40', EN_PHONE);
+      await click(...GET_CODE);
+      const account = await until(async () => Object.keys(standIn.state.data.codes).find((a) => a.endsWith(EN_PHONE)), 'a code sent', 20000);
+      await click(...CODE_INPUT);
+      await xdotool(screen.display, 'type', '--delay', '40', standIn.state.data.codes[account]!);
+      await click(...LOGIN_BUTTON);
+      await until(async () => (stored(enRoot, 'dict').find((e) => e.key === 'LOGIN_USER')?.value as { token?: string } | null)?.token, 'the login stored', 30000);
+      await pause(3000);
+      await click(...AVATAR);
+      await pause(1000);
+      await shot('login-avatar-menu-logged-in-en');
+      await click(...MENU_LOGIN_EN);
+      await pause(1000);
+      await shot('user-centre-en');
+      await click(...THEME_SECTION);
+      await pause(800);
+      await shot('theme-box-en');
     } finally {
       await desktop?.stop();
       desktop = null;

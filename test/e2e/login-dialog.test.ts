@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openTableEngine } from '../../src/platform/host/table-engine';
 import { StandInServer } from '../fixtures/cloud/stand-in-server';
 import { syncSection } from '../fixtures/cloud/stand-in-sync';
 import { browserWindows, repoRoot, rootScreenshot, startDesktop, startDisplay, xdotool, type DesktopRun, type TestDisplay } from './support/desktop';
@@ -158,6 +159,24 @@ describe('the login dialog in the real program', () => {
     await until(async () => syncSection(standIn.state).configs[userId]?.doc.APP_THEME === 'red', 'the theme pushed', 30000);
     await pause(800);
     await shot('theme-box-zh-CN');
+
+    // a second machine of the account shows the theme once it has pulled
+    const second = await startDisplay();
+    const secondRoot = mkdtempSync(join(tmpdir(), 'velorin-login-second-'));
+    const engine = await openTableEngine({ root: secondRoot, dataDirName: 'data_test' });
+    await engine.run('dict', 'save', [{ _id: 'login-user', key: 'LOGIN_USER', value: { _id: userId, token: standIn.state.issueToken(userId), phone: `+86${PHONE}`, loginTime: Date.now() }, category: 'default', modifyTime: Date.now() }]);
+    await engine.close();
+    const other = startDesktop(second.display, secondRoot, { LANG: 'zh_CN.UTF-8' }, { built: true, builtEntry: entry });
+    try {
+      await other.waitForLine('[Main] entry create main window ready to show', 90000);
+      await until(async () => stored(secondRoot, 'config').find((c) => c._id === userId && (c.APP_THEME as unknown) === 'red'), 'the theme pulled by the second machine', 60000);
+      await pause(3000);
+      await rootScreenshot(second.display, 'theme-second-machine-zh-CN');
+    } finally {
+      await other.stop();
+      await second.close();
+      rmSync(secondRoot, { recursive: true, force: true });
+    }
     await click(...USER_SECTION);
     await click(...LOGOUT);
     await pause(800);

@@ -145,7 +145,8 @@ export function createCloudServices(store: RootStore, services: WindowDataServic
     http: httpClient,
     journal,
     tableDao: (table) => getDao(table),
-    loadUserData: () => startupServicesPort.get().loadUserData(refreshAll),
+    // a pull may bring the user's configuration (its theme among it): read it before the views
+    loadUserData: () => services.dataBind.loadUserData(),
     startClean: () => loopClean.startClean(),
     refreshAll,
     emit: (name) => eventBus.$emit(name),

@@ -12,6 +12,7 @@ export function readBuildSettings(env: Record<string, string | undefined> = proc
     buildEnv: buildEnv === 'dev' || buildEnv === 'test' || buildEnv === 'stage' ? buildEnv : 'prod',
     appVersion: packageVersion,
     signKey: pick('VELORIN_SIGN_KEY'),
+    supportLoginKey: pick('VELORIN_SUPPORT_LOGIN_KEY'),
     apiHostProd: pick('VELORIN_API_HOST'),
     apiHostDev: pick('VELORIN_API_HOST_DEV'),
     assetsHostProd: pick('VELORIN_ASSETS_HOST'),
@@ -31,6 +32,8 @@ export const testBuildSettings: BuildSettings = {
   // Tests that need a running version set it themselves.
   appVersion: '',
   signKey: 'tk01',
+  // the public half of the test pair in test/fixtures/cloud/support-login-key.ts
+  supportLoginKey: '-----BEGIN PUBLIC KEY-----\nMIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEAof7nbst4YfcDTsqwrXqx\niWGk+ub7tIExl0lX+fIGdIZpfA2hxT9WaBWFV0TyzOWQP7lL5qo1Xl9ee/N8X7sQ\nFNwjQdOJRk3fqD9sF+VbOy2eG7J+BRTvX0pWyTtejdMzovLhe9Q8uweTeUTMonfy\ndeERFVk3oX0NVy3Oj6A52oHQgDlgdpfzEf58oK6yL126DLPURoRY/G3og3crZh5e\nkslQZ56ATw1kE54ioGjHcUpuC9zkLHHNMExM7haAMdswj7JAO6UhuDhlWknNfbh3\nUZtYYRfee+fPVeNwdOtPvdBYz9HkG6UmW3TaxEYigT/BfRSDvF7zSH1C+4O6ldBS\neQIDAQAB\n-----END PUBLIC KEY-----',
   apiHostProd: 'https://api.example.test',
   apiHostDev: 'https://api-dev.example.test',
   assetsHostProd: 'https://assets.example.test',

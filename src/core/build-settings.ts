@@ -6,6 +6,8 @@ export interface BuildSettings {
   /** The program's version, from package.json. */
   appVersion: string;
   signKey: string;
+  /** The RSA public key (PEM) the support login's password is encrypted with. */
+  supportLoginKey: string;
   apiHostProd: string;
   apiHostDev: string;
   assetsHostProd: string;
@@ -24,6 +26,7 @@ const empty: BuildSettings = {
   buildEnv: 'prod',
   appVersion: '',
   signKey: '',
+  supportLoginKey: '',
   apiHostProd: '',
   apiHostDev: '',
   assetsHostProd: '',

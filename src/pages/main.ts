@@ -27,9 +27,12 @@ import WidgetNote from '../shell/sign/sign-note/widget-note/WidgetNote.vue';
 import CountdownDay from '../views/focus/countdown/CountdownDay.vue';
 import SignTomato from '../views/focus/sign-tomato/SignTomato.vue';
 import Tomato from '../views/focus/tomato/Tomato.vue';
+import LoginEntry from '../views/cloud/account/LoginEntry.vue';
+import ThemeBox from '../views/cloud/account/ThemeBox.vue';
+import UserCenter from '../views/cloud/account/UserCenter.vue';
 
 /** The views the frame shows, by component name; a page not listed yet shows an empty page area. */
-const views: ViewComponents = { List, Calendar, FourQuadrant, Note, Search, Recycle, BatchAddTodo, Detail, SignWrapper, Setting, WidgetNote, tomato: Tomato, CountdownDay, SignTomato };
+const views: ViewComponents = { List, Calendar, FourQuadrant, Note, Search, Recycle, BatchAddTodo, Detail, SignWrapper, Setting, WidgetNote, tomato: Tomato, CountdownDay, SignTomato, LoginEntry, ThemeSetting: ThemeBox, UserCenter };
 
 async function start(): Promise<void> {
   const { bridge, store, services } = composeMainWindow();

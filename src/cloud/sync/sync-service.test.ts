@@ -152,6 +152,28 @@ describe('the sync loops', () => {
     expect(Math.max(...syncRequests().map((r) => r.inFlight))).toBe(1);
   });
 
+  it('held work waits for the run under way, and no run starts until it ends', async () => {
+    await client.addTodo({ _id: 'a', title: 'one' });
+    standIn.setFault('/sync/batch/pull/', { kind: 'delay', ms: 100 });
+    const order: string[] = [];
+    const running = client.service.checkLocal().then(() => order.push('first run'));
+    await vi.waitFor(() => expect(client.service.isRunning).toBe(true));
+    let release!: () => void;
+    const held = client.service.holdSync(async () => {
+      order.push(`held from ${pulls()} pulls`);
+      await new Promise<void>((resolve) => (release = resolve));
+      order.push('held ends');
+    });
+    await running;
+    await vi.waitFor(() => expect(order).toContain('held from 1 pulls'));
+    const later = client.service.checkPull().then(() => order.push(`run after, ${pulls()} pulls`));
+    await new Promise((r) => setTimeout(r, 150));
+    expect(pulls()).toBe(1);
+    release();
+    await Promise.all([held, later]);
+    expect(order).toEqual(['first run', 'held from 1 pulls', 'held ends', 'run after, 2 pulls']);
+  });
+
   it('a support login never arms the push loop and says so; the pull loop goes on every 60000 ms', async () => {
     const lines: string[] = [];
     logSinkPort.set({ write: (_level, text) => void lines.push(text) });

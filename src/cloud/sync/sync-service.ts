@@ -50,6 +50,8 @@ export class SyncService {
   readonly backoff: SyncBackoff;
   private readonly clock: SyncClock;
   private syncingTask: Promise<boolean> | null = null;
+  /** Work that no run may overlap (the bind of the local data at a login). */
+  private held: Promise<unknown> | null = null;
   private lastPullTime = 0;
   private localTimer: unknown = null;
   private pullTimer: unknown = null;
@@ -69,6 +71,7 @@ export class SyncService {
     if (this.syncingTask) return this.syncingTask;
     const task = (async () => {
       try {
+        while (this.held) await this.held.catch(() => undefined);
         return await this.deps.runner._runSync(options);
       } finally {
         this.syncingTask = null;
@@ -167,6 +170,22 @@ export class SyncService {
         this.clock.setTimeout(() => void this.checkPull().catch((error: unknown) => logger.error('syncService pull after going online failed', error)), ONLINE_DELAY_MS);
       }
     });
+  }
+
+  /** Runs the work once the run under way has ended; no run starts until the work ends. */
+  async holdSync<T>(work: () => Promise<T>): Promise<T> {
+    while (this.held) await this.held.catch(() => undefined);
+    const running = this.syncingTask;
+    const task = (async () => {
+      if (running) await running.catch(() => undefined);
+      return work();
+    })();
+    this.held = task;
+    try {
+      return await task;
+    } finally {
+      if (this.held === task) this.held = null;
+    }
   }
 
   /** Whether a run is under way. */

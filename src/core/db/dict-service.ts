@@ -12,6 +12,8 @@ export const DictKey = {
   SAVED_APP_VERSION: 'SAVED_APP_VERSION',
   MODULE_USING_CONFIG: 'MODULE_USING_CONFIG',
   LOGIN_USER: 'LOGIN_USER',
+  /** The bind of the local user's data to an account, per account, while it is not finished. */
+  DATA_BIND_PLAN: 'DATA_BIND_PLAN',
   /** A prefix: the entry's key is this text followed by the user id. */
   LATEST_SYNC_TIME_PREFIX: 'LATEST_SYNC_TIME_PREFIX:',
   WINDOW_BOUNDS: 'WINDOW_BOUNDS',

@@ -1,9 +1,17 @@
 import { apiEndpoints } from '../../cloud/http/endpoints';
 import { HttpClient, httpAuthPort } from '../../cloud/http/http-client';
-import { LoginService } from '../../cloud/account/login-service';
+import { LoginService, type VerifyCodeType } from '../../cloud/account/login-service';
+import { DataBind } from '../../cloud/account/data-bind';
+import { GroupType } from '../../tasks/groups/group-records';
+import { dictDao } from '../../core/db/dict-service';
+import { MutationType } from '../../core/store';
+import { errorToast as showErrorToast, successToast } from '../../core/notices';
 import { storeSession } from '../../cloud/http/store-session';
 import { appVersionPort } from '../../core/store/store-env';
 import { getCountry, getLang } from '../../i18n';
+import { accountViewPort } from '../../views/cloud/account/account-port';
+import { ipcRenderer } from '../../core/ipc/ipc-renderer';
+import { IpcChannel } from '../../core/ipc/ipc-channel';
 import { calendarServerPort } from '../../views/calendar/calendar-config-service';
 import { CountdownReminderNotifier } from '../../cloud/notify/countdown-reminder-notifier';
 import { GeneralNotifyProvider } from '../../cloud/notify/general-notify-provider';
@@ -13,44 +21,89 @@ import { notifyProviderList } from '../../cloud/notify/provider-list';
 import { updateNotifyProvidersPort } from '../../cloud/notify/update-notify-port';
 import { t } from '../../core/i18n-port';
 import { logger } from '../../core/logger';
-import { errorToast } from '../../core/notices';
 import { soundPort } from '../../core/notify/sound-port';
 import { startupServicesPort } from '../../core/startup/startup-ports';
 import { getDao } from '../../core/db/get-dao';
+import { TableName } from '../../core/db/dao-types';
 import { eventBus } from '../../core/event-bus';
 import { shellServicesPort } from '../../shell/shell-port';
 import { SyncRunner, SyncService, syncAccountPort } from '../../cloud/sync';
 import type { RootStore } from '../../core/store';
 import { analyticsEventOf } from './compose-core';
-import type { CloudServices, CoreWindowServices, ServerServices, WindowDataServices } from './main-window-services';
+import type { CloudServices, ServerServices, WindowDataServices } from './main-window-services';
 
 /**
  * The window's client of the server API, reading the token and the rest from its store at each
  * request, and the logged-in user over it.
  */
-export function createServerServices(store: RootStore, { app }: Pick<CoreWindowServices, 'app'>): ServerServices {
+export function createServerServices(
+  store: RootStore,
+  services: Pick<WindowDataServices, 'app' | 'analytics' | 'userConfig' | 'tasks' | 'noteGroups' | 'todoPersonalStatus' | 'countdownPersonalStatus'>,
+): ServerServices {
+  const { app, analytics, userConfig, tasks, noteGroups, todoPersonalStatus, countdownPersonalStatus } = services;
   const httpClient = new HttpClient({
     session: storeSession(store),
     appVersion: () => appVersionPort.get().version(),
     lang: getLang,
     country: getCountry,
   });
+  // the sync service comes with the cloud services; until then nothing runs to hold
+  const syncGate: ServerServices['syncGate'] = { hold: (work) => work() };
+  const dataBind = new DataBind({
+    store,
+    dao: (table) => getDao(table),
+    dict: dictDao,
+    resetAnalyticsUserId: () => analytics.resetUserId(),
+    initUserConfig: () => userConfig.initUserConfig(),
+    addDefaultTodoGroup: () => tasks.groupService.addDefaultGroup(GroupType.todo),
+    addDefaultNoteGroup: () => noteGroups.addDefaultGroup(),
+    clearFilters: () => {
+      const cleared = { groupIds: [], tagCheckedIds: [], allIdsOfTagChecked: [] };
+      store.commit(MutationType.LIST__TODO_FILTER_UPDATE, cleared);
+      store.commit(MutationType.CALENDAR__TODO_FILTER_UPDATE, cleared);
+      store.commit(MutationType.NOTE_LIST__SET_FILTER, { groupIds: [] });
+    },
+    // the current user's configuration first: its theme and sections replace the last user's
+    loadUserData: async () => {
+      await userConfig.initConfig();
+      await startupServicesPort.get().loadUserData(() => app.refreshAll());
+    },
+    loginCleanTodo: () => todoPersonalStatus.loginClean(),
+    loginCleanCountdown: () => countdownPersonalStatus.loginClean(),
+    getConfig: (userId) => userConfig.getConfig(userId),
+    saveConfigSections: (sections) => userConfig.saveAllUserConfig(sections),
+    holdSync: (work) => syncGate.hold(work),
+    emit: (name) => eventBus.$emit(name),
+  });
   const login = new LoginService({
     store,
     http: httpClient,
-    initUserData: () => startupServicesPort.get().initUserData(),
-    loadUserData: () => startupServicesPort.get().loadUserData(() => app.refreshAll()),
+    initUserData: () => dataBind.initUserData(),
+    loadUserData: () => dataBind.loadUserData(),
+    loginSuccess: () => dataBind.loginSuccess(),
+    discardPending: (userId) => getDao(TableName.modify_record).deletePhysical({ userId, deleted: 0 }),
     emit: (name) => eventBus.$emit(name),
-    errorToast: (message) => void errorToast(message),
-    checkPull: () => shellServicesPort.get().checkPull({}),
+    errorToast: (message) => void showErrorToast(message),
+    successToast: (message, duration) => successToast(message, duration ? { duration } : {}),
+    event: (name, params) => startupServicesPort.get().analyticsEvent(name, params),
+    t,
+    checkPull: (options) => shellServicesPort.get().checkPull(options ?? {}),
+    checkLocal: () => startupServicesPort.get().checkLocal(true),
   });
-  return { httpClient, login };
+  return { httpClient, login, dataBind, syncGate };
 }
 
 /** The server requests of the parts below the cloud layer, and the login restored at start. */
-export function fillServerPorts({ httpClient, login }: ServerServices): void {
+export function fillServerPorts({ httpClient, login, dataBind }: ServerServices): void {
   calendarServerPort.set({ fetchCalendarConfig: () => httpClient.call(apiEndpoints.calendarConfig) });
-  startupServicesPort.patch({ checkLoginUser: () => login.checkLoginUser() });
+  startupServicesPort.patch({
+    checkLoginUser: () => login.checkLoginUser(),
+    // a bind of the restored account that a stop cut off is finished before its data is read
+    initUserData: async () => {
+      await dataBind.finishSavedBind();
+      await dataBind.initUserData();
+    },
+  });
 }
 
 /**
@@ -69,7 +122,7 @@ export function createCloudServices(store: RootStore, services: WindowDataServic
     status: countdownPersonalStatus,
     refreshAll: () => app.refreshAll(),
     event,
-    errorToast: (message, code) => void errorToast(message, { code }),
+    errorToast: (message, code) => void showErrorToast(message, { code }),
     t,
   });
   const notificationCenter = new NotificationCenter({
@@ -92,12 +145,13 @@ export function createCloudServices(store: RootStore, services: WindowDataServic
     http: httpClient,
     journal,
     tableDao: (table) => getDao(table),
-    loadUserData: () => startupServicesPort.get().loadUserData(refreshAll),
+    // a pull may bring the user's configuration (its theme among it): read it before the views
+    loadUserData: () => services.dataBind.loadUserData(),
     startClean: () => loopClean.startClean(),
     refreshAll,
     emit: (name) => eventBus.$emit(name),
     writeLoginInfo: () => syncAccountPort.get().writeLoginInfo(),
-    tellRefused: (count) => void errorToast(t('entry.sync_refused', { count })),
+    tellRefused: (count) => void showErrorToast(t('entry.sync_refused', { count })),
   });
   const sync = new SyncService({ store, journal, runner: syncRunner, onOnline: (handler) => window.addEventListener('online', handler), emit: (name) => eventBus.$emit(name) });
   return { generalNotify, guideNotify, countdownReminderNotifier, notificationCenter, sync };
@@ -107,7 +161,8 @@ export function createCloudServices(store: RootStore, services: WindowDataServic
  * The full refresh hands over to the bar; the main window logs out on an AUTH answer and stores
  * the login user the sync brings.
  */
-export function fillCloudPorts({ notificationCenter, sync, login }: CloudServices & ServerServices): void {
+export function fillCloudPorts({ notificationCenter, sync, login, syncGate, theme }: CloudServices & ServerServices & Pick<WindowDataServices, 'theme'>): void {
+  syncGate.hold = (work) => sync.holdSync(work);
   httpAuthPort.set({ logout: () => login.logout() });
   syncAccountPort.set({ writeLoginInfo: () => login.saveStoreLoginUser() });
   startupServicesPort.patch({
@@ -116,5 +171,21 @@ export function fillCloudPorts({ notificationCenter, sync, login }: CloudService
     checkLocal: (runImmediately) => sync.checkLocal({ runImmediately }),
     listenNetwork: () => sync.listenNetwork(),
   });
-  shellServicesPort.patch({ checkPull: (options) => sync.checkPull(options) });
+  shellServicesPort.patch({ checkPull: (options) => sync.checkPull(options), openLoginWindow: () => login.openLoginWindow() });
+  accountViewPort.set({
+    sendCode: (account, type) => login.sendCode(account, type as VerifyCodeType),
+    loginOrRegister: (body) => login.loginOrRegister(body),
+    mockLogin: (body) => login.mockLogin(body),
+    afterLogin: (options) => login.afterLogin(options),
+    handleLoginError: (error, options) => login.handleLoginError(error, options),
+    event: (name, params) => startupServicesPort.get().analyticsEvent(name, params),
+    // the interface language's region, else the system's
+    locale: () => (getLang().includes('-') ? getLang() : `${getLang()}-${getCountry()}`),
+    changeTheme: (name) => theme.changeStyle(name),
+    getMineInfo: () => login.getMineInfo(),
+    editUser: (fields) => login.editUser(fields),
+    logout: () => login.logout(),
+    openLoginWindow: () => login.openLoginWindow(),
+    reloadWidgets: () => ipcRenderer.send(IpcChannel.Widget.RELOAD),
+  });
 }

@@ -27,7 +27,8 @@ export function composeWindowData(base: ComposedWindow): DataWindow {
   const made: { writers?: NoteWriters } = {};
   const tasks = createTaskWindowServices(store, core, (taskServices) => (made.writers = createNoteWriters(store, core, taskServices)).todoNotes);
   const writers = made.writers ?? createNoteWriters(store, core, tasks.tasks);
-  const services: WindowDataServices = { ...core, ...createFrameServices(store, core), ...tasks, ...createNoteWindowServices(store, core, tasks, writers), ...createCalendarServices(store, tasks), ...createServerServices(store, core) };
+  const local = { ...core, ...createFrameServices(store, core), ...tasks, ...createNoteWindowServices(store, core, tasks, writers), ...createCalendarServices(store, tasks) };
+  const services: WindowDataServices = { ...local, ...createServerServices(store, local) };
   fillFramePorts(services);
   fillCorePorts(store, services);
   fillTaskPorts(store, services);

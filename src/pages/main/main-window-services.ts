@@ -1,3 +1,4 @@
+import type { DataBind } from '../../cloud/account/data-bind';
 import type { LoginService } from '../../cloud/account/login-service';
 import type { CountdownReminderNotifier } from '../../cloud/notify/countdown-reminder-notifier';
 import type { GeneralNotifyProvider } from '../../cloud/notify/general-notify-provider';
@@ -99,6 +100,10 @@ export interface ServerServices {
   httpClient: HttpClient;
   /** The logged-in user: login, logout, the restore at start. */
   login: LoginService;
+  /** The current user's data: its preparation, its loading, and the bind at a login. */
+  dataBind: DataBind;
+  /** What keeps sync runs from starting while the bind runs (the sync service's, once made). */
+  syncGate: { hold<T>(work: () => Promise<T>): Promise<T> };
 }
 
 export interface WindowDataServices extends CoreWindowServices, FrameServices, TaskWindowServices, NoteWindowServices, CalendarWindowServices, ServerServices {}

@@ -13,7 +13,7 @@ function section(prefs: Prefs, key: string): Prefs {
 
 /**
  * Sets the browser profile up for our pages before the browser starts: no translate offer over
- * them, and no page zoom kept from an earlier run (per host or default), so that they open at
+ * them, no offer to save what is typed in a password field, and no page zoom kept from an earlier run (per host or default), so that they open at
  * 100 %. Preferences the browser wrote and we cannot read are left alone. Answers whether a
  * stored zoom was dropped.
  */
@@ -33,6 +33,8 @@ export function prepareProfile(profileDir: string): { droppedZoom: boolean } {
   delete partition.per_host_zoom_levels;
   delete partition.default_zoom_level;
   section(prefs, 'translate').enabled = false;
+  prefs.credentials_enable_service = false;
+  section(prefs, 'profile').password_manager_enabled = false;
   mkdirSync(folder, { recursive: true, mode: 0o700 });
   const next = `${file}.velorin-next`;
   writeFileSync(next, JSON.stringify(prefs), { mode: 0o600 });

@@ -1,0 +1,43 @@
+import type { OperationResult } from '../../../core/result';
+import type { User } from '../../../core/user/user';
+import { definePort } from '../../../core/registry';
+
+/** What the login dialogs call; the main window's composition root fills it. */
+export interface AccountViewServices {
+  sendCode(account: string, type: number): Promise<OperationResult>;
+  loginOrRegister(body: { account: string; code: string }): Promise<OperationResult>;
+  mockLogin(body: { account: string; id: string; password: string }): Promise<OperationResult>;
+  afterLogin(options: { operationText: string; loginChannel?: string }): Promise<void>;
+  handleLoginError(error: unknown, options: { operationText: string }): unknown;
+  event(name: string, params?: Record<string, unknown>): void;
+  /** The application's locale, such as "zh-CN". */
+  locale(): string;
+  /** Switches the pure-colour theme and saves it in the user's configuration. */
+  changeTheme(name: string): Promise<void>;
+  getMineInfo(): Promise<User | null>;
+  editUser(fields: Record<string, unknown>): Promise<OperationResult>;
+  logout(): Promise<unknown>;
+  openLoginWindow(): void;
+  /** Tells the widget windows to reload. */
+  reloadWidgets(): void;
+}
+
+const refused = async (): Promise<never> => {
+  throw new Error('No login service in this window');
+};
+
+export const accountViewPort = definePort<AccountViewServices>('accountViews', {
+  sendCode: refused,
+  loginOrRegister: refused,
+  mockLogin: refused,
+  afterLogin: refused,
+  handleLoginError: (error) => error,
+  event: () => undefined,
+  locale: () => 'zh-CN',
+  changeTheme: async () => undefined,
+  getMineInfo: async () => null,
+  editUser: refused,
+  logout: async () => undefined,
+  openLoginWindow: () => undefined,
+  reloadWidgets: () => undefined,
+});

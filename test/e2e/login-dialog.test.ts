@@ -1,0 +1,239 @@
+import { execFile } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openTableEngine } from '../../src/platform/host/table-engine';
+import { StandInServer } from '../fixtures/cloud/stand-in-server';
+import { syncSection } from '../fixtures/cloud/stand-in-sync';
+import { browserWindows, repoRoot, rootScreenshot, startDesktop, startDisplay, xdotool, type DesktopRun, type TestDisplay } from './support/desktop';
+import { pause, until } from './support/wait';
+
+const run = promisify(execFile);
+const SIGN_KEY = 'tkey';
+const BUILD = join(repoRoot, 'dist', 'e2e-login');
+const PHONE = '13800138000';
+const EN_PHONE = '2025550123';
+
+async function buildFor(apiHost: string): Promise<string> {
+  rmSync(BUILD, { recursive: true, force: true });
+  mkdirSync(BUILD, { recursive: true });
+  symlinkSync(join(repoRoot, 'static'), join(BUILD, 'static'));
+  const env = { ...process.env, VELORIN_BUILD_ENV: 'test', VELORIN_API_HOST_DEV: apiHost, VELORIN_ASSETS_HOST_DEV: '', VELORIN_SIGN_KEY: SIGN_KEY };
+  await run('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', join(BUILD, 'dist/pages')], { cwd: repoRoot, env });
+  await run('npx', ['vite', 'build', '-c', 'vite.desktop.config.ts', '--logLevel', 'error', '--outDir', join(BUILD, 'dist/desktop')], { cwd: repoRoot, env });
+  return join(BUILD, 'dist/desktop/index.js');
+}
+
+/** The stored records of a table, read from its file (the last line of each id wins). */
+function stored(root: string, table: string): Record<string, unknown>[] {
+  let text: string;
+  try {
+    text = readFileSync(join(root, 'zarnelo', 'data_test', `${table}.db`), 'utf8');
+  } catch {
+    return [];
+  }
+  const byId = new Map<string, Record<string, unknown>>();
+  for (const line of text.split('\n').filter(Boolean)) {
+    try {
+      const doc = JSON.parse(line) as Record<string, unknown>;
+      if (typeof doc._id === 'string') byId.set(doc._id, doc);
+    } catch {
+      // a line being written
+    }
+  }
+  return [...byId.values()];
+}
+
+const TITLE = 'Written before signing in';
+const QUICK_ADD = [633, 120] as const;
+const AVATAR = [26, 670] as const;
+const MENU_LOGIN = [105, 470] as const;
+const MENU_LOGIN_EN = [113, 501] as const;
+const EMPTY_LIST = [600, 500] as const;
+// places in the settings pages
+const USER_SECTION = [84, 116] as const;
+const THEME_SECTION = [84, 234] as const;
+const LOGOUT = [273, 276] as const;
+const RED_THEME = [525, 143] as const;
+const CONFIRM_OK = [667, 387] as const;
+// places in the dialog's phone and e-mail form
+const PHONE_INPUT = [475, 215] as const;
+const GET_CODE = [618, 259] as const;
+const CODE_INPUT = [396, 259] as const;
+const LOGIN_BUTTON = [498, 302] as const;
+
+async function windowOrigin(display: string): Promise<[number, number]> {
+  const shown = await until(async () => (await browserWindows(display)).find((w) => w.viewable && w.width >= 900), 'the main window on screen', 20000);
+  return [shown.x, shown.y];
+}
+
+describe('the login dialog in the real program', () => {
+  let standIn: StandInServer;
+  let entry: string;
+  let screen: TestDisplay;
+  let root: string;
+  let desktop: DesktopRun | null = null;
+
+  beforeAll(async () => {
+    standIn = await StandInServer.start({ signKey: SIGN_KEY });
+    entry = await buildFor(standIn.url);
+    root = mkdtempSync(join(tmpdir(), 'velorin-login-'));
+    screen = await startDisplay();
+  }, 400000);
+
+  afterAll(async () => {
+    await desktop?.stop();
+    await screen?.close();
+    rmSync(root, { recursive: true, force: true });
+    await standIn?.close();
+    rmSync(BUILD, { recursive: true, force: true });
+  });
+
+  const click = async (x: number, y: number) => {
+    const [ox, oy] = await windowOrigin(screen.display);
+    await xdotool(screen.display, 'mousemove', String(ox + x), String(oy + y), 'click', '1');
+    await pause(700);
+  };
+  const shot = (name: string) => rootScreenshot(screen.display, name);
+
+  it('zh-CN: a phone login with a code takes the local task to the account', async () => {
+    desktop = startDesktop(screen.display, root, { LANG: 'zh_CN.UTF-8' }, { built: true, builtEntry: entry });
+    await desktop.waitForLine('[Main] entry create main window ready to show', 90000);
+    await pause(3000);
+    await click(...QUICK_ADD);
+    await xdotool(screen.display, 'type', '--delay', '60', TITLE);
+    await xdotool(screen.display, 'key', 'Return');
+    await until(async () => stored(root, 'todo').find((t) => t.title === TITLE), 'the local task stored', 20000);
+    await click(...AVATAR);
+    await shot('login-avatar-menu-zh-CN');
+    await click(...MENU_LOGIN);
+    await pause(800);
+    await shot('login-phone-form-zh-CN');
+    await click(...PHONE_INPUT);
+    await xdotool(screen.display, 'type', '--delay', '40', PHONE);
+    await click(...GET_CODE);
+    const account = await until(async () => Object.keys(standIn.state.data.codes).find((a) => a.endsWith(PHONE)), 'a code sent', 20000);
+    await pause(1000);
+    await shot('login-code-sent-zh-CN');
+    await click(...CODE_INPUT);
+    await xdotool(screen.display, 'type', '--delay', '40', standIn.state.data.codes[account]!);
+    await click(...LOGIN_BUTTON);
+    const userId = await until(async () => standIn.state.userOfAccount(account)?.id, 'the account made', 20000);
+    // the local task is the account's, and is pushed as the account's
+    await until(async () => stored(root, 'todo').find((t) => t.title === TITLE && t.userId === userId), 'the task bound to the account', 30000);
+    await until(async () => standIn.log.some((r) => r.path === '/sync/batch/push' && r.code === 0), 'the push after the login', 30000);
+    const pull = standIn.log.find((r) => r.path.startsWith('/sync/batch/pull'))!;
+    expect(pull.query.needInitSyncField?.split(',')).toContain('group');
+    await pause(1500);
+    await shot('login-done-zh-CN');
+
+    // a restart keeps the login and sends no login request
+    await desktop.stop();
+    const before = standIn.log.length;
+    desktop = startDesktop(screen.display, root, { LANG: 'zh_CN.UTF-8' }, { built: true, builtEntry: entry });
+    await desktop.waitForLine('[Main] entry create main window ready to show', 90000);
+    await until(async () => standIn.log.slice(before).some((r) => r.path.startsWith('/sync/batch/pull') && r.code === 0), 'a pull as the account after the restart', 60000);
+    expect(standIn.log.slice(before).filter((r) => r.path.startsWith('/auth/'))).toEqual([]);
+    expect(stored(root, 'dict').find((e) => e.key === 'LOGIN_USER')?.value).toMatchObject({ _id: userId });
+    expect(desktop.lines.join('\n')).not.toContain(standIn.state.data.codes[account] ?? 'no code left');
+
+    // the user centre of the settings pages
+    await pause(3000);
+    // a first click gives the new window the focus
+    await click(...EMPTY_LIST);
+    await click(...AVATAR);
+    await pause(1500);
+    // the restarted window takes the first click on the avatar as its focus
+    await click(...AVATAR);
+    await pause(1500);
+    await shot('login-avatar-menu-logged-in-zh-CN');
+    await click(...MENU_LOGIN);
+    await pause(1000);
+    await shot('user-centre-zh-CN');
+    await click(...THEME_SECTION);
+    await click(...RED_THEME);
+    // the theme is the account's configuration: stored, and pushed for its other machines
+    await until(async () => stored(root, 'config').find((c) => c._id === userId && (c.APP_THEME as unknown) === 'red'), 'the red theme stored', 20000);
+    await until(async () => syncSection(standIn.state).configs[userId]?.doc.APP_THEME === 'red', 'the theme pushed', 30000);
+    await pause(800);
+    await shot('theme-box-zh-CN');
+
+    // a second machine of the account shows the theme once it has pulled
+    const second = await startDisplay();
+    const secondRoot = mkdtempSync(join(tmpdir(), 'velorin-login-second-'));
+    const engine = await openTableEngine({ root: secondRoot, dataDirName: 'data_test' });
+    await engine.run('dict', 'save', [{ _id: 'login-user', key: 'LOGIN_USER', value: { _id: userId, token: standIn.state.issueToken(userId), phone: `+86${PHONE}`, loginTime: Date.now() }, category: 'default', modifyTime: Date.now() }]);
+    await engine.close();
+    const other = startDesktop(second.display, secondRoot, { LANG: 'zh_CN.UTF-8' }, { built: true, builtEntry: entry });
+    try {
+      await other.waitForLine('[Main] entry create main window ready to show', 90000);
+      await until(async () => stored(secondRoot, 'config').find((c) => c._id === userId && (c.APP_THEME as unknown) === 'red'), 'the theme pulled by the second machine', 60000);
+      await pause(3000);
+      await rootScreenshot(second.display, 'theme-second-machine-zh-CN');
+    } finally {
+      await other.stop();
+      await second.close();
+      rmSync(secondRoot, { recursive: true, force: true });
+    }
+    await click(...USER_SECTION);
+    await click(...LOGOUT);
+    await pause(800);
+    await shot('logout-confirm-zh-CN');
+    const logouts = standIn.log.filter((r) => r.path === '/auth/logout').length;
+    await click(...CONFIRM_OK);
+    await until(async () => standIn.log.filter((r) => r.path === '/auth/logout').length > logouts, 'the logout request', 20000);
+    await until(async () => stored(root, 'dict').find((e) => e.key === 'LOGIN_USER')?.value === null, 'the stored login emptied', 20000);
+    await pause(1500);
+    await shot('logged-out-list-zh-CN');
+    await desktop.stop();
+    desktop = null;
+  }, 300000);
+
+  it('en: the phone and e-mail form in English', async () => {
+    const enRoot = mkdtempSync(join(tmpdir(), 'velorin-login-en-'));
+    try {
+      desktop = startDesktop(screen.display, enRoot, { LANG: 'en_US.UTF-8' }, { built: true, builtEntry: entry });
+      await desktop.waitForLine('[Main] entry create main window ready to show', 90000);
+      await pause(3000);
+      await click(...AVATAR);
+      await shot('login-avatar-menu-en');
+      // the English menu has one entry less (no activity points)
+      await click(...MENU_LOGIN_EN);
+      await pause(800);
+      await shot('login-phone-form-en');
+      await click(...PHONE_INPUT);
+      await xdotool(screen.display, 'type', '--delay', '40', '12');
+      await click(...GET_CODE);
+      await pause(500);
+      await shot('login-wrong-account-en');
+      expect(Object.keys(standIn.state.data.codes).some((a) => a.endsWith('12') && !a.endsWith(PHONE))).toBe(false);
+
+      // a number of its own, then the user centre and the theme page in English
+      await click(...PHONE_INPUT);
+      await xdotool(screen.display, 'key', 'ctrl+a');
+      await xdotool(screen.display, 'type', '--delay', '40', EN_PHONE);
+      await click(...GET_CODE);
+      const account = await until(async () => Object.keys(standIn.state.data.codes).find((a) => a.endsWith(EN_PHONE)), 'a code sent', 20000);
+      await click(...CODE_INPUT);
+      await xdotool(screen.display, 'type', '--delay', '40', standIn.state.data.codes[account]!);
+      await click(...LOGIN_BUTTON);
+      await until(async () => (stored(enRoot, 'dict').find((e) => e.key === 'LOGIN_USER')?.value as { token?: string } | null)?.token, 'the login stored', 30000);
+      await pause(3000);
+      await click(...AVATAR);
+      await pause(1000);
+      await shot('login-avatar-menu-logged-in-en');
+      await click(...MENU_LOGIN_EN);
+      await pause(1000);
+      await shot('user-centre-en');
+      await click(...THEME_SECTION);
+      await pause(800);
+      await shot('theme-box-en');
+    } finally {
+      await desktop?.stop();
+      desktop = null;
+      rmSync(enRoot, { recursive: true, force: true });
+    }
+  }, 300000);
+});

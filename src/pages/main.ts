@@ -27,9 +27,11 @@ import WidgetNote from '../shell/sign/sign-note/widget-note/WidgetNote.vue';
 import CountdownDay from '../views/focus/countdown/CountdownDay.vue';
 import SignTomato from '../views/focus/sign-tomato/SignTomato.vue';
 import Tomato from '../views/focus/tomato/Tomato.vue';
+import GroupShareMainDialog from '../views/cloud/share/GroupShareMainDialog.vue';
+import NotifyMessage from '../views/cloud/messages/NotifyMessage.vue';
 
 /** The views the frame shows, by component name; a page not listed yet shows an empty page area. */
-const views: ViewComponents = { List, Calendar, FourQuadrant, Note, Search, Recycle, BatchAddTodo, Detail, SignWrapper, Setting, WidgetNote, tomato: Tomato, CountdownDay, SignTomato };
+const views: ViewComponents = { List, Calendar, FourQuadrant, Note, Search, Recycle, BatchAddTodo, Detail, SignWrapper, Setting, WidgetNote, tomato: Tomato, CountdownDay, SignTomato, NotifyMessage, GroupShareMainDialog };
 
 async function start(): Promise<void> {
   const { bridge, store, services } = composeMainWindow();

@@ -1,6 +1,12 @@
 import { apiEndpoints } from '../../cloud/http/endpoints';
 import { HttpClient, httpAuthPort } from '../../cloud/http/http-client';
 import { LoginService } from '../../cloud/account/login-service';
+import { NotifyMessageService } from '../../cloud/messages/notify-message-service';
+import { GroupShareService } from '../../cloud/share/group-share-service';
+import { GroupType } from '../../tasks/groups/group-records';
+import { taskViewPort } from '../../tasks/ui/task-view-port';
+import { messageViewPort } from '../../views/cloud/messages/message-view-port';
+import { shareViewPort } from '../../views/cloud/share/share-view-port';
 import { storeSession } from '../../cloud/http/store-session';
 import { appVersionPort } from '../../core/store/store-env';
 import { getCountry, getLang } from '../../i18n';
@@ -13,7 +19,7 @@ import { notifyProviderList } from '../../cloud/notify/provider-list';
 import { updateNotifyProvidersPort } from '../../cloud/notify/update-notify-port';
 import { t } from '../../core/i18n-port';
 import { logger } from '../../core/logger';
-import { errorToast } from '../../core/notices';
+import { confirmDialog, errorToast, showLoading } from '../../core/notices';
 import { soundPort } from '../../core/notify/sound-port';
 import { startupServicesPort } from '../../core/startup/startup-ports';
 import { getDao } from '../../core/db/get-dao';
@@ -35,16 +41,19 @@ export function createServerServices(store: RootStore, { app }: Pick<CoreWindowS
     lang: getLang,
     country: getCountry,
   });
+  const share = new GroupShareService({ store, http: httpClient });
+  const messages = new NotifyMessageService({ store, http: httpClient, errorToast: (message) => void errorToast(message) });
   const login = new LoginService({
     store,
     http: httpClient,
+    resetNotifyMessageData: () => messages.resetNofifyMessageData(),
     initUserData: () => startupServicesPort.get().initUserData(),
     loadUserData: () => startupServicesPort.get().loadUserData(() => app.refreshAll()),
     emit: (name) => eventBus.$emit(name),
     errorToast: (message) => void errorToast(message),
     checkPull: () => shellServicesPort.get().checkPull({}),
   });
-  return { httpClient, login };
+  return { httpClient, login, share, messages };
 }
 
 /** The server requests of the parts below the cloud layer, and the login restored at start. */
@@ -107,7 +116,7 @@ export function createCloudServices(store: RootStore, services: WindowDataServic
  * The full refresh hands over to the bar; the main window logs out on an AUTH answer and stores
  * the login user the sync brings.
  */
-export function fillCloudPorts({ notificationCenter, sync, login }: CloudServices & ServerServices): void {
+export function fillCloudPorts({ notificationCenter, sync, login, share, messages, tasks, app }: CloudServices & ServerServices & Pick<WindowDataServices, 'tasks' | 'app'>): void {
   httpAuthPort.set({ logout: () => login.logout() });
   syncAccountPort.set({ writeLoginInfo: () => login.saveStoreLoginUser() });
   startupServicesPort.patch({
@@ -117,4 +126,36 @@ export function fillCloudPorts({ notificationCenter, sync, login }: CloudService
     listenNetwork: () => sync.listenNetwork(),
   });
   shellServicesPort.patch({ checkPull: (options) => sync.checkPull(options) });
+  fillSharePorts({ share, messages, sync, login, tasks, app });
+}
+
+/** The share dialog and the message page, and the group dialog's way to the share dialog. */
+function fillSharePorts({ share, messages, sync, login, tasks, app }: Pick<CloudServices, 'sync'> & Omit<ServerServices, 'httpClient'> & Pick<WindowDataServices, 'tasks' | 'app'>): void {
+  const { permission } = tasks;
+  const forcePull = () => sync.checkPull({ forceRefresh: true });
+  shareViewPort.set({
+    getShareStatus: (groupId) => share.getShareStatus(groupId),
+    inviteCreate: (groupId, users) => share.inviteCreate(groupId, users),
+    removeUser: (groupId, userId) => share.removeUser(groupId, userId),
+    changeUserRole: (groupId, userId, role) => share.changeUserRole(groupId, userId, role),
+    searchUser: (keyword) => login.searchUser(keyword),
+    ableEditShareGroup: (group) => permission.ableEditShareGroup(group),
+    isGroupOwner: (group) => permission.isGroupOwner(group),
+    currentGroup: (group) => (group?._id ? (permission.getGroupById(group.type ?? GroupType.todo, group._id) ?? group) : group),
+    forcePull,
+    refreshAll: () => app.refreshAll(),
+    openLoginWindow: () => shellServicesPort.get().openLoginWindow(),
+    confirm: (options) => confirmDialog(options),
+    showLoading: () => showLoading(),
+  });
+  messageViewPort.set({
+    loadDatas: (tab, reset) => messages.loadDatas(tab, reset),
+    markReaded: (id) => messages.markReaded(id),
+    markReadedAll: () => messages.markReadedAll(),
+    inviteEnsure: (inviteId, messageId) => share.inviteEnsure(inviteId, messageId),
+    inviteRefuse: (inviteId, messageId) => share.inviteRefuse(inviteId, messageId),
+    forcePull,
+    confirm: (options) => confirmDialog(options),
+  });
+  taskViewPort.patch({ showGroupShareDialog: (group) => share.showGroupShareDialog(group) });
 }

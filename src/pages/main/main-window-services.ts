@@ -14,6 +14,8 @@ import type { NoteGroupService } from '../../notes/note-group-service';
 import type { NoteListService } from '../../notes/note-list-service';
 import type { NoteQueryService } from '../../notes/note-query-service';
 import type { NoteService } from '../../notes/note-service';
+import type { GroupShareService } from '../../cloud/share/group-share-service';
+import type { NotifyMessageService } from '../../cloud/messages/notify-message-service';
 import type { RecycleNoteService } from '../../notes/recycle-note-service';
 import type { TodoNoteService } from '../../notes/todo-note-service';
 import type { ModuleUsingService } from '../../shell/frame/module-using-service';
@@ -99,6 +101,8 @@ export interface ServerServices {
   httpClient: HttpClient;
   /** The logged-in user: login, logout, the restore at start. */
   login: LoginService;
+  share: GroupShareService;
+  messages: NotifyMessageService;
 }
 
 export interface WindowDataServices extends CoreWindowServices, FrameServices, TaskWindowServices, NoteWindowServices, CalendarWindowServices, ServerServices {}

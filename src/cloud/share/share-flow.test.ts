@@ -5,6 +5,7 @@ import { TableName, type Doc } from '../../core/db/dao-types';
 import { ErrorCode } from '../../core/result';
 import { StandInServer } from '../../../test/fixtures/cloud/stand-in-server';
 import { startSyncClient, type SyncClient } from '../../../test/fixtures/cloud/sync-clients';
+import { syncSection } from '../../../test/fixtures/cloud/stand-in-sync';
 import { NotifyMessageService, NotifyMessageTab } from '../messages/notify-message-service';
 import { GroupShareService } from './group-share-service';
 
@@ -66,7 +67,10 @@ async function invitationOf(a: Account) {
   return message;
 }
 
-describe('sharing a group between three accounts', () => {
+// a server that keeps one group record for all, and one that hands each member a copy of their own
+describe.each([false, true])('sharing a group between three accounts (copies of their own: %s)', (copies) => {
+  beforeEach(() => void (syncSection(standIn.state).sharedCopies = copies));
+
   it('an invitation reaches the counts and the list; accepting brings the group and its tasks, refusing leaves nothing', async () => {
     const { ann, bo, cai } = await threeAccounts();
     expect((await ann.share.inviteCreate('g1', [{ userId: bo.userId, role: 'member' }, { userId: cai.userId, role: 'reader' }])).succeed).toBe(true);

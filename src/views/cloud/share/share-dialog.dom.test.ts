@@ -202,6 +202,29 @@ describe('the share dialog', () => {
     expect([...document.querySelectorAll<HTMLElement>('.group-share-dialog__joined .share-member')].map((r) => r.dataset.user)).toEqual([ids.ann, ids.bo]);
   });
 
+  it("the owner changes a member's role: the select is made at the pointer, the stand-in holds the new role", async () => {
+    await openAs('ann', groupAs('ann', 'root'));
+    const box = () => $(`.group-share-dialog__joined .share-member[data-user="${ids.bo}"] .share-role-select`)!;
+    box().dispatchEvent(new Event('pointerenter'));
+    await flushPromises();
+    box().querySelector<HTMLElement>('.el-select__wrapper')!.click();
+    const option = () => [...document.querySelectorAll<HTMLElement>('.el-select-dropdown__item[data-role="reader"]')].find((o) => o.closest<HTMLElement>('.el-popper')?.style.display !== 'none');
+    await vi.waitFor(() => expect(option()).toBeDefined());
+    // the owner is never offered
+    expect([...document.querySelectorAll<HTMLElement>('.el-select-dropdown__item.share-role-select__hidden')].map((o) => o.dataset.role)).toContain('owner');
+    option()!.click();
+    await vi.waitFor(async () => {
+      await flushPromises();
+      expect(h.standIn.log.some((r) => r.path === '/share/user/role_change' && r.code === 0)).toBe(true);
+    });
+    const { info } = await share.getShareStatus('root');
+    expect(info.shareDatas.find((s) => s.userId === ids.bo)?.role).toBe('reader');
+    await vi.waitFor(async () => {
+      await flushPromises();
+      expect(box().textContent).toContain('Reader');
+    });
+  });
+
   it('a group without an id shows empty lists and asks nothing', async () => {
     h.login(tokens.ann, ids.ann);
     view = mount(GroupShareMainDialog, { attachTo: document.body, global: { plugins: [h.store, ElementPlus] } });

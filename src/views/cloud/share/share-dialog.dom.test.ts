@@ -161,6 +161,23 @@ describe('the share dialog', () => {
     expect(invited.querySelector('.more-action__button.is-disabled')).not.toBeNull();
   });
 
+  it("a search's answer that comes after a later text's is dropped", async () => {
+    await openAs('ann', groupAs('ann', 'root'));
+    h.standIn.setFault('/user/search', { kind: 'delay', ms: 1500 });
+    const input = $('.add-member__input input') as HTMLInputElement;
+    await typeInto(input, 'dai@example.com');
+    // the first search is under way when the text changes
+    await vi.waitFor(() => expect(h.standIn.log.some((r) => r.path === '/user/search')).toBe(true), 3000);
+    await typeInto(input, 'cai@example.com');
+    await vi.waitFor(async () => {
+      await flushPromises();
+      expect(h.standIn.log.filter((r) => r.path === '/user/search' && r.code === 0)).toHaveLength(2);
+    }, 6000);
+    await flushPromises();
+    expect(h.standIn.log.filter((r) => r.path === '/user/search').map((r) => r.query.keyword)).toEqual(['dai@example.com', 'cai@example.com']);
+    expect([...document.querySelectorAll<HTMLElement>('.add-member__suggestion')].map((e) => e.dataset.user)).toEqual([ids.cai]);
+  }, 15000);
+
   it('names and e-mails from the server are shown as text', async () => {
     h.standIn.state.data.users[ids.bo]!.name = '<img src=x onerror="window.__hit=1">';
     await openAs('ann', groupAs('ann', 'root'));

@@ -130,7 +130,7 @@ const familySizes: Readonly<Record<string, number>> = {
   loop: 102,
   combined_picker: 4,
   group: 35,
-  share: 43,
+  share: 44,
   notify_message: 7,
   user: 52,
   verify_code: 6,

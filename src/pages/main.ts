@@ -30,9 +30,11 @@ import Tomato from '../views/focus/tomato/Tomato.vue';
 import LoginEntry from '../views/cloud/account/LoginEntry.vue';
 import ThemeBox from '../views/cloud/account/ThemeBox.vue';
 import UserCenter from '../views/cloud/account/UserCenter.vue';
+import GroupShareMainDialog from '../views/cloud/share/GroupShareMainDialog.vue';
+import NotifyMessage from '../views/cloud/messages/NotifyMessage.vue';
 
 /** The views the frame shows, by component name; a page not listed yet shows an empty page area. */
-const views: ViewComponents = { List, Calendar, FourQuadrant, Note, Search, Recycle, BatchAddTodo, Detail, SignWrapper, Setting, WidgetNote, tomato: Tomato, CountdownDay, SignTomato, LoginEntry, ThemeSetting: ThemeBox, UserCenter };
+const views: ViewComponents = { List, Calendar, FourQuadrant, Note, Search, Recycle, BatchAddTodo, Detail, SignWrapper, Setting, WidgetNote, tomato: Tomato, CountdownDay, SignTomato, LoginEntry, ThemeSetting: ThemeBox, UserCenter, NotifyMessage, GroupShareMainDialog };
 
 async function start(): Promise<void> {
   const { bridge, store, services } = composeMainWindow();

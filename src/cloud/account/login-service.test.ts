@@ -204,7 +204,7 @@ describe('the profile', () => {
     expect(refused.succeed).toBe(false);
     expect(h.store.state.user.user!.name).toBe('小林');
     expect(pulls).toBe(2);
-    expect((await service.searchUser(PHONE)).data).toEqual([expect.objectContaining({ name: '小林' })]);
+    expect((await service.searchUser(PHONE)).data).toEqual({ users: [expect.objectContaining({ name: '小林' })] });
 
     h.standIn.state.revoke(token!);
     expect(await service.getMineInfo()).toBeNull();

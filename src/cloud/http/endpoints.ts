@@ -51,6 +51,16 @@ export const apiEndpoints = {
   partnerList: row('GET', '/account_bind/partner/list', true, { throwError: false }),
   unbindPartner: row('POST', '/account_bind/unbind/partner', true, { throwError: false }),
   calendarConfig: row('GET', '/project/calendarConfig', false, { throwError: false }),
+  shareInviteCreate: row('POST', '/share/invite/create', false, { throwError: false }),
+  shareInviteEnsure: row('POST', '/share/invite/ensure', false, { throwError: false }),
+  shareInviteRefuse: row('POST', '/share/invite/refuse', false, { throwError: false }),
+  shareUserRemove: row('POST', '/share/user/remove', false, { throwError: false }),
+  shareUserRoleChange: row('POST', '/share/user/role_change', false, { throwError: false }),
+  shareStatus: row('GET', '/share/status', false, { throwError: false }),
+  /** The tab follows the path. */
+  messageList: row('GET', '/message/list/', false, { throwError: false }),
+  /** The message's id, or "all", follows the path. */
+  messageMarkReaded: row('GET', '/message/markreaded/', false, { throwError: false }),
 } as const satisfies Record<string, ApiEndpoint>;
 
 export type ApiEndpointName = keyof typeof apiEndpoints;

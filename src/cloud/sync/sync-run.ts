@@ -256,7 +256,8 @@ export class SyncRunner {
     const groups = await this.deps.tableDao(TableName.group).findByIds([...new Set(groupOf.values())]);
     const readOnly = new Set(
       groups
-        .filter((g) => g.userId !== userId && Array.isArray(g.shareUsers) && (g.shareUsers as Doc[]).some((s) => s.userId === userId && s.role === 'reader'))
+        // a shared group's copy names the user's role; an older copy keeps the owner's id and lists the user
+        .filter((g) => g.role === 'reader' || (g.userId !== userId && Array.isArray(g.shareUsers) && (g.shareUsers as Doc[]).some((s) => s.userId === userId && s.role === 'reader')))
         .map((g) => g._id as string),
     );
     return new Set(entries.filter((e) => readOnly.has(groupOf.get(e) ?? '')));

@@ -494,6 +494,7 @@ export const en = {
     refused: 'Refused',
     ensure_invite: 'Accept',
     refuse_invite: 'Refuse',
+    invite_button: 'Invite',
     roles: {
       owner: { name: 'Creator', description: 'Has all the permissions.' },
       member: { name: 'Member', description: 'Able to create and edit data' },

@@ -499,6 +499,7 @@ export const jaJP: CatalogShape<EnglishCatalog> = {
     refused: '辞退済み',
     ensure_invite: '承諾',
     refuse_invite: '辞退',
+    invite_button: '招待する',
     roles: {
       owner: { name: '作成者', description: 'すべての権限があります。' },
       member: { name: 'メンバー', description: 'データの作成と編集ができます' },

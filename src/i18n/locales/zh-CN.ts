@@ -497,6 +497,7 @@ export const zhCN: CatalogShape<EnglishCatalog> = {
     refused: '已拒绝',
     ensure_invite: '接受',
     refuse_invite: '拒绝',
+    invite_button: '邀请',
     roles: {
       owner: { name: '创建者', description: '拥有全部权限' },
       member: { name: '成员', description: '可以创建和编辑数据' },

@@ -496,6 +496,7 @@ export const zhTW: CatalogShape<EnglishCatalog> = {
     refused: '已拒絕',
     ensure_invite: '接受',
     refuse_invite: '拒絕',
+    invite_button: '邀請',
     roles: {
       owner: { name: '建立者', description: '擁有全部權限' },
       member: { name: '成員', description: '可以建立和編輯資料' },

@@ -6,6 +6,11 @@ import { GroupType } from '../../tasks/groups/group-records';
 import { dictDao } from '../../core/db/dict-service';
 import { MutationType } from '../../core/store';
 import { errorToast as showErrorToast, successToast } from '../../core/notices';
+import { NotifyMessageService } from '../../cloud/messages/notify-message-service';
+import { GroupShareService } from '../../cloud/share/group-share-service';
+import { taskViewPort } from '../../tasks/ui/task-view-port';
+import { messageViewPort } from '../../views/cloud/messages/message-view-port';
+import { shareViewPort } from '../../views/cloud/share/share-view-port';
 import { storeSession } from '../../cloud/http/store-session';
 import { appVersionPort } from '../../core/store/store-env';
 import { getCountry, getLang } from '../../i18n';
@@ -21,6 +26,7 @@ import { notifyProviderList } from '../../cloud/notify/provider-list';
 import { updateNotifyProvidersPort } from '../../cloud/notify/update-notify-port';
 import { t } from '../../core/i18n-port';
 import { logger } from '../../core/logger';
+import { confirmDialog, showLoading } from '../../core/notices';
 import { soundPort } from '../../core/notify/sound-port';
 import { startupServicesPort } from '../../core/startup/startup-ports';
 import { getDao } from '../../core/db/get-dao';
@@ -75,9 +81,12 @@ export function createServerServices(
     holdSync: (work) => syncGate.hold(work),
     emit: (name) => eventBus.$emit(name),
   });
+  const share = new GroupShareService({ store, http: httpClient });
+  const messages = new NotifyMessageService({ store, http: httpClient, errorToast: (message) => void showErrorToast(message) });
   const login = new LoginService({
     store,
     http: httpClient,
+    resetNotifyMessageData: () => messages.resetNofifyMessageData(),
     initUserData: () => dataBind.initUserData(),
     loadUserData: () => dataBind.loadUserData(),
     loginSuccess: () => dataBind.loginSuccess(),
@@ -90,7 +99,7 @@ export function createServerServices(
     checkPull: (options) => shellServicesPort.get().checkPull(options ?? {}),
     checkLocal: () => startupServicesPort.get().checkLocal(true),
   });
-  return { httpClient, login, dataBind, syncGate };
+  return { httpClient, login, dataBind, syncGate, share, messages };
 }
 
 /** The server requests of the parts below the cloud layer, and the login restored at start. */
@@ -161,7 +170,7 @@ export function createCloudServices(store: RootStore, services: WindowDataServic
  * The full refresh hands over to the bar; the main window logs out on an AUTH answer and stores
  * the login user the sync brings.
  */
-export function fillCloudPorts({ notificationCenter, sync, login, syncGate, theme }: CloudServices & ServerServices & Pick<WindowDataServices, 'theme'>): void {
+export function fillCloudPorts({ notificationCenter, sync, login, syncGate, theme, share, messages, tasks, app }: CloudServices & ServerServices & Pick<WindowDataServices, 'theme' | 'tasks' | 'app'>): void {
   syncGate.hold = (work) => sync.holdSync(work);
   httpAuthPort.set({ logout: () => login.logout() });
   syncAccountPort.set({ writeLoginInfo: () => login.saveStoreLoginUser() });
@@ -188,4 +197,36 @@ export function fillCloudPorts({ notificationCenter, sync, login, syncGate, them
     openLoginWindow: () => login.openLoginWindow(),
     reloadWidgets: () => ipcRenderer.send(IpcChannel.Widget.RELOAD),
   });
+  fillSharePorts({ share, messages, sync, login, tasks, app });
+}
+
+/** The share dialog and the message page, and the group dialog's way to the share dialog. */
+function fillSharePorts({ share, messages, sync, login, tasks, app }: Pick<CloudServices, 'sync'> & Omit<ServerServices, 'httpClient'> & Pick<WindowDataServices, 'tasks' | 'app'>): void {
+  const { permission } = tasks;
+  const forcePull = () => sync.checkPull({ forceRefresh: true });
+  shareViewPort.set({
+    getShareStatus: (groupId) => share.getShareStatus(groupId),
+    inviteCreate: (groupId, users) => share.inviteCreate(groupId, users),
+    removeUser: (groupId, userId) => share.removeUser(groupId, userId),
+    changeUserRole: (groupId, userId, role) => share.changeUserRole(groupId, userId, role),
+    searchUser: (keyword) => login.searchUser(keyword),
+    ableEditShareGroup: (group) => permission.ableEditShareGroup(group),
+    isGroupOwner: (group) => permission.isGroupOwner(group),
+    currentGroup: (group) => (group?._id ? (permission.getGroupById(group.type ?? GroupType.todo, group._id) ?? group) : group),
+    forcePull,
+    refreshAll: () => app.refreshAll(),
+    openLoginWindow: () => shellServicesPort.get().openLoginWindow(),
+    confirm: (options) => confirmDialog(options),
+    showLoading: () => showLoading(),
+  });
+  messageViewPort.set({
+    loadDatas: (tab, reset) => messages.loadDatas(tab, reset),
+    markReaded: (id) => messages.markReaded(id),
+    markReadedAll: () => messages.markReadedAll(),
+    inviteEnsure: (inviteId, messageId) => share.inviteEnsure(inviteId, messageId),
+    inviteRefuse: (inviteId, messageId) => share.inviteRefuse(inviteId, messageId),
+    forcePull,
+    confirm: (options) => confirmDialog(options),
+  });
+  taskViewPort.patch({ showGroupShareDialog: (group) => share.showGroupShareDialog(group) });
 }

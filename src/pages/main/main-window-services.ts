@@ -15,6 +15,8 @@ import type { NoteGroupService } from '../../notes/note-group-service';
 import type { NoteListService } from '../../notes/note-list-service';
 import type { NoteQueryService } from '../../notes/note-query-service';
 import type { NoteService } from '../../notes/note-service';
+import type { GroupShareService } from '../../cloud/share/group-share-service';
+import type { NotifyMessageService } from '../../cloud/messages/notify-message-service';
 import type { RecycleNoteService } from '../../notes/recycle-note-service';
 import type { TodoNoteService } from '../../notes/todo-note-service';
 import type { ModuleUsingService } from '../../shell/frame/module-using-service';
@@ -104,6 +106,8 @@ export interface ServerServices {
   dataBind: DataBind;
   /** What keeps sync runs from starting while the bind runs (the sync service's, once made). */
   syncGate: { hold<T>(work: () => Promise<T>): Promise<T> };
+  share: GroupShareService;
+  messages: NotifyMessageService;
 }
 
 export interface WindowDataServices extends CoreWindowServices, FrameServices, TaskWindowServices, NoteWindowServices, CalendarWindowServices, ServerServices {}

@@ -121,12 +121,16 @@ const w = await openMainWindow('zh_CN.UTF-8', {}, async (host) => {
 try {
   const page = <T>(script: string) => w.main.app.evaluate(script) as Promise<T>;
   const mountToPainted = () =>
-    page<{ ms: number; rows: number }>(`(async () => {
+    page<{ ms: number; fromSwitch: number; rows: number }>(`(async () => {
       const store = ${STORE};
       store.commit('APP__CURRENT_PAGE', 'list');
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       const until = performance.now() + 30000;
       const start = performance.now();
+      // the board's mount is the moment its element enters the page
+      let mounted = 0;
+      const watch = new MutationObserver(() => void (!mounted && document.querySelector('.four-quadrant') && (mounted = performance.now())));
+      watch.observe(document.body, { subtree: true, childList: true });
       store.commit('APP__CURRENT_PAGE', 'fourQuadrant');
       await new Promise((resolve, reject) => {
         const check = () => {
@@ -138,17 +142,22 @@ try {
         };
         check();
       });
-      return { ms: performance.now() - start, rows: document.querySelectorAll('.quadrant-block .todo-item').length };
+      watch.disconnect();
+      const end = performance.now();
+      return { ms: end - mounted, fromSwitch: end - start, rows: document.querySelectorAll('.quadrant-block .todo-item').length };
     })()`);
   await mountToPainted();
   const runs: number[] = [];
+  const switches: number[] = [];
   let rows = 0;
   for (let i = 0; i < RUNS; i++) {
     const run = await mountToPainted();
     runs.push(run.ms);
+    switches.push(run.fromSwitch);
     rows = run.rows;
   }
   console.log(`the board in the real main window over ${TASKS} tasks, mounted → four blocks painted (${rows} rows), median of ${RUNS}: ${median(runs).toFixed(1)} ms (target ≤ 200 ms)`);
+  console.log(`  the same from the page switch (the list page's removal and the board's mount included): ${median(switches).toFixed(1)} ms (no target of its own)`);
 } finally {
   await w.close();
 }

@@ -54,7 +54,7 @@ export interface TodoEditDeps {
   t(key: string): string;
   now?: () => number;
   /** Where a plan is kept while it is written; the settings table by default. */
-  dict?: Pick<typeof dictDao, 'saveOne' | 'findValue'>;
+  dict?: Pick<typeof dictDao, 'saveOne' | 'findValue' | 'deleteByKey'>;
   makeId?: () => string;
 }
 
@@ -397,9 +397,11 @@ export class TodoEditService {
   }
 
   private async keepPlans(change: (plans: KeptEditPlan[]) => KeptEditPlan[]): Promise<void> {
-    // An empty list is stored rather than the entry removed: a widget window may write the entry
-    // but not remove it, and a plan left behind would be carried out again at the next start.
-    await this.dict.saveOne(PENDING_EDIT_PLANS_KEY, change(await this.keptPlans()));
+    const next = change(await this.keptPlans());
+    if (next.length > 0) return void (await this.dict.saveOne(PENDING_EDIT_PLANS_KEY, next));
+    // A widget window may write the entry but not remove it: there an empty list stands for none,
+    // as a plan left behind would be carried out again at the next start.
+    await this.dict.deleteByKey(PENDING_EDIT_PLANS_KEY).catch(() => this.dict.saveOne(PENDING_EDIT_PLANS_KEY, []));
   }
 
   private async applySteps(steps: EditStep[], nowTime: number): Promise<void> {

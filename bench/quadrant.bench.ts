@@ -1,7 +1,8 @@
 // npm run bench -- quadrant: the four-quadrant board's data through the services host child process —
 // its load over 5,000 tasks (200 repeating templates, a fifth finished), the load of the whole board
-// with 20,000 finished tasks stored, and a drop: the move written, the repeat cache and the board read again.
-// The blocks' painting is the real-window checks' part; the figures here are the data the board waits for.
+// with 20,000 finished tasks stored, and a drop: the move written, the repeat cache and the board read again;
+// then the board in the real main window (desktop parts, services host, system Chromium under Xvfb) over
+// the same 5,000 tasks, from the page's mount to its four blocks painted.
 import { TableName } from '../src/core/db/dao-types';
 import { LocalDao } from '../src/core/db/local-dao';
 import { LoopEditType } from '../src/tasks/series/loop-edit-types';
@@ -11,9 +12,11 @@ import { TodoState } from '../src/tasks/model/todo-types';
 import { createTodoEditService } from '../src/tasks/todo-field-editors';
 import { FourQuadrantService } from '../src/views/calendar/quadrant/four-quadrant-service';
 import { Quadrant } from '../src/views/calendar/quadrant/quadrant-model';
+import { logSinkPort } from '../src/core/logger';
+import { openMainWindow } from '../test/e2e/support/main-window';
 import { openBenchTasks } from './support/task-host';
 import { dayTexts } from './support/task-rows';
-import { timed } from './support/timing';
+import { median, timed } from './support/timing';
 
 const USER = 'LOCAL_USER';
 const TASKS = 5000;
@@ -21,6 +24,10 @@ const TEMPLATES = 200;
 const FINISHED = 20000;
 const pad = (n: number) => String(n).padStart(2, '0');
 const day = dayTexts(new Date());
+
+const templates = Array.from({ length: TEMPLATES }, (_, i) =>
+  todoFixture({ _id: `tpl${i}`, userId: USER, title: `Repeat ${i}`, groupId: `g${i % 10}`, startTime: `${day(-30 + (i % 30))}T${pad(7 + (i % 12))}:00:00`, loop: { type: 'day' }, level: i % 4 }),
+);
 
 function boardTasks(count: number, prefix: string, finishedEvery: number): Todo[] {
   return Array.from({ length: count }, (_, i) =>
@@ -71,9 +78,6 @@ try {
   });
   await new LocalDao(TableName.group).saveAll(Array.from({ length: 10 }, (_, i) => groupFixture({ _id: `g${i}`, userId: USER, priority: i })));
   await services.groupService.refreshAllGroups();
-  const templates = Array.from({ length: TEMPLATES }, (_, i) =>
-    todoFixture({ _id: `tpl${i}`, userId: USER, title: `Repeat ${i}`, groupId: `g${i % 10}`, startTime: `${day(-30 + (i % 30))}T${pad(7 + (i % 12))}:00:00`, loop: { type: 'day' }, level: i % 4 }),
-  );
   await new LocalDao(TableName.todo).saveAll([...templates, ...boardTasks(TASKS - TEMPLATES, 't', 5)] as never);
   await search.refreshUndoneRepeatTodosWithThirdParty();
 
@@ -102,4 +106,58 @@ try {
   console.log(`a drop to the settled board data (move written, repeat cache and board read again): ${dropMs.toFixed(1)} ms (target ≤ 150 ms)`);
 } finally {
   await bench.close();
+}
+
+// The board in the real main window: each run mounts the page afresh (from another page) and ends two
+// frames after its first load has filled the four blocks.
+const RUNS = 7;
+const STORE = `document.querySelector('#app').__vue_app__.config.globalProperties.$store`;
+logSinkPort.set({ write: () => undefined });
+const w = await openMainWindow('zh_CN.UTF-8', {}, async (host) => {
+  await host.call('group', 'saveAll', [Array.from({ length: 10 }, (_, i) => ({ ...groupFixture({ _id: `g${i}`, userId: USER, name: `分组 ${i}`, priority: (i + 1) * 4096 }) }))]);
+  const rows = [...templates, ...boardTasks(TASKS - TEMPLATES, 't', 5)];
+  for (let i = 0; i < rows.length; i += 2000) await host.call('todo', 'saveAll', [rows.slice(i, i + 2000).map((t) => ({ ...t }))]);
+});
+try {
+  const page = <T>(script: string) => w.main.app.evaluate(script) as Promise<T>;
+  const mountToPainted = () =>
+    page<{ ms: number; fromSwitch: number; rows: number }>(`(async () => {
+      const store = ${STORE};
+      store.commit('APP__CURRENT_PAGE', 'list');
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const until = performance.now() + 30000;
+      const start = performance.now();
+      // the board's mount is the moment its element enters the page
+      let mounted = 0;
+      const watch = new MutationObserver(() => void (!mounted && document.querySelector('.four-quadrant') && (mounted = performance.now())));
+      watch.observe(document.body, { subtree: true, childList: true });
+      store.commit('APP__CURRENT_PAGE', 'fourQuadrant');
+      await new Promise((resolve, reject) => {
+        const check = () => {
+          const board = document.querySelector('.four-quadrant');
+          const blocks = document.querySelectorAll('.quadrant-block');
+          if (board && Number(board.dataset.loads) >= 1 && blocks.length === 4) requestAnimationFrame(() => requestAnimationFrame(resolve));
+          else if (performance.now() > until) reject(new Error('not painted'));
+          else requestAnimationFrame(check);
+        };
+        check();
+      });
+      watch.disconnect();
+      const end = performance.now();
+      return { ms: end - mounted, fromSwitch: end - start, rows: document.querySelectorAll('.quadrant-block .todo-item').length };
+    })()`);
+  await mountToPainted();
+  const runs: number[] = [];
+  const switches: number[] = [];
+  let rows = 0;
+  for (let i = 0; i < RUNS; i++) {
+    const run = await mountToPainted();
+    runs.push(run.ms);
+    switches.push(run.fromSwitch);
+    rows = run.rows;
+  }
+  console.log(`the board in the real main window over ${TASKS} tasks, mounted → four blocks painted (${rows} rows), median of ${RUNS}: ${median(runs).toFixed(1)} ms (target ≤ 200 ms)`);
+  console.log(`  the same from the page switch (the list page's removal and the board's mount included): ${median(switches).toFixed(1)} ms (no target of its own)`);
+} finally {
+  await w.close();
 }

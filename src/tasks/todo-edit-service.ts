@@ -398,8 +398,10 @@ export class TodoEditService {
 
   private async keepPlans(change: (plans: KeptEditPlan[]) => KeptEditPlan[]): Promise<void> {
     const next = change(await this.keptPlans());
-    if (next.length === 0) await this.dict.deleteByKey(PENDING_EDIT_PLANS_KEY);
-    else await this.dict.saveOne(PENDING_EDIT_PLANS_KEY, next);
+    if (next.length > 0) return void (await this.dict.saveOne(PENDING_EDIT_PLANS_KEY, next));
+    // A widget window may write the entry but not remove it: there an empty list stands for none,
+    // as a plan left behind would be carried out again at the next start.
+    await this.dict.deleteByKey(PENDING_EDIT_PLANS_KEY).catch(() => this.dict.saveOne(PENDING_EDIT_PLANS_KEY, []));
   }
 
   private async applySteps(steps: EditStep[], nowTime: number): Promise<void> {

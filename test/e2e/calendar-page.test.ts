@@ -238,6 +238,23 @@ describe.each([
       .toMatchObject({ startTime: `${FRI}T09:30:00`, dueTime: `${FRI}T10:00:00`, isAllDay: false });
   });
 
+  it('a click at 08:03 on empty time opens a box at "08.05"', async () => {
+    await poll<boolean>("!document.querySelector('.cal-page__pop')").toBe(true);
+    // the hours before 09:00 scrolled into view; the click itself is a real press and release
+    await page(`(() => { const s = document.querySelector('.cal-timeline__scroll'); const rows = document.querySelector('.cal-timeline__rows'); const row = document.querySelector('.cal-timeline__row'); s.scrollTop = Math.max(0, rows.offsetTop + 7.5 * 2 * row.getBoundingClientRect().height - s.clientHeight / 3); })()`);
+    await frames();
+    const [cx] = await at(column(FRI));
+    const y = (await timeY(8 + 3 / 60)) + 1;
+    const [ox, oy] = await origin();
+    expect(await page<boolean>(`!!document.elementFromPoint(${cx - ox}, ${y - oy})?.closest('${column(FRI)}')`)).toBe(true);
+    await xdotool(w.screen.display, 'mousemove', String(cx), String(y), 'click', '1');
+    await poll<string>("document.querySelector('.day-cell__creating')?.textContent.trim() ?? ''").toBe('08.05');
+    await poll<boolean>("!!document.querySelector('.cal-page__pop #calendar-add-todo-input')").toBe(true);
+    await frames();
+    await shot('clicked');
+    await xdotool(w.screen.display, 'key', 'Escape');
+  });
+
   it('09:00 dragged to the 10:00 label makes one double row, and a click splits it', async () => {
     const label = (index: number) => `.cal-timeline__label[data-row="${index}"]`;
     const [lx, ly] = await at(label(18), 0.5, 0.5);

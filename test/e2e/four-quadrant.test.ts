@@ -114,6 +114,27 @@ describe.each([
     expect(await input.page<boolean>(`!!document.querySelector('.quadrant-add-panel')`)).toBe(false);
   });
 
+  it('an add from the urgent only pop-up whose start was cleared in the box still stores level 0 and "urgent" and is listed there', async () => {
+    await input.click('.quadrant-block[data-quadrant="urgentOnly"] .quadrant-block__title');
+    await until(() => input.page<boolean>(`!!document.querySelector('.quadrant-add-panel #quadrant-add-todo-input')`), Boolean);
+    const field = '.quadrant-add-panel .rich-input, .quadrant-add-panel [contenteditable], .quadrant-add-panel input';
+    await input.click(field);
+    const title = zh ? '给银行打电话' : 'Call the bank';
+    await xdotool(w.screen.display, 'type', '--delay', '60', title);
+    await until(() => input.page<boolean>(`!!document.querySelector('.quadrant-add-panel .velorin-combined-picker__clear')`), Boolean);
+    await input.click('.quadrant-add-panel .velorin-combined-picker__clear');
+    await until(() => input.page<boolean>(`!document.querySelector('.quadrant-add-panel .velorin-combined-picker__clear')`), Boolean);
+    await input.click(field);
+    await pause(300);
+    await xdotool(w.screen.display, 'key', 'Return');
+    const added = await until(
+      async () => ((await w.host.call('todo', 'find', [{ title }])) as Array<Stored & { startTime: string | null }>)[0],
+      Boolean,
+    );
+    expect(added).toMatchObject({ level: 0, urgent: 'urgent', startTime: null });
+    await expect.poll(() => blockIds('urgentOnly'), { timeout: 10000 }).toContain(added!._id);
+  });
+
   it('the settings pop-over shows its rows', async () => {
     await input.click('.quadrant-setting__filter');
     await until(() => input.page<boolean>(`!!document.querySelector('.quadrant-setting__popover') && getComputedStyle(document.querySelector('.quadrant-setting__popover')).display !== 'none'`), Boolean);

@@ -95,6 +95,9 @@ export function fillCalendarPagePort(services: CalendarPageSources): void {
     event,
     errorToast: (text) => void errorToast(text),
     onRefreshAll: (handler) => eventBus.$onAuto(AppEvent.REFRESH_ALL, handler),
-    parts: { WidgetHeader: null },
+    parts: { WidgetHeader: null, WidgetSettingRows: null },
+    // the main window has no widget to pull for or remove
+    checkPull: () => undefined,
+    removeWidget: async () => undefined,
   });
 }

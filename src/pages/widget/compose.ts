@@ -9,6 +9,8 @@ import { composeWindowData } from '../main/compose';
 import type { DataWindow } from '../main/main-window-services';
 import { composeWindow } from '../shared/compose';
 import WidgetHeader from '../../shell/widget/widget-header/WidgetHeader.vue';
+import WidgetSettingRows from '../../shell/widget/widget-setting-rows/WidgetSettingRows.vue';
+import { removeWidget } from '../../shell/widget/remove-widget';
 import { calendarPagePort } from '../../views/calendar/calendar-page-port';
 
 export interface WidgetWindow extends DataWindow {
@@ -31,9 +33,13 @@ export function composeWidgetWindow(bridge: BridgeClient | null = startBridgeCli
     ipc: ipcRenderer,
     resetEngagementTime: () => services.analytics.resetEngagementTime(),
   });
-  // the calendar page of a widget carries the widget's own header
-  calendarPagePort.patch({ parts: { WidgetHeader } });
   const context: WidgetContext = { settings: services.localSettings, ipc: ipcRenderer, manager: services.widgetManager, service: widgetApp, search };
+  // the calendar page of a widget carries the widget's own header, settings rows, refresh and removal
+  calendarPagePort.patch({
+    parts: { WidgetHeader, WidgetSettingRows },
+    checkPull: () => ipcRenderer.send(IpcChannel.Widget.CHECK_PULL),
+    removeWidget: () => removeWidget(context, store.state.app.widgetId as string | null),
+  });
   return { ...window, widgetApp, context };
 }
 

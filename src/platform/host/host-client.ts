@@ -73,6 +73,7 @@ export function startServicesHost(options: ServicesHostOptions): Promise<Service
     execArgv: hostEntry.endsWith('.ts') ? ['--import', tsxLoader()] : [],
     env,
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    serialization: 'advanced',
   });
   const pending = new Map<number, Pending>();
   let nextId = 1;

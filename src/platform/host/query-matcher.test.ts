@@ -1,6 +1,8 @@
+import Datastore from '@seald-io/nedb';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { compileQuery, nedbModel } from './query-matcher';
+import type { Doc, Query, Sort } from '../../core/db/dao-types';
+import { compileQuery, findDocs, nedbModel } from './query-matcher';
 
 const fields = ['a', 'b', 'n.x'] as const;
 const scalar = fc.oneof(fc.constantFrom('2026-03-01', '2026-03-02T08:00:00', '2026-03-02T00:00:00Z', 'x', ''), fc.integer({ min: -2, max: 3 }), fc.boolean(), fc.constant(null));
@@ -63,5 +65,41 @@ describe('the compiled query', () => {
   ])('%s', (_name, q, record, expected) => {
     expect(compileQuery(q)(record)).toBe(expected);
     expect(nedbModel.match(record, q)).toBe(expected);
+  });
+});
+
+describe('a find', () => {
+  // Indexed and plain fields with few values, so that sorts have ties and branches overlap.
+  const row = fc.record({ p: fc.constantFrom('x', 'y', 'z', null), r: fc.constantFrom('r1', 'r2'), s: fc.integer({ min: 0, max: 3 }), f: fc.integer({ min: 0, max: 4 }) });
+  const branch = fc.oneof(
+    fc.record({ p: fc.constantFrom('x', 'y') }),
+    fc.record({ r: fc.record({ $in: fc.subarray(['r1', 'r2']) }), s: fc.record({ $gte: fc.integer({ min: 0, max: 3 }) }) }),
+    fc.record({ _id: fc.record({ $in: fc.subarray(['d00', 'd03', 'd07', 'd11']) }) }),
+    fc.record({ s: fc.integer({ min: 0, max: 3 }) }),
+  );
+  const findQuery = fc.oneof(
+    fc.record({ $or: fc.array(branch, { minLength: 1, maxLength: 3 }) }),
+    fc.record({ $or: fc.array(branch, { minLength: 1, maxLength: 3 }), f: fc.record({ $lt: fc.integer({ min: 0, max: 5 }) }) }),
+    fc.record({ s: fc.record({ $in: fc.subarray([0, 1, 2, 3]) }) }),
+  );
+  const sort = fc.oneof(fc.constant({ f: -1 }), fc.constant({ f: 1, s: -1 }), fc.constant({ s: 1 }));
+
+  it('answers what the database’s own find answers: $or branches picked by index, the first of a sort', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(row, { minLength: 0, maxLength: 16 }), findQuery, sort, fc.integer({ min: 0, max: 6 }), async (rows, q, order, limit) => {
+        const ds = new Datastore<Doc>({ inMemoryOnly: true });
+        await ds.ensureIndexAsync({ fieldName: 'p' });
+        await ds.ensureIndexAsync({ fieldName: 'r' });
+        await ds.insertAsync(rows.map((r, i) => ({ ...r, _id: `d${String(i).padStart(2, '0')}` })));
+        const ids = (docs: Doc[]) => docs.map((d) => d._id);
+        const all = await ds.findAsync(q as Query).sort(order as Sort);
+        expect(ids(await findDocs(ds, q as Query, order as Sort))).toEqual(ids(all));
+        expect(ids(await findDocs(ds, q as Query, order as Sort, limit))).toEqual(ids(all.slice(0, limit)));
+        // without a sort the order is that of a read of the whole table
+        const plain = await findDocs(ds, q as Query);
+        expect(ids(plain)).toEqual(ids((await ds.findAsync({})).filter((d) => nedbModel.match(d, q))));
+      }),
+      { numRuns: 400 },
+    );
   });
 });

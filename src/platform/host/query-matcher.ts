@@ -13,18 +13,48 @@ interface NedbModel {
 interface NedbInternals {
   _getCandidatesAsync(query: Query): Promise<Doc[]>;
   _getRawCandidates(query: Query): Doc[];
+  indexes: Record<string, unknown>;
   ttlIndexes?: Record<string, number>;
   compareStrings?: (a: string, b: string) => number;
+}
+
+const hasOwn = (value: unknown, key: string) => value !== null && typeof value === 'object' && Object.prototype.hasOwnProperty.call(value, key);
+
+/** Whether the database picks a query's candidates by one of its indexes rather than from every document. */
+function picksByIndex(query: Query, indexNames: Set<string>): boolean {
+  return Object.entries(query).some(
+    ([key, value]) =>
+      indexNames.has(key) &&
+      (value === null ||
+        ['string', 'number', 'boolean'].includes(typeof value) ||
+        value instanceof Date ||
+        ['$in', '$lt', '$lte', '$gt', '$gte'].some((op) => hasOwn(value, op))),
+  );
 }
 
 /**
  * The documents the table's indexes pick for a query. The database's own pick also drops expired
  * documents, in a pass over every candidate; with no expiring field (no table has one) it is skipped.
+ * A top-level `$or` whose every branch has an indexed field is picked branch by branch, where the
+ * database would read every document; the union keeps the order of the `_id` index, the order of a
+ * whole-table read.
  */
 function candidatesOf(ds: Datastore<Doc>, query: Query): Promise<Doc[]> | Doc[] {
   const internals = ds as unknown as NedbInternals;
-  if (Object.keys(internals.ttlIndexes ?? {}).length === 0) return internals._getRawCandidates(query);
-  return internals._getCandidatesAsync(query);
+  if (Object.keys(internals.ttlIndexes ?? {}).length > 0) return internals._getCandidatesAsync(query);
+  const branches = query.$or;
+  const indexNames = new Set(Object.keys(internals.indexes));
+  if (
+    Array.isArray(branches) &&
+    branches.length > 0 &&
+    !picksByIndex(query, indexNames) &&
+    branches.every((branch) => branch !== null && typeof branch === 'object' && !Array.isArray(branch) && picksByIndex(branch as Query, indexNames))
+  ) {
+    const union = new Map<unknown, Doc>();
+    for (const branch of branches) for (const doc of internals._getRawCandidates(branch as Query)) union.set(doc._id, doc);
+    return [...union.values()].sort((a, b) => model.compareThings(a._id, b._id, internals.compareStrings));
+  }
+  return internals._getRawCandidates(query);
 }
 
 // The database's own matching rules, for every case the fast paths below do not take.
@@ -131,23 +161,58 @@ export async function findDocs(ds: Datastore<Doc>, query: Query, sort?: Sort, li
   const candidates = await candidatesOf(ds, query);
   const matches = compileQuery(query);
   let hits: Doc[] = [];
-  for (const doc of candidates) {
-    if (!matches(doc)) continue;
-    hits.push(doc);
-    if (!sort && limit !== undefined && hits.length >= limit) break;
-  }
-  if (sort) {
-    const criteria = Object.entries(sort);
-    hits.sort((a, b) => {
-      for (const [key, direction] of criteria) {
-        const order = direction * model.compareThings(model.getDotValue(a, key), model.getDotValue(b, key), internals.compareStrings);
-        if (order !== 0) return order;
+  if (!sort) {
+    for (const doc of candidates) {
+      if (!matches(doc)) continue;
+      hits.push(doc);
+      if (limit !== undefined && hits.length >= limit) break;
+    }
+  } else {
+    const criteria = Object.entries(sort).map(([key, direction]) => ({
+      direction,
+      read: key.includes('.') ? (doc: Doc) => model.getDotValue(doc, key) : (doc: Doc) => doc[key],
+    }));
+    const compare = (a: Doc, b: Doc) => {
+      for (const { direction, read } of criteria) {
+        const x = read(a);
+        const y = read(b);
+        // two numbers compare as the database compares them, without its type checks
+        const order = typeof x === 'number' && typeof y === 'number' ? (x < y ? -1 : x > y ? 1 : 0) : model.compareThings(x, y, internals.compareStrings);
+        if (order !== 0) return direction * order;
       }
       return 0;
-    });
-    if (limit !== undefined) hits = hits.slice(0, limit);
+    };
+    if (limit !== undefined && limit >= 0) hits = firstSorted(candidates, matches, compare, limit);
+    else {
+      for (const doc of candidates) if (matches(doc)) hits.push(doc);
+      hits.sort(compare);
+    }
   }
   return copy ? hits.map((doc) => model.deepCopy(doc)) : hits;
+}
+
+/**
+ * The first `limit` matches in the order of `compare`, as a stable sort of all of them would
+ * answer, without sorting the rest: a match goes in after its equals, and only when it comes
+ * before the last kept one.
+ */
+function firstSorted(candidates: Doc[], matches: Matcher, compare: (a: Doc, b: Doc) => number, limit: number): Doc[] {
+  const kept: Doc[] = [];
+  if (limit === 0) return kept;
+  for (const doc of candidates) {
+    if (kept.length >= limit && compare(doc, kept[kept.length - 1]!) >= 0) continue;
+    if (!matches(doc)) continue;
+    let low = 0;
+    let high = kept.length;
+    while (low < high) {
+      const mid = (low + high) >>> 1;
+      if (compare(doc, kept[mid]!) < 0) high = mid;
+      else low = mid + 1;
+    }
+    kept.splice(low, 0, doc);
+    if (kept.length > limit) kept.pop();
+  }
+  return kept;
 }
 
 /** The ids of the matching documents (the first `limit` of them when given), without copying them. */

@@ -183,6 +183,41 @@ describe('the header of a widget whose page is not there', () => {
     wrapper.unmount();
   });
 
+  it('the first removal shows where widgets are made again, and only after its button removes; the tip is then remembered', async () => {
+    await saveRecords(new CalendarWidgetConfig({ widgetId: 'c1' }));
+    const wrapper = mountBare();
+    await vi.waitFor(() => expect(wrapper.find('.widget-header__remove').exists()).toBe(true));
+    await wrapper.find('.widget-header__remove').trigger('click');
+    const box = await vi.waitFor(() => {
+      const found = document.querySelector('.el-message-box');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    expect(box.textContent).toContain('setting.widget_close_tip');
+    expect(box.querySelector('.el-message-box__headerbtn')).toBeNull();
+    await flushPromises();
+    expect(calls).toEqual([]);
+    expect(await dictDao.findValue('WIDGET_CLOSE_TIPS_SHOWED')).toBeUndefined();
+    (box.querySelector('.el-message-box__btns button') as HTMLButtonElement).click();
+    await vi.waitFor(() => expect(calls).toEqual(['hide c1', 'close c1']));
+    expect(await dictDao.findValue('WIDGET_CLOSE_TIPS_SHOWED')).toBe(1);
+    wrapper.unmount();
+  });
+
+  it.each([
+    ['the value this program stores', 1],
+    ['a value of an older program', true],
+  ])('a stored tip mark (%s) removes at once', async (_name, mark) => {
+    await saveRecords(new CalendarWidgetConfig({ widgetId: 'c1' }));
+    await settings.saveWidgetConfig('WIDGET_CLOSE_TIPS_SHOWED', mark);
+    const wrapper = mountBare();
+    await vi.waitFor(() => expect(wrapper.find('.widget-header__remove').exists()).toBe(true));
+    await wrapper.find('.widget-header__remove').trigger('click');
+    await vi.waitFor(() => expect(calls).toEqual(['hide c1', 'close c1']));
+    expect(document.querySelector('.el-message-box')).toBeNull();
+    wrapper.unmount();
+  });
+
   it('removes the widget: hidden, the main window told, its record and id gone, the others kept, then closed', async () => {
     await saveRecords(new CalendarWidgetConfig({ widgetId: 'c1' }), new FourQuadrantWidgetConfig({ widgetId: 'q1' }));
     // the notice that widgets are made again in the settings was shown before

@@ -1,9 +1,10 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createStore } from 'vuex';
 import { logSinkPort } from '../../core/logger';
 import { MutationType } from '../../core/store/mutation-types';
 import { Todo, type TodoFields } from './todo';
-import { comparePriority, compareWrapperPriority, sortTodoWrappers, sortTodos } from './todo-sort';
+import { comparePriority, compareWrapperPriority, firstSortedWrappers, sortTodoWrappers, sortTodos } from './todo-sort';
 import { EnforcerType, TodoSetting, enforcerTypeLabels } from './todo-setting';
 import { todoModule } from '../store-modules';
 import { SortOrder, TodoState } from './todo-types';
@@ -81,6 +82,35 @@ describe('task sorting', () => {
     expect(ids(list)).toEqual(['a', null]);
     expect(comparePriority(new Todo({ priority: 2 }), new Todo({ priority: 5 }))).toBe(-3);
     expect(compareWrapperPriority(new TodoWrapper({ todo: new Todo({ priority: 5 }) }), new TodoWrapper({ todo: new Todo({ priority: 2 }) }))).toBe(3);
+  });
+});
+
+describe('the first wrappers of a sort', () => {
+  // Few values per field, so that ties are common: an all-day and a timed start on one day, equal levels.
+  // Floating starts only: a zoned start's day is read in its own zone, and the order of starts is
+  // then no strict order that any two sorts would agree on.
+  const row = fc.record({
+    level: fc.integer({ min: 0, max: 3 }),
+    priority: fc.integer({ min: 0, max: 2 }),
+    startTime: fc.constantFrom(null, '2024-01-05', '2024-01-05T09:00:00', '2024-01-05T00:00:00', '2024-01-04T23:00:00'),
+    isAllDay: fc.boolean(),
+  });
+  const orders = fc.constantFrom<SortOrder[][]>(
+    [new SortOrder('level', false), new SortOrder('startTime'), new SortOrder('priority', false)],
+    [new SortOrder('startTime')],
+    [new SortOrder('priority', false)],
+  );
+
+  it('are those of the whole list sorted, in its order, equals kept in list order', () => {
+    fc.assert(
+      fc.property(fc.array(fc.option(row, { freq: 8 }), { maxLength: 30 }), orders, fc.integer({ min: 0, max: 32 }), (rows, sortOrders, limit) => {
+        const wrappers = rows.map((r, i) => (r ? new TodoWrapper({ todo: new Todo({ _id: `t${i}`, ...r }) }) : null));
+        const whole = [...wrappers];
+        sortTodoWrappers(whole, { orders: sortOrders });
+        expect(firstSortedWrappers(wrappers, limit, { orders: sortOrders })).toEqual(whole.slice(0, limit));
+      }),
+      { numRuns: 500 },
+    );
   });
 });
 

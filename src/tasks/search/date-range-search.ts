@@ -103,6 +103,10 @@ export interface TodoSearchDeps {
   source?: ThirdPartyTodoSource;
 }
 
+/** A type condition that holds events alone or everything but events. */
+const isOneType = (type: unknown): boolean =>
+  type === TodoType.VEVENT || (type !== null && typeof type === 'object' && Object.keys(type).length === 1 && (type as Query).$ne === TodoType.VEVENT);
+
 /** The table's sort of plain number fields, for a capped read; the merged rows are sorted again after it. */
 function tableSortOf(orders: SortOrder[]): Sort | undefined {
   const numeric = new Set(['finishTime', 'createTime', 'modifyTime', 'level', 'priority']);
@@ -163,12 +167,26 @@ export class TodoSearchService {
     const [first, second] = filters.map((filter) => withCondition(builder.getTodoQuery(filter))) as [Query, Query];
     const { type: _first, ...shared } = first;
     const { type: _second, ...rest } = second;
-    if (!sameData(shared, rest)) return separately();
-    const rows = await todos.findByQuery(filters[0], null, () => shared);
-    // A type the program never writes (a list) is left to the table's own rules.
-    if (rows.some((todo) => typeof todo.type !== 'string')) return separately();
     const events = filters[0]!.type === TodoType.VEVENT;
-    return [rows.filter((todo) => (todo.type === TodoType.VEVENT) === events), rows.filter((todo) => (todo.type === TodoType.VEVENT) !== events)];
+    const split = (rows: Todo[]): Todo[][] => [
+      rows.filter((todo) => (todo.type === TodoType.VEVENT) === events),
+      rows.filter((todo) => (todo.type === TodoType.VEVENT) !== events),
+    ];
+    if (sameData(shared, rest)) {
+      const rows = await todos.findByQuery(filters[0], null, () => shared);
+      // A type the program never writes (a list) is left to the table's own rules.
+      if (rows.some((todo) => typeof todo.type !== 'string')) return separately();
+      return split(rows);
+    }
+    // Each query holds one type (events, or everything else), so a row of either answers only its
+    // own: one pass over the table serves both, each half then checked as its own query would be.
+    if (!isOneType(first.type) || !isOneType(second.type) || (first.type === TodoType.VEVENT) === (second.type === TodoType.VEVENT)) return separately();
+    const rows = await todos.findByQuery(null, null, () => ({ $or: [first, second] }));
+    if (rows.some((todo) => typeof todo.type !== 'string')) return separately();
+    return split(rows).map((half, i) => {
+      const after = builder.createAfterQuery(filters[i]!);
+      return after ? half.filter(after) : half;
+    });
   }
 
   async findTodoByIdsWithThirdParty(ids: string[], options: ByIdOptions = {}): Promise<Todo[]> {

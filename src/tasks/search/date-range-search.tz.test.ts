@@ -156,6 +156,23 @@ describe(`date-range search (TZ=${process.env.TZ ?? 'system'})`, () => {
       expect(await find({ keywords: 'standup' })).toEqual(['event-keyword']);
     });
 
+    it('without a period, where events keep to their window of days and tasks have none, still one pass answering as the two searches', async () => {
+      await world.putTodos(
+        row('task-old', { startTime: '2023-05-01T09:00:00' }),
+        row('task-undated', { startTime: null }),
+        row('event-near', { type: 'VEVENT', startTime: '2024-01-12T09:00:00' }),
+        row('event-far', { type: 'VEVENT', startTime: '2024-06-01T09:00:00' }),
+        row('task-done', { state: 10 }),
+      );
+      const all = (fields: Record<string, unknown>) =>
+        world.search.dateRange.findTodosWithThirdParty(new TodoFilter({ states: [0, 1], ...fields })).then((rows) => rows.map((r) => r._id));
+      const reads = vi.spyOn(world.daos.todo, 'find');
+      const both = await all({});
+      expect(reads).toHaveBeenCalledTimes(1);
+      expect(both).toEqual([...(await all({ type: 'VTODO' })), ...(await all({ type: 'VEVENT' }))]);
+      expect([...both].sort()).toEqual(['event-near', 'task-old', 'task-undated']);
+    });
+
     it('a search of some states reads only rows of those states and stored occurrences of any state', async () => {
       const template = todoFixture({ _id: 'daily', groupId: group._id, userId: ME, startTime: '2024-01-01T09:00:00', loop: { type: 'day' } });
       await world.putTodos(

@@ -28,8 +28,12 @@ export interface CalendarPageServices {
   errorToast(text: string): void;
   /** Subscribes to the window's global refresh; answers the unsubscribe. */
   onRefreshAll(handler: () => void): () => void;
-  /** A widget window's header (drag, lock, remove); none in the main window. */
-  parts: { WidgetHeader: Component | null };
+  /** A widget window's header (drag, lock, remove) and its settings rows (lock, background); none in the main window. */
+  parts: { WidgetHeader: Component | null; WidgetSettingRows?: Component | null };
+  /** In a widget window: the refresh icon's pull from the server. */
+  checkPull(): void;
+  /** In a widget window: the remove icon's removal of the widget. */
+  removeWidget(): Promise<void>;
 }
 
 const nothing = async () => undefined;
@@ -51,5 +55,7 @@ export const calendarPagePort = definePort<CalendarPageServices>('calendarPage',
   event: () => undefined,
   errorToast: () => undefined,
   onRefreshAll: () => () => undefined,
-  parts: { WidgetHeader: null },
+  parts: { WidgetHeader: null, WidgetSettingRows: null },
+  checkPull: () => undefined,
+  removeWidget: nothing,
 });

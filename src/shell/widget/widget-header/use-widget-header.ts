@@ -1,13 +1,10 @@
-import { ElMessageBox } from 'element-plus';
 import { computed, inject, onBeforeUnmount, onMounted, type Ref } from 'vue';
 import { windowPort } from '../../../core/window-port';
 import { DragMoveHandler } from '../../directives/drag-move';
-import { DictKey, dictDao } from '../../../core/db/dict-service';
 import { t } from '../../../core/i18n-port';
-import { IpcChannel } from '../../../core/ipc/ipc-channel';
 import { logger } from '../../../core/logger';
-import { widgetIdsOf } from '../../../core/settings/local-settings';
 import { WidgetType } from '../../../core/store/widget-config';
+import { removeWidget } from '../remove-widget';
 import { useWidgetSetting } from '../use-widget-setting';
 import { widgetContextKey } from '../widget-app/constants';
 
@@ -34,23 +31,7 @@ export function useWidgetHeader(header: Ref<HTMLElement | null>) {
   const title = computed(() => t(setting.widgetType === WidgetType.four_quadrant ? 'setting.widget_four_quadrant' : 'setting.widget_calendar'));
 
   /** The notice that widgets are made again in the settings, once; then the window goes and its record with it. */
-  async function remove(): Promise<void> {
-    const widgetId = setting.widgetId.value;
-    try {
-      if ((await dictDao.findValue(DictKey.WIDGET_CLOSE_TIPS_SHOWED)) !== true) {
-        await ElMessageBox.alert(t('setting.widget_close_tip'), { confirmButtonText: t('button.ok'), showClose: false }).catch(() => undefined);
-        await ctx.settings.saveWidgetConfig(DictKey.WIDGET_CLOSE_TIPS_SHOWED, true);
-      }
-      await ctx.manager.hideWidget(widgetId);
-      ctx.ipc.send(IpcChannel.Widget.REMOVE_WIDGET, widgetId);
-      await ctx.settings.deleteWidgetById(widgetId);
-      const ids = widgetIdsOf(await dictDao.findValue(DictKey.WIDGET_IDS)).filter((id) => id !== widgetId && id !== '');
-      await ctx.settings.updateAllWidgetIds(ids);
-    } catch (error) {
-      logger.error('[Widget Renderer] could not remove the widget:', error);
-    }
-    await ctx.manager.removeWidgetById(widgetId).catch((error) => logger.error('[Widget Renderer] could not close the widget window:', error));
-  }
+  const remove = () => removeWidget(ctx, setting.widgetId.value);
 
   return {
     widgetId: setting.widgetId,

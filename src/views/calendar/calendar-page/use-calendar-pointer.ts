@@ -15,7 +15,8 @@ const DRAG_TYPE_EVENT = 'event';
 const NAME = 'CalendarPage';
 
 const closestIn = (event: Event, selector: string) => (event.target instanceof Element ? (event.target.closest(selector) as HTMLElement | null) : null);
-const cellOf = (event: Event) => closestIn(event, '.day-cell');
+/** The day cell under the pointer; a month cell's room below its items belongs to its day as well. */
+const cellOf = (event: Event) => closestIn(event, '.day-cell') ?? closestIn(event, '.cal-page__cell')?.querySelector<HTMLElement>(':scope > .day-cell') ?? null;
 const kindOf = (cell: HTMLElement): CalendarRowKind => (cell.classList.contains('day-cell--hours') ? CalendarRowKind.hours : CalendarRowKind.top);
 
 export interface PointerDeps {

@@ -4,7 +4,7 @@ import type { FourQuadrantSetting } from '../../../core/user/config-sections';
 import type { Todo } from '../../../tasks/model/todo';
 import { QueryTimeField, TodoFilter } from '../../../tasks/model/todo-filter';
 import { finishedStates, undoneStates } from '../../../tasks/model/todo-rules';
-import { sortTodoWrappers } from '../../../tasks/model/todo-sort';
+import { firstSortedWrappers, sortTodoWrappers } from '../../../tasks/model/todo-sort';
 import { SortOrder, TodoType } from '../../../tasks/model/todo-types';
 import { pruneChildWrappers, type TodoWrapper } from '../../../tasks/model/todo-wrapper';
 import type { TaskStore } from '../../../tasks/task-store';
@@ -88,16 +88,18 @@ export class FourQuadrantService {
       seen.add(id);
       joined.push(wrapper);
     }
-    sortTodoWrappers(joined, { orders: boardOrders });
 
+    // A wrapper's block does not hang on the order, and the sort is stable: each block sorted on its
+    // own is the joined list sorted, then split. Only the first `blockLimitCount` of a block are sorted.
     const blocks = new QuadrantTodos();
     const rules = { importantTodoLevels: setting.importantTodoLevels, urgentEnd };
     for (const wrapper of joined) {
       const quadrant = classifyWrapper(wrapper, rules);
       if (quadrant) blocks[quadrant].push(wrapper);
     }
-    if (blockLimitCount > 0) {
-      for (const quadrant of Object.keys(blocks) as Quadrant[]) blocks[quadrant] = pruneChildWrappers(blocks[quadrant].slice(0, blockLimitCount));
+    for (const quadrant of Object.keys(blocks) as Quadrant[]) {
+      if (blockLimitCount > 0) blocks[quadrant] = pruneChildWrappers(firstSortedWrappers(blocks[quadrant], blockLimitCount, { orders: boardOrders }));
+      else sortTodoWrappers(blocks[quadrant], { orders: boardOrders });
     }
     return blocks;
   }

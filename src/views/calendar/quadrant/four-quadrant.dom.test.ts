@@ -7,6 +7,7 @@ import { logSinkPort } from '../../../core/logger';
 import { resetAllPorts } from '../../../core/registry';
 import { createRootStore, MutationType as M, type RootStore } from '../../../core/store';
 import { uninstallI18n } from '../../../i18n';
+import { windowPort } from '../../../core/window-port';
 import { taskStoreModules } from '../../../tasks/store-modules';
 import { todoFixture } from '../../../tasks/task-fixtures';
 import { TodoWrapper } from '../../../tasks/model/todo-wrapper';
@@ -134,6 +135,35 @@ describe('the board', () => {
     expect(view!.find('.quadrant-add-panel__title').text()).toBe('紧急不重要');
     await view!.find('.four-quadrant__overlay').trigger('click');
     expect(view!.find('.quadrant-add-panel').exists()).toBe(false);
+  });
+});
+
+describe('the board in a widget', () => {
+  it('the refresh icon pulls once and spins for 2000 ms, also when the page goes away meanwhile', async () => {
+    vi.useFakeTimers();
+    windowPort.patch({ getWindowType: () => 'widget' });
+    const pulls: string[] = [];
+    quadrantPagePort.patch({ getAllBlockData: async () => new QuadrantTodos(), checkPull: () => void pulls.push('pull') });
+    const mountWidget = async () => {
+      const board = mount(FourQuadrant, { global: { plugins: [store, commonDirectives], stubs: { ...stubs, Setting: Stub('Setting') } }, attachTo: document.body });
+      await flushPromises();
+      await board.find('.four-quadrant').trigger('mouseenter');
+      return board;
+    };
+    const board = await mountWidget();
+    const icon = () => board.find('.four-quadrant__refresh');
+    await icon().trigger('click');
+    expect(pulls).toEqual(['pull']);
+    expect(icon().classes()).toContain('is-syncing');
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(icon().classes()).toContain('is-syncing');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(icon().classes()).not.toContain('is-syncing');
+    await icon().trigger('click');
+    board.unmount();
+    // the spinner's timer outlives the page and ends without touching it
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(pulls).toEqual(['pull', 'pull']);
   });
 });
 

@@ -132,11 +132,13 @@ export const MutationType = {
   TAG__DIA_LOG: 'TAG__DIA_LOG',
   // search
   SEARCH__SET__RECENT: 'SEARCH__SET__RECENT',
-  // export and noteExport: the last two are handled by both modules
+  // export and noteExport, each with its own type and list
   EXPORT__SEARCH_TODO_FILTER: 'EXPORT__SEARCH_TODO_FILTER',
   EXPORT__SEARCH_NOTE_FILTER: 'EXPORT__SEARCH_NOTE_FILTER',
   EXPORT__DATA_TYPE: 'EXPORT__DATA_TYPE',
   EXPORT__TODO_DATA: 'EXPORT__TODO_DATA',
+  EXPORT__NOTE_DATA_TYPE: 'EXPORT__NOTE_DATA_TYPE',
+  EXPORT__NOTE_DATA: 'EXPORT__NOTE_DATA',
   // notifyMessage
   NOTIFY_MESSAGE__UNDEAL_DATA: 'NOTIFY_MESSAGE__UNDEAL_DATA',
   NOTIFY_MESSAGE__UNREAD_DATA: 'NOTIFY_MESSAGE__UNREAD_DATA',

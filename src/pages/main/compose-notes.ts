@@ -1,21 +1,27 @@
 import { groupDao, noteDao } from '../../core/db/core-daos';
 import { dictDao } from '../../core/db/dict-service';
 import { t } from '../../core/i18n-port';
-import { confirmDialog } from '../../core/notices';
+import { exportFilesPort } from '../../core/export-files';
+import { IpcChannel } from '../../core/ipc/ipc-channel';
+import { ipcRenderer } from '../../core/ipc/ipc-renderer';
+import { confirmDialog, toast } from '../../core/notices';
 import { startupServicesPort } from '../../core/startup/startup-ports';
 import type { RootStore } from '../../core/store';
 import { storeRecordsPort, type PlainRecord } from '../../core/store/store-records';
+import { TodoExportService } from '../../notes/export/todo-export-service';
 import { NoteGroupService } from '../../notes/note-group-service';
 import { NoteListService } from '../../notes/note-list-service';
 import { NoteFilter, NoteQueryService } from '../../notes/note-query-service';
 import { NoteService } from '../../notes/note-service';
 import { RecycleNoteService } from '../../notes/recycle-note-service';
 import { TodoNoteService } from '../../notes/todo-note-service';
+import { desktopMessagePort } from '../../shell/ipc/desktop-message-port';
 import { stickyNotePort } from '../../shell/sign/sign-note/note-port';
 import { GroupType } from '../../tasks/groups/group-records';
 import type { TaskServices } from '../../tasks/task-services';
 import { loginUserIdOf } from '../../tasks/task-store';
 import { TableTodoNotes } from '../../tasks/todo-note-calls';
+import { taskViewPort } from '../../tasks/ui/task-view-port';
 import { notesPagePort, notesPageServicesFrom } from '../../views/notes/notes-page-port';
 import type { CoreWindowServices, MainWindowServices, NoteWindowServices, TaskWindowServices } from './main-window-services';
 
@@ -44,11 +50,25 @@ export function createNoteWindowServices(store: RootStore, { journal }: CoreWind
   const recycleNote = new RecycleNoteService({ groupDao, journal, store, permission, groupService, noteDao, noteQuery });
   // a deleted folder's notes go to the recycle bin before the folder is marked
   tasks.groupDeps.dataRemovers = { ...tasks.groupDeps.dataRemovers, [GroupType.note]: (ids) => notes.deleteByGroups(ids) };
-  return { noteQuery, noteGroups, noteList, todoNotes, recycleNote, notes };
+  const todoExport = new TodoExportService({
+    store,
+    search: (filter) => tasks.todoSearchService.searchPeriodListDatas(filter, { includeChildren: true }),
+    names: {
+      t,
+      groupName: (id) => (store.state.group.sourceGroups.find((g) => g._id === id) ?? store.state.group.groups.find((g) => g._id === id))?.name ?? undefined,
+      tagName: (id) => store.state.tag.tagMap[id]?.name ?? undefined,
+    },
+    askPath: (payload) => ipcRenderer.send(IpcChannel.Main.SAVE_EXPORT_INFO, payload),
+    files: { write: (...args) => exportFilesPort.get().write(...args), finish: (token) => exportFilesPort.get().finish(token) },
+    toast: (text) => void toast(text),
+  });
+  return { noteQuery, noteGroups, noteList, todoNotes, recycleNote, notes, todoExport };
 }
 
 /** What the start-up and the sign's sticky notes call of the note services. */
-export function fillNotePorts({ notes, noteGroups, noteList, noteQuery }: NoteWindowServices): void {
+export function fillNotePorts({ notes, noteGroups, noteList, noteQuery, todoExport }: NoteWindowServices): void {
+  taskViewPort.patch({ changeTodoFilter: (filter) => todoExport.changeTodoFilter(filter) });
+  desktopMessagePort.patch({ saveExportType: (target) => void todoExport.downData(target) });
   startupServicesPort.patch({
     refreshAllNoteGroups: () => noteGroups.refreshAllGroup(),
     loadNoteListLocalSetting: () => noteList.loadLocalSetting(),

@@ -1,3 +1,4 @@
+import type { TodoExportService } from '../../notes/export/todo-export-service';
 import type { LoginService } from '../../cloud/account/login-service';
 import type { CountdownReminderNotifier } from '../../cloud/notify/countdown-reminder-notifier';
 import type { GeneralNotifyProvider } from '../../cloud/notify/general-notify-provider';
@@ -91,6 +92,8 @@ export interface NoteWindowServices {
   noteList: NoteListService;
   /** The notes of tasks. */
   todoNotes: TodoNoteService;
+  /** The task export to a workbook. */
+  todoExport: TodoExportService;
 }
 
 /** What every window builds over its store: the main window's and each widget window's. */

@@ -22,6 +22,7 @@ import type { TaskServices } from '../../tasks/task-services';
 import { loginUserIdOf } from '../../tasks/task-store';
 import { TableTodoNotes } from '../../tasks/todo-note-calls';
 import { taskViewPort } from '../../tasks/ui/task-view-port';
+import { exportPagePort } from '../../views/export/export-page-port';
 import { notesPagePort, notesPageServicesFrom } from '../../views/notes/notes-page-port';
 import type { CoreWindowServices, MainWindowServices, NoteWindowServices, TaskWindowServices } from './main-window-services';
 
@@ -68,6 +69,11 @@ export function createNoteWindowServices(store: RootStore, { journal }: CoreWind
 /** What the start-up and the sign's sticky notes call of the note services. */
 export function fillNotePorts({ notes, noteGroups, noteList, noteQuery, todoExport }: NoteWindowServices): void {
   taskViewPort.patch({ changeTodoFilter: (filter) => todoExport.changeTodoFilter(filter) });
+  exportPagePort.patch({
+    changeTodoFilter: (patch) => todoExport.changeTodoFilter(patch),
+    searchExportTodos: (filter) => todoExport.searchExportTodos(filter),
+    exportData: (wrappers) => void todoExport.exportData(wrappers),
+  });
   desktopMessagePort.patch({ saveExportType: (target) => void todoExport.downData(target) });
   startupServicesPort.patch({
     refreshAllNoteGroups: () => noteGroups.refreshAllGroup(),
@@ -85,7 +91,8 @@ export function fillNotePorts({ notes, noteGroups, noteList, noteQuery, todoExpo
 
 /** The notes page of the main window, with the sign's sticky notes it pins to. */
 export function fillNotesPagePort(services: MainWindowServices): void {
-  const { notes, noteList, noteGroups, noteQuery, signNote, app, tasks } = services;
+  const { notes, noteList, noteGroups, noteQuery, signNote, app, tasks, analytics } = services;
+  exportPagePort.patch({ event: (name) => void analytics.event(name, {} as never) });
   notesPagePort.set(
     notesPageServicesFrom(
       { notes, noteList, noteGroups, noteQuery },

@@ -113,6 +113,7 @@ const expectedTypes: Record<string, string[]> = {
   EXPORT__TODO_DATA: ['export'],
   EXPORT__NOTE_DATA_TYPE: ['noteExport'],
   EXPORT__NOTE_DATA: ['noteExport'],
+  EXPORT__NOTE_GROUP_OPTIONS: ['noteExport'],
   NOTIFY_MESSAGE__UNDEAL_DATA: ['notifyMessage'],
   NOTIFY_MESSAGE__UNREAD_DATA: ['notifyMessage'],
   NOTIFY_MESSAGE__DONE_DATA: ['notifyMessage'],

@@ -2,12 +2,15 @@ import { groupDao, noteDao } from '../../core/db/core-daos';
 import { dictDao } from '../../core/db/dict-service';
 import { t } from '../../core/i18n-port';
 import { exportFilesPort } from '../../core/export-files';
+import { httpTransportPort } from '../../core/http-transport';
 import { IpcChannel } from '../../core/ipc/ipc-channel';
 import { ipcRenderer } from '../../core/ipc/ipc-renderer';
 import { confirmDialog, toast } from '../../core/notices';
 import { startupServicesPort } from '../../core/startup/startup-ports';
 import type { RootStore } from '../../core/store';
 import { storeRecordsPort, type PlainRecord } from '../../core/store/store-records';
+import { imageFetcher } from '../../notes/export/export-images';
+import { NoteExportService } from '../../notes/export/note-export-service';
 import { TodoExportService } from '../../notes/export/todo-export-service';
 import { NoteGroupService } from '../../notes/note-group-service';
 import { NoteListService } from '../../notes/note-list-service';
@@ -63,11 +66,21 @@ export function createNoteWindowServices(store: RootStore, { journal }: CoreWind
     files: { write: (...args) => exportFilesPort.get().write(...args), finish: (token) => exportFilesPort.get().finish(token) },
     toast: (text) => void toast(text),
   });
-  return { noteQuery, noteGroups, noteList, todoNotes, recycleNote, notes, todoExport };
+  const noteExport = new NoteExportService({
+    store,
+    findByQuery: (filter) => noteQuery.findByQuery(new NoteFilter(filter as Partial<NoteFilter>)),
+    t,
+    ask: (payload) => ipcRenderer.send(IpcChannel.Main.SAVE_NOTE_EXPORT_ASK, payload),
+    files: { write: (...args) => exportFilesPort.get().write(...args), finish: (token) => exportFilesPort.get().finish(token) },
+    fetchImage: imageFetcher(() => httpTransportPort.get()),
+    toast: (text) => void toast(text),
+  });
+  return { noteQuery, noteGroups, noteList, todoNotes, recycleNote, notes, todoExport, noteExport };
 }
 
 /** What the start-up and the sign's sticky notes call of the note services. */
-export function fillNotePorts({ notes, noteGroups, noteList, noteQuery, todoExport }: NoteWindowServices): void {
+export function fillNotePorts({ notes, noteGroups, noteList, noteQuery, todoExport, noteExport }: NoteWindowServices): void {
+  desktopMessagePort.patch({ saveExportNote: (target) => void noteExport.downData(target) });
   taskViewPort.patch({ changeTodoFilter: (filter) => todoExport.changeTodoFilter(filter) });
   exportPagePort.patch({
     changeTodoFilter: (patch) => todoExport.changeTodoFilter(patch),
@@ -91,7 +104,7 @@ export function fillNotePorts({ notes, noteGroups, noteList, noteQuery, todoExpo
 
 /** The notes page of the main window, with the sign's sticky notes it pins to. */
 export function fillNotesPagePort(services: MainWindowServices): void {
-  const { notes, noteList, noteGroups, noteQuery, signNote, app, tasks, analytics } = services;
+  const { notes, noteList, noteGroups, noteQuery, signNote, app, tasks, analytics, noteExport } = services;
   exportPagePort.patch({ event: (name) => void analytics.event(name, {} as never) });
   notesPagePort.set(
     notesPageServicesFrom(
@@ -100,6 +113,8 @@ export function fillNotesPagePort(services: MainWindowServices): void {
         addSignNote: (id) => signNote.addNote(id),
         ableEditNoteGroup: (groupId) => tasks.permission.ableEditDataOfGroupById(GroupType.note, groupId),
         jumpPage: (page) => app.jumpPage(page),
+        exportDocx: async (note) => void noteExport.exportDocx(note),
+        exportMarkdown: async (note) => void noteExport.exportMarkdown(note),
         confirm: (options) => confirmDialog(options),
       },
     ),

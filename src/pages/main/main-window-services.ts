@@ -1,3 +1,4 @@
+import type { NoteExportService } from '../../notes/export/note-export-service';
 import type { TodoExportService } from '../../notes/export/todo-export-service';
 import type { LoginService } from '../../cloud/account/login-service';
 import type { CountdownReminderNotifier } from '../../cloud/notify/countdown-reminder-notifier';
@@ -94,6 +95,8 @@ export interface NoteWindowServices {
   todoNotes: TodoNoteService;
   /** The task export to a workbook. */
   todoExport: TodoExportService;
+  /** The note export writer. */
+  noteExport: NoteExportService;
 }
 
 /** What every window builds over its store: the main window's and each widget window's. */

@@ -104,5 +104,6 @@ export const noteExportModule: Module<NoteExportState, unknown> = {
     },
     [M.EXPORT__NOTE_DATA_TYPE]: (state, payload) => void (state.exportNoteType = payload),
     [M.EXPORT__NOTE_DATA]: (state, payload) => void (state.exportData = payload),
+    [M.EXPORT__NOTE_GROUP_OPTIONS]: (state, payload) => void (state.exportGroupOptions = payload),
   },
 };

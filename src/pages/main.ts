@@ -18,6 +18,7 @@ import BatchAddTodo from '../views/tasks/batch-add/BatchAddTodo.vue';
 import List from '../views/tasks/list/List.vue';
 import Note from '../views/notes/note/Note.vue';
 import Export from '../views/export/Export.vue';
+import NoteExport from '../views/export/NoteExport.vue';
 import FourQuadrant from '../views/calendar/quadrant/four-quadrant/FourQuadrant.vue';
 import Calendar from '../views/calendar/calendar-page/CalendarPage.vue';
 import Recycle from '../views/tasks/recycle/Recycle.vue';
@@ -30,7 +31,7 @@ import SignTomato from '../views/focus/sign-tomato/SignTomato.vue';
 import Tomato from '../views/focus/tomato/Tomato.vue';
 
 /** The views the frame shows, by component name; a page not listed yet shows an empty page area. */
-const views: ViewComponents = { List, Calendar, FourQuadrant, Note, Export, Search, Recycle, BatchAddTodo, Detail, SignWrapper, Setting, WidgetNote, tomato: Tomato, CountdownDay, SignTomato };
+const views: ViewComponents = { List, Calendar, FourQuadrant, Note, Export, NoteExport, Search, Recycle, BatchAddTodo, Detail, SignWrapper, Setting, WidgetNote, tomato: Tomato, CountdownDay, SignTomato };
 
 async function start(): Promise<void> {
   const { bridge, store, services } = composeMainWindow();

@@ -8,6 +8,7 @@ import { ipcRenderer } from '../../core/ipc/ipc-renderer';
 import { confirmDialog, toast } from '../../core/notices';
 import { startupServicesPort } from '../../core/startup/startup-ports';
 import type { RootStore } from '../../core/store';
+import { setExportUpdateDate } from '../../core/store/root-store';
 import { storeRecordsPort, type PlainRecord } from '../../core/store/store-records';
 import { imageFetcher } from '../../notes/export/export-images';
 import { NoteExportService } from '../../notes/export/note-export-service';
@@ -26,6 +27,7 @@ import { loginUserIdOf } from '../../tasks/task-store';
 import { TableTodoNotes } from '../../tasks/todo-note-calls';
 import { taskViewPort } from '../../tasks/ui/task-view-port';
 import { exportPagePort } from '../../views/export/export-page-port';
+import { noteExportPagePort } from '../../views/export/note-export-page-port';
 import { notesPagePort, notesPageServicesFrom } from '../../views/notes/notes-page-port';
 import type { CoreWindowServices, MainWindowServices, NoteWindowServices, TaskWindowServices } from './main-window-services';
 
@@ -103,9 +105,17 @@ export function fillNotePorts({ notes, noteGroups, noteList, noteQuery, todoExpo
 }
 
 /** The notes page of the main window, with the sign's sticky notes it pins to. */
-export function fillNotesPagePort(services: MainWindowServices): void {
+export function fillNotesPagePort(services: MainWindowServices, store: RootStore): void {
   const { notes, noteList, noteGroups, noteQuery, signNote, app, tasks, analytics, noteExport } = services;
   exportPagePort.patch({ event: (name) => void analytics.event(name, {} as never) });
+  noteExportPagePort.set({
+    changeNoteFilter: (filter) => noteExport.changeNoteFilter(filter),
+    searchExportNotes: () => noteExport.searchExportNotes(),
+    getAllGroup: () => noteExport.getAllGroup(),
+    exportData: (type, list) => void noteExport.exportData(type, list),
+    setUpdateDate: (range) => setExportUpdateDate(store, range),
+    event: (name) => void analytics.event(name, {} as never),
+  });
   notesPagePort.set(
     notesPageServicesFrom(
       { notes, noteList, noteGroups, noteQuery },

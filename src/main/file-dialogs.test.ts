@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../test/support/log';
 import { BridgeRouter } from '../platform/bridge/server-router';
 import { FakeNativeLayer } from '../platform/native/fake-native';
-import { dialogStacking, dialogTitle, DialogExchanges, readFilters, showDialog, zenityArgs, type DialogRequest } from './file-dialogs';
+import { dialogEnv, dialogStacking, dialogTitle, DialogExchanges, readFilters, showDialog, zenityArgs, type DialogRequest } from './file-dialogs';
 import type { DesktopWindow } from './window-ops';
 
 describe('zenity command lines', () => {
@@ -186,5 +186,17 @@ describe('dialog exchanges of the main window', () => {
     await new Promise((r) => setImmediate(r));
     expect(answers).toEqual([]);
     expect(requests).toEqual([]);
+  });
+});
+
+describe('the dialog program\'s locale', () => {
+  it.each([
+    [{ LANG: 'zh_CN.UTF-8' }, ['C', 'C.utf8', 'POSIX'], 'C.UTF-8'],
+    [{ LANG: 'zh_CN.UTF-8' }, ['C', 'zh_CN.utf8'], undefined],
+    [{ LANG: 'en_US.UTF-8', LC_ALL: 'ja_JP.UTF-8' }, ['en_US.utf8'], 'C.UTF-8'],
+    [{ LANG: 'C' }, ['C'], undefined],
+    [{}, ['C'], undefined],
+  ])('%j with %j installed runs with LC_ALL %s', (env, installed, lcAll) => {
+    expect(dialogEnv(env, installed).LC_ALL).toBe(lcAll ?? (env as NodeJS.ProcessEnv).LC_ALL);
   });
 });

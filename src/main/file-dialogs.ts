@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { homedir } from 'node:os';
 import { isAbsolute, join } from 'node:path';
 import { IpcChannel } from '../core/ipc/ipc-channel';
@@ -80,10 +80,36 @@ export function zenityArgs(request: DialogRequest): string[] {
   return args;
 }
 
+const normalLocale = (name: string): string => name.toLowerCase().replace(/utf-?8/, 'utf8');
+
+/**
+ * The dialog's environment: a locale this system lacks makes GTK fall back to plain ASCII, and
+ * zenity then refuses every argument with a Chinese title or file name; C.UTF-8 keeps them readable.
+ */
+export function dialogEnv(env: NodeJS.ProcessEnv, installed: readonly string[]): NodeJS.ProcessEnv {
+  const wanted = env.LC_ALL || env.LC_CTYPE || env.LANG || '';
+  if (!wanted || wanted === 'C' || wanted === 'POSIX') return env;
+  const known = new Set(installed.map(normalLocale));
+  return known.has(normalLocale(wanted)) ? env : { ...env, LC_ALL: 'C.UTF-8' };
+}
+
+let installedLocales: string[] | null = null;
+function systemLocales(): string[] {
+  if (installedLocales) return installedLocales;
+  try {
+    installedLocales = execFileSync('locale', ['-a'], { encoding: 'utf8', timeout: 5000 }).split('\n').filter(Boolean);
+  } catch {
+    // without the list nothing is changed
+    installedLocales = [];
+  }
+  return installedLocales;
+}
+
 /** zenity as the dialog program: exit 0 with the paths, 1 when cancelled. */
 const runZenity: DialogRunner = (args, env) =>
   new Promise((resolve, reject) => {
-    const child = spawn('zenity', args, { env, stdio: ['ignore', 'pipe', 'ignore'] });
+    const locales = systemLocales();
+    const child = spawn('zenity', args, { env: locales.length ? dialogEnv(env, locales) : env, stdio: ['ignore', 'pipe', 'ignore'] });
     let out = '';
     child.stdout!.setEncoding('utf8');
     child.stdout!.on('data', (text: string) => {

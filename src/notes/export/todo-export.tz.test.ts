@@ -1,8 +1,8 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { pythonJson, sofficeConvert, unzipText } from '../../../test/support/readers';
+import { pythonJson, runReader, sofficeConvert, unzipText } from '../../../test/support/readers';
 import { installTestI18n } from '../../../test/support/i18n';
 import { t } from '../../core/i18n-port';
 import { Todo } from '../../tasks/model/todo';
@@ -131,5 +131,12 @@ print(json.dumps({'sheets': wb.sheetnames, 'rows': rows, 'merged': [str(r) for r
     expect(titles.slice(0, 3)).toEqual(['Task', '=1+1', '    child']);
     expect(csv).toContain('<b>');
     expect(csv).toContain('2024/03/01');
+  });
+
+  it('renders in LibreOffice as a page', () => {
+    const pdf = sofficeConvert(file, 'pdf', dir);
+    const prefix = join(process.env.VELORIN_EXPORT_SHOTS ?? dir, 'todo-xlsx');
+    runReader('pdftoppm', ['-png', '-r', '60', '-f', '1', '-l', '1', pdf, prefix]);
+    expect(readdirSync(process.env.VELORIN_EXPORT_SHOTS ?? dir).some((name) => name.startsWith('todo-xlsx') && name.endsWith('.png'))).toBe(true);
   });
 });

@@ -1,7 +1,15 @@
 // npm run bench -- notes: over the services host, a content save of a 200 KB note and the list and
 // folder counts refreshed after it, among 2,000 notes in 50 folders; then in the real main window,
-// the notes page shown to its list painted.
+// the notes page shown to its list painted; then the task and note exports' files built.
 import { TableName } from '../src/core/db/dao-types';
+import { i18nPort, t } from '../src/core/i18n-port';
+import { installI18n } from '../src/i18n';
+import type { DocNode } from '../src/notes/editor/note-document';
+import { noteDocxBytes } from '../src/notes/export/note-docx';
+import { todoExportSheet } from '../src/notes/export/todo-export-rows';
+import { todoWorkbookBytes } from '../src/notes/export/todo-workbook';
+import { Todo } from '../src/tasks/model/todo';
+import { TodoWrapper } from '../src/tasks/model/todo-wrapper';
 import { LocalDao } from '../src/core/db/local-dao';
 import { NoteGroupService } from '../src/notes/note-group-service';
 import { NoteListService } from '../src/notes/note-list-service';
@@ -89,6 +97,40 @@ const notes = (userId: string) =>
   } finally {
     await w.close();
   }
+}
+
+// the exports: 5,000 tasks (300 with sub-tasks) to workbook bytes, 100 notes without images to documents
+{
+  i18nPort.set(installI18n({ lang: 'zh-CN' }));
+  const groupNames = new Map(Array.from({ length: 20 }, (_, i) => [`g${i}`, `清单 ${i}`]));
+  const wrappers = Array.from({ length: 5000 - 300 * 3 }, (_, i) => {
+    const todo = new Todo({ _id: `t${i}`, title: `任务 ${i} 的标题`, groupId: `g${i % 20}`, startTime: '2024-03-01T02:00:00Z', dueTime: '2024-03-01T03:00:00Z', createTime: 1_700_000_000_000 + i, level: i % 4, description: `第一行\n\n第二行 ${i}`, tags: [] } as never);
+    const children = i < 300 ? [1, 2, 3].map((k) => new TodoWrapper({ todo: new Todo({ _id: `t${i}-${k}`, title: `子任务 ${k}`, groupId: todo.groupId, parentId: todo._id } as never) })) : [];
+    return new TodoWrapper({ todo, children });
+  });
+  const names = { t: (key: string) => t(key), groupName: (id: string) => groupNames.get(id), tagName: () => undefined };
+  const workbooks: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    const start = performance.now();
+    await todoWorkbookBytes(todoExportSheet(wrappers, names), (key) => t(key));
+    if (i >= 1) workbooks.push(performance.now() - start);
+  }
+  console.log(`5,000 tasks (300 with sub-tasks) to xlsx bytes, median of ${workbooks.length}: ${fmt(median(workbooks))} ms (target ≤ 2000 ms)`);
+  const doc = JSON.stringify({
+    type: 'doc',
+    content: [
+      { type: 'heading', attrs: { level: 2 }, content: [{ type: 'text', text: '小结' }] },
+      ...Array.from({ length: 8 }, (_, k) => ({ type: 'paragraph', content: [{ type: 'text', text: `第 ${k} 段，`.repeat(20), marks: k % 2 ? [{ type: 'bold' }] : [] }] })),
+      { type: 'bulletList', content: [1, 2, 3].map((k) => ({ type: 'listItem', content: [{ type: 'paragraph', content: [{ type: 'text', text: `要点 ${k}` }] }] })) },
+    ],
+  });
+  const docs: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    const start = performance.now();
+    for (let n = 0; n < 100; n++) await noteDocxBytes(`笔记 ${n}`, JSON.parse(doc) as DocNode, null);
+    if (i >= 1) docs.push(performance.now() - start);
+  }
+  console.log(`100 notes without images to docx bytes, median of ${docs.length}: ${fmt(median(docs))} ms (target ≤ 1000 ms)`);
 }
 
 // the editor's figures of the same subsystem

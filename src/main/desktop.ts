@@ -27,6 +27,7 @@ import { autoStartPort, shortcutRegistrarPort, widgetWindowFactoryPort, type Des
 import { widgetWindowFactory } from './widget-window';
 import { SignInWindows } from './sign-in-window';
 import { installWidgetOps, WidgetOps } from './widget-ops';
+import { ExportGrants, installExportWriteOps } from './export-writes';
 import { dialogStacking, DialogExchanges, showDialog } from './file-dialogs';
 import { wireDisplayEvents, wireWindowEvents } from './window-events';
 import { flushWindow, relaunch, RELAUNCH_ENV, RELAUNCH_WAIT_MS } from './relaunch';
@@ -181,7 +182,10 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
     relaunch: () => relaunch({ env, quit }),
   });
   // and the window messages: relays between the windows, and what the desktop process handles itself
+  const exportGrants = new ExportGrants();
+  installExportWriteOps(router, exportGrants);
   const dialogs = new DialogExchanges({
+    grant: (windowId, path, isDirectory) => exportGrants.grant(windowId, path, isDirectory),
     answer: (windowId, channel, payload) => void router.sendMessage(windowId, channel, payload),
     attachTo: () => state.mainWindow?.native.id || undefined,
     language: () => state.mainWindow?.lang ?? 'en',

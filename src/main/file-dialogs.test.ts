@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../test/support/log';
 import { BridgeRouter } from '../platform/bridge/server-router';
 import { FakeNativeLayer } from '../platform/native/fake-native';
-import { dialogStacking, dialogTitle, DialogExchanges, readFilters, showDialog, zenityArgs, type DialogRequest } from './file-dialogs';
+import { dialogEnv, dialogStacking, dialogTitle, DialogExchanges, readFilters, showDialog, zenityArgs, type DialogRequest } from './file-dialogs';
 import type { DesktopWindow } from './window-ops';
 
 describe('zenity command lines', () => {
@@ -59,6 +59,7 @@ describe('dialog exchanges of the main window', () => {
     const answers: { windowId: string; channel: string; payload: unknown }[] = [];
     const requests: DialogRequest[] = [];
     const dialogs = new DialogExchanges({
+      grant: (windowId, path, isDirectory) => `${windowId}:${path}:${isDirectory ? 'folder' : 'file'}`,
       answer: (windowId, channel, payload) => answers.push({ windowId, channel, payload: JSON.parse(JSON.stringify(payload)) }),
       attachTo: () => 77,
       language: () => 'zh-CN',
@@ -73,11 +74,15 @@ describe('dialog exchanges of the main window', () => {
   const cancelled = () => ({ canceled: true, filePaths: [] });
 
   it.each([
-    ['save_export_info', { filename: 'Velorin~x.xlsx' }, chosen('/d/t.xlsx'), 'save_export_type', { filePath: '/d/t.xlsx' }],
-    ['save_export_info', { filename: 'Velorin~x.xlsx' }, cancelled, 'save_export_type', {}],
-    ['save_note_export_ask', { type: 'file', filename: 'n.md', filters: [{ name: 'Markdown', extensions: ['md'] }], exportId: 'e1' }, chosen('/d/n.md'), 'save_export_note', { filePath: '/d/n.md', exportId: 'e1', isDirectory: false }],
+    ['save_export_info', { filename: 'Velorin~x.xlsx', exportId: 't1' }, chosen('/d/t.xlsx'), 'save_export_type', { filePath: '/d/t.xlsx', exportId: 't1', token: 'main-1:/d/t.xlsx:file' }],
+    // xlsx bytes under another extension are refused by some readers
+    ['save_export_info', { exportId: 't2' }, chosen('/d/t.xls'), 'save_export_type', { filePath: '/d/t.xls.xlsx', exportId: 't2', token: 'main-1:/d/t.xls.xlsx:file' }],
+    ['save_export_info', { filename: 'Velorin~x.xlsx' }, chosen('/d/T.XLSX'), 'save_export_type', { filePath: '/d/T.XLSX', token: 'main-1:/d/T.XLSX:file' }],
+    ['save_export_info', { filename: 'Velorin~x.xlsx', exportId: 't3' }, cancelled, 'save_export_type', { exportId: 't3' }],
+    ['save_note_export_ask', { type: 'file', filename: 'n.md', filters: [{ name: 'Markdown', extensions: ['md'] }], exportId: 'e1' }, chosen('/d/n.md'), 'save_export_note', { filePath: '/d/n.md', exportId: 'e1', isDirectory: false, token: 'main-1:/d/n.md:file' }],
+    ['save_note_export_ask', { type: 'file', filename: 'n.docx', filters: [{ name: 'Word', extensions: ['docx'] }], exportId: 'e5' }, chosen('/d/n'), 'save_export_note', { filePath: '/d/n.docx', exportId: 'e5', isDirectory: false, token: 'main-1:/d/n.docx:file' }],
     ['save_note_export_ask', { type: 'file', filename: 'n.md', exportId: 'e2' }, cancelled, 'save_export_note', { exportId: 'e2', isDirectory: false }],
-    ['save_note_export_ask', { type: 'multi', exportId: 'e3' }, chosen('/d/notes'), 'save_export_note', { filePath: '/d/notes', exportId: 'e3', isDirectory: true }],
+    ['save_note_export_ask', { type: 'multi', exportId: 'e3' }, chosen('/d/notes'), 'save_export_note', { filePath: '/d/notes', exportId: 'e3', isDirectory: true, token: 'main-1:/d/notes:folder' }],
     ['save_note_export_ask', { type: 'multi', exportId: 'e4' }, cancelled, 'save_export_note', { exportId: 'e4', isDirectory: true }],
     ['OPEN_FILE_SELECT', { properties: ['openFile', 'multiSelections'] }, chosen('/d/a'), 'OPEN_FILE_SELECT_RESULT', { canceled: false, filePaths: ['/d/a'] }],
     ['OPEN_FILE_SELECT', {}, cancelled, 'OPEN_FILE_SELECT_RESULT', { canceled: true, filePaths: [] }],
@@ -119,6 +124,7 @@ describe('dialog exchanges of the main window', () => {
     const releases: (() => void)[] = [];
     const answers: unknown[] = [];
     const dialogs = new DialogExchanges({
+      grant: () => 't',
       answer: (_w, _c, payload) => answers.push(payload),
       attachTo: () => undefined,
       language: () => 'en',
@@ -155,6 +161,7 @@ describe('dialog exchanges of the main window', () => {
     await main.native.setStates({ above: true });
     const releases: (() => void)[] = [];
     const dialogs = new DialogExchanges({
+      grant: () => 't',
       answer: () => undefined,
       attachTo: () => undefined,
       language: () => 'en',
@@ -179,5 +186,17 @@ describe('dialog exchanges of the main window', () => {
     await new Promise((r) => setImmediate(r));
     expect(answers).toEqual([]);
     expect(requests).toEqual([]);
+  });
+});
+
+describe('the dialog program\'s locale', () => {
+  it.each([
+    [{ LANG: 'zh_CN.UTF-8' }, ['C', 'C.utf8', 'POSIX'], 'C.UTF-8'],
+    [{ LANG: 'zh_CN.UTF-8' }, ['C', 'zh_CN.utf8'], undefined],
+    [{ LANG: 'en_US.UTF-8', LC_ALL: 'ja_JP.UTF-8' }, ['en_US.utf8'], 'C.UTF-8'],
+    [{ LANG: 'C' }, ['C'], undefined],
+    [{}, ['C'], undefined],
+  ])('%j with %j installed runs with LC_ALL %s', (env, installed, lcAll) => {
+    expect(dialogEnv(env, installed).LC_ALL).toBe(lcAll ?? (env as NodeJS.ProcessEnv).LC_ALL);
   });
 });

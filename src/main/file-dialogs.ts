@@ -1,8 +1,9 @@
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { homedir } from 'node:os';
 import { isAbsolute, join } from 'node:path';
 import { IpcChannel } from '../core/ipc/ipc-channel';
 import { logger } from '../core/logger';
+import { withExtension } from './export-writes';
 import type { DesktopWindow } from './window-ops';
 
 export interface FileFilter {
@@ -79,10 +80,36 @@ export function zenityArgs(request: DialogRequest): string[] {
   return args;
 }
 
+const normalLocale = (name: string): string => name.toLowerCase().replace(/utf-?8/, 'utf8');
+
+/**
+ * The dialog's environment: a locale this system lacks makes GTK fall back to plain ASCII, and
+ * zenity then refuses every argument with a Chinese title or file name; C.UTF-8 keeps them readable.
+ */
+export function dialogEnv(env: NodeJS.ProcessEnv, installed: readonly string[]): NodeJS.ProcessEnv {
+  const wanted = env.LC_ALL || env.LC_CTYPE || env.LANG || '';
+  if (!wanted || wanted === 'C' || wanted === 'POSIX') return env;
+  const known = new Set(installed.map(normalLocale));
+  return known.has(normalLocale(wanted)) ? env : { ...env, LC_ALL: 'C.UTF-8' };
+}
+
+let installedLocales: string[] | null = null;
+function systemLocales(): string[] {
+  if (installedLocales) return installedLocales;
+  try {
+    installedLocales = execFileSync('locale', ['-a'], { encoding: 'utf8', timeout: 5000 }).split('\n').filter(Boolean);
+  } catch {
+    // without the list nothing is changed
+    installedLocales = [];
+  }
+  return installedLocales;
+}
+
 /** zenity as the dialog program: exit 0 with the paths, 1 when cancelled. */
 const runZenity: DialogRunner = (args, env) =>
   new Promise((resolve, reject) => {
-    const child = spawn('zenity', args, { env, stdio: ['ignore', 'pipe', 'ignore'] });
+    const locales = systemLocales();
+    const child = spawn('zenity', args, { env: locales.length ? dialogEnv(env, locales) : env, stdio: ['ignore', 'pipe', 'ignore'] });
     let out = '';
     child.stdout!.setEncoding('utf8');
     child.stdout!.on('data', (text: string) => {
@@ -114,11 +141,14 @@ export interface DialogExchangeContext {
   /** The main window's interface language, for the dialogs' titles. */
   language(): string;
   show(request: DialogRequest): Promise<DialogAnswer>;
+  /** A one-time token with which the asking window may write to the chosen path. */
+  grant(windowId: string, path: string, isDirectory: boolean): string;
   /** Runs before the first dialog opens and after the last closes (a floating main window must let it on top). */
   whileOpen?: { first(): Promise<void>; last(): Promise<void> };
 }
 
 const textOrUndefined = (value: unknown): string | undefined => (typeof value === 'string' && value.length > 0 && !value.includes('\0') ? value : undefined);
+const idOf = (value: unknown): string | undefined => (typeof value === 'string' && value.length <= 64 ? value : undefined);
 const fieldOf = (payload: unknown, key: string): unknown => (payload && typeof payload === 'object' ? (payload as Record<string, unknown>)[key] : undefined);
 
 /** The three dialog exchanges of the main window: task export, note export and the file-link choice. */
@@ -151,22 +181,31 @@ export class DialogExchanges {
     const { Main } = IpcChannel;
     const filename = textOrUndefined(fieldOf(payload, 'filename'));
     switch (channel) {
-      case Main.SAVE_EXPORT_INFO:
-        void this.show({ kind: 'save', filename, filters: [{ name: '.xlsx', extensions: ['xlsx'] }, { name: '.xls', extensions: ['xls'] }] }).then((a) =>
-          this.ctx.answer(windowId, Main.SAVE_EXPORT_TYPE, a.canceled ? {} : { filePath: a.filePaths[0] }),
-        );
+      case Main.SAVE_EXPORT_INFO: {
+        const exportId = idOf(fieldOf(payload, 'exportId'));
+        void this.show({ kind: 'save', filename, filters: [{ name: '.xlsx', extensions: ['xlsx'] }, { name: '.xls', extensions: ['xls'] }] }).then((a) => {
+          // the content is xlsx whatever the user typed: the name says so
+          const filePath = a.canceled ? undefined : withExtension(a.filePaths[0]!, 'xlsx');
+          this.ctx.answer(windowId, Main.SAVE_EXPORT_TYPE, filePath ? { filePath, exportId, token: this.ctx.grant(windowId, filePath, false) } : { exportId });
+        });
         return true;
+      }
       case Main.SAVE_NOTE_EXPORT_ASK: {
         const type = fieldOf(payload, 'type');
-        const exportId = fieldOf(payload, 'exportId');
+        const exportId = idOf(fieldOf(payload, 'exportId'));
         if (type === 'file') {
-          void this.show({ kind: 'save', filename, filters: readFilters(fieldOf(payload, 'filters')) }).then((a) =>
-            this.ctx.answer(windowId, Main.SAVE_EXPORT_NOTE, { filePath: a.canceled ? undefined : a.filePaths[0], exportId, isDirectory: false }),
-          );
+          const filters = readFilters(fieldOf(payload, 'filters'));
+          void this.show({ kind: 'save', filename, filters }).then((a) => {
+            const chosen = a.canceled ? undefined : a.filePaths[0];
+            const known = filters.flatMap((f) => f.extensions.map((e) => e.toLowerCase()));
+            const filePath = chosen && known.length > 0 && !known.some((e) => chosen.toLowerCase().endsWith(`.${e}`)) ? withExtension(chosen, known[0]) : chosen;
+            this.ctx.answer(windowId, Main.SAVE_EXPORT_NOTE, { filePath, exportId, isDirectory: false, token: filePath ? this.ctx.grant(windowId, filePath, false) : undefined });
+          });
         } else if (type === 'multi') {
-          void this.show({ kind: 'open', directory: true, filename }).then((a) =>
-            this.ctx.answer(windowId, Main.SAVE_EXPORT_NOTE, { filePath: a.canceled ? undefined : a.filePaths[0], exportId, isDirectory: true }),
-          );
+          void this.show({ kind: 'open', directory: true, filename }).then((a) => {
+            const filePath = a.canceled ? undefined : a.filePaths[0];
+            this.ctx.answer(windowId, Main.SAVE_EXPORT_NOTE, { filePath, exportId, isDirectory: true, token: filePath ? this.ctx.grant(windowId, filePath, true) : undefined });
+          });
         } else logger.warn('[Main] a note export ask of an unknown type gets no answer');
         return true;
       }

@@ -17,6 +17,8 @@ import Detail from '../tasks/ui/detail/Detail.vue';
 import BatchAddTodo from '../views/tasks/batch-add/BatchAddTodo.vue';
 import List from '../views/tasks/list/List.vue';
 import Note from '../views/notes/note/Note.vue';
+import Export from '../views/export/Export.vue';
+import NoteExport from '../views/export/NoteExport.vue';
 import FourQuadrant from '../views/calendar/quadrant/four-quadrant/FourQuadrant.vue';
 import Calendar from '../views/calendar/calendar-page/CalendarPage.vue';
 import Recycle from '../views/tasks/recycle/Recycle.vue';
@@ -34,7 +36,7 @@ import GroupShareMainDialog from '../views/cloud/share/GroupShareMainDialog.vue'
 import NotifyMessage from '../views/cloud/messages/NotifyMessage.vue';
 
 /** The views the frame shows, by component name; a page not listed yet shows an empty page area. */
-const views: ViewComponents = { List, Calendar, FourQuadrant, Note, Search, Recycle, BatchAddTodo, Detail, SignWrapper, Setting, WidgetNote, tomato: Tomato, CountdownDay, SignTomato, LoginEntry, ThemeSetting: ThemeBox, UserCenter, NotifyMessage, GroupShareMainDialog };
+const views: ViewComponents = { List, Calendar, FourQuadrant, Note, Export, NoteExport, Search, Recycle, BatchAddTodo, Detail, SignWrapper, Setting, WidgetNote, tomato: Tomato, CountdownDay, SignTomato, LoginEntry, ThemeSetting: ThemeBox, UserCenter, NotifyMessage, GroupShareMainDialog };
 
 async function start(): Promise<void> {
   const { bridge, store, services } = composeMainWindow();

@@ -303,7 +303,6 @@ const exportModule: Module<ExportState, unknown> = {
   state: () => ({ exportTodoFilter: null, exportType: null, exportData: [] }),
   mutations: {
     [M.EXPORT__SEARCH_TODO_FILTER]: (state, payload) => void (state.exportTodoFilter = patchedFilter(state.exportTodoFilter, payload)),
-    // Shared with the note export: one commit changes both modules.
     [M.EXPORT__DATA_TYPE]: (state, payload) => void (state.exportType = payload),
     [M.EXPORT__TODO_DATA]: (state, payload) => void (state.exportData = Array.isArray(payload) ? largeList(payload) : payload),
   },

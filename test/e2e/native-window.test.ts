@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -191,19 +191,31 @@ describe('native window states of the main window, read back through X', () => {
       return answer!.payload;
     }
 
-    it('task export: a save dialog with the proposed name answers the chosen path; Escape answers none', async () => {
+    it('task export: a save dialog with the proposed name answers the chosen path and a one-time write; Escape answers none', async () => {
       const target = join(folder, 'Velorin~2027-01-01~10-00-00.xlsx');
-      page.send('save_export_info', { filename: target });
-      expect(await answerDialog('save_export_type', [['key', 'Return']])).toEqual({ filePath: target });
-      page.send('save_export_info', { filename: target });
-      expect(await answerDialog('save_export_type', [['key', 'Escape']])).toEqual({});
+      page.send('save_export_info', { filename: target, exportId: 'tx-1' });
+      const chosen = (await answerDialog('save_export_type', [['key', 'Return']])) as { filePath: string; exportId: string; token: string };
+      expect(chosen).toEqual({ filePath: target, exportId: 'tx-1', token: expect.any(String) });
+      // the bytes go only to the path just chosen, and only once
+      expect(await page.call('export.writeFile', [chosen.token, null, Buffer.from('xlsx bytes').toString('base64'), false])).toMatchObject({ ok: true, value: { path: target } });
+      expect(readFileSync(target, 'utf8')).toBe('xlsx bytes');
+      expect(await page.call('export.writeFile', [chosen.token, null, Buffer.from('again').toString('base64'), false])).toMatchObject({ ok: false });
+      expect(await page.call('export.writeFile', ['made-up', null, Buffer.from('x').toString('base64'), false])).toMatchObject({ ok: false });
+      expect(readFileSync(target, 'utf8')).toBe('xlsx bytes');
+      page.send('save_export_info', { filename: target, exportId: 'tx-2' });
+      expect(await answerDialog('save_export_type', [['key', 'Escape']])).toEqual({ exportId: 'tx-2' });
     });
 
     it('note export: a file and a folder, each answer paired with its ask', async () => {
       page.send('save_note_export_ask', { type: 'file', filename: join(folder, 'note.md'), filters: [{ name: 'Markdown', extensions: ['md'] }], exportId: 'ex-1' });
-      expect(await answerDialog('save_export_note', [['key', 'Return']])).toEqual({ filePath: join(folder, 'note.md'), exportId: 'ex-1', isDirectory: false });
+      expect(await answerDialog('save_export_note', [['key', 'Return']])).toEqual({ filePath: join(folder, 'note.md'), exportId: 'ex-1', isDirectory: false, token: expect.any(String) });
       page.send('save_note_export_ask', { type: 'multi', filename: join(folder, 'notes') + '/', exportId: 'ex-2' });
-      expect(await answerDialog('save_export_note', [['type', '--delay', '20', join(folder, 'notes')], ['key', 'Return']])).toEqual({ filePath: join(folder, 'notes'), exportId: 'ex-2', isDirectory: true });
+      const chosen = (await answerDialog('save_export_note', [['type', '--delay', '20', join(folder, 'notes')], ['key', 'Return']])) as { token: string };
+      expect(chosen).toEqual({ filePath: join(folder, 'notes'), exportId: 'ex-2', isDirectory: true, token: expect.any(String) });
+      // a folder takes plain names inside it, never a way out of it
+      expect(await page.call('export.writeFile', [chosen.token, '../out.md', Buffer.from('x').toString('base64'), true])).toMatchObject({ ok: false });
+      expect(await page.call('export.writeFile', [chosen.token, 'a.md', Buffer.from('a').toString('base64'), false])).toMatchObject({ ok: true, value: { path: join(folder, 'notes', 'a.md') } });
+      expect(readdirSync(folder).sort()).toEqual(['Velorin~2027-01-01~10-00-00.xlsx', 'linked.txt', 'notes']);
       page.send('save_note_export_ask', { type: 'multi', exportId: 'ex-3' });
       expect(await answerDialog('save_export_note', [['key', 'Escape']])).toEqual({ exportId: 'ex-3', isDirectory: true });
     });

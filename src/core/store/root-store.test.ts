@@ -109,8 +109,11 @@ const expectedTypes: Record<string, string[]> = {
   SEARCH__SET__RECENT: ['search'],
   EXPORT__SEARCH_TODO_FILTER: ['export'],
   EXPORT__SEARCH_NOTE_FILTER: ['noteExport'],
-  EXPORT__DATA_TYPE: ['noteExport', 'export'],
-  EXPORT__TODO_DATA: ['noteExport', 'export'],
+  EXPORT__DATA_TYPE: ['export'],
+  EXPORT__TODO_DATA: ['export'],
+  EXPORT__NOTE_DATA_TYPE: ['noteExport'],
+  EXPORT__NOTE_DATA: ['noteExport'],
+  EXPORT__NOTE_GROUP_OPTIONS: ['noteExport'],
   NOTIFY_MESSAGE__UNDEAL_DATA: ['notifyMessage'],
   NOTIFY_MESSAGE__UNREAD_DATA: ['notifyMessage'],
   NOTIFY_MESSAGE__DONE_DATA: ['notifyMessage'],
@@ -162,17 +165,18 @@ describe('store frame', () => {
     expect(handled).toEqual(expectedTypes);
   });
 
-  it('lets one commit of a shared export type reach both export modules', () => {
+  it('keeps the task export and the note export apart: a task search never replaces the note list', () => {
     const store = createRootStore(taskStoreModules());
     store.commit(MutationType.EXPORT__DATA_TYPE, 'excel');
     expect(store.state.export.exportType).toBe('excel');
-    expect(store.state.noteExport.exportNoteType).toBe('excel');
-    store.commit(MutationType.EXPORT__DATA_TYPE, 'md');
-    expect(store.state.export.exportType).toBe('md');
-    const found = [{ id: 'a' }];
-    store.commit(MutationType.EXPORT__TODO_DATA, found);
-    expect(store.state.export.exportData).toEqual(found);
-    expect(store.state.noteExport.exportData).toEqual(found);
+    expect(store.state.noteExport.exportNoteType).toBe('docx');
+    const notes = [{ _id: 'n' }];
+    store.commit(MutationType.EXPORT__NOTE_DATA, notes);
+    store.commit(MutationType.EXPORT__TODO_DATA, [{ id: 'a' }]);
+    expect(store.state.export.exportData).toEqual([{ id: 'a' }]);
+    expect(store.state.noteExport.exportData).toEqual(notes);
+    store.commit(MutationType.EXPORT__NOTE_DATA_TYPE, 'md');
+    expect([store.state.export.exportType, store.state.noteExport.exportNoteType]).toEqual(['excel', 'md']);
   });
 
   it('throws on a state write outside a mutation, but accepts the export page range through its wrapper', () => {

@@ -201,7 +201,7 @@ export function fillCloudPorts({ notificationCenter, sync, login, syncGate, them
 }
 
 /** The share dialog and the message page, and the group dialog's way to the share dialog. */
-function fillSharePorts({ share, messages, sync, login, tasks, app }: Pick<CloudServices, 'sync'> & Omit<ServerServices, 'httpClient'> & Pick<WindowDataServices, 'tasks' | 'app'>): void {
+function fillSharePorts({ share, messages, sync, login, tasks, app }: Pick<CloudServices, 'sync'> & Pick<ServerServices, 'share' | 'messages' | 'login'> & Pick<WindowDataServices, 'tasks' | 'app'>): void {
   const { permission } = tasks;
   const forcePull = () => sync.checkPull({ forceRefresh: true });
   shareViewPort.set({

@@ -54,7 +54,7 @@ export function composeMainWindow(bridge: BridgeClient | null = startBridgeClien
   const services = { ...withCloud, ...createFocusServices(data.store, withCloud) };
   fillShellPorts(data.store, services, base.bridge);
   fillCloudPorts(services);
-  fillNotesPagePort(services);
+  fillNotesPagePort(services, data.store);
   fillFocusPorts(services);
   fillNoteViewPort(data.store, base.bridge);
   return { ...data, services };

@@ -1,4 +1,6 @@
 import type { DataBind } from '../../cloud/account/data-bind';
+import type { NoteExportService } from '../../notes/export/note-export-service';
+import type { TodoExportService } from '../../notes/export/todo-export-service';
 import type { LoginService } from '../../cloud/account/login-service';
 import type { CountdownReminderNotifier } from '../../cloud/notify/countdown-reminder-notifier';
 import type { GeneralNotifyProvider } from '../../cloud/notify/general-notify-provider';
@@ -94,6 +96,10 @@ export interface NoteWindowServices {
   noteList: NoteListService;
   /** The notes of tasks. */
   todoNotes: TodoNoteService;
+  /** The task export to a workbook. */
+  todoExport: TodoExportService;
+  /** The note export writer. */
+  noteExport: NoteExportService;
 }
 
 /** What every window builds over its store: the main window's and each widget window's. */

@@ -1,3 +1,4 @@
+import { exportFilesPort } from '../../core/export-files';
 import { tableTransportPort } from '../../core/db/dao-types';
 import { tableStatusPort } from '../../core/db/table-status';
 import { widgetDbPort } from '../../core/db/widget-db-client';
@@ -24,6 +25,7 @@ export function fillBridgePorts(ports: BridgePorts): void {
     migrationServicesPort.patch(ports.main.migrationServices);
     tableTransportPort.set(ports.main.tableTransport);
     tableStatusPort.set(ports.main.tableStatus);
+    exportFilesPort.set(ports.main.exportFiles);
   }
 }
 

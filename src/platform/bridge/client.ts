@@ -1,3 +1,4 @@
+import { toBase64, type ExportFiles } from '../../core/export-files';
 import type { DaoMethod, TableName, TableTransport } from '../../core/db/dao-types';
 import { TableError } from '../../core/db/records';
 import { fromWireAnswer, HttpFailure, HttpTransportError, toWireRequest, type HttpTransport } from '../../core/http-transport';
@@ -132,6 +133,7 @@ export interface BridgePorts {
     // Only these members: the others belong to other subsystems.
     link: Pick<LinkPort, 'openExternal'>;
     migrationServices: Pick<MigrationServices, 'backupDataFolder'>;
+    exportFiles: ExportFiles;
   } | null;
 }
 
@@ -215,6 +217,16 @@ export function bridgePorts(client: BridgeClient): BridgePorts {
         },
       },
       tableStatus: { status: async () => toTableStatus(await client.request(BridgeOp.dbStatus)) },
+      exportFiles: {
+        write: async (token, name, bytes, more) => {
+          const answer = (await client.request(BridgeOp.writeExportFile, [token, name, toBase64(bytes), more])) as { path?: unknown } | null;
+          if (typeof answer?.path !== 'string') throw new BridgeCallError('The desktop process answered no written path');
+          return { path: answer.path };
+        },
+        finish: async (token) => {
+          await client.request(BridgeOp.finishExport, [token]);
+        },
+      },
       tableTransport: {
         call: async (table: TableName, method: DaoMethod, args: unknown[]) => {
           try {

@@ -93,6 +93,10 @@ export const BridgeOp = {
   detachWindow: 'widget.detach',
   /** A tray menu window's choice: `[{ open: id | null } | { run: id }]`. */
   menuChoose: 'menu.choose',
+  /** An export's bytes for the path its dialog has just answered: `[token, name | null, base64, more]`. */
+  writeExportFile: 'export.writeFile',
+  /** A folder export that writes nothing more: `[token]`. */
+  finishExport: 'export.finish',
 } as const;
 export type BridgeOp = (typeof BridgeOp)[keyof typeof BridgeOp];
 
@@ -127,6 +131,8 @@ const opRoles: Readonly<Record<BridgeOp, readonly WindowRole[]>> = {
   [BridgeOp.resetWindowAndOpen]: ['main'],
   [BridgeOp.setAutoStart]: ['main'],
   [BridgeOp.changeLanguage]: ['main'],
+  [BridgeOp.writeExportFile]: ['main'],
+  [BridgeOp.finishExport]: ['main'],
   [BridgeOp.registerShortcut]: ['main'],
   [BridgeOp.addWidget]: ['main'],
   // a widget window hides, closes, reloads, locks and re-creates its own window (its own only), and the

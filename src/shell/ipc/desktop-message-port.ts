@@ -2,9 +2,14 @@ import { definePort } from '../../core/registry';
 import type { ToggleSignOptions } from '../../core/startup/startup-ports';
 import type { WindowBounds } from '../../core/window-port';
 
-export interface NoteExportTarget {
+/** A task export's chosen path (empty when cancelled), the ask it answers and the token that writes there. */
+export interface TodoExportTarget {
   filePath: string;
   exportId: string;
+  token: string;
+}
+
+export interface NoteExportTarget extends TodoExportTarget {
   isDirectory: boolean;
 }
 
@@ -18,8 +23,7 @@ export interface DesktopMessageServices {
   toggleAddTodo(): void;
   toggleSignNote(): void;
   resetInitSign(bounds: WindowBounds): void;
-  /** The task export's chosen path; empty when the dialog was cancelled. */
-  saveExportType(filePath: string): void;
+  saveExportType(target: TodoExportTarget): void;
   saveExportNote(target: NoteExportTarget): void;
   weixinLoginCallback(code: string, type: string): void;
   /** The restart notice becomes due at once. */

@@ -59,12 +59,14 @@ export function initMainIpcListeners(listen: ListenTo, timers: PulseTimers = glo
       if (element) pulse.start(element, s().signNumberSize());
     },
     [Main.OPEN_TYPE]: (payload) => s().analyticsEvent('app.openType', { label: text(payload, 'type', null) }),
-    [Main.SAVE_EXPORT_TYPE]: (payload) => s().saveExportType(text(payload, 'filePath', '') ?? ''),
+    [Main.SAVE_EXPORT_TYPE]: (payload) =>
+      s().saveExportType({ filePath: text(payload, 'filePath', '') ?? '', exportId: text(payload, 'exportId', '') ?? '', token: text(payload, 'token', '') ?? '' }),
     [Main.SAVE_EXPORT_NOTE]: (payload) =>
       s().saveExportNote({
         filePath: text(payload, 'filePath', '') ?? '',
         exportId: text(payload, 'exportId', '') ?? '',
         isDirectory: field(payload, 'isDirectory') === true,
+        token: text(payload, 'token', '') ?? '',
       }),
     [Main.WEIXIN_LOGIN_AUTH]: (payload) => s().weixinLoginCallback(text(payload, 'code', '') ?? '', text(payload, 'type', 'LOGIN') ?? 'LOGIN'),
     [Main.UPDATE_RESTART_ASK]: () => s().restartNoticeDue(),

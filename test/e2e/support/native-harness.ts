@@ -1,4 +1,5 @@
 import { WebSocket } from 'ws';
+import { ExportGrants, installExportWriteOps } from '../../../src/main/export-writes';
 import { dialogStacking, DialogExchanges, showDialog } from '../../../src/main/file-dialogs';
 import type { MainWindow } from '../../../src/main/main-window';
 import { wireDisplayEvents, wireWindowEvents } from '../../../src/main/window-events';
@@ -72,7 +73,10 @@ export async function openNativeHarness(options: { onSend?(channel: string): voi
   const opened = await openMainWindow('en_GB.UTF-8', { NO_AT_BRIDGE: '1' });
   const { router, native, env, main, server } = opened;
   if (!main.isShown) throw new Error('The main window was not shown');
+  const grants = new ExportGrants();
+  installExportWriteOps(router, grants);
   const dialogs = new DialogExchanges({
+    grant: (windowId, path, isDirectory) => grants.grant(windowId, path, isDirectory),
     answer: (windowId, channel, payload) => void router.sendMessage(windowId, channel, payload),
     attachTo: () => main.native.id,
     language: () => main.lang,

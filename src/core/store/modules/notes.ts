@@ -102,8 +102,8 @@ export const noteExportModule: Module<NoteExportState, unknown> = {
     [M.EXPORT__SEARCH_NOTE_FILTER](state, payload) {
       state.exportNoteFilter = storeRecordsPort.get().noteFilter({ ...(state.exportNoteFilter ?? {}), ...(payload ?? {}) });
     },
-    // Shared with the task export: one commit changes both modules.
-    [M.EXPORT__DATA_TYPE]: (state, payload) => void (state.exportNoteType = payload),
-    [M.EXPORT__TODO_DATA]: (state, payload) => void (state.exportData = payload),
+    [M.EXPORT__NOTE_DATA_TYPE]: (state, payload) => void (state.exportNoteType = payload),
+    [M.EXPORT__NOTE_DATA]: (state, payload) => void (state.exportData = payload),
+    [M.EXPORT__NOTE_GROUP_OPTIONS]: (state, payload) => void (state.exportGroupOptions = payload),
   },
 };

@@ -27,9 +27,12 @@ import WidgetNote from '../shell/sign/sign-note/widget-note/WidgetNote.vue';
 import CountdownDay from '../views/focus/countdown/CountdownDay.vue';
 import SignTomato from '../views/focus/sign-tomato/SignTomato.vue';
 import Tomato from '../views/focus/tomato/Tomato.vue';
+import AdvertDetail from '../views/cloud/promo/advert/AdvertDetail.vue';
+import AdvertPopup from '../views/cloud/promo/advert/AdvertPopup.vue';
+import GoodsLetter from '../views/cloud/promo/goods/GoodsLetter.vue';
 
 /** The views the frame shows, by component name; a page not listed yet shows an empty page area. */
-const views: ViewComponents = { List, Calendar, FourQuadrant, Note, Search, Recycle, BatchAddTodo, Detail, SignWrapper, Setting, WidgetNote, tomato: Tomato, CountdownDay, SignTomato };
+const views: ViewComponents = { List, Calendar, FourQuadrant, Note, Search, Recycle, BatchAddTodo, Detail, SignWrapper, Setting, WidgetNote, tomato: Tomato, CountdownDay, SignTomato, AdvertDetail, AdvertPopup, GoodsLetter };
 
 async function start(): Promise<void> {
   const { bridge, store, services } = composeMainWindow();

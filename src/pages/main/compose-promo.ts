@@ -18,6 +18,14 @@ import type { RootStore } from '../../core/store';
 import { appVersionPort } from '../../core/store/store-env';
 import { desktopMessagePort } from '../../shell/ipc/desktop-message-port';
 import { shellServicesPort } from '../../shell/shell-port';
+import { AdvertService } from '../../cloud/promo/advert-service';
+import { GoodsAnalytics, GoodsGrowthService } from '../../cloud/promo/goods';
+import { ActionType } from '../../core/store/mutation-types';
+import { errorToast } from '../../core/notices';
+import { listPagePort } from '../../views/tasks/list-page-port';
+import ListFlowPositionItem from '../../views/cloud/promo/advert/ListFlowPositionItem.vue';
+import StyleOneLine from '../../views/cloud/promo/advert/StyleOneLine.vue';
+import { promoViewPort } from '../../views/cloud/promo/promo-view-port';
 import { prepareGuideSteps } from '../../views/cloud/promo/guide/guide-steps';
 import { installRichTextLinks, richTextBlock } from '../../views/cloud/promo/rich-text/rich-text';
 import { analyticsEventOf } from './compose-core';
@@ -31,6 +39,9 @@ export interface PromoServices {
   useGuide: UseGuideService;
   newVersionFeature: NewVersionFeatureService;
   appGuide: AppGuideService;
+  advert: AdvertService;
+  goodsAnalytics: GoodsAnalytics;
+  goodsGrowth: GoodsGrowthService;
 }
 
 type PromoInputs = CoreWindowServices & ServerServices & CloudServices;
@@ -61,6 +72,17 @@ export function createPromoServices(store: RootStore, services: PromoInputs): Pr
     setNewVersion: (answer) => checkVersion.setNewVersion(answer),
     warn: (message, error) => logger.warn(message, error),
   });
+  const advert = new AdvertService({
+    store,
+    http,
+    clock: systemClock,
+    event: (name, params) => event(name, params),
+    errorToast: (text) => void errorToast(text),
+    openLink: (url) => void openLink(url),
+    closeTaskDetail: () => void store.dispatch(ActionType.DETAIL__CLOSE_DETAIL, true),
+  });
+  const goodsAnalytics = new GoodsAnalytics({ http, event: (name, params) => event(name, params) });
+  const goodsGrowth = new GoodsGrowthService({ store, http, clock: systemClock, dict: dictDao, event: (name, params) => event(name, params) });
   const holder: { runner?: StartupStepRunner } = {};
   const nextStep = () => void holder.runner?.nextStep();
   const useGuide = new UseGuideService({
@@ -90,15 +112,17 @@ export function createPromoServices(store: RootStore, services: PromoInputs): Pr
     {
       startUseGuide: () => useGuide.startUseGuide(),
       showNewVersionFeatures: () => newVersionFeature.showNewVersionFeatures(),
-      checkOpenPopup: async () => false,
+      checkOpenPopup: () => advert.checkOpenPopup(),
     },
     (message, error) => logger.error(`[Renderer] ${message}:`, error),
   );
   holder.runner = startupSteps;
-  return { updateService, checkVersion, updateRestart, startupSteps, useGuide, newVersionFeature, appGuide: new AppGuideService({ store, dict: dictDao }) };
+  const appGuide = new AppGuideService({ store, dict: dictDao });
+  return { updateService, checkVersion, updateRestart, startupSteps, useGuide, newVersionFeature, appGuide, advert, goodsAnalytics, goodsGrowth };
 }
 
-export function fillPromoPorts({ updateService, checkVersion, updateRestart, startupSteps, useGuide }: PromoServices): void {
+export function fillPromoPorts({ updateService, checkVersion, updateRestart, startupSteps, useGuide, advert, goodsAnalytics, goodsGrowth, analytics }: PromoServices & Pick<CoreWindowServices, 'analytics'>): void {
+  const event = analyticsEventOf(analytics);
   updateNotifyProvidersPort.set({ updateRestart, checkVersion });
   desktopMessagePort.patch({ restartNoticeDue: () => updateRestart.onIpc() });
   shellServicesPort.patch({ closeGuide: () => void useGuide.closeGuide() });
@@ -106,6 +130,30 @@ export function fillPromoPorts({ updateService, checkVersion, updateRestart, sta
     startUpdateCheck: () => updateService.startCheck(),
     initStartupSteps: () => startupSteps.initSteps(),
     startStartupSteps: () => startupSteps.start(),
+    initGoodsGrowth: () => goodsGrowth.init(),
+  });
+  // the adverts of the positions that refresh follow each load of the user's data
+  const loadUserData = startupServicesPort.get().loadUserData;
+  startupServicesPort.patch({
+    loadUserData: async (refreshAll) => {
+      await loadUserData(refreshAll);
+      void advert.refreshAll();
+    },
+  });
+  listPagePort.patch({
+    getPositionAdvert: (position, options) => advert.getPositionAdvert(position, options),
+    parts: { StyleOneLine, ListFlowPositionItem },
+  });
+  promoViewPort.set({
+    getPositionAdvert: (position, options) => advert.getPositionAdvert(position, options),
+    openDetail: (record) => advert.openDetail(record),
+    closeAdvert: (position, distributeId) => advert.closeAdvert(position, distributeId),
+    getAdvertDetail: (id) => advert.getAdvertDetail(id),
+    nextStep: () => void startupSteps.nextStep(),
+    checkShowGoodsUserLetter: (source) => goodsGrowth.checkShowGoodsUserLetter(source),
+    goodsAnalytics: (record) => goodsAnalytics.addAnalytics(record),
+    event: (name, params) => event(name, params),
+    openLink: (url) => void openLink(url),
   });
   installRichTextLinks(document);
 }

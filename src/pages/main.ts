@@ -30,9 +30,12 @@ import Tomato from '../views/focus/tomato/Tomato.vue';
 import AdvertDetail from '../views/cloud/promo/advert/AdvertDetail.vue';
 import AdvertPopup from '../views/cloud/promo/advert/AdvertPopup.vue';
 import GoodsLetter from '../views/cloud/promo/goods/GoodsLetter.vue';
+import ScoreBanner from '../views/cloud/promo/score/ScoreBanner.vue';
+import ScoreCenter from '../views/cloud/promo/score/ScoreCenter.vue';
+import ScoreRecord from '../views/cloud/promo/score/ScoreRecord.vue';
 
 /** The views the frame shows, by component name; a page not listed yet shows an empty page area. */
-const views: ViewComponents = { List, Calendar, FourQuadrant, Note, Search, Recycle, BatchAddTodo, Detail, SignWrapper, Setting, WidgetNote, tomato: Tomato, CountdownDay, SignTomato, AdvertDetail, AdvertPopup, GoodsLetter };
+const views: ViewComponents = { List, Calendar, FourQuadrant, Note, Search, Recycle, BatchAddTodo, Detail, SignWrapper, Setting, WidgetNote, tomato: Tomato, CountdownDay, SignTomato, AdvertDetail, AdvertPopup, GoodsLetter, ScoreBanner, ScoreCenter, ScoreRecord };
 
 async function start(): Promise<void> {
   const { bridge, store, services } = composeMainWindow();

@@ -11,7 +11,7 @@ import { IpcChannel } from '../../core/ipc/ipc-channel';
 import { ipcRenderer } from '../../core/ipc/ipc-renderer';
 import { openLink } from '../../core/links/link-service';
 import { logger } from '../../core/logger';
-import { alertDialog, toast } from '../../core/notices';
+import { alertDialog, successToast, toast } from '../../core/notices';
 import { systemClock } from '../../core/periodic/clock';
 import { startupServicesPort } from '../../core/startup/startup-ports';
 import type { RootStore } from '../../core/store';
@@ -20,6 +20,7 @@ import { desktopMessagePort } from '../../shell/ipc/desktop-message-port';
 import { shellServicesPort } from '../../shell/shell-port';
 import { AdvertService } from '../../cloud/promo/advert-service';
 import { GoodsAnalytics, GoodsGrowthService } from '../../cloud/promo/goods';
+import { UserInviteService, UserScoreService } from '../../cloud/promo/user-score';
 import { ActionType } from '../../core/store/mutation-types';
 import { errorToast } from '../../core/notices';
 import { listPagePort } from '../../views/tasks/list-page-port';
@@ -42,6 +43,26 @@ export interface PromoServices {
   advert: AdvertService;
   goodsAnalytics: GoodsAnalytics;
   goodsGrowth: GoodsGrowthService;
+  userInvite: UserInviteService;
+  userScore: UserScoreService;
+}
+
+/** The system clipboard; the copy command where the page may not write it directly. */
+async function writeClipboard(text: string): Promise<void> {
+  try {
+    await navigator.clipboard.writeText(text);
+    return;
+  } catch (error) {
+    const area = document.createElement('textarea');
+    area.value = text;
+    area.style.position = 'fixed';
+    area.style.opacity = '0';
+    document.body.appendChild(area);
+    area.select();
+    const copied = document.execCommand('copy');
+    area.remove();
+    if (!copied) throw error;
+  }
 }
 
 type PromoInputs = CoreWindowServices & ServerServices & CloudServices;
@@ -118,10 +139,23 @@ export function createPromoServices(store: RootStore, services: PromoInputs): Pr
   );
   holder.runner = startupSteps;
   const appGuide = new AppGuideService({ store, dict: dictDao });
-  return { updateService, checkVersion, updateRestart, startupSteps, useGuide, newVersionFeature, appGuide, advert, goodsAnalytics, goodsGrowth };
+  const userInvite = new UserInviteService({
+    store,
+    http,
+    errorToast: (text) => void errorToast(text),
+    successToast: (text) => void successToast(text),
+    t,
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    openLoginWindow: () => shellServicesPort.get().openLoginWindow(),
+    writeClipboard,
+    log: (message, error) => logger.warn(message, error),
+  });
+  const userScore = new UserScoreService({ store, http });
+  return { updateService, checkVersion, updateRestart, startupSteps, useGuide, newVersionFeature, appGuide, advert, goodsAnalytics, goodsGrowth, userInvite, userScore };
 }
 
-export function fillPromoPorts({ updateService, checkVersion, updateRestart, startupSteps, useGuide, advert, goodsAnalytics, goodsGrowth, analytics }: PromoServices & Pick<CoreWindowServices, 'analytics'>): void {
+export function fillPromoPorts(services: PromoServices & Pick<CoreWindowServices, 'analytics' | 'userConfig'>): void {
+  const { updateService, checkVersion, updateRestart, startupSteps, useGuide, advert, goodsAnalytics, goodsGrowth, analytics, userInvite, userScore, userConfig } = services;
   const event = analyticsEventOf(analytics);
   updateNotifyProvidersPort.set({ updateRestart, checkVersion });
   desktopMessagePort.patch({ restartNoticeDue: () => updateRestart.onIpc() });
@@ -154,6 +188,9 @@ export function fillPromoPorts({ updateService, checkVersion, updateRestart, sta
     goodsAnalytics: (record) => goodsAnalytics.addAnalytics(record),
     event: (name, params) => event(name, params),
     openLink: (url) => void openLink(url),
+    invite: userInvite,
+    score: userScore,
+    mergeUserConfig: (section, value) => userConfig.mergeUserConfig(section, value),
   });
   installRichTextLinks(document);
 }

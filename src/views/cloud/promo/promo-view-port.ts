@@ -2,6 +2,7 @@ import { definePort } from '../../../core/registry';
 import type { OperationResult } from '../../../core/result';
 import type { AdvertDetailRecord, AdvertLike } from '../../../cloud/promo/advert-types';
 import type { GoodsAnalyticsRecord } from '../../../cloud/promo/goods';
+import type { UserInviteService, UserScoreService } from '../../../cloud/promo/user-score';
 
 /** What the advert and goods views call; the main window's composition root fills it. */
 export interface PromoViewServices {
@@ -14,6 +15,9 @@ export interface PromoViewServices {
   goodsAnalytics(record: GoodsAnalyticsRecord): void;
   event(name: string, params?: { label?: string; value?: number }): void;
   openLink(url: string): void;
+  invite: Pick<UserInviteService, 'getInviteInfo' | 'getMyInviteCode' | 'addInvitedRelationship' | 'copyCode'> | null;
+  score: Pick<UserScoreService, 'getMine' | 'initConfig' | 'getScoreRecord'> | null;
+  mergeUserConfig(section: string, value: Record<string, unknown>): Promise<unknown>;
 }
 
 const none = async () => undefined;
@@ -28,6 +32,9 @@ export const promoViewPort = definePort<PromoViewServices>('promoView', {
   goodsAnalytics: () => undefined,
   event: () => undefined,
   openLink: () => undefined,
+  invite: null,
+  score: null,
+  mergeUserConfig: none,
 });
 
 /** The close of a strip line or a list row: the error toast on failure, the usage event in any case. */

@@ -65,8 +65,20 @@ describe('the goods growth settings against the stand-in', () => {
     promo.growth = { letter: '   ' };
     await service.init();
     expect(await service.checkShowGoodsUserLetter('advert')).toBe(false);
-    promo.growth = { letter: '亲爱的用户：**感谢**支持' };
+    promo.growth = {
+      letter: '亲爱的用户：**感谢**支持',
+      mobileImage: 'https://assets.example.com/qr.png',
+      mobileVideo: 'javascript:alert(1)',
+      tutorial: [{ type: 'root', link: 'https://example.com/t' }, { type: 'x' }],
+      contact: [{ label: 'wechat', title: '公众号', url: 'https://assets.example.com/wx.png', description: 'Velorin清单' }, { title: 'no label' }],
+    };
     await service.getGrowthConfig();
+    expect(h.store.state.growthConfig).toMatchObject({
+      mobileImage: 'https://assets.example.com/qr.png',
+      tutorial: [{ type: 'root', link: 'https://example.com/t' }],
+      contact: [{ label: 'wechat', title: '公众号', url: 'https://assets.example.com/wx.png', description: 'Velorin清单' }],
+    });
+    expect(h.store.state.growthConfig.mobileVideo).toBeUndefined();
     expect([...clock.pending.values()].map((t) => t.ms)).toEqual([GROWTH_POLL_MS]);
     h.standIn.setFault('/goods/config/growth', { kind: 'http5xx' });
     clock.fire(GROWTH_POLL_MS);

@@ -73,6 +73,31 @@ export class GoodsAnalytics {
 
 export const GROWTH_POLL_MS = 600000;
 
+const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
+const httpsOrEmpty = (value: unknown) => (typeof value === 'string' && (value === '' || /^https:\/\//i.test(value)) ? value : null);
+
+/** The growth answer's settings for the user centre and the contact box: only the known fields, checked. */
+function growthConfigOf(data: unknown): Record<string, unknown> {
+  if (!isRecord(data)) return {};
+  const out: Record<string, unknown> = {};
+  const image = httpsOrEmpty(data.mobileImage);
+  if (image !== null) out.mobileImage = image;
+  const video = httpsOrEmpty(data.mobileVideo);
+  if (video !== null) out.mobileVideo = video;
+  if (Array.isArray(data.tutorial)) out.tutorial = data.tutorial.filter((entry) => isRecord(entry) && typeof entry.link === 'string');
+  if (Array.isArray(data.contact)) {
+    out.contact = data.contact
+      .filter((entry): entry is Record<string, unknown> => isRecord(entry) && typeof entry.label === 'string')
+      .map((entry) => ({
+        label: entry.label,
+        ...(typeof entry.title === 'string' ? { title: entry.title } : {}),
+        ...(httpsOrEmpty(entry.url) ? { url: entry.url } : {}),
+        ...(typeof entry.description === 'string' ? { description: entry.description } : {}),
+      }));
+  }
+  return out;
+}
+
 export interface GoodsGrowthDeps {
   store: { state: { goodsGrowthStore: { letter: string | null } }; commit(type: string, payload?: unknown): void };
   http: PromoHttp;
@@ -97,6 +122,8 @@ export class GoodsGrowthService {
       if (result.succeed) {
         const letter = result.data && typeof result.data.letter === 'string' ? result.data.letter : null;
         this.deps.store.commit(M.GOODS__USER_LETTER_CONTENT, letter);
+        const config = growthConfigOf(result.data);
+        if (Object.keys(config).length > 0) this.deps.store.commit(M.GROWTH_CONFIG__MERGE_CONFIG, config);
       }
     } finally {
       const { clock } = this.deps;

@@ -55,7 +55,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const mountWith = <T>(component: T, props: Record<string, unknown> = {}) => mount(component as never, { props, attachTo: document.body, global: { plugins: [store] } });
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- one helper for components of different props
+const mountWith = (component: unknown, props: Record<string, unknown> = {}) => mount(component as any, { props, attachTo: document.body, global: { plugins: [store] } });
 
 describe('the start-up pop-up', () => {
   it.each([

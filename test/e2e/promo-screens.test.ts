@@ -17,7 +17,9 @@ describe('the promotion views on screen (zh-CN)', () => {
     process.env.DISPLAY = screen.display;
     built = await buildTestPage(resolve(import.meta.dirname, 'fixtures/promo-views/promo-views-page.html'));
     browser = await launchBrowser(false);
-    tab = await (await browser.newContext({ viewport: null })).newPage();
+    const context = await browser.newContext({ viewport: null });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    tab = await context.newPage();
     // a window of a size a user has, the page filling it
     const cdp = await tab.context().newCDPSession(tab);
     const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number };
@@ -65,5 +67,13 @@ describe('the promotion views on screen (zh-CN)', () => {
     expect(await tab.$$eval('.score-center__advert', (nodes) => nodes.map((n) => n.textContent?.trim()))).toEqual(['积分兑换会员月卡›', '连续打卡 7 天领好礼›']);
     await settle();
     await rootScreenshot(screen.display, 'promo-score-centre-zh-CN');
+  });
+
+  it('Copy puts the invitation text on the system clipboard with both placeholders replaced once', async () => {
+    await tab.evaluate(() => navigator.clipboard.writeText('before'));
+    await tab.click('.user-invite-entry__copy');
+    await expect.poll(() => tab.evaluate(() => navigator.clipboard.readText()), { timeout: 5000 }).not.toBe('before');
+    expect(await tab.evaluate(() => navigator.clipboard.readText())).toBe('小明{{inviteCode}} 邀请你一起用 Velorin，邀请码 VL2027（VL2027）');
+    expect(await tab.evaluate(() => (window as unknown as { toasts: string[] }).toasts)).toEqual(['success 复制成功，快发给好友吧']);
   });
 });

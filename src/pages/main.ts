@@ -34,9 +34,15 @@ import ThemeBox from '../views/cloud/account/ThemeBox.vue';
 import UserCenter from '../views/cloud/account/UserCenter.vue';
 import GroupShareMainDialog from '../views/cloud/share/GroupShareMainDialog.vue';
 import NotifyMessage from '../views/cloud/messages/NotifyMessage.vue';
+import AdvertDetail from '../views/cloud/promo/advert/AdvertDetail.vue';
+import AdvertPopup from '../views/cloud/promo/advert/AdvertPopup.vue';
+import GoodsLetter from '../views/cloud/promo/goods/GoodsLetter.vue';
+import ScoreBanner from '../views/cloud/promo/score/ScoreBanner.vue';
+import ScoreCenter from '../views/cloud/promo/score/ScoreCenter.vue';
+import ScoreRecord from '../views/cloud/promo/score/ScoreRecord.vue';
 
 /** The views the frame shows, by component name; a page not listed yet shows an empty page area. */
-const views: ViewComponents = { List, Calendar, FourQuadrant, Note, Export, NoteExport, Search, Recycle, BatchAddTodo, Detail, SignWrapper, Setting, WidgetNote, tomato: Tomato, CountdownDay, SignTomato, LoginEntry, ThemeSetting: ThemeBox, UserCenter, NotifyMessage, GroupShareMainDialog };
+const views: ViewComponents = { List, Calendar, FourQuadrant, Note, Export, NoteExport, Search, Recycle, BatchAddTodo, Detail, SignWrapper, Setting, WidgetNote, tomato: Tomato, CountdownDay, SignTomato, LoginEntry, ThemeSetting: ThemeBox, UserCenter, NotifyMessage, GroupShareMainDialog, AdvertDetail, AdvertPopup, GoodsLetter, ScoreBanner, ScoreCenter, ScoreRecord };
 
 async function start(): Promise<void> {
   const { bridge, store, services } = composeMainWindow();

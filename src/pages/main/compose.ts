@@ -9,6 +9,7 @@ import { createCoreServices, fillCorePorts } from './compose-core';
 import { createFocusServices, fillFocusPorts } from './compose-focus';
 import { createNoteWindowServices, createNoteWriters, fillNotePorts, fillNotesPagePort, installNoteRecords, type NoteWriters } from './compose-notes';
 import { fillNoteViewPort } from './compose-note-view';
+import { createPromoServices, fillPromoPorts } from './compose-promo';
 import { createFrameServices, createSignServices, fillFramePorts, fillShellPorts } from './compose-shell';
 import { createTaskWindowServices, fillTaskPorts, installTaskRecords } from './compose-tasks';
 import type { DataWindow, MainWindow, WindowDataServices } from './main-window-services';
@@ -51,11 +52,13 @@ export function composeMainWindow(bridge: BridgeClient | null = startBridgeClien
   if (withDesktop) installWidgetDbCall();
   const data = composeWindowData(base);
   const withCloud = { ...data.services, ...createSignServices(data.store, data.services, withDesktop), ...createCloudServices(data.store, data.services) };
-  const services = { ...withCloud, ...createFocusServices(data.store, withCloud) };
+  const focused = { ...withCloud, ...createFocusServices(data.store, withCloud) };
+  const services = { ...focused, ...createPromoServices(data.store, focused) };
   fillShellPorts(data.store, services, base.bridge);
   fillCloudPorts(services);
   fillNotesPagePort(services, data.store);
   fillFocusPorts(services);
+  fillPromoPorts(services);
   fillNoteViewPort(data.store, base.bridge);
   return { ...data, services };
 }

@@ -1,5 +1,5 @@
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import x11, { type XClient, type XDisplay } from 'x11';
@@ -180,7 +180,25 @@ const builtDesktopEntry = join(repoRoot, 'dist/desktop/index.js');
  * The desktop process after the page build: from its sources through tsx, or with `built` from
  * the desktop build as `npm start` runs it.
  */
-export function startDesktop(display: string, root: string, env: NodeJS.ProcessEnv = {}, { built = false, builtEntry = builtDesktopEntry } = {}): DesktopRun {
+/** The settings entry a program leaves once its first-use guide was closed. */
+export const GUIDE_SHOWN_ENTRY = { key: 'USE_GUIDE_SHOWED', value: true, category: 'default', _id: 'e2e-use-guide-showed' } as const;
+
+/**
+ * A data folder as a program that ran before leaves it: its first-use guide closed, so that the
+ * guide's overlay does not lie over what a test clicks. A test of the first use passes `firstUse`.
+ */
+export function markGuideShown(root: string, buildEnv = 'prod'): void {
+  const folder = join(root, 'zarnelo', buildEnv === 'prod' ? 'data' : `data_${buildEnv}`);
+  mkdirSync(folder, { recursive: true, mode: 0o700 });
+  const file = join(folder, 'dict.db');
+  const text = existsSync(file) ? readFileSync(file, 'utf8') : '';
+  if (text.includes(`"${GUIDE_SHOWN_ENTRY.key}"`)) return;
+  const line = JSON.stringify({ ...GUIDE_SHOWN_ENTRY, modifyTime: Date.now() });
+  appendFileSync(file, `${text && !text.endsWith('\n') ? '\n' : ''}${line}\n`, { mode: 0o600 });
+}
+
+export function startDesktop(display: string, root: string, env: NodeJS.ProcessEnv = {}, { built = false, builtEntry = builtDesktopEntry, firstUse = false } = {}): DesktopRun {
+  if (!firstUse) markGuideShown(root, env.VELORIN_BUILD_ENV ?? process.env.VELORIN_BUILD_ENV ?? 'prod');
   const entry = built ? ['--enable-source-maps', builtEntry] : ['--import', 'tsx', join(repoRoot, 'src/main/index.ts')];
   const child = spawn(process.execPath, entry, {
     cwd: repoRoot,

@@ -12,7 +12,7 @@ import { launchChromium, type LaunchedChromium } from '../../../src/platform/chr
 import { startServicesHost, type ServicesHost } from '../../../src/platform/host/host-client';
 import type { NativeLayer } from '../../../src/platform/native/native-window';
 import { openX11Native } from '../../../src/platform/native/x11-native';
-import { ensurePagesBuilt, startDisplay, type TestDisplay } from './desktop';
+import { ensurePagesBuilt, GUIDE_SHOWN_ENTRY, startDisplay, type TestDisplay } from './desktop';
 import { until } from './wait';
 
 export interface OpenedMainWindow {
@@ -43,12 +43,14 @@ export async function openMainWindow(
   extraEnv: NodeJS.ProcessEnv = {},
   seed?: (host: ServicesHost) => Promise<void>,
   tableGate?: (table: string, method: string) => void,
-  { root: given }: { root?: string } = {},
+  { root: given, firstUse = false }: { root?: string; firstUse?: boolean } = {},
 ): Promise<OpenedMainWindow> {
   const pagesDir = await ensurePagesBuilt();
   const screen = await startDisplay();
   const root = given ?? mkdtempSync(join(tmpdir(), 'velorin-frame-'));
   const host = await startServicesHost({ root });
+  // a program that ran before: its first-use guide closed, unless the test checks the first use
+  if (!firstUse) await host.call('dict', 'saveAll', [[{ ...GUIDE_SHOWN_ENTRY, modifyTime: Date.now() }]]);
   await seed?.(host);
   const windows = new Map<string, DesktopWindow>();
   let browser: LaunchedChromium | null = null;

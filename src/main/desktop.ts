@@ -148,7 +148,7 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
   const tokenVault = new LoginTokenVault({
     openKeyring: () => openSecretService(env),
     callTable: async (table, method, args) => (await servicesHost()).callEncoded(table as TableName, method, args),
-    dataFolder: root,
+    dataFolder: async () => (await servicesHost()).folder,
   });
   installWindowOperations(router, {
     windowOf: (id) => state.windows.get(id),

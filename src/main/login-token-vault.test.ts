@@ -1,46 +1,17 @@
-import { execFile, spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { keyringPresent, startKeyringSession, type KeyringSession } from '../../test/support/keyring-session';
 import { startServicesHost, type ServicesHost } from '../platform/host/host-client';
 import { useTestFolder } from '../platform/host/testing';
 import { LoginTokenVault } from './login-token-vault';
 import { openSecretService, type Keyring } from './secret-service';
 
-const run = promisify(execFile);
 const tmp = useTestFolder<{ close(): Promise<unknown> }>('velorin-vault-');
 const TOKEN = 'tk-9f3a7c21e5';
 const USER = { _id: 'u-51', phone: '+8613800138000', name: '小林', token: TOKEN };
 
-const have = (command: string) => spawnSync('sh', ['-c', `command -v ${command}`]).status === 0;
-const daemonPresent = have('gnome-keyring-daemon') && have('dbus-run-session') && have('secret-tool');
-
-/** A session bus of its own with a real, unlocked gnome-keyring on it. */
-async function keyringSession(): Promise<{ env: NodeJS.ProcessEnv; close(): Promise<void> }> {
-  const home = await mkdtemp(join(tmpdir(), 'velorin-keyring-home-'));
-  const env = { ...process.env, HOME: home, XDG_DATA_HOME: join(home, 'share'), XDG_RUNTIME_DIR: home };
-  const child: ChildProcess = spawn('dbus-run-session', ['--', 'sh', '-c', 'printf pw | gnome-keyring-daemon --unlock --components=secrets >/dev/null; echo "$DBUS_SESSION_BUS_ADDRESS"; exec sleep 600'], { env, detached: true, stdio: ['ignore', 'pipe', 'ignore'] });
-  const address = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      if (out.includes('\n')) resolve(out.trim());
-    });
-    child.once('exit', () => reject(new Error('dbus-run-session ended early')));
-  });
-  return {
-    env: { ...env, DBUS_SESSION_BUS_ADDRESS: address },
-    async close() {
-      process.kill(-child.pid!, 'SIGTERM');
-      await rm(home, { recursive: true, force: true });
-    },
-  };
-}
-
-const lookup = async (env: NodeJS.ProcessEnv, folder: string, userId: string) =>
-  (await run('secret-tool', ['lookup', 'application', 'Velorin', 'data-folder', folder, 'user-id', userId], { env }).catch(() => ({ stdout: '' }))).stdout;
+const dataFolder = () => join(tmp.root, 'zarnelo', 'data');
 
 async function dictFile(root: string): Promise<string> {
   return readFile(join(root, 'zarnelo', 'data', 'dict.db'), 'utf8');
@@ -49,7 +20,7 @@ async function dictFile(root: string): Promise<string> {
 /** The host and the vault in front of it, as the desktop process runs them. */
 async function start(root: string, openKeyring: () => Promise<Keyring | null>) {
   const host: ServicesHost = await startServicesHost({ root, dataDirName: 'data' });
-  const vault = new LoginTokenVault({ openKeyring, callTable: (table, method, args) => host.callEncoded(table as never, method, args), dataFolder: root });
+  const vault = new LoginTokenVault({ openKeyring, callTable: (table, method, args) => host.callEncoded(table as never, method, args), dataFolder: async () => host.folder });
   const call = async (method: string, args: unknown[]) => JSON.parse(await vault.call('dict', method as never, args)) as unknown;
   const save = (value: unknown) => call('updateOne', [{ key: 'LOGIN_USER' }, { key: 'LOGIN_USER', value, category: 'default', modifyTime: 1 }, { upsert: true }]);
   const read = async () => ((await call('findOne', [{ key: 'LOGIN_USER' }])) as { value: Record<string, unknown> | null } | null)?.value;
@@ -64,11 +35,10 @@ async function start(root: string, openKeyring: () => Promise<Keyring | null>) {
   };
 }
 
-describe.skipIf(!daemonPresent && !process.env.CI)('the sign-in token in the desktop keyring', () => {
-  let session: Awaited<ReturnType<typeof keyringSession>>;
+describe.skipIf(!keyringPresent && !process.env.CI)('the sign-in token in the desktop keyring', () => {
+  let session: KeyringSession;
   beforeAll(async () => {
-    if (!daemonPresent) throw new Error('gnome-keyring-daemon, dbus-run-session and secret-tool are needed (scripts/system-deps.sh)');
-    session = await keyringSession();
+    session = await startKeyringSession();
   }, 30_000);
   afterAll(async () => session?.close());
 
@@ -81,17 +51,17 @@ describe.skipIf(!daemonPresent && !process.env.CI)('the sign-in token in the des
     await first.close();
     expect(await dictFile(tmp.root)).toContain('"phone":"+8613800138000"');
     expect(await dictFile(tmp.root)).not.toContain(TOKEN);
-    expect(await lookup(session.env, tmp.root, USER._id)).toBe(TOKEN);
+    expect(await session.lookup(dataFolder(), USER._id)).toBe(TOKEN);
 
     const second = await start(tmp.root, keyring);
     tmp.closeAfter(second);
     expect(await second.read()).toMatchObject(USER);
     // another data folder on the same keyring sees no token of this one
-    expect(await lookup(session.env, `${tmp.root}-other`, USER._id)).toBe('');
+    expect(await session.lookup(join(tmp.root, 'other'), USER._id)).toBe('');
 
     await second.save(null);
     expect(await second.read()).toBeNull();
-    expect(await lookup(session.env, tmp.root, USER._id)).toBe('');
+    expect(await session.lookup(dataFolder(), USER._id)).toBe('');
     expect(tmp.logged.join('\n')).not.toContain(TOKEN);
   }, 60_000);
 
@@ -104,7 +74,7 @@ describe.skipIf(!daemonPresent && !process.env.CI)('the sign-in token in the des
     const program = await start(tmp.root, keyring);
     expect(await program.read()).toMatchObject(USER);
     await program.close();
-    expect(await lookup(session.env, tmp.root, USER._id)).toBe(TOKEN);
+    expect(await session.lookup(dataFolder(), USER._id)).toBe(TOKEN);
     // the file is appended to: its last line for the entry is the one that counts
     const lines = (await dictFile(tmp.root)).trim().split('\n').filter((line) => line.includes('LOGIN_USER'));
     expect(lines.at(-1)).not.toContain(TOKEN);

@@ -13,8 +13,8 @@ export interface LoginTokenVaultOptions {
   openKeyring(): Promise<Keyring | null>;
   /** The services host's table call, its answer as JSON text. */
   callTable(table: string, method: DaoMethod, args: unknown[]): Promise<string>;
-  /** Tells this data folder's tokens from another's on the same keyring. */
-  dataFolder: string;
+  /** The data folder: tells its tokens from another's (another build, another user-data root) on the same keyring. */
+  dataFolder(): Promise<string>;
 }
 
 type Row = Record<string, unknown>;
@@ -71,8 +71,9 @@ export class LoginTokenVault {
     return this.keyring;
   }
 
-  private attributes(userId?: string): Record<string, string> {
-    return userId ? { application: APPLICATION, 'data-folder': this.options.dataFolder, 'user-id': userId } : { application: APPLICATION, 'data-folder': this.options.dataFolder };
+  private async attributes(userId?: string): Promise<Record<string, string>> {
+    const folder = { application: APPLICATION, 'data-folder': await this.options.dataFolder() };
+    return userId ? { ...folder, 'user-id': userId } : folder;
   }
 
   private async callDict(method: DaoMethod, args: unknown[]): Promise<string> {
@@ -112,8 +113,8 @@ export class LoginTokenVault {
     if (!keyring) return false;
     if (this.known.get(userId) === token) return true;
     try {
-      await keyring.remove(this.attributes());
-      await keyring.store(LABEL, this.attributes(userId), token);
+      await keyring.remove(await this.attributes());
+      await keyring.store(LABEL, await this.attributes(userId), token);
       this.known.clear();
       this.known.set(userId, token);
       return true;
@@ -127,7 +128,7 @@ export class LoginTokenVault {
     this.known.clear();
     const keyring = await this.openKeyring();
     try {
-      const count = (await keyring?.remove(this.attributes())) ?? 0;
+      const count = (await keyring?.remove(await this.attributes())) ?? 0;
       if (count > 0) logger.info(`[Main] sign-in tokens deleted from the keyring: ${count}`);
     } catch (e) {
       logger.warn(`[Main] the keyring did not delete the sign-in token: ${(e as Error).message}`);
@@ -159,7 +160,7 @@ export class LoginTokenVault {
     const keyring = await this.openKeyring();
     if (!keyring) return null;
     try {
-      const token = await keyring.read(this.attributes(userId));
+      const token = await keyring.read(await this.attributes(userId));
       if (token) this.known.set(userId, token);
       return token;
     } catch (e) {

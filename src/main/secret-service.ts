@@ -37,8 +37,11 @@ export async function openSecretService(env: NodeJS.ProcessEnv): Promise<Keyring
   let bus: dbus.MessageBus | null = null;
   try {
     bus = dbus.sessionBus({ busAddress: address });
+    // a bus that cannot be reached says so at once, not after the timeout
+    const unreachable = new Promise<never>((_, reject) => bus!.once('error', reject));
+    unreachable.catch(() => undefined);
     bus.on('error', (e) => logger.warn(`[Main] keyring bus: ${(e as Error).message ?? String(e)}`));
-    const daemon = (await withTimeout(bus.getProxyObject('org.freedesktop.DBus', '/org/freedesktop/DBus'), 'the session bus')).getInterface('org.freedesktop.DBus');
+    const daemon = (await withTimeout(Promise.race([bus.getProxyObject('org.freedesktop.DBus', '/org/freedesktop/DBus'), unreachable]), 'the session bus')).getInterface('org.freedesktop.DBus');
     const owned = (await withTimeout(daemon.NameHasOwner(SERVICE), 'the session bus')) as boolean;
     const activatable = owned ? [] : ((await withTimeout(daemon.ListActivatableNames(), 'the session bus')) as string[]);
     if (!owned && !activatable.includes(SERVICE)) {

@@ -5,7 +5,7 @@ set -euo pipefail
 if [ "${1:-}" = "--program" ]; then
   packages=(chromium zenity fonts-noto-cjk fonts-noto-color-emoji)
 else
-  packages=(chromium xvfb openbox xdotool wmctrl x11-utils x11-xserver-utils imagemagick zenity fonts-noto-cjk fonts-noto-color-emoji trayer desktop-file-utils dbus-daemon openssl libreoffice-calc-nogui libreoffice-writer-nogui python3-openpyxl python3-docx poppler-utils unzip)
+  packages=(chromium xvfb openbox xdotool wmctrl x11-utils x11-xserver-utils imagemagick zenity fonts-noto-cjk fonts-noto-color-emoji trayer desktop-file-utils dbus-daemon gnome-keyring libsecret-tools openssl libreoffice-calc-nogui libreoffice-writer-nogui python3-openpyxl python3-docx poppler-utils unzip)
 fi
 missing=()
 for p in "${packages[@]}"; do

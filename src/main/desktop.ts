@@ -12,6 +12,8 @@ import { defaultDataRoot, DATA_ROOT_ENV } from '../platform/host/data-root';
 import { startServicesHost } from '../platform/host/host-client';
 import { buildHttpOrigins } from '../platform/host/http-transport';
 import { showHostFailureNotice } from './host-failure-notice';
+import { LoginTokenVault } from './login-token-vault';
+import { openSecretService } from './secret-service';
 import { superviseServicesHost, type HostSupervisor } from './host-supervisor';
 import { chooseLanguage, systemLocale } from './language';
 import { fileLogSink } from './log-file';
@@ -112,6 +114,7 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
       ['browser', () => state.browser?.close()],
       ['sign-in windows', () => signInWindows?.closeAll()],
       ['services host', () => state.host?.close()],
+      ['keyring connection', () => tokenVault.close()],
       ['bridge', () => server?.close()],
       ['window system connection', () => state.native?.close()],
       ['global shortcuts', () => state.globalKeys?.close()],
@@ -141,11 +144,17 @@ export async function runDesktop(options: DesktopOptions): Promise<void> {
     if (!state.host) throw new Error('The services host is not started');
     return state.host.current();
   };
+  // the sign-in token lives in the desktop's keyring where one answers, not in the settings table
+  const tokenVault = new LoginTokenVault({
+    openKeyring: () => openSecretService(env),
+    callTable: async (table, method, args) => (await servicesHost()).callEncoded(table as TableName, method, args),
+    dataFolder: async () => (await servicesHost()).folder,
+  });
   installWindowOperations(router, {
     windowOf: (id) => state.windows.get(id),
     mainWindow: () => state.mainWindow,
     // The page reads the answer; the desktop process passes the host's text on.
-    callTable: async (table, method: DaoMethod, args) => new EncodedValue(await (await servicesHost()).callEncoded(table as TableName, method, args)),
+    callTable: async (table, method: DaoMethod, args) => new EncodedValue(await tokenVault.call(table, method, args)),
     backupDataFolder: async (label) => (await servicesHost()).backupDataFolder(label),
     httpRequest: async (request) => (await servicesHost()).httpRequest(request),
     tableStatus: async () => (await servicesHost()).status(),

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openTableEngine } from '../../src/platform/host/table-engine';
 import { StandInServer } from '../fixtures/cloud/stand-in-server';
 import { syncSection } from '../fixtures/cloud/stand-in-sync';
+import { startKeyringSession, type KeyringSession } from '../support/keyring-session';
 import { browserWindows, repoRoot, rootScreenshot, startDesktop, startDisplay, xdotool, type DesktopRun, type TestDisplay } from './support/desktop';
 import { pause, until } from './support/wait';
 
@@ -75,8 +76,13 @@ describe('the login dialog in the real program', () => {
   let screen: TestDisplay;
   let root: string;
   let desktop: DesktopRun | null = null;
+  // the zh-CN program keeps its token in a real keyring; the others find none and keep it in the entry
+  let keyring: KeyringSession;
+  let zhEnv: NodeJS.ProcessEnv;
 
   beforeAll(async () => {
+    keyring = await startKeyringSession();
+    zhEnv = { LANG: 'zh_CN.UTF-8', DBUS_SESSION_BUS_ADDRESS: keyring.env.DBUS_SESSION_BUS_ADDRESS };
     standIn = await StandInServer.start({ signKey: SIGN_KEY });
     entry = await buildFor(standIn.url);
     root = mkdtempSync(join(tmpdir(), 'velorin-login-'));
@@ -88,6 +94,7 @@ describe('the login dialog in the real program', () => {
     await screen?.close();
     rmSync(root, { recursive: true, force: true });
     await standIn?.close();
+    await keyring?.close();
     rmSync(BUILD, { recursive: true, force: true });
   });
 
@@ -99,7 +106,7 @@ describe('the login dialog in the real program', () => {
   const shot = (name: string) => rootScreenshot(screen.display, name);
 
   it('zh-CN: a phone login with a code takes the local task to the account', async () => {
-    desktop = startDesktop(screen.display, root, { LANG: 'zh_CN.UTF-8' }, { built: true, builtEntry: entry });
+    desktop = startDesktop(screen.display, root, zhEnv, { built: true, builtEntry: entry });
     await desktop.waitForLine('[Main] entry create main window ready to show', 90000);
     await pause(3000);
     await click(...QUICK_ADD);
@@ -126,18 +133,25 @@ describe('the login dialog in the real program', () => {
     await until(async () => standIn.log.some((r) => r.path === '/sync/batch/push' && r.code === 0), 'the push after the login', 30000);
     const pull = standIn.log.find((r) => r.path.startsWith('/sync/batch/pull'))!;
     expect(pull.query.needInitSyncField?.split(',')).toContain('group');
+    // the token is in the keyring, the entry holds the rest
+    const dataFolder = join(root, 'zarnelo', 'data_test');
+    const token = await keyring.lookup(dataFolder, userId);
+    expect(token).toMatch(/\S{8,}/);
+    expect(stored(root, 'dict').find((e) => e.key === 'LOGIN_USER')?.value).toMatchObject({ _id: userId, phone: `+86${PHONE}`, token: null });
+    expect(readFileSync(join(dataFolder, 'dict.db'), 'utf8')).not.toContain(token);
     await pause(1500);
     await shot('login-done-zh-CN');
 
     // a restart keeps the login and sends no login request
     await desktop.stop();
     const before = standIn.log.length;
-    desktop = startDesktop(screen.display, root, { LANG: 'zh_CN.UTF-8' }, { built: true, builtEntry: entry });
+    desktop = startDesktop(screen.display, root, zhEnv, { built: true, builtEntry: entry });
     await desktop.waitForLine('[Main] entry create main window ready to show', 90000);
     await until(async () => standIn.log.slice(before).some((r) => r.path.startsWith('/sync/batch/pull') && r.code === 0), 'a pull as the account after the restart', 60000);
     expect(standIn.log.slice(before).filter((r) => r.path.startsWith('/auth/'))).toEqual([]);
     expect(stored(root, 'dict').find((e) => e.key === 'LOGIN_USER')?.value).toMatchObject({ _id: userId });
     expect(desktop.lines.join('\n')).not.toContain(standIn.state.data.codes[account] ?? 'no code left');
+    expect(desktop.lines.join('\n')).not.toContain(token);
 
     // the user centre of the settings pages
     await pause(3000);
@@ -164,12 +178,17 @@ describe('the login dialog in the real program', () => {
     const second = await startDisplay();
     const secondRoot = mkdtempSync(join(tmpdir(), 'velorin-login-second-'));
     const engine = await openTableEngine({ root: secondRoot, dataDirName: 'data_test' });
-    await engine.run('dict', 'save', [{ _id: 'login-user', key: 'LOGIN_USER', value: { _id: userId, token: standIn.state.issueToken(userId), phone: `+86${PHONE}`, loginTime: Date.now() }, category: 'default', modifyTime: Date.now() }]);
+    // its entry holds the token as an earlier version kept it: the first start moves it into the keyring
+    const secondToken = standIn.state.issueToken(userId);
+    await engine.run('dict', 'save', [{ _id: 'login-user', key: 'LOGIN_USER', value: { _id: userId, token: secondToken, phone: `+86${PHONE}`, loginTime: Date.now() }, category: 'default', modifyTime: Date.now() }]);
     await engine.close();
-    const other = startDesktop(second.display, secondRoot, { LANG: 'zh_CN.UTF-8' }, { built: true, builtEntry: entry });
+    const other = startDesktop(second.display, secondRoot, zhEnv, { built: true, builtEntry: entry });
     try {
       await other.waitForLine('[Main] entry create main window ready to show', 90000);
       await until(async () => stored(secondRoot, 'config').find((c) => c._id === userId && (c.APP_THEME as unknown) === 'red'), 'the theme pulled by the second machine', 60000);
+      expect(await keyring.lookup(join(secondRoot, 'zarnelo', 'data_test'), userId)).toBe(secondToken);
+      expect(stored(secondRoot, 'dict').find((e) => e.key === 'LOGIN_USER')?.value).toMatchObject({ _id: userId, token: null });
+      expect(other.lines.join('\n')).not.toContain(secondToken);
       await pause(3000);
       await rootScreenshot(second.display, 'theme-second-machine-zh-CN');
     } finally {
@@ -185,6 +204,7 @@ describe('the login dialog in the real program', () => {
     await click(...CONFIRM_OK);
     await until(async () => standIn.log.filter((r) => r.path === '/auth/logout').length > logouts, 'the logout request', 20000);
     await until(async () => stored(root, 'dict').find((e) => e.key === 'LOGIN_USER')?.value === null, 'the stored login emptied', 20000);
+    await until(async () => (await keyring.lookup(dataFolder, userId)) === '', 'the token deleted from the keyring', 20000);
     await pause(1500);
     await shot('logged-out-list-zh-CN');
     await desktop.stop();

@@ -201,6 +201,19 @@ describe('task controls on the real tables', () => {
       const { wrapper } = mountSelect({ value: 2, urgent: 'urgent' });
       expect(wrapper.find('.priority-select-trigger').classes()).toContain('is-urgent');
     });
+
+    it('builds its pop-over only once the pointer reaches the flag, which then opens on a click', async () => {
+      const { wrapper } = mountSelect({ value: 1 });
+      const built = () => wrapper.findComponent({ name: 'ElPopover' }).exists();
+      expect(built()).toBe(false);
+      await wrapper.find('.priority-select-trigger').trigger('pointerover');
+      await flush();
+      expect(built()).toBe(true);
+      expect(wrapper.findAll('.priority-select-trigger')).toHaveLength(1);
+      expect(document.querySelector('.priority-level-list')).toBeNull();
+      await open(wrapper);
+      expect(document.querySelectorAll('.priority-select-popper .priority-level-list')).toHaveLength(1);
+    });
   });
 
   describe('tag chips', () => {

@@ -108,8 +108,8 @@ try {
   await bench.close();
 }
 
-// The board in the real main window: each run mounts the page afresh (from another page) and ends two
-// frames after its first load has filled the four blocks.
+// The board in the real main window: each run mounts the page afresh (from the settled list page) and
+// ends two frames after its first load has filled the four blocks.
 const RUNS = 7;
 const STORE = `document.querySelector('#app').__vue_app__.config.globalProperties.$store`;
 logSinkPort.set({ write: () => undefined });
@@ -124,7 +124,10 @@ try {
     page<{ ms: number; fromSwitch: number; rows: number }>(`(async () => {
       const store = ${STORE};
       store.commit('APP__CURRENT_PAGE', 'list');
+      // a user comes to the board from a list page that has finished its own refresh
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      for (const ends = performance.now() + 30000; !document.querySelector('.todo-item') && performance.now() < ends; ) await new Promise((r) => setTimeout(r, 50));
+      await new Promise((r) => setTimeout(r, 1500));
       const until = performance.now() + 30000;
       const start = performance.now();
       // the board's mount is the moment its element enters the page

@@ -30,6 +30,7 @@ describe('the markdown beside a note', () => {
     ['an image by its shown address, a rule, a quote and code', doc({ type: 'image', attrs: { src: '/upload/a_ss.jpg' } }, { type: 'horizontalRule' }, { type: 'blockquote', content: [p(t('q'))] }, { type: 'codeBlock', attrs: { language: null }, content: [t('x <y>')] }), '![](https://assets.example.test/upload/a_ss.jpg)\n\n---\n\n> q\n\n```\nx <y>\n```\n'],
     ['a table without a heading row, padded to its widest row', doc({ type: 'table', content: [{ type: 'tableRow', content: [{ type: 'tableCell', content: [p(t('a')), p(t('b'))] }] }, { type: 'tableRow', content: [{ type: 'tableCell', content: [p(t('c'))] }, { type: 'tableCell', content: [p(t('d'))] }] }] }), '| a b |  |\n| --- | --- |\n| c | d |\n'],
     ['an empty line between paragraphs and a text that reads as a list', doc(p(t('1. a')), p(), p(t('- b'))), '1\\. a\n\n\\- b\n'],
+    ['tags, tildes and quote marks in text stay text', doc(p(t('> <b>x</b> ~~y~~ a\\>b'))), '\\> \\<b\\>x\\</b\\> \\~\\~y\\~\\~ a\\\\\\>b\n'],
     ['a link the editor refuses stays text', doc(p(t('x', { type: 'link', attrs: { href: 'javascript:alert(1)', target: '' } }))), 'x\n'],
     ['fences around code holding a fence, with its language', doc({ type: 'codeBlock', attrs: { language: 'js' }, content: [t('a\n```\nb')] }), '````js\na\n```\nb\n````\n'],
     ['a heading and a line break', doc({ type: 'heading', attrs: { level: 2, textAlign: 'left' }, content: [t('H')] }, p(t('a'), { type: 'hardBreak' }, t('b'))), '## H\n\na  \nb\n'],
@@ -85,5 +86,13 @@ describe('the markdown reads back', () => {
       ['image', 'https://assets.example.test/upload/a b.png'],
       ['image', 'https://elsewhere.test/x.png'],
     ]);
+  });
+});
+
+describe('text reads back as the same text', () => {
+  const html = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+  it.each(['> <b>x</b> ~~y~~ a\\>b', '1. a', '- b', '+ c', '# h', '===', '*a* _b_ `c` **d**', '[x](y) ![i](j)', 'a &amp; &#38; b', '| a | b |', '\\\\'])('%s', async (text) => {
+    const markdown = htmlMarkdown(documentHtml(doc(p(t(text)))))!;
+    expect(await marked.parse(markdown)).toBe(`<p>${html(text)}</p>\n`);
   });
 });

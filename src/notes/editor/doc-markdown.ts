@@ -62,6 +62,13 @@ function createConverter(): TurndownService {
     br: '  ',
   });
   service.use(gfm);
+  // Beside the built-in escapes: "<" would open an HTML tag, "~" a strike-through, "&" an entity; ">" escaped alike.
+  const escape = service.escape.bind(service);
+  service.escape = (text) =>
+    escape(text)
+      .replace(/</g, '\\<')
+      .replace(/&(?=#?[a-zA-Z0-9]+;)/g, '\\&')
+      .replace(/(\\*)([>~])/g, (all: string, slashes: string, ch: string) => (slashes.length % 2 ? all : `${slashes}\\${ch}`));
   // Rules added later take precedence over the plugin's and the built-in ones.
   service.addRule('strike', { filter: (node) => /^(DEL|S|STRIKE)$/.test(node.nodeName), replacement: (content) => (content ? `~~${content}~~` : '') });
   service.addRule('tightParagraph', {

@@ -129,6 +129,22 @@ describe('the note editor', () => {
     expect(onOpenFile.mock.calls).toEqual([['/home/me/a%20b.txt'], ['/tmp/x']]);
   });
 
+  it.each([
+    ['plain text', 'text/plain', 'see https://a.example.com/x?y=1 and www.example.cn\n\njavascript:alert(1) stays'],
+    ['HTML', 'text/html', '<p>see https://a.example.com/x?y=1 and www.example.cn</p><p></p><p>javascript:alert(1) stays</p>'],
+  ])('makes links of the web addresses in pasted %s, and of nothing else', async (_label, type, pasted) => {
+    const onChange = vi.fn();
+    const { body } = mountEditor({ value: stored(para('a')), onChange });
+    const data = new DataTransfer();
+    data.setData(type, pasted);
+    body.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+    await vi.waitFor(() => expect(onChange).toHaveBeenCalled());
+    const doc = JSON.parse(onChange.mock.calls.at(-1)![0].content);
+    const links = JSON.stringify(doc).match(/"marks":\[\{"type":"link","attrs":\{[^}]*\}\}\]/g);
+    expect(links).toEqual(['"marks":[{"type":"link","attrs":{"href":"https://a.example.com/x?y=1","target":""}}]', '"marks":[{"type":"link","attrs":{"href":"http://www.example.cn","target":""}}]']);
+    expect(body.textContent).toContain('javascript:alert(1) stays');
+  });
+
   it('opens a picture at full size on a click while the body has no focus', () => {
     const onOpenImg = vi.fn();
     const { body } = mountEditor({ value: stored({ type: 'image', attrs: { src: '/upload/a_ss.jpg' } }), onOpenImg, assetsHost: 'https://assets.example.test' });

@@ -53,7 +53,7 @@ export function composeMainWindow(bridge: BridgeClient | null = startBridgeClien
   const withCloud = { ...data.services, ...createSignServices(data.store, data.services, withDesktop), ...createCloudServices(data.store, data.services) };
   const services = { ...withCloud, ...createFocusServices(data.store, withCloud) };
   fillShellPorts(data.store, services, base.bridge);
-  fillCloudPorts(services);
+  fillCloudPorts({ ...services, store: data.store });
   fillNotesPagePort(services, data.store);
   fillFocusPorts(services);
   fillNoteViewPort(data.store, base.bridge);

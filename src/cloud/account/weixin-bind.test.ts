@@ -113,7 +113,10 @@ describe('the WeChat login', () => {
     p.client.logout();
   });
 
-  it('fails without logging in: an unknown code, a bind page with no identity kept, a refused bind', async () => {
+  it('fails without logging in: no code, an unknown code, a bind page with no identity kept, a refused bind', async () => {
+    const asked = standIn.log.length;
+    expect(await weixin.weixinLoginCallback({ code: '', type: 'BIND' })).toBeInstanceOf(OperationResult);
+    expect(standIn.log.length).toBe(asked);
     expect(await weixin.weixinLoginCallback({ code: 'no-such-code', type: 'LOGIN' })).toBeInstanceOf(OperationResult);
     expect(p.steps.some((step) => step.startsWith('error: '))).toBe(true);
     expect(p.client.store.state.user.loginWindowState).not.toBe(LoginWindowState.weixin_bind);

@@ -53,6 +53,8 @@ export class WeixinService {
   /** Every callback of the sign-in window comes here; a failure is answered, never raised. */
   async weixinLoginCallback({ code, type }: { code: string; type: string }): Promise<OperationResult | void> {
     this.deps.event?.('user.weixin.loginCallback', { label: type });
+    // a callback without a code asks the server nothing
+    if (!hasText(code)) return new OperationResult(ErrorCode.PARAM, { message: 'No WeChat code came back' });
     try {
       if (type === 'BIND') return await this.weixinBind(code);
       return await this.weixinAuth(code);

@@ -35,6 +35,8 @@ export interface IgnoreMouseOptions {
  */
 export interface WindowPort {
   lang(): string;
+  /** The region of the system's locale as the desktop process read it, "" when unknown. */
+  country(): string;
   getWindowType(): WindowType;
   isMainWindow(): boolean;
   onTop(): boolean;
@@ -83,6 +85,7 @@ const done = async (): Promise<void> => undefined;
 
 export const windowPort = definePort<WindowPort>('window', {
   lang: () => 'zh-CN',
+  country: () => '',
   getWindowType: () => 'main',
   isMainWindow: () => true,
   onTop: () => false,

@@ -74,7 +74,8 @@ export function createLookup(lang: string, country: string, own: AnyCatalog | un
 
 export function createI18n(options: I18nOptions = {}): I18n {
   const lang = options.lang ?? windowPort.get().lang() ?? '';
-  const country = options.country ?? systemCountry();
+  // the browser's own locale may not be the system's (a build with one locale only)
+  const country = options.country ?? (windowPort.get().country() || systemCountry());
   return createLookup(lang, country, catalogFor(lang), catalogFor(FALLBACK_LANG) as AnyCatalog);
 }
 

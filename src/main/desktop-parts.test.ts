@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logSinkPort } from '../core/logger';
-import { chooseLanguage, systemLocale } from './language';
+import { chooseLanguage, localeRegion, systemLocale } from './language';
 import { fileLogSink, LOG_MAX_BYTES } from './log-file';
 import { mainWindowBounds } from './main-window';
 import { SettingsFile } from './settings-file';
@@ -42,6 +42,18 @@ describe('main window language', () => {
     [{ LANG: 'C.UTF-8', LC_MESSAGES: 'POSIX', LC_ALL: 'fr_FR' }, 'fr-FR'],
   ])('reads the system locale from %o as %s', (env, expected) => {
     expect(systemLocale(env)).toBe(expected);
+  });
+
+  it.each([
+    ['zh-CN', 'CN'],
+    ['zh-Hans-CN', 'CN'],
+    ['zh-Hant-tw', 'TW'],
+    ['es-419', '419'],
+    ['zh', ''],
+    ['zh-Hans', ''],
+    ['', ''],
+  ])('the region of %j is %j', (locale, region) => {
+    expect(localeRegion(locale)).toBe(region);
   });
 
   it.each([

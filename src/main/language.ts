@@ -26,6 +26,13 @@ export function systemLocale(env: NodeJS.ProcessEnv = process.env): string {
   return Intl.DateTimeFormat().resolvedOptions().locale || 'en-US';
 }
 
+/** The region of a locale tag ("CN" of "zh-CN" or "zh-Hans-CN"), "" when it names none. */
+export function localeRegion(locale: string): string {
+  const parts = locale.split('-');
+  const last = parts.length > 1 ? parts[parts.length - 1]! : '';
+  return /^([A-Za-z]{2}|\d{3})$/.test(last) ? last.toUpperCase() : '';
+}
+
 /** The main window's language: the stored one, else the system's, through `languageMap`; "en" for anything it lacks. */
 export function chooseLanguage(stored: string | undefined, locale: string): string {
   const value = stored !== undefined && stored !== '' ? stored : locale;

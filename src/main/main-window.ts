@@ -5,7 +5,7 @@ import { openAppWindow, type OpenedAppWindow } from '../platform/chromium/open-a
 import type { BridgeServer } from '../platform/bridge/server';
 import type { NativeLayer, NativeWindow, SizeLimits } from '../platform/native/native-window';
 import type { BridgeWindow } from '../platform/bridge/server-router';
-import { chooseLanguage, systemLocale } from './language';
+import { chooseLanguage, localeRegion, systemLocale } from './language';
 import type { DesktopWindow } from './window-ops';
 import type { WindowStates } from './window-states';
 
@@ -78,9 +78,10 @@ export interface MainWindow extends DesktopWindow {
 
 export async function createMainWindow(ctx: MainWindowContext): Promise<MainWindow> {
   logger.info('[Main] entry before create main window');
-  const lang = chooseLanguage(ctx.storedLanguage, systemLocale(ctx.env));
+  const locale = systemLocale(ctx.env);
+  const lang = chooseLanguage(ctx.storedLanguage, locale);
   let bounds = mainWindowBounds(ctx.env);
-  const { window: bridge, token } = ctx.server.router.registerWindow('main', { lang, $onTop: false, $movable: true });
+  const { window: bridge, token } = ctx.server.router.registerWindow('main', { lang, country: localeRegion(locale), $onTop: false, $movable: true });
   const { opened, native } = await openHiddenPageWindow(ctx, ctx.server.pageUrl('main.html'), bridge, token);
   const { app } = opened;
   const baseLimits = mainWindowLimits(ctx.env);

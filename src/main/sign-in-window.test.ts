@@ -6,27 +6,35 @@ import { SignInWindows, signInCallback, signInPageUrl } from './sign-in-window';
 const site = 'https://www.example.test';
 
 describe('sign-in callback', () => {
+  const state = 'c0ffee';
   it.each([
-    ['the callback of the site', `${site}/loginBack?code=abc&state=1`, 'abc'],
-    ['a callback under a deeper path', `${site}/wx/loginBack/done?code=x9`, 'x9'],
-    ['another origin', 'https://evil.example.test/loginBack?code=abc', null],
-    ['the site over plain http', 'http://www.example.test/loginBack?code=abc', null],
-    ['another port', 'https://www.example.test:8443/loginBack?code=abc', null],
-    ['the marker only in the query', `${site}/weixinLogin?next=loginBack&code=abc`, null],
-    ['no code', `${site}/loginBack?state=1`, null],
-    ['an empty code', `${site}/loginBack?code=`, null],
+    ['the callback of the site', `${site}/loginBack?code=abc&state=${state}`, 'abc'],
+    ['a callback under a deeper path', `${site}/wx/loginBack/done?state=${state}&code=x9`, 'x9'],
+    ['another state', `${site}/loginBack?code=abc&state=c0ffef`, null],
+    ['a longer state', `${site}/loginBack?code=abc&state=${state}0`, null],
+    ['no state', `${site}/loginBack?code=abc`, null],
+    ['another origin', `https://evil.example.test/loginBack?code=abc&state=${state}`, null],
+    ['the site over plain http', `http://www.example.test/loginBack?code=abc&state=${state}`, null],
+    ['another port', `https://www.example.test:8443/loginBack?code=abc&state=${state}`, null],
+    ['the marker only in the query', `${site}/weixinLogin?next=loginBack&code=abc&state=${state}`, null],
+    ['no code', `${site}/loginBack?state=${state}`, null],
+    ['an empty code', `${site}/loginBack?code=&state=${state}`, null],
     ['no address', 'not an address', null],
   ])('%s', (_name, address, code) => {
-    expect(signInCallback(address, site)).toBe(code);
+    expect(signInCallback(address, site, state)).toBe(code);
+  });
+
+  it('takes no callback when the window has no state', () => {
+    expect(signInCallback(`${site}/loginBack?code=abc&state=`, site, '')).toBeNull();
   });
 
   it.each([
-    [site, `${site}/weixinLogin?hideNav=true`],
-    [`${site}/`, `${site}/weixinLogin?hideNav=true`],
+    [site, `${site}/weixinLogin?hideNav=true&state=${state}`],
+    [`${site}/`, `${site}/weixinLogin?hideNav=true&state=${state}`],
     ['file:///etc', null],
     ['', null],
   ])('sign-in page of %j', (website, page) => {
-    expect(signInPageUrl(website)).toBe(page);
+    expect(signInPageUrl(website, state)).toBe(page);
   });
 
   it('reports with the purpose last asked for, and ignores a purpose that is neither', async () => {

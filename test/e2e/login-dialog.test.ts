@@ -52,11 +52,13 @@ const QUICK_ADD = [633, 120] as const;
 const AVATAR = [26, 670] as const;
 const MENU_LOGIN = [105, 470] as const;
 const MENU_LOGIN_EN = [113, 501] as const;
+// the login dialog's entry page (at home it offers WeChat, so it opens there)
+const ENTRY_PHONE = [500, 342] as const;
 const EMPTY_LIST = [600, 500] as const;
 // places in the settings pages
 const USER_SECTION = [84, 116] as const;
 const THEME_SECTION = [84, 234] as const;
-const LOGOUT = [273, 276] as const;
+const LOGOUT = [273, 313] as const;
 const RED_THEME = [525, 143] as const;
 const CONFIRM_OK = [667, 387] as const;
 // places in the dialog's phone and e-mail form
@@ -116,6 +118,9 @@ describe('the login dialog in the real program', () => {
     await click(...AVATAR);
     await shot('login-avatar-menu-zh-CN');
     await click(...MENU_LOGIN);
+    await pause(800);
+    await shot('login-entry-zh-CN');
+    await click(...ENTRY_PHONE);
     await pause(800);
     await shot('login-phone-form-zh-CN');
     await click(...PHONE_INPUT);

@@ -17,10 +17,12 @@ import { ensurePagesBuilt, rootScreenshot, startDisplay, windowsTitled, xdotool,
 function standIn(bridgePort: () => number, otherOrigin: () => string) {
   const reports: Record<string, string>[] = [];
   let go = false;
+  let state = '';
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const html = (body: string) => res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(`<!doctype html><title>sign in</title><body>${body}</body>`);
     if (url.pathname === '/weixinLogin') {
+      state = url.searchParams.get('state') ?? '';
       html(`<h3>扫码登录</h3><script>
         (async () => {
           const out = { bootstrap: typeof window.__VELORIN_BRIDGE__ };
@@ -44,6 +46,9 @@ function standIn(bridgePort: () => number, otherOrigin: () => string) {
     } else if (url.pathname === '/go') {
       res.end(go ? 'yes' : 'no');
     } else if (url.pathname === '/elsewhere') {
+      // a callback of our own origin whose state is not the window's
+      html(`<script>setTimeout(() => (location.href = '/loginBack?code=FORGED&state=0123456789abcdef0123456789abcdef&next=1'), 200)</script>`);
+    } else if (url.pathname === '/loginBack' && url.searchParams.has('next')) {
       html(`<script>setTimeout(() => (location.href = '${otherOrigin()}/loginBack?code=EVIL'), 200)</script>`);
     } else if (url.pathname === '/loginBack') {
       html('signed in');
@@ -51,13 +56,13 @@ function standIn(bridgePort: () => number, otherOrigin: () => string) {
       res.writeHead(404).end();
     }
   });
-  return { server, reports, go: () => (go = true) };
+  return { server, reports, go: () => (go = true), state: () => state };
 }
 
 /** Another origin whose callback-looking address must count for nothing; it sends the browser back to the real one. */
-function otherSite(siteOrigin: () => string) {
+function otherSite(siteOrigin: () => string, state: () => string) {
   return createServer((_req, res) => {
-    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(`<!doctype html><script>setTimeout(() => (location.href = '${siteOrigin()}/loginBack?code=GOOD123&state=x'), 300)</script>`);
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(`<!doctype html><script>setTimeout(() => (location.href = '${siteOrigin()}/loginBack?code=GOOD123&state=${state()}'), 300)</script>`);
   });
 }
 
@@ -80,7 +85,7 @@ describe('the sign-in window against a loopback stand-in of the web site', () =>
     native = await openX11Native({ ...process.env, DISPLAY: screen.display });
     bridge = await startBridgeServer({ pagesDir: await ensurePagesBuilt(), router: new BridgeRouter() });
     site = standIn(() => bridge.port, () => otherOrigin);
-    other = otherSite(() => siteOrigin);
+    other = otherSite(() => siteOrigin, () => site.state());
     siteOrigin = await listen(site.server);
     otherOrigin = await listen(other);
   });
@@ -99,6 +104,7 @@ describe('the sign-in window against a loopback stand-in of the web site', () =>
     let browser: LaunchedChromium | null = null;
     const env = { ...process.env, DISPLAY: screen.display };
     const asked: unknown[] = [];
+    let launches = 0;
     const recording: NativeLayer = {
       ...native,
       available: native.available,
@@ -121,7 +127,10 @@ describe('the sign-in window against a loopback stand-in of the web site', () =>
       env,
       sendToMain: (channel, payload) => toMain.push({ channel, payload }),
       focusMain: async () => void focused++,
-      launch: async (options) => (browser = await launchChromium(options)),
+      launch: async (options) => {
+        launches++;
+        return (browser = await launchChromium(options));
+      },
     });
     const opened = windows.openWindow('BIND');
     await vi.waitFor(() => expect(site.reports).toHaveLength(1), { timeout: 20000 });
@@ -147,6 +156,11 @@ describe('the sign-in window against a loopback stand-in of the web site', () =>
     // openbox drops the attention mark at once, as the window has the focus: the request is what we can see
     expect(asked).toContainEqual({ above: true, demandsAttention: true });
     await rootScreenshot(screen.display, 'sign-in-window');
+    // a second ask brings the open window forward and keeps its purpose
+    await windows.openWindow('LOGIN');
+    expect(launches).toBe(1);
+    expect(windows.currentPurpose).toBe('BIND');
+    expect(site.state()).toMatch(/^[0-9a-f]{32}$/);
     // developer tools are off: the browser refuses even an attach over its own pipe, and the key opens none
     const page = (await browser!.cdp.send('Target.getTargets')).targetInfos.find((t) => t.type === 'page')!;
     await expect(browser!.cdp.send('Target.attachToTarget', { targetId: page.targetId, flatten: true })).rejects.toThrow(/Not allowed/);
@@ -157,12 +171,12 @@ describe('the sign-in window against a loopback stand-in of the web site', () =>
 
     site.go();
     await vi.waitFor(() => expect(toMain).toHaveLength(1), { timeout: 20000 });
-    // an address of another origin and one without the marker counted for nothing
+    // an address of another origin, one without the marker and one with another state counted for nothing
     expect(toMain).toEqual([{ channel: 'WEIXIN_LOGIN_AUTH', payload: { code: 'GOOD123', type: 'BIND' } }]);
     await vi.waitFor(() => expect(browser!.process.exitCode !== null || browser!.process.signalCode !== null).toBe(true), { timeout: 10000 });
     expect(focused).toBe(1);
     await vi.waitFor(() => expect(existsSync(profile)).toBe(false));
-    expect(lines.join('\n')).not.toMatch(/GOOD123|EVIL|NOPE/);
+    expect(lines.join('\n')).not.toMatch(/GOOD123|EVIL|NOPE|FORGED/);
     expect(lines).toContain('[Main] sign-in callback received');
   });
 

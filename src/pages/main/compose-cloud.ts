@@ -2,6 +2,10 @@ import { apiEndpoints } from '../../cloud/http/endpoints';
 import { HttpClient, httpAuthPort } from '../../cloud/http/http-client';
 import { LoginService, type VerifyCodeType } from '../../cloud/account/login-service';
 import { DataBind } from '../../cloud/account/data-bind';
+import { AccountBindService } from '../../cloud/account/account-bind-service';
+import { WeixinService } from '../../cloud/account/weixin-service';
+import { desktopMessagePort } from '../../shell/ipc/desktop-message-port';
+import { openLink } from '../../core/links/link-service';
 import { GroupType } from '../../tasks/groups/group-records';
 import { dictDao } from '../../core/db/dict-service';
 import { MutationType } from '../../core/store';
@@ -99,7 +103,17 @@ export function createServerServices(
     checkPull: (options) => shellServicesPort.get().checkPull(options ?? {}),
     checkLocal: () => startupServicesPort.get().checkLocal(true),
   });
-  return { httpClient, login, dataBind, syncGate, share, messages };
+  const weixin = new WeixinService({
+    http: httpClient,
+    login,
+    emit: (name) => eventBus.$emit(name),
+    event: (name, params) => startupServicesPort.get().analyticsEvent(name, params),
+    successToast: (message) => void successToast(message),
+    errorToast: (message) => void showErrorToast(message),
+    t,
+  });
+  const accountBind = new AccountBindService({ store, http: httpClient, login, checkPull: () => shellServicesPort.get().checkPull({}) });
+  return { httpClient, login, dataBind, syncGate, share, messages, weixin, accountBind };
 }
 
 /** The server requests of the parts below the cloud layer, and the login restored at start. */
@@ -170,7 +184,7 @@ export function createCloudServices(store: RootStore, services: WindowDataServic
  * The full refresh hands over to the bar; the main window logs out on an AUTH answer and stores
  * the login user the sync brings.
  */
-export function fillCloudPorts({ notificationCenter, sync, login, syncGate, theme, share, messages, tasks, app }: CloudServices & ServerServices & Pick<WindowDataServices, 'theme' | 'tasks' | 'app'>): void {
+export function fillCloudPorts({ notificationCenter, sync, login, syncGate, theme, share, messages, tasks, app, weixin, accountBind, store }: CloudServices & ServerServices & Pick<WindowDataServices, 'theme' | 'tasks' | 'app'> & { store: RootStore }): void {
   syncGate.hold = (work) => sync.holdSync(work);
   httpAuthPort.set({ logout: () => login.logout() });
   syncAccountPort.set({ writeLoginInfo: () => login.saveStoreLoginUser() });
@@ -196,7 +210,21 @@ export function fillCloudPorts({ notificationCenter, sync, login, syncGate, them
     logout: () => login.logout(),
     openLoginWindow: () => login.openLoginWindow(),
     reloadWidgets: () => ipcRenderer.send(IpcChannel.Widget.RELOAD),
+    loginWeixinBind: (body) => weixin.loginWeixinBind(body),
+    bindLocalAccount: (body) => accountBind.bindLocalAccount(body),
+    unbindLocalAccount: (body) => accountBind.unbindLocalAccount(body),
+    getPartnerList: () => accountBind.getPartnerList(),
+    unbindPartner: () => accountBind.unbindPartner(),
+    openWeixinWindow: async (purpose) => {
+      if (store.state.app.isFloat) await shellServicesPort.get().toggleFloat(false);
+      ipcRenderer.send(IpcChannel.Renderer.OPEN_WEIXIN_LOGIN_WINDOW, purpose);
+    },
+    openWebPage: (path, channel) => void openLink(path, { channel }),
+    // the first-use guide and the growth-configuration loader fill these with their services
+    openGuide: () => logger.info('[UserCenter] the first-use guide is not available in this version'),
+    refreshGrowthConfig: () => undefined,
   });
+  desktopMessagePort.patch({ weixinLoginCallback: (code, type) => void weixin.weixinLoginCallback({ code, type }) });
   fillSharePorts({ share, messages, sync, login, tasks, app });
 }
 

@@ -55,7 +55,7 @@ export function composeMainWindow(bridge: BridgeClient | null = startBridgeClien
   const focused = { ...withCloud, ...createFocusServices(data.store, withCloud) };
   const services = { ...focused, ...createPromoServices(data.store, focused) };
   fillShellPorts(data.store, services, base.bridge);
-  fillCloudPorts(services);
+  fillCloudPorts({ ...services, store: data.store });
   fillNotesPagePort(services, data.store);
   fillFocusPorts(services);
   fillPromoPorts(services);

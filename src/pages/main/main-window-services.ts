@@ -2,6 +2,8 @@ import type { DataBind } from '../../cloud/account/data-bind';
 import type { NoteExportService } from '../../notes/export/note-export-service';
 import type { TodoExportService } from '../../notes/export/todo-export-service';
 import type { LoginService } from '../../cloud/account/login-service';
+import type { WeixinService } from '../../cloud/account/weixin-service';
+import type { AccountBindService } from '../../cloud/account/account-bind-service';
 import type { CountdownReminderNotifier } from '../../cloud/notify/countdown-reminder-notifier';
 import type { GeneralNotifyProvider } from '../../cloud/notify/general-notify-provider';
 import type { GuideNotifyProvider } from '../../cloud/notify/guide-notify-provider';
@@ -114,6 +116,9 @@ export interface ServerServices {
   syncGate: { hold<T>(work: () => Promise<T>): Promise<T> };
   share: GroupShareService;
   messages: NotifyMessageService;
+  weixin: WeixinService;
+  /** The account's phone, e-mail and partner identities. */
+  accountBind: AccountBindService;
 }
 
 export interface WindowDataServices extends CoreWindowServices, FrameServices, TaskWindowServices, NoteWindowServices, CalendarWindowServices, ServerServices {}

@@ -152,6 +152,7 @@ export function bridgePorts(client: BridgeClient): BridgePorts {
   const isWidget = () => client.fields.$windowType === 'widget';
   const window: WindowPort = {
     lang: () => client.fields.lang,
+    country: () => client.fields.country ?? '',
     getWindowType: () => (isWidget() ? 'widget' : 'main'),
     isMainWindow: () => !isWidget(),
     onTop: () => client.fields.$onTop === true,

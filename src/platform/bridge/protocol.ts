@@ -18,6 +18,8 @@ export type WindowRole = 'main' | 'widget' | 'menu';
 /** Fields of the window object as the page sees them from its first script on. */
 export interface WindowFields {
   lang: string;
+  /** The region of the system's locale ("CN" of zh_CN.UTF-8), "" when it names none. */
+  country?: string;
   $windowType?: 'widget';
   $onTop: boolean;
   widgetId?: string;

@@ -1,5 +1,13 @@
 import type { OperationResult } from '../../../core/result';
 import type { User } from '../../../core/user/user';
+
+/** A partner identity of the account, as the partner list names it. */
+export interface PartnerBindView {
+  /** 1 not bound, 2 bound, 3 unbound. */
+  partnerAuthBindState: number;
+  authChannel: string;
+  nickname: string;
+}
 import { definePort } from '../../../core/registry';
 
 /** What the login dialogs call; the main window's composition root fills it. */
@@ -20,6 +28,20 @@ export interface AccountViewServices {
   openLoginWindow(): void;
   /** Tells the widget windows to reload. */
   reloadWidgets(): void;
+  /** The WeChat identity kept at an unbound WeChat login, bound to an account (account and code) or to a new one. */
+  loginWeixinBind(body: { account?: string; code?: string }): Promise<OperationResult>;
+  bindLocalAccount(body: { account: string; code: string }): Promise<OperationResult>;
+  unbindLocalAccount(body: { account: string }): Promise<OperationResult>;
+  getPartnerList(): Promise<PartnerBindView[]>;
+  unbindPartner(): Promise<OperationResult>;
+  /** Leaves float mode, then asks the desktop process for the WeChat sign-in window. */
+  openWeixinWindow(purpose: 'LOGIN' | 'BIND'): Promise<void>;
+  /** Opens a page of the maker's web site in the browser. */
+  openWebPage(path: string, channel: string): void;
+  /** Starts the first-use guide again. */
+  openGuide(): void;
+  /** Asks for the growth configuration (the tutorial links) to be fetched at once. */
+  refreshGrowthConfig(): void;
 }
 
 const refused = async (): Promise<never> => {
@@ -40,4 +62,13 @@ export const accountViewPort = definePort<AccountViewServices>('accountViews', {
   logout: async () => undefined,
   openLoginWindow: () => undefined,
   reloadWidgets: () => undefined,
+  loginWeixinBind: refused,
+  bindLocalAccount: refused,
+  unbindLocalAccount: refused,
+  getPartnerList: async () => [],
+  unbindPartner: refused,
+  openWeixinWindow: async () => undefined,
+  openWebPage: () => undefined,
+  openGuide: () => undefined,
+  refreshGrowthConfig: () => undefined,
 });

@@ -211,8 +211,9 @@ describe('the user centre, its name and the theme blocks', () => {
     });
     wrapper = mount(UserCenter, { global: { plugins: [ElementPlus, store] }, attachTo: document.body });
     await flushPromises();
-    expect(wrapper.find('.user-center-phone').text()).toBe('Phone : +8613800138000');
-    expect(wrapper.find('.user-center-email').text()).toBe('Email : Not bound');
+    expect(wrapper.find('.user-center-phone .user-center-label').text()).toBe('Phone :');
+    expect(wrapper.find('.user-center-phone .user-center-value').text()).toBe('+8613800138000');
+    expect(wrapper.find('.user-center-email .user-center-value').text()).toBe('Not bound');
     await wrapper.find('.user-center-logout').trigger('click');
     await flushPromises();
     expect(calls).toEqual(['mine', 'confirm', 'logout', 'event user.logout', 'success: Sign out Success', 'reload widgets']);

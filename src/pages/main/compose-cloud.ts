@@ -220,8 +220,8 @@ export function fillCloudPorts({ notificationCenter, sync, login, syncGate, them
       ipcRenderer.send(IpcChannel.Renderer.OPEN_WEIXIN_LOGIN_WINDOW, purpose);
     },
     openWebPage: (path, channel) => void openLink(path, { channel }),
-    // the first-use guide and the growth-configuration loader fill these with their services
-    openGuide: () => logger.info('[UserCenter] the first-use guide is not available in this version'),
+    // the promotions step fills these with the guide and the growth settings
+    openGuide: () => undefined,
     refreshGrowthConfig: () => undefined,
   });
   desktopMessagePort.patch({ weixinLoginCallback: (code, type) => void weixin.weixinLoginCallback({ code, type }) });

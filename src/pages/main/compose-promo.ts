@@ -1,3 +1,4 @@
+import { accountViewPort } from '../../views/cloud/account/account-port';
 import { updateNotifyProvidersPort } from '../../cloud/notify/update-notify-port';
 import { StartupStepRunner } from '../../cloud/update/startup-step-runner';
 import { AppGuideService, NewVersionFeatureService, UseGuideService } from '../../cloud/update/startup-notices';
@@ -160,6 +161,8 @@ export function fillPromoPorts(services: PromoServices & Pick<CoreWindowServices
   updateNotifyProvidersPort.set({ updateRestart, checkVersion });
   desktopMessagePort.patch({ restartNoticeDue: () => updateRestart.onIpc() });
   shellServicesPort.patch({ closeGuide: () => void useGuide.closeGuide() });
+  // the user centre replays the guide and refreshes its tutorial links from the growth settings
+  accountViewPort.patch({ openGuide: () => void useGuide.startUseGuide(true), refreshGrowthConfig: () => void goodsGrowth.getGrowthConfig() });
   startupServicesPort.patch({
     startUpdateCheck: () => updateService.startCheck(),
     initStartupSteps: () => startupSteps.initSteps(),

@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { BaseSequencer, type TestSpecification } from 'vitest/node';
 import vue from '@vitejs/plugin-vue';
 import { testBuildSettings } from './build-settings.config.ts';
 
@@ -13,10 +14,22 @@ const alone = ['test/e2e/npm-start.test.ts'];
 // Each file holds a browser or two and their displays: a few at a time leave the machine room to keep their timings.
 const e2eWorkers = Number(process.env.VELORIN_E2E_WORKERS) || 5;
 
+// The end-to-end files that take minutes (the reminder suites wait for a real clock) start first, so
+// that a run does not end on one of them alone; the rest keep the usual order (slowest known first).
+const slowFirst = [/\/test\/e2e\/sign-reminder-[^/]*\.test\.ts$/, /\/test\/e2e\/(focus-pages|page-texts)\.test\.ts$/];
+class SlowFilesFirst extends BaseSequencer {
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const sorted = await super.sort(files);
+    const slow = (f: TestSpecification) => slowFirst.some((re) => re.test(f.moduleId));
+    return [...sorted.filter(slow), ...sorted.filter((f) => !slow(f))];
+  }
+}
+
 export default defineConfig({
   plugins: [vue()],
   define,
   test: {
+    sequence: { sequencer: SlowFilesFirst },
     projects: [
       { extends: true, test: { name: 'node', environment: 'node', include: neutral, exclude: special } },
       { extends: true, test: { name: 'dom', environment: 'happy-dom', include: ['src/**/*.dom.test.ts'] } },

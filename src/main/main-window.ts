@@ -78,7 +78,8 @@ export interface MainWindow extends DesktopWindow {
 
 /**
  * A window coming back from minimised may take its old place once more after a move made meanwhile
- * (a busy X server answers the restore late): reads the bounds back and sets them again until they stay.
+ * (a busy X server answers the restore late): reads the bounds back and sets them again until they
+ * stay. A state other than normal is someone else's (minimised, maximised): then it leaves the window be.
  */
 async function boundsTaken(app: MainWindow['app'], wanted: () => Rect): Promise<void> {
   const same = (a: Rect, b: Rect) => a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
@@ -87,7 +88,8 @@ async function boundsTaken(app: MainWindow['app'], wanted: () => Rect): Promise<
     // the browser sends no event when the window manager has placed the window: a short pause between reads
     await new Promise((resolve) => setTimeout(resolve, 50));
     const now = await app.getBounds();
-    if (now.state === 'normal' && same(now, wanted())) kept += 1;
+    if (now.state !== 'normal') return;
+    if (same(now, wanted())) kept += 1;
     else {
       kept = 0;
       await app.setBounds(wanted());

@@ -76,28 +76,6 @@ export interface MainWindow extends DesktopWindow {
   bringForward(): Promise<void>;
 }
 
-/**
- * A window coming back from minimised may take its old place once more after a move made meanwhile
- * (a busy X server answers the restore late): reads the bounds back and sets them again until they
- * stay. A state other than normal is someone else's (minimised, maximised): then it leaves the window be.
- */
-async function boundsTaken(app: MainWindow['app'], wanted: () => Rect): Promise<void> {
-  const same = (a: Rect, b: Rect) => a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
-  let kept = 0;
-  for (let tries = 0; tries < 20 && kept < 2; tries++) {
-    // the browser sends no event when the window manager has placed the window: a short pause between reads
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const now = await app.getBounds();
-    if (now.state !== 'normal') return;
-    if (same(now, wanted())) kept += 1;
-    else {
-      kept = 0;
-      await app.setBounds(wanted());
-    }
-  }
-  if (kept < 2) logger.warn('[Main] the main window did not keep its bounds:', JSON.stringify(await app.getBounds()));
-}
-
 export async function createMainWindow(ctx: MainWindowContext): Promise<MainWindow> {
   logger.info('[Main] entry before create main window');
   const lang = chooseLanguage(ctx.storedLanguage, systemLocale(ctx.env));
@@ -118,7 +96,6 @@ export async function createMainWindow(ctx: MainWindowContext): Promise<MainWind
       logger.info(`[Main] entry create main window ready to show (${why})`);
       await app.setState('normal');
       await app.setBounds(bounds);
-      await boundsTaken(app, () => bounds);
       await native.activate();
       await app.focus();
       shown = true;

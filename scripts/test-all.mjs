@@ -66,7 +66,9 @@ if (!onlyUnit) {
   check('page build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
   // End-to-end tests get their own X display unless one is given.
   const xvfb = process.env.DISPLAY ? [] : ['xvfb-run', '-a', '-s', '-screen 0 1920x1080x24'];
-  vitest('end-to-end tests', ['e2e'], 'e2e', {}, xvfb);
+  // The files run side by side, each on a display of its own (VELORIN_TEST_DISPLAYS may name the numbers),
+  // VELORIN_E2E_WORKERS at a time; "e2e-alone" runs its few files one by one after the others.
+  vitest('end-to-end tests', ['e2e', 'e2e-alone'], 'e2e', {}, xvfb);
 }
 
 const line = `${passed} passed, ${failed} failed`;

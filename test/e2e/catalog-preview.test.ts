@@ -1,10 +1,10 @@
 import { stat } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { catalogsByCode } from '../../src/i18n/catalogs';
 import { launchBrowser } from './support/browser';
+import { repoRoot } from './support/desktop';
 import { buildTestPage } from './support/test-page';
 
 const pages = resolve(import.meta.dirname, '../../src/pages');
@@ -26,7 +26,8 @@ async function shownTexts(tab: Page, attribute: string): Promise<{ path: string;
 describe('catalog preview page', () => {
   let browser: Browser;
   let page: Awaited<ReturnType<typeof buildTestPage>>;
-  const shotDir = join(tmpdir(), 'velorin-catalog-preview');
+  // beside the run's other captures: a fixed folder of the machine would be shared with other checkouts' runs
+  const shotDir = join(repoRoot, '.test-results/catalog-preview');
 
   beforeAll(async () => {
     page = await buildTestPage(resolve(pages, 'catalog-preview.html'));

@@ -4,36 +4,40 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium } from '../../src/platform/chromium/find-chromium';
+import { startDisplay, type TestDisplay } from './support/desktop';
 import { buildTestPage } from './support/test-page';
 
 // Whole-screen captures of the X display go here, beside the test reports.
 const SHOTS = resolve(import.meta.dirname, '../../.test-results/pickers');
 
-function screen(name: string): string {
+function screen(display: TestDisplay, name: string): string {
   const file = join(SHOTS, name + '.png');
-  execFileSync('import', ['-window', 'root', file]);
+  execFileSync('import', ['-window', 'root', file], { env: { ...process.env, DISPLAY: display.display } });
   return file;
 }
 
 type Recorded = { __events: Array<[string, unknown]>; __calls: unknown[] };
 
 describe.each(['zh-CN', 'en'])('the pickers in the real browser (%s)', (lang) => {
+  let display: TestDisplay;
   let browser: Browser;
   let built: Awaited<ReturnType<typeof buildTestPage>>;
   let page: Page;
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
+    // a display of its own, beside the other files' runs
+    display = await startDisplay();
     built = await buildTestPage(resolve(import.meta.dirname, 'fixtures/pickers/pickers-page.html'));
     const executablePath = findChromium();
     if (!executablePath) throw new Error('No Chromium found on PATH (or in VELORIN_CHROMIUM).');
     // A real window on the X screen, so that the captures show what a user sees.
     browser = await chromium.launch({
       executablePath,
-      headless: !process.env.DISPLAY,
+      headless: false,
       args: ['--window-position=0,0', '--window-size=1400,900', '--disable-gpu', '--no-first-run', '--disable-features=Translate,TranslateUI', `--lang=${lang}`],
       // The browser's own language matches the page's, so it offers no translation over the page.
-      env: { ...process.env, LANGUAGE: lang.replace('-', '_') },
+      env: { ...process.env, DISPLAY: display.display, LANGUAGE: lang.replace('-', '_') },
     });
     page = await (await browser.newContext({ viewport: null, locale: lang })).newPage();
     await page.goto(`${built.url}?lang=${lang}`);
@@ -42,6 +46,7 @@ describe.each(['zh-CN', 'en'])('the pickers in the real browser (%s)', (lang) =>
   afterAll(async () => {
     await browser?.close();
     await built?.close();
+    await display?.close();
   });
 
   /** Waits until the pop-up holding the element has faded in, so that a capture shows it whole. */
@@ -64,14 +69,14 @@ describe.each(['zh-CN', 'en'])('the pickers in the real browser (%s)', (lang) =>
     expect(width).toBeGreaterThanOrEqual(55 * rem - 1);
     await expect.poll(() => popover.textContent()).toContain(lang === 'en' ? 'Time period' : '时间段');
     await settled('.velorin-combined-content');
-    screen(`${lang}-1-combined`);
+    screen(display, `${lang}-1-combined`);
 
     await page.locator('.velorin-loop-picker__text').click();
     const editorBox = page.locator('.velorin-loop-content');
     await editorBox.waitFor();
     await expect.poll(() => editorBox.locator('.velorin-loop-content__rule').textContent()).toMatch(lang === 'en' ? /weekly/i : /每周/);
     await settled('.velorin-loop-content');
-    screen(`${lang}-2-repeat`);
+    screen(display, `${lang}-2-repeat`);
     await editorBox.locator('.velorin-submit-buttons .el-button').first().click();
     await editorBox.waitFor({ state: 'detached' });
 
@@ -80,7 +85,7 @@ describe.each(['zh-CN', 'en'])('the pickers in the real browser (%s)', (lang) =>
     await list.waitFor({ state: 'visible' });
     expect(await list.locator('.velorin-reminder-content__option').count()).toBe(5);
     await settled('.velorin-reminder-content');
-    screen(`${lang}-3-reminders`);
+    screen(display, `${lang}-3-reminders`);
     await list.locator('.velorin-submit-buttons .el-button').first().click();
     await list.waitFor({ state: 'hidden' });
     // The popover is still open after the inner pop-ups closed; a press outside closes it.
@@ -160,7 +165,7 @@ describe.each(['zh-CN', 'en'])('the pickers in the real browser (%s)', (lang) =>
     const minutes = panel.locator('[data-end="0"] [data-column="minutes"]');
     await minutes.waitFor({ state: 'visible' });
     expect(await minutes.locator('li').allTextContents()).toEqual(['00', '15', '30', '45']);
-    screen(`${lang}-4-range`);
+    screen(display, `${lang}-4-range`);
     await panel.locator('.velorin-date-panel__confirm').click();
     await panel.waitFor({ state: 'hidden' });
     // The earlier day became the start; the ends carry the default times.

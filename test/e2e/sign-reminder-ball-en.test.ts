@@ -1,0 +1,3 @@
+import { ballReminderSuite } from './support/sign-reminder';
+
+ballReminderSuite('en', 'en_GB.UTF-8', 'water the plants');

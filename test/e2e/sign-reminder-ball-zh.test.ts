@@ -1,0 +1,3 @@
+import { ballReminderSuite } from './support/sign-reminder';
+
+ballReminderSuite('zh-CN', 'zh_CN.UTF-8', '浇花');

@@ -1,0 +1,3 @@
+import { frameReminderSuite } from './support/sign-reminder';
+
+frameReminderSuite('zh-CN', 'zh_CN.UTF-8', '交电费', 'window');

@@ -158,7 +158,7 @@ describe('binding identities in the user centre of the real program', () => {
     const user = standIn.makeUser({ phone: PHONE, name: '小林' }).user;
     const root = await signedInRoot(user.id, PHONE);
     try {
-      desktop = startDesktop(screen.display, root, { LANG: 'zh_CN.UTF-8', VELORIN_WEBSITE_URL: siteUrl }, { built: true, builtEntry: entry });
+      desktop = startDesktop(screen.display, root, { LANG: 'zh_CN.UTF-8', VELORIN_WEBSITE_URL: siteUrl }, { built: true, builtEntry: entry, buildEnv: 'test' });
       await desktop.waitForLine('[Main] entry create main window ready to show', 90000);
       await openUserCentre(MENU_USER);
       await shot('account-bind-user-centre-zh-CN');
@@ -204,7 +204,7 @@ describe('binding identities in the user centre of the real program', () => {
     const user = standIn.makeUser({ email: 'bob@example.com', name: 'Bob' }).user;
     const root = await signedInRoot(user.id, '');
     try {
-      desktop = startDesktop(screen.display, root, { LANG: 'en_US.UTF-8', VELORIN_WEBSITE_URL: siteUrl }, { built: true, builtEntry: entry });
+      desktop = startDesktop(screen.display, root, { LANG: 'en_US.UTF-8', VELORIN_WEBSITE_URL: siteUrl }, { built: true, builtEntry: entry, buildEnv: 'test' });
       await desktop.waitForLine('[Main] entry create main window ready to show', 90000);
       await openUserCentre(MENU_USER_EN);
       await shot('account-bind-user-centre-en');
@@ -227,7 +227,7 @@ describe('binding identities in the user centre of the real program', () => {
   it('zh-CN: a WeChat login of an unbound identity turns to the binding page, and a new account is made', async () => {
     const root = mkdtempSync(join(tmpdir(), 'velorin-bind-local-'));
     try {
-      desktop = startDesktop(screen.display, root, { LANG: 'zh_CN.UTF-8', VELORIN_WEBSITE_URL: siteUrl }, { built: true, builtEntry: entry });
+      desktop = startDesktop(screen.display, root, { LANG: 'zh_CN.UTF-8', VELORIN_WEBSITE_URL: siteUrl }, { built: true, builtEntry: entry, buildEnv: 'test' });
       await desktop.waitForLine('[Main] entry create main window ready to show', 90000);
       await openUserCentre(MENU_USER);
       await shot('account-bind-login-entry-zh-CN');

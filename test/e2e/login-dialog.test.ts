@@ -108,7 +108,7 @@ describe('the login dialog in the real program', () => {
   const shot = (name: string) => rootScreenshot(screen.display, name);
 
   it('zh-CN: a phone login with a code takes the local task to the account', async () => {
-    desktop = startDesktop(screen.display, root, zhEnv, { built: true, builtEntry: entry });
+    desktop = startDesktop(screen.display, root, zhEnv, { built: true, builtEntry: entry, buildEnv: 'test' });
     await desktop.waitForLine('[Main] entry create main window ready to show', 90000);
     await pause(3000);
     await click(...QUICK_ADD);
@@ -150,7 +150,7 @@ describe('the login dialog in the real program', () => {
     // a restart keeps the login and sends no login request
     await desktop.stop();
     const before = standIn.log.length;
-    desktop = startDesktop(screen.display, root, zhEnv, { built: true, builtEntry: entry });
+    desktop = startDesktop(screen.display, root, zhEnv, { built: true, builtEntry: entry, buildEnv: 'test' });
     await desktop.waitForLine('[Main] entry create main window ready to show', 90000);
     await until(async () => standIn.log.slice(before).some((r) => r.path.startsWith('/sync/batch/pull') && r.code === 0), 'a pull as the account after the restart', 60000);
     expect(standIn.log.slice(before).filter((r) => r.path.startsWith('/auth/'))).toEqual([]);
@@ -187,7 +187,7 @@ describe('the login dialog in the real program', () => {
     const secondToken = standIn.state.issueToken(userId);
     await engine.run('dict', 'save', [{ _id: 'login-user', key: 'LOGIN_USER', value: { _id: userId, token: secondToken, phone: `+86${PHONE}`, loginTime: Date.now() }, category: 'default', modifyTime: Date.now() }]);
     await engine.close();
-    const other = startDesktop(second.display, secondRoot, zhEnv, { built: true, builtEntry: entry });
+    const other = startDesktop(second.display, secondRoot, zhEnv, { built: true, builtEntry: entry, buildEnv: 'test' });
     try {
       await other.waitForLine('[Main] entry create main window ready to show', 90000);
       await until(async () => stored(secondRoot, 'config').find((c) => c._id === userId && (c.APP_THEME as unknown) === 'red'), 'the theme pulled by the second machine', 60000);
@@ -219,7 +219,7 @@ describe('the login dialog in the real program', () => {
   it('en: the phone and e-mail form in English', async () => {
     const enRoot = mkdtempSync(join(tmpdir(), 'velorin-login-en-'));
     try {
-      desktop = startDesktop(screen.display, enRoot, { LANG: 'en_US.UTF-8' }, { built: true, builtEntry: entry });
+      desktop = startDesktop(screen.display, enRoot, { LANG: 'en_US.UTF-8' }, { built: true, builtEntry: entry, buildEnv: 'test' });
       await desktop.waitForLine('[Main] entry create main window ready to show', 90000);
       await pause(3000);
       await click(...AVATAR);

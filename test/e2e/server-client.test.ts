@@ -47,7 +47,7 @@ describe('the main window and the server', () => {
   });
 
   it('fetches the holiday calendar through the services host with the window\'s own headers, and keeps the cookie privately', async () => {
-    const desktop = startDesktop(screen.display, root, {}, { built: true, builtEntry: entry });
+    const desktop = startDesktop(screen.display, root, {}, { built: true, builtEntry: entry, buildEnv: 'test' });
     try {
       await desktop.waitForLine('[Main] entry create main window ready to show', 60000);
       await until(async () => standIn.log.some((r) => r.path === '/project/calendarConfig'), 'the holiday calendar asked of the stand-in', 30000);

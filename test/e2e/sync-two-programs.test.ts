@@ -88,7 +88,7 @@ describe('two programs of one account', () => {
       tokens[name] = token;
       const root = await seededRoot(name, { _id: userId, token, name: made.user.name, phone: made.user.phone, loginTime: Date.now() });
       const screen = await startDisplay();
-      programs.push({ screen, root, desktop: startDesktop(screen.display, root, { LANG: 'zh_CN.UTF-8' }, { built: true, builtEntry: entry }) });
+      programs.push({ screen, root, desktop: startDesktop(screen.display, root, { LANG: 'zh_CN.UTF-8' }, { built: true, builtEntry: entry, buildEnv: 'test' }) });
     }
   }, 400000);
 

@@ -197,8 +197,17 @@ export function markGuideShown(root: string, buildEnv = 'prod'): void {
   appendFileSync(file, `${text && !text.endsWith('\n') ? '\n' : ''}${line}\n`, { mode: 0o600 });
 }
 
-export function startDesktop(display: string, root: string, env: NodeJS.ProcessEnv = {}, { built = false, builtEntry = builtDesktopEntry, firstUse = false } = {}): DesktopRun {
-  if (!firstUse) markGuideShown(root, env.VELORIN_BUILD_ENV ?? process.env.VELORIN_BUILD_ENV ?? 'prod');
+/**
+ * `buildEnv` names the data folder of a program built with its own VELORIN_BUILD_ENV (a build of a
+ * test's own); else the run's.
+ */
+export function startDesktop(
+  display: string,
+  root: string,
+  env: NodeJS.ProcessEnv = {},
+  { built = false, builtEntry = builtDesktopEntry, firstUse = false, buildEnv = env.VELORIN_BUILD_ENV ?? process.env.VELORIN_BUILD_ENV ?? 'prod' } = {},
+): DesktopRun {
+  if (!firstUse) markGuideShown(root, buildEnv);
   const entry = built ? ['--enable-source-maps', builtEntry] : ['--import', 'tsx', join(repoRoot, 'src/main/index.ts')];
   const child = spawn(process.execPath, entry, {
     cwd: repoRoot,

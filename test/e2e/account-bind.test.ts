@@ -1,33 +1,20 @@
-import { execFile } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openTableEngine } from '../../src/platform/host/table-engine';
 import { addWeixinCode } from '../fixtures/cloud/stand-in-account-bind';
 import { StandInServer } from '../fixtures/cloud/stand-in-server';
-import { browserWindows, repoRoot, rootScreenshot, startDesktop, startDisplay, xdotool, type DesktopRun, type TestDisplay } from './support/desktop';
+import { browserWindows, rootScreenshot, startDesktop, startDisplay, xdotool, type DesktopRun, type TestDisplay } from './support/desktop';
+import { buildForStandIn } from './support/stand-in-program';
 import { pause, until } from './support/wait';
 
-const run = promisify(execFile);
 const SIGN_KEY = 'tkey';
-const BUILD = join(repoRoot, 'dist', 'e2e-account-bind');
 const PHONE = '+8613800138000';
 const EMAIL = 'ann@example.com';
 const WECHAT_CODE = 'wx-code-1';
-
-async function buildFor(apiHost: string): Promise<string> {
-  rmSync(BUILD, { recursive: true, force: true });
-  mkdirSync(BUILD, { recursive: true });
-  symlinkSync(join(repoRoot, 'static'), join(BUILD, 'static'));
-  const env = { ...process.env, VELORIN_BUILD_ENV: 'test', VELORIN_API_HOST_DEV: apiHost, VELORIN_ASSETS_HOST_DEV: '', VELORIN_SIGN_KEY: SIGN_KEY };
-  await run('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', join(BUILD, 'dist/pages')], { cwd: repoRoot, env });
-  await run('npx', ['vite', 'build', '-c', 'vite.desktop.config.ts', '--logLevel', 'error', '--outDir', join(BUILD, 'dist/desktop')], { cwd: repoRoot, env });
-  return join(BUILD, 'dist/desktop/index.js');
-}
 
 /** The stored records of a table, read from its file (the last line of each id wins). */
 function stored(root: string, table: string): Record<string, unknown>[] {
@@ -110,6 +97,7 @@ describe('binding identities in the user centre of the real program', () => {
   let site: ReturnType<typeof signInSite>;
   let siteUrl: string;
   let entry: string;
+  let build: Awaited<ReturnType<typeof buildForStandIn>> | undefined;
   let screen: TestDisplay;
   let desktop: DesktopRun | null = null;
 
@@ -117,7 +105,8 @@ describe('binding identities in the user centre of the real program', () => {
     standIn = await StandInServer.start({ signKey: SIGN_KEY });
     site = signInSite();
     siteUrl = await listen(site.server);
-    entry = await buildFor(standIn.url);
+    build = await buildForStandIn(standIn.url, 'e2e-account-bind', SIGN_KEY);
+    entry = build.entry;
     screen = await startDisplay();
   }, 400000);
 
@@ -126,7 +115,7 @@ describe('binding identities in the user centre of the real program', () => {
     await screen?.close();
     site?.server.close();
     await standIn?.close();
-    rmSync(BUILD, { recursive: true, force: true });
+    build?.remove();
   });
 
   const click = async (x: number, y: number) => {

@@ -1,31 +1,18 @@
-import { execFile } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openTableEngine } from '../../src/platform/host/table-engine';
 import { StandInServer } from '../fixtures/cloud/stand-in-server';
 import { syncSection } from '../fixtures/cloud/stand-in-sync';
 import { startKeyringSession, type KeyringSession } from '../support/keyring-session';
-import { browserWindows, repoRoot, rootScreenshot, startDesktop, startDisplay, xdotool, type DesktopRun, type TestDisplay } from './support/desktop';
+import { browserWindows, rootScreenshot, startDesktop, startDisplay, xdotool, type DesktopRun, type TestDisplay } from './support/desktop';
+import { buildForStandIn } from './support/stand-in-program';
 import { pause, until } from './support/wait';
 
-const run = promisify(execFile);
 const SIGN_KEY = 'tkey';
-const BUILD = join(repoRoot, 'dist', 'e2e-login');
 const PHONE = '13800138000';
 const EN_PHONE = '2025550123';
-
-async function buildFor(apiHost: string): Promise<string> {
-  rmSync(BUILD, { recursive: true, force: true });
-  mkdirSync(BUILD, { recursive: true });
-  symlinkSync(join(repoRoot, 'static'), join(BUILD, 'static'));
-  const env = { ...process.env, VELORIN_BUILD_ENV: 'test', VELORIN_API_HOST_DEV: apiHost, VELORIN_ASSETS_HOST_DEV: '', VELORIN_SIGN_KEY: SIGN_KEY };
-  await run('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', join(BUILD, 'dist/pages')], { cwd: repoRoot, env });
-  await run('npx', ['vite', 'build', '-c', 'vite.desktop.config.ts', '--logLevel', 'error', '--outDir', join(BUILD, 'dist/desktop')], { cwd: repoRoot, env });
-  return join(BUILD, 'dist/desktop/index.js');
-}
 
 /** The stored records of a table, read from its file (the last line of each id wins). */
 function stored(root: string, table: string): Record<string, unknown>[] {
@@ -75,6 +62,7 @@ async function windowOrigin(display: string): Promise<[number, number]> {
 describe('the login dialog in the real program', () => {
   let standIn: StandInServer;
   let entry: string;
+  let build: Awaited<ReturnType<typeof buildForStandIn>> | undefined;
   let screen: TestDisplay;
   let root: string;
   let desktop: DesktopRun | null = null;
@@ -86,7 +74,8 @@ describe('the login dialog in the real program', () => {
     keyring = await startKeyringSession();
     zhEnv = { LANG: 'zh_CN.UTF-8', DBUS_SESSION_BUS_ADDRESS: keyring.env.DBUS_SESSION_BUS_ADDRESS };
     standIn = await StandInServer.start({ signKey: SIGN_KEY });
-    entry = await buildFor(standIn.url);
+    build = await buildForStandIn(standIn.url, 'e2e-login', SIGN_KEY);
+    entry = build.entry;
     root = mkdtempSync(join(tmpdir(), 'velorin-login-'));
     screen = await startDisplay();
   }, 400000);
@@ -97,7 +86,7 @@ describe('the login dialog in the real program', () => {
     rmSync(root, { recursive: true, force: true });
     await standIn?.close();
     await keyring?.close();
-    rmSync(BUILD, { recursive: true, force: true });
+    build?.remove();
   });
 
   const click = async (x: number, y: number) => {

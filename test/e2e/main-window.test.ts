@@ -38,7 +38,7 @@ describe('main window in the real browser', () => {
     expect(main.isShown).toBe(true);
     expect(log.some((l) => l.startsWith('[Main] entry create main window ready to show (page ready)'))).toBe(true);
     const fields = await main.app.evaluate('JSON.stringify(window.__VELORIN_BRIDGE__.fields)');
-    expect(JSON.parse(fields as string)).toEqual({ lang: 'en', $onTop: false, $movable: true });
+    expect(JSON.parse(fields as string)).toEqual({ lang: 'en', country: 'GB', $onTop: false, $movable: true });
     // the frame is mounted, its tab bar in the window's language
     expect(await main.app.evaluate('[...document.querySelectorAll("#app .frame .tabbar-name")].map((n) => n.textContent).join("|")')).toBe('Lists|Calendar|Notes|Matrix|Focus|Countdown');
     // the token never appears in the page's address

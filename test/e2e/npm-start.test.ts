@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { browserWindows, mainWindowId, repoRoot, rootScreenshot, startDisplay, type TestDisplay } from './support/desktop';
+import { browserWindows, mainWindowId, markGuideShown, repoRoot, rootScreenshot, startDisplay, type TestDisplay } from './support/desktop';
 import { chromiumWithPort, mainPageEvaluator } from './support/page-probe';
 import { screenInput, until } from './support/screen-input';
 import type { OpenedMainWindow } from './support/main-window';
@@ -22,6 +22,8 @@ interface NpmStart {
 /** `npm start` as a terminal runs it: a process group of its own, the program's data on a fresh folder. */
 function npmStart(screen: TestDisplay, lang: string): NpmStart {
   const root = mkdtempSync(join(tmpdir(), 'velorin-npm-start-'));
+  // a program that ran before: the first-use guide's overlay would lie over the avatar menu
+  markGuideShown(root);
   const npm = spawn('npm', ['start'], {
     cwd: repoRoot,
     detached: true,

@@ -1,40 +1,25 @@
-import { execFile } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StandInServer } from '../fixtures/cloud/stand-in-server';
 import { repoRoot, startDesktop, startDisplay, type TestDisplay } from './support/desktop';
+import { buildForStandIn } from './support/stand-in-program';
 import { until } from './support/wait';
 
-const run = promisify(execFile);
 const SIGN_KEY = 'ekey';
-
-/**
- * The program built for a server: pages and desktop process made with the stand-in as the API
- * host of a `test` build, in a folder of their own so that the other runs keep their build.
- */
-async function buildFor(apiHost: string): Promise<string> {
-  const folder = join(repoRoot, 'dist', 'e2e-server');
-  rmSync(folder, { recursive: true, force: true });
-  mkdirSync(folder, { recursive: true });
-  symlinkSync(join(repoRoot, 'static'), join(folder, 'static'));
-  const env = { ...process.env, VELORIN_BUILD_ENV: 'test', VELORIN_API_HOST_DEV: apiHost, VELORIN_ASSETS_HOST_DEV: '', VELORIN_SIGN_KEY: SIGN_KEY };
-  await run('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', join(folder, 'dist/pages')], { cwd: repoRoot, env });
-  await run('npx', ['vite', 'build', '-c', 'vite.desktop.config.ts', '--logLevel', 'error', '--outDir', join(folder, 'dist/desktop')], { cwd: repoRoot, env });
-  return join(folder, 'dist/desktop/index.js');
-}
 
 describe('the main window and the server', () => {
   let screen: TestDisplay;
   let standIn: StandInServer;
   let root: string;
   let entry: string;
+  let build: Awaited<ReturnType<typeof buildForStandIn>> | undefined;
 
   beforeAll(async () => {
     standIn = await StandInServer.start({ signKey: SIGN_KEY });
-    entry = await buildFor(standIn.url);
+    build = await buildForStandIn(standIn.url, 'e2e-server', SIGN_KEY);
+    entry = build.entry;
     screen = await startDisplay();
     root = mkdtempSync(join(tmpdir(), 'velorin-server-client-'));
   }, 300000);

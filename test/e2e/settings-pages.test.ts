@@ -24,7 +24,7 @@ describe('the settings pages in the real main window (zh-CN)', () => {
   });
 
   it('opens on the basic settings with the sections in Chinese', async () => {
-    expect(await texts('.setting-menu__item')).toEqual(['基础设置', '快捷键', '桌面小部件', '功能模块', '关注我们']);
+    expect(await texts('.setting-menu__item')).toEqual(['我的信息', '基础设置', '快捷键', '主题', '桌面小部件', '功能模块', '关注我们']);
     expect(await texts('.basic-setting .el-collapse-item__header')).toEqual(['基础设置', '时间自动识别', '更多']);
     await rootScreenshot(w.screen.display, 'settings-basic-zh-CN');
   });

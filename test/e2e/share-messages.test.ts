@@ -83,7 +83,7 @@ describe('the share dialog and the message page', () => {
     const token = standIn.state.issueToken(ann.id);
     const root = await rootWithLogin(`share-${tag}`, { _id: ann.id, token, name: ann.name, email: 'ann@example.com', loginTime: Date.now() });
     const screen: TestDisplay = await startDisplay();
-    const desktop: DesktopRun = startDesktop(screen.display, root, { LANG: lang, LANGUAGE: '', LC_ALL: '', VELORIN_CHROMIUM: chromiumWithPort(root) }, { built: true, builtEntry: build.entry });
+    const desktop: DesktopRun = startDesktop(screen.display, root, { LANG: lang, LANGUAGE: '', LC_ALL: '', VELORIN_CHROMIUM: chromiumWithPort(root) }, { built: true, builtEntry: build.entry, buildEnv: 'test' });
     cleanups.push(async () => {
       await desktop.stop();
       await screen.close();

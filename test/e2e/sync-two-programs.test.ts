@@ -1,28 +1,14 @@
-import { execFile } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openTableEngine } from '../../src/platform/host/table-engine';
 import { StandInServer } from '../fixtures/cloud/stand-in-server';
-import { browserWindows, repoRoot, rootScreenshot, startDesktop, startDisplay, xdotool, type DesktopRun, type TestDisplay } from './support/desktop';
+import { browserWindows, rootScreenshot, startDesktop, startDisplay, xdotool, type DesktopRun, type TestDisplay } from './support/desktop';
+import { buildForStandIn } from './support/stand-in-program';
 import { pause, until } from './support/wait';
 
-const run = promisify(execFile);
 const SIGN_KEY = 'tkey';
-const BUILD = join(repoRoot, 'dist', 'e2e-sync');
-
-/** The program built with the stand-in as the API host of a `test` build, in a folder of its own. */
-async function buildFor(apiHost: string): Promise<string> {
-  rmSync(BUILD, { recursive: true, force: true });
-  mkdirSync(BUILD, { recursive: true });
-  symlinkSync(join(repoRoot, 'static'), join(BUILD, 'static'));
-  const env = { ...process.env, VELORIN_BUILD_ENV: 'test', VELORIN_API_HOST_DEV: apiHost, VELORIN_ASSETS_HOST_DEV: '', VELORIN_SIGN_KEY: SIGN_KEY };
-  await run('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', join(BUILD, 'dist/pages')], { cwd: repoRoot, env });
-  await run('npx', ['vite', 'build', '-c', 'vite.desktop.config.ts', '--logLevel', 'error', '--outDir', join(BUILD, 'dist/desktop')], { cwd: repoRoot, env });
-  return join(BUILD, 'dist/desktop/index.js');
-}
 
 /** A data folder whose settings already hold the login, as a program logged in before leaves it. */
 async function seededRoot(name: string, login: Record<string, unknown>): Promise<string> {
@@ -73,13 +59,15 @@ interface Program {
 describe('two programs of one account', () => {
   let standIn: StandInServer;
   let entry: string;
+  let build: Awaited<ReturnType<typeof buildForStandIn>> | undefined;
   let userId: string;
   const programs: Program[] = [];
   const tokens: Record<string, string> = {};
 
   beforeAll(async () => {
     standIn = await StandInServer.start({ signKey: SIGN_KEY });
-    entry = await buildFor(standIn.url);
+    build = await buildForStandIn(standIn.url, 'e2e-sync', SIGN_KEY);
+    entry = build.entry;
     const made = standIn.makeUser({ name: '小林', phone: '+8613800138000' });
     userId = made.user.id;
     for (const name of ['a', 'b']) {
@@ -99,7 +87,7 @@ describe('two programs of one account', () => {
       rmSync(p.root, { recursive: true, force: true });
     }
     await standIn?.close();
-    rmSync(BUILD, { recursive: true, force: true });
+    build?.remove();
   });
 
   it('a task added in one shows in the other after its sync button', async () => {

@@ -11,14 +11,15 @@ const run = promisify(execFile);
 export const STAND_IN_SIGN_KEY = 'tkey';
 
 /** Builds pages and desktop process of a `test` build with the stand-in as API host into dist/<name>; the desktop entry. */
-export async function buildForStandIn(apiHost: string, name: string): Promise<{ entry: string; remove(): void }> {
+export async function buildForStandIn(apiHost: string, name: string, signKey = STAND_IN_SIGN_KEY): Promise<{ entry: string; remove(): void }> {
   const folder = join(repoRoot, 'dist', name);
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(folder, { recursive: true });
   symlinkSync(join(repoRoot, 'static'), join(folder, 'static'));
-  const env = { ...process.env, VELORIN_BUILD_ENV: 'test', VELORIN_API_HOST_DEV: apiHost, VELORIN_ASSETS_HOST_DEV: '', VELORIN_SIGN_KEY: STAND_IN_SIGN_KEY };
-  await run('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', join(folder, 'dist/pages')], { cwd: repoRoot, env });
-  await run('npx', ['vite', 'build', '-c', 'vite.desktop.config.ts', '--logLevel', 'error', '--outDir', join(folder, 'dist/desktop')], { cwd: repoRoot, env });
+  const env = { ...process.env, VELORIN_BUILD_ENV: 'test', VELORIN_API_HOST_DEV: apiHost, VELORIN_ASSETS_HOST_DEV: '', VELORIN_SIGN_KEY: signKey };
+  // files run side by side build into folders of their own: the project lock guards only the default one
+  await run('npx', ['vite', 'build', '--bypass-lock', '--logLevel', 'error', '--outDir', join(folder, 'dist/pages')], { cwd: repoRoot, env });
+  await run('npx', ['vite', 'build', '--bypass-lock', '-c', 'vite.desktop.config.ts', '--logLevel', 'error', '--outDir', join(folder, 'dist/desktop')], { cwd: repoRoot, env });
   return { entry: join(folder, 'dist/desktop/index.js'), remove: () => rmSync(folder, { recursive: true, force: true }) };
 }
 

@@ -1,6 +1,6 @@
 import { parseTimeFromString, type DateTime } from '../../core/datetime/date-time';
 import { dayDiff, getDaysInRange, toDateString, toStorageString } from '../../core/datetime/date-utils';
-import type { Query, Sort } from '../../core/db/dao-types';
+import type { Query } from '../../core/db/dao-types';
 import { logger } from '../../core/logger';
 import { sameData } from '../../core/object-utils';
 import { MutationType } from '../../core/store/mutation-types';
@@ -11,6 +11,7 @@ import type { TaskStore } from '../task-store';
 import { Todo } from '../model/todo';
 import { DateRangeTodosResult, TodoFilter, type DateDatas } from '../model/todo-filter';
 import { earlierWindow, getDayKey, keyOf, rangePlacer, statesOrOccurrences } from './date-range-rows';
+import { ownRowsByType, tableSortOf } from './own-table-reads';
 import type { TodoQueryBuilder } from './todo-query-builder';
 import {
   getCorrectedOriginalStartDate,
@@ -103,17 +104,6 @@ export interface TodoSearchDeps {
   source?: ThirdPartyTodoSource;
 }
 
-/** A type condition that holds events alone or everything but events. */
-const isOneType = (type: unknown): boolean =>
-  type === TodoType.VEVENT || (type !== null && typeof type === 'object' && Object.keys(type).length === 1 && (type as Query).$ne === TodoType.VEVENT);
-
-/** The table's sort of plain number fields, for a capped read; the merged rows are sorted again after it. */
-function tableSortOf(orders: SortOrder[]): Sort | undefined {
-  const numeric = new Set(['finishTime', 'createTime', 'modifyTime', 'level', 'priority']);
-  if (orders.length === 0 || !orders.every((order) => numeric.has(order.field))) return undefined;
-  return Object.fromEntries(orders.map((order) => [order.field, order.ascending === false ? -1 : 1])) as Sort;
-}
-
 /**
  * Which tasks fall on which day, and which node stands behind an id, with repeating tasks expanded
  * into their computed occurrences. The undone templates are cached in the store; a search reads
@@ -142,7 +132,7 @@ export class TodoSearchService {
     const runs: Array<Promise<Todo[]>> = [];
     const limit = options.limit !== undefined && options.limit >= 0 ? options.limit : undefined;
     const tableSort = limit !== undefined ? tableSortOf(options.sortOrders ?? []) : undefined;
-    const own = froms.includes(TodoFrom.self) ? this.ownRowsByType(queries, options.ownCondition ?? null, tableSort ? limit : undefined, tableSort) : null;
+    const own = froms.includes(TodoFrom.self) ? ownRowsByType(this.deps.todoService, this.deps.queryBuilder, queries, options.ownCondition ?? null, tableSort ? limit : undefined, tableSort) : null;
     for (const [i, query] of queries.entries()) {
       if (own) runs.push(own.then((lists) => lists[i]!));
       if (froms.includes(TodoFrom.cal_sync)) runs.push(this.source.searchTodos(query));
@@ -152,41 +142,6 @@ export class TodoSearchService {
       sortTodos(found, { orders: options.sortOrders ?? null, sortKey: options.sortKey ?? null });
     }
     return limit !== undefined && found.length > limit ? found.slice(0, limit) : found;
-  }
-
-  /**
-   * The table's rows for each of the type filters, in their order. Filters that differ in their
-   * type alone are answered by one pass over the table, its rows then split by type.
-   */
-  private async ownRowsByType(filters: TodoFilter[], condition: Query | null, limit?: number, sort?: Sort): Promise<Todo[][]> {
-    const todos = this.deps.todoService;
-    const builder = this.deps.queryBuilder;
-    const withCondition = (query: Query): Query => (condition ? { ...query, $and: [...((query.$and as Query[] | undefined) ?? []), condition] } : query);
-    const separately = () => Promise.all(filters.map((filter) => todos.findByQuery(filter, sort ?? null, withCondition, limit)));
-    if (filters.length !== 2 || limit !== undefined) return separately();
-    const [first, second] = filters.map((filter) => withCondition(builder.getTodoQuery(filter))) as [Query, Query];
-    const { type: _first, ...shared } = first;
-    const { type: _second, ...rest } = second;
-    const events = filters[0]!.type === TodoType.VEVENT;
-    const split = (rows: Todo[]): Todo[][] => [
-      rows.filter((todo) => (todo.type === TodoType.VEVENT) === events),
-      rows.filter((todo) => (todo.type === TodoType.VEVENT) !== events),
-    ];
-    if (sameData(shared, rest)) {
-      const rows = await todos.findByQuery(filters[0], null, () => shared);
-      // A type the program never writes (a list) is left to the table's own rules.
-      if (rows.some((todo) => typeof todo.type !== 'string')) return separately();
-      return split(rows);
-    }
-    // Each query holds one type (events, or everything else), so a row of either answers only its
-    // own: one pass over the table serves both, each half then checked as its own query would be.
-    if (!isOneType(first.type) || !isOneType(second.type) || (first.type === TodoType.VEVENT) === (second.type === TodoType.VEVENT)) return separately();
-    const rows = await todos.findByQuery(null, null, () => ({ $or: [first, second] }));
-    if (rows.some((todo) => typeof todo.type !== 'string')) return separately();
-    return split(rows).map((half, i) => {
-      const after = builder.createAfterQuery(filters[i]!);
-      return after ? half.filter(after) : half;
-    });
   }
 
   async findTodoByIdsWithThirdParty(ids: string[], options: ByIdOptions = {}): Promise<Todo[]> {

@@ -70,7 +70,8 @@ describe('a calendar widget beside the real main window', () => {
     await xdotoolDrag(display(), await inWidgetAt(`.cal-month__cell[data-date="${TODAY}"] .day-todo-item[data-id="t-1"]`), await inWidgetAt(`.cal-month__cell[data-date="${LATER}"]`), 16, { hover: true });
     await expect.poll(() => stored('t-1'), { timeout: 10000 }).toMatchObject({ startTime: `${LATER}T09:00:00`, dueTime: `${LATER}T10:00:00` });
     await expect.poll(() => input.page<string[]>(cellIds(LATER)), { timeout: 15000 }).toEqual(['t-1']);
-    expect(await inWidget<string[]>(cellIds(LATER))).toEqual(['t-1']);
+    // the widget reloads its month once the move has gone round the main window
+    await expect.poll(() => inWidget<string[]>(cellIds(LATER)), { timeout: 15000 }).toEqual(['t-1']);
     // the edit's bookkeeping is a write the widget may make: no refusal is shown
     expect(await inWidget<string>("[...document.querySelectorAll('.el-message')].map((e) => e.textContent).join('|')")).toBe('');
     await pause(300);

@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -8,6 +8,7 @@ import { openTableEngine } from '../../src/platform/host/table-engine';
 import { addWeixinCode } from '../fixtures/cloud/stand-in-account-bind';
 import { StandInServer } from '../fixtures/cloud/stand-in-server';
 import { browserWindows, rootScreenshot, startDesktop, startDisplay, xdotool, type DesktopRun, type TestDisplay } from './support/desktop';
+import { tableFile } from './support/list-seed';
 import { buildForStandIn } from './support/stand-in-program';
 import { pause, until } from './support/wait';
 
@@ -16,25 +17,7 @@ const PHONE = '+8613800138000';
 const EMAIL = 'ann@example.com';
 const WECHAT_CODE = 'wx-code-1';
 
-/** The stored records of a table, read from its file (the last line of each id wins). */
-function stored(root: string, table: string): Record<string, unknown>[] {
-  let text: string;
-  try {
-    text = readFileSync(join(root, 'zarnelo', 'data_test', `${table}.db`), 'utf8');
-  } catch {
-    return [];
-  }
-  const byId = new Map<string, Record<string, unknown>>();
-  for (const line of text.split('\n').filter(Boolean)) {
-    try {
-      const doc = JSON.parse(line) as Record<string, unknown>;
-      if (typeof doc._id === 'string') byId.set(doc._id, doc);
-    } catch {
-      // a line being written
-    }
-  }
-  return [...byId.values()];
-}
+const stored = (root: string, table: string) => tableFile(root, table, 'data_test');
 
 const storedLogin = (root: string) => stored(root, 'dict').find((e) => e.key === 'LOGIN_USER')?.value as Record<string, unknown> | null | undefined;
 

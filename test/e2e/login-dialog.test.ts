@@ -7,6 +7,7 @@ import { StandInServer } from '../fixtures/cloud/stand-in-server';
 import { syncSection } from '../fixtures/cloud/stand-in-sync';
 import { startKeyringSession, type KeyringSession } from '../support/keyring-session';
 import { browserWindows, rootScreenshot, startDesktop, startDisplay, xdotool, type DesktopRun, type TestDisplay } from './support/desktop';
+import { tableFile } from './support/list-seed';
 import { buildForStandIn } from './support/stand-in-program';
 import { pause, until } from './support/wait';
 
@@ -14,25 +15,7 @@ const SIGN_KEY = 'tkey';
 const PHONE = '13800138000';
 const EN_PHONE = '2025550123';
 
-/** The stored records of a table, read from its file (the last line of each id wins). */
-function stored(root: string, table: string): Record<string, unknown>[] {
-  let text: string;
-  try {
-    text = readFileSync(join(root, 'zarnelo', 'data_test', `${table}.db`), 'utf8');
-  } catch {
-    return [];
-  }
-  const byId = new Map<string, Record<string, unknown>>();
-  for (const line of text.split('\n').filter(Boolean)) {
-    try {
-      const doc = JSON.parse(line) as Record<string, unknown>;
-      if (typeof doc._id === 'string') byId.set(doc._id, doc);
-    } catch {
-      // a line being written
-    }
-  }
-  return [...byId.values()];
-}
+const stored = (root: string, table: string) => tableFile(root, table, 'data_test');
 
 const TITLE = 'Written before signing in';
 const QUICK_ADD = [633, 120] as const;

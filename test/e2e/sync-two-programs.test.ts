@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openTableEngine } from '../../src/platform/host/table-engine';
 import { StandInServer } from '../fixtures/cloud/stand-in-server';
 import { browserWindows, rootScreenshot, startDesktop, startDisplay, xdotool, type DesktopRun, type TestDisplay } from './support/desktop';
+import { tableFile } from './support/list-seed';
 import { buildForStandIn } from './support/stand-in-program';
 import { pause, until } from './support/wait';
 
@@ -19,25 +20,7 @@ async function seededRoot(name: string, login: Record<string, unknown>): Promise
   return root;
 }
 
-/** The stored tasks of a program, read from its table file. */
-function storedTodos(root: string): Record<string, unknown>[] {
-  let text: string;
-  try {
-    text = readFileSync(join(root, 'zarnelo', 'data_test', 'todo.db'), 'utf8');
-  } catch {
-    return [];
-  }
-  return text
-    .split('\n')
-    .filter(Boolean)
-    .flatMap((line) => {
-      try {
-        return [JSON.parse(line) as Record<string, unknown>];
-      } catch {
-        return [];
-      }
-    });
-}
+const storedTodos = (root: string) => tableFile(root, 'todo', 'data_test');
 
 const TITLE = 'Velorin sync check';
 /** Places in the main window, from its top left corner: the list page's quick-add box and the title bar's sync button. */

@@ -1,5 +1,5 @@
 // Tables of the list page for the real-program checks: groups, tasks of today, expired and finished ones.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { groupFixture, todoFixture } from '../../../src/tasks/task-fixtures';
 import type { TodoFields } from '../../../src/tasks/model/todo';
@@ -71,15 +71,27 @@ export async function writeSeed(host: ServicesHost, seed: ListSeed): Promise<voi
 
 type TableRow = Record<string, unknown> & { _id: string };
 
-/** The rows of a table file as the table engine leaves them: a later line of an id wins, a deleted mark drops it. */
-export function tableFile(root: string, table: string): TableRow[] {
+/**
+ * The rows of a table file as the table engine leaves them: a later line of an id wins, a deleted mark
+ * drops it. A table not written yet has none; a last line still being written is left out.
+ */
+export function tableFile(root: string, table: string, dataDir = 'data'): TableRow[] {
+  const file = join(root, 'zarnelo', dataDir, `${table}.db`);
+  if (!existsSync(file)) return [];
+  const lines = readFileSync(file, 'utf8').split('\n');
   const rows = new Map<string, TableRow>();
-  for (const line of readFileSync(join(root, 'zarnelo/data', `${table}.db`), 'utf8').split('\n')) {
-    if (!line.trim()) continue;
-    const row = JSON.parse(line) as TableRow & { $$deleted?: boolean };
-    if (!row._id) continue;
+  lines.forEach((line, index) => {
+    if (!line.trim()) return;
+    let row: TableRow & { $$deleted?: boolean };
+    try {
+      row = JSON.parse(line) as TableRow & { $$deleted?: boolean };
+    } catch (error) {
+      if (index === lines.length - 1) return;
+      throw error;
+    }
+    if (!row._id) return;
     if (row.$$deleted) rows.delete(row._id);
     else rows.set(row._id, row);
-  }
+  });
   return [...rows.values()];
 }

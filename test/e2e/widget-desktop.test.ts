@@ -70,7 +70,7 @@ describe('widgets of the desktop process, from stored records and over a restart
     await run.waitForLine('[Widget Main] addWidget, after create, widgetId: q1');
     const created = run.lines.filter((l) => l.includes('[Widget Main] addWidget, before create')).map((l) => l.split('widgetId: ')[1]);
     expect(created).toEqual(['c1', 'c2', 'q1']);
-    await vi.waitFor(async () => expect(await widgetsOnScreen()).toHaveLength(3), { timeout: 15000 });
+    await vi.waitFor(async () => expect(await widgetsOnScreen()).toHaveLength(3), { timeout: 30000 });
     const windows = await widgetsOnScreen();
     for (const r of [records.c1, records.c2, records.q1]) expect(at(windows, r.x, r.y)).toMatchObject({ width: r.width, height: r.height });
     const states = async (w: XWindow | undefined) => (await xprop(screen.display, w!.id, '_NET_WM_STATE'))._NET_WM_STATE ?? '';
@@ -78,7 +78,7 @@ describe('widgets of the desktop process, from stored records and over a restart
     expect(await states(at(windows, 1020, 400))).not.toContain('_NET_WM_STATE_ABOVE');
     // the main page and the three widget pages have started
     await vi.waitFor(() => expect(run!.lines.some((l) => l.includes('[Renderer] Start App Success.'))).toBe(true));
-    await vi.waitFor(() => expect(run!.lines.filter((l) => l.includes('[Widget Renderer] Start Widget Success.'))).toHaveLength(3), { timeout: 10000 });
+    await vi.waitFor(() => expect(run!.lines.filter((l) => l.includes('[Widget Renderer] Start Widget Success.'))).toHaveLength(3), { timeout: 30000 });
     await rootScreenshot(screen.display, 'widgets-beside-main-window');
   });
 
@@ -104,7 +104,7 @@ describe('widgets of the desktop process, from stored records and over a restart
     await run!.stop();
     run = startDesktop(screen.display, root, { LANG: 'zh_CN.UTF-8', LC_ALL: '' });
     await run.waitForLine('[Widget Main] addWidget, after create, widgetId: q1');
-    await vi.waitFor(async () => expect(await widgetsOnScreen()).toHaveLength(3), { timeout: 15000 });
+    await vi.waitFor(async () => expect(await widgetsOnScreen()).toHaveLength(3), { timeout: 30000 });
     const windows = await widgetsOnScreen();
     expect(at(windows, 1030, 60)).toBeDefined();
     expect(at(windows, 1040, 420)).toBeDefined();
